@@ -1,0 +1,2 @@
+/** Host methods of this area (registered with `registerHostMethod`). */
+export function registerHostMethods(): void {}

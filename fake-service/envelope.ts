@@ -1,0 +1,69 @@
+import { LosslessNumber, parse, stringify } from "lossless-json";
+import { HttpResponse } from "msw";
+import { db } from "./db";
+import type { FakeAccount } from "./fixtures/demo_store";
+
+/** A 64-bit id (decimal text) as a JSON number with the same digits. */
+export function num(id: string | number | bigint): LosslessNumber {
+  return new LosslessNumber(String(id));
+}
+
+/** A JSON reply written with lossless-json, so ids keep every digit. */
+export function jsonReply(body: unknown, status = 200): HttpResponse<string> {
+  return new HttpResponse(stringify(body) ?? "null", {
+    status,
+    headers: { "Content-Type": "application/json;charset=UTF-8" },
+  });
+}
+
+/** The service's envelope around a successful payload. */
+export function ok(data: unknown = null): HttpResponse<string> {
+  return jsonReply({ code: 200, message: "成功", data });
+}
+
+/** The envelope of a refused request: a code other than 200 and the service's message. */
+export function fail(code: number, message: string): HttpResponse<string> {
+  return jsonReply({ code, message, data: null });
+}
+
+export function unauthorized(): HttpResponse<string> {
+  return jsonReply({ code: 401, message: "登录已过期，请重新登录", data: null }, 401);
+}
+
+/** The account of the request's "Authorization" token, or undefined. */
+export function accountOf(request: Request): FakeAccount | undefined {
+  const token = request.headers.get("Authorization");
+  if (!token) return undefined;
+  const phone = db.tokens.get(token);
+  return phone ? db.accounts.find((a) => a.phone === phone) : undefined;
+}
+
+type Resolver = (info: { request: Request; params: Record<string, string | readonly string[] | undefined> }) => unknown;
+
+/** Wraps a handler that needs a signed-in user: without a known token the answer is 401. */
+export function authed(
+  resolver: (info: {
+    request: Request;
+    params: Record<string, string | readonly string[] | undefined>;
+    account: FakeAccount;
+  }) => unknown,
+): Resolver {
+  return (info) => {
+    const account = accountOf(info.request);
+    if (!account) return unauthorized();
+    return resolver({ ...info, account });
+  };
+}
+
+/** The request's JSON body parsed without losing digits ({} for none). */
+export async function body(request: Request): Promise<Record<string, unknown>> {
+  const text = await request.text();
+  if (!text) return {};
+  const value = parse(text);
+  return value && typeof value === "object" ? (value as Record<string, unknown>) : {};
+}
+
+/** The query parameters of a request. */
+export function query(request: Request): URLSearchParams {
+  return new URL(request.url).searchParams;
+}

@@ -1,0 +1,15 @@
+import type { HttpHandler } from "msw";
+import { coreHandlers } from "./core";
+import { hostHandlers } from "./host";
+import { loginHandlers } from "./login";
+import { pickersHandlers } from "./pickers";
+import { uikitHandlers } from "./uikit";
+
+/** Every handler of the fake service; each area keeps its own file. */
+export const handlers: HttpHandler[] = [
+  ...coreHandlers,
+  ...hostHandlers,
+  ...loginHandlers,
+  ...uikitHandlers,
+  ...pickersHandlers,
+];

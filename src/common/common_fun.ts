@@ -1,0 +1,65 @@
+import Decimal from "decimal.js";
+import { toNativePage } from "../routers/to_native_page";
+import { shortestDoubleText } from "../utils/number_text";
+
+/** The app's own package information (the version is a build constant). */
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+declare const __APP_VERSION__: string | undefined;
+
+export async function getPackageInfo(): Promise<PackageInfo> {
+  const version = typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "1.0.0";
+  return {
+    appName: "Sarvik进销存",
+    packageName: "com.sarvik.app",
+    version,
+    buildNumber: version.split(".").pop() ?? "0",
+  };
+}
+
+/** Hands the signed-in user to the iOS host; every failure is dropped. */
+export function goToNativePageWithUser(userJsonText: string): void {
+  try {
+    toNativePage
+      .sharedInstance()
+      .goToNativePage({ vcName: "注册原生登录信息", userInfo: userJsonText })
+      .catch(() => {});
+  } catch {
+    // Storing the user never fails on the host's account.
+  }
+}
+
+const TEN_THOUSAND = new Decimal(10000);
+
+/** The plain form: the shortest decimal text without a trailing ".0". */
+function plain(x: Decimal): string {
+  return shortestDoubleText(x.toNumber()).replace(/\.0$/, "");
+}
+
+/** The ten-thousands form: cut (not rounded) after the second decimal, without a trailing ".0". */
+function tenThousands(x: Decimal): string {
+  const text = shortestDoubleText(x.div(TEN_THOUSAND).toNumber());
+  const cut = text.replace(/^(-?\d+\.\d{2})\d+$/, "$1");
+  return cut.replace(/\.0$/, "");
+}
+
+/** A goods price as list rows show it: one amount or a range; 10000 and more as "w" (ten thousands). */
+export function handlePrice(
+  min: string,
+  max: string,
+  { unitThousand = true }: { unitThousand?: boolean } = {},
+): string {
+  const a = new Decimal(min).abs();
+  const b = new Decimal(max).abs();
+  const aBig = unitThousand && a.gte(TEN_THOUSAND);
+  const bBig = unitThousand && b.gte(TEN_THOUSAND);
+  if (a.eq(b)) return aBig ? `${tenThousands(a)}w` : plain(a);
+  if (aBig) return `${tenThousands(a)}w-${tenThousands(b)}w`;
+  if (bBig) return `${plain(a)}-${tenThousands(b)}w`;
+  return `${plain(a)}-${plain(b)}`;
+}

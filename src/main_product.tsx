@@ -1,0 +1,38 @@
+import { unstableSetRender } from "antd-mobile";
+import { createRoot } from "react-dom/client";
+import { AppConfig } from "./app_config";
+import { MyApp } from "./my_app";
+import { installHostBridge } from "./platform/host_channel";
+import { installBrowserBack } from "./platform/page_stack";
+import "./styles.css";
+
+// antd-mobile's imperative Toast and Dialog render through this under React 19.
+unstableSetRender((node, container) => {
+  const el = container as HTMLElement & { _svRoot?: ReturnType<typeof createRoot> };
+  el._svRoot ??= createRoot(el);
+  el._svRoot.render(node);
+  return async () => {
+    await Promise.resolve();
+    el._svRoot?.unmount();
+    delete el._svRoot;
+  };
+});
+
+async function main(): Promise<void> {
+  // The demo and development builds run beside a stand-in for the phone's host application.
+  if (import.meta.env.MODE === "demo" || import.meta.env.DEV) {
+    const { installFakeHost } = await import("../fake-host/install");
+    installFakeHost();
+  }
+  installHostBridge();
+  installBrowserBack();
+  const root = document.getElementById("root");
+  if (!root) throw new Error("no #root element");
+  createRoot(root).render(<MyApp config={AppConfig.current} />);
+  if (import.meta.env.MODE === "demo" || import.meta.env.DEV) {
+    const { installDemoHooks } = await import("./demo_hooks");
+    installDemoHooks();
+  }
+}
+
+void main();

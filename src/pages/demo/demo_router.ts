@@ -1,0 +1,19 @@
+import type { RouteTable } from "../../platform/route_table";
+import type { IRouterProvider } from "../../routers/i_router_provider";
+import { registerCoreDemoRoutes } from "./core_demo_routes";
+import { registerHostDemoRoutes } from "./host_demo_routes";
+import { registerPickersDemoRoutes } from "./pickers_demo_routes";
+import { registerUikitDemoRoutes } from "./uikit_demo_routes";
+
+/**
+ * Demonstration pages of shared views that no feature page shows yet. Registered only in the
+ * demo, development and test builds, under "/demo/".
+ */
+export class DemoRouter implements IRouterProvider {
+  initRouter(router: RouteTable): void {
+    registerCoreDemoRoutes(router);
+    registerHostDemoRoutes(router);
+    registerUikitDemoRoutes(router);
+    registerPickersDemoRoutes(router);
+  }
+}

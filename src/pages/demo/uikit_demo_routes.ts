@@ -1,0 +1,4 @@
+import type { RouteTable } from "../../platform/route_table";
+
+/** Demonstration pages of this area (demo and development builds only). */
+export function registerUikitDemoRoutes(_router: RouteTable): void {}

@@ -1,0 +1,69 @@
+import type { ReactNode } from "react";
+import { Application } from "../application";
+import { type PageEntry, pageStack } from "../platform/page_stack";
+import { createRouteTable } from "../routers/routers";
+
+function unfocus(): void {
+  if (typeof document === "undefined") return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && typeof active.blur === "function") active.blur();
+}
+
+function build(path: string): ReactNode {
+  Application.router ??= createRouteTable();
+  return Application.router.build(path);
+}
+
+/** Opening and closing pages by path. Each operation first closes the on-screen keyboard. */
+export class NavigatorUtils {
+  /** Opens the page of `path`: on top, in place of the current page (`replace`), or alone (`clearStack`, which wins). */
+  static push(
+    path: string,
+    { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {},
+  ): void {
+    unfocus();
+    void pageStack.push(build(path), { name: path, replace, clearStack });
+  }
+
+  /** Opens the page of `path` on top; `callback` gets the value it is closed with, if any. */
+  static pushResult<T = unknown>(path: string, callback: (value: T) => void): void {
+    unfocus();
+    try {
+      pageStack
+        .push(build(path), { name: path })
+        .then((value) => {
+          if (value !== undefined && value !== null) callback(value as T);
+        })
+        .catch((e) => console.warn("navigation failed:", e));
+    } catch (e) {
+      console.warn("navigation failed:", e);
+    }
+  }
+
+  /** Opens a page that is not in the route table (pages the host opens by route name); it carries no name. */
+  static pushPage(page: ReactNode): Promise<unknown> {
+    unfocus();
+    return pageStack.push(page, {});
+  }
+
+  /** Closes the topmost page (or dialog) without a value. */
+  static goBack(): void {
+    unfocus();
+    pageStack.pop(undefined);
+  }
+
+  /** Closes the topmost page (or dialog) with `value` for its opener. */
+  static goBackWithParams(value: unknown): void {
+    unfocus();
+    pageStack.pop(value);
+  }
+
+  /** Closes pages until the topmost is the one named `path` (or `path` + "?..."); the bottom page stays. */
+  static goBackUntil(path: string): void {
+    unfocus();
+    pageStack.popUntil((entry: PageEntry) => {
+      if (entry.willPop.size > 0 || entry.name === undefined) return false;
+      return entry.name === path || entry.name.startsWith(`${path}?`);
+    });
+  }
+}

@@ -1,0 +1,49 @@
+import Decimal from "decimal.js";
+
+/**
+ * The app's number texts. A double is written as its shortest decimal text with at least one
+ * fraction digit ("12.0", "12.5", "1280.0"); an integer without a point. Every view formats
+ * numbers through these helpers.
+ */
+export function shortestDoubleText(value: number): string {
+  if (!Number.isFinite(value)) return Number.isNaN(value) ? "NaN" : value > 0 ? "Infinity" : "-Infinity";
+  if (Object.is(value, -0)) return "-0.0";
+  const text = String(value);
+  if (/e/i.test(text)) {
+    // Keep plain digits for the amounts the app shows; very large or small values keep the exponent form.
+    const abs = Math.abs(value);
+    if (abs >= 1e21 || abs < 1e-6) {
+      const [mant, exp] = text.split(/e/i);
+      return `${mant.includes(".") ? mant : `${mant}.0`}e${exp.replace(/^\+/, "")}`;
+    }
+    return new Decimal(value).toFixed();
+  }
+  return text.includes(".") ? text : `${text}.0`;
+}
+
+/** An integer as text, without a point. */
+export function intText(value: number): string {
+  return String(Math.trunc(value));
+}
+
+/** A number held as a double: shortest text with at least one fraction digit. */
+export function doubleText(value: number | Decimal | string | null | undefined): string {
+  if (value == null || value === "") return "0.0";
+  const n = value instanceof Decimal ? value.toNumber() : typeof value === "string" ? Number(value) : value;
+  return shortestDoubleText(n);
+}
+
+/** Money as a decimal: any amount text or number, "" and absent as zero. */
+export function money(value: Decimal.Value | null | undefined): Decimal {
+  if (value == null || value === "") return new Decimal(0);
+  try {
+    return new Decimal(value);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/** An amount rounded half up to at most two decimals, as a double text ("12.5", "12.35", "0.0"). */
+export function moneyText(value: Decimal.Value | null | undefined): string {
+  return shortestDoubleText(money(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber());
+}

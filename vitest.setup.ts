@@ -1,0 +1,46 @@
+import "@testing-library/jest-dom/vitest";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { cleanup } from "@testing-library/react";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { resetDb } from "./fake-service/db";
+import { handlers } from "./fake-service/handlers";
+import { Application } from "./src/application";
+import { AssetBundle } from "./src/platform/asset_bundle";
+import { resetHostBridgeForTest } from "./src/platform/host_channel";
+import { pageStack } from "./src/platform/page_stack";
+import { SharedPreferences } from "./src/platform/preferences";
+
+/** The fake service answers every test's requests, as it does for the demo. */
+export const server = setupServer(...handlers);
+
+const root = path.dirname(new URL(import.meta.url).pathname);
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: "warn" });
+  // Assets come from disk: the public folder, and the bundled key from the fake service.
+  AssetBundle.setLoaderForTest(async (p) => {
+    const rel = p.replace(/^\/+/, "");
+    if (rel === "assets/resources/public.pem")
+      return readFileSync(path.join(root, "fake-service/keys/public.pem"), "utf8");
+    return readFileSync(path.join(root, "public", rel), "utf8");
+  });
+});
+
+beforeEach(() => {
+  pageStack.animations = false;
+});
+
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  resetDb();
+  localStorage.clear();
+  SharedPreferences.resetForTest();
+  Application.resetForTest();
+  resetHostBridgeForTest();
+  pageStack.resetForTest();
+});
+
+afterAll(() => server.close());
