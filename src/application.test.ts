@@ -1,0 +1,126 @@
+import { describe, expect, it } from "vitest";
+import { Application, getUserFromLocal, save } from "./application";
+import { JsonDecodeError } from "./model/json_reader";
+import { User } from "./model/login/user";
+import { installHostBridge, Platform } from "./platform/host_channel";
+import { SharedPreferences } from "./platform/preferences";
+import { parseJson } from "./utils/json_text";
+
+const signInReply = () =>
+  parseJson(`{
+  "token": "tok-1", "storeId": 12, "tenantId": 7, "storeName": "萨维克便利店", "isIos": 0, "toAddStore": 0,
+  "authList": ["收银开单", "查看商品"], "industryCode": null, "baseObjId": "b1",
+  "userInfo": { "id": 2000000000000000001, "userName": "店长", "roleName": "店主", "headPortrait": "p/1.png", "phoneNum": "13800000000" }
+}`);
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+describe("the signed-in user", () => {
+  it("stores store and tenant ids as text and one key per field beside loginMsg", async () => {
+    Application.user = User.fromJsonMap(signInReply());
+    await Application.saveUser();
+    const sp = await SharedPreferences.getInstance();
+    expect(sp.getString("storeId")).toBe("12");
+    expect(sp.getString("tenantId")).toBe("7");
+    expect(sp.getString("token")).toBe("tok-1");
+    expect(sp.getStringList("authList")).toEqual(["收银开单", "查看商品"]);
+    expect(sp.getInt("isIos")).toBe(0);
+    expect(JSON.parse(sp.getString("userInfo") ?? "{}").userName).toBe("店长");
+    expect(sp.getString("loginMsg")).toContain('"id":2000000000000000001');
+  });
+
+  it("keeps a 19-digit id through storing and restoring", async () => {
+    Application.user = User.fromJsonMap(signInReply());
+    await Application.saveUser();
+    Application.resetForTest();
+    await Application.initSp();
+    expect(Application.user?.userId).toBe("2000000000000000001");
+    expect(Application.user?.userInfo?.id).toBe("2000000000000000001");
+  });
+
+  it("restores the portrait of the nested profile, not the changed top-level value", async () => {
+    const user = User.fromJsonMap(signInReply());
+    Application.user = user;
+    user.headPortrait = "p/new.png";
+    await Application.saveUser();
+    Application.resetForTest();
+    await Application.initSp();
+    expect(Application.user?.headPortrait).toBe("p/1.png");
+  });
+
+  it("leaves an absent store or tenant absent instead of the text null", async () => {
+    const json = signInReply() as Record<string, unknown>;
+    delete json.storeId;
+    json.tenantId = null;
+    Application.user = User.fromJsonMap(json);
+    await Application.saveUser();
+    const sp = await SharedPreferences.getInstance();
+    expect(Application.user?.storeId).toBeUndefined();
+    expect(sp.containsKey("storeId")).toBe(false);
+    expect(sp.containsKey("tenantId")).toBe(false);
+  });
+
+  it("removes the permission list key when the reply has none", async () => {
+    Application.user = User.fromJsonMap(signInReply());
+    await Application.saveUser();
+    const json = signInReply() as Record<string, unknown>;
+    delete json.authList;
+    Application.user = User.fromJsonMap(json);
+    await Application.saveUser();
+    expect(Application.user?.authList).toBeUndefined();
+    expect((await SharedPreferences.getInstance()).containsKey("authList")).toBe(false);
+  });
+
+  it("clears the store but keeps the user in memory", async () => {
+    Application.user = User.fromJsonMap(signInReply());
+    await Application.saveUser();
+    await Application.clearUserInfo();
+    await expect(getUserFromLocal()).resolves.toBeUndefined();
+    expect(Application.user?.token).toBe("tok-1");
+    expect((await SharedPreferences.getInstance()).getKeys().size).toBe(0);
+  });
+
+  it("fails the restore of a stored user of the wrong shape and keeps the previous user", async () => {
+    const sp = await SharedPreferences.getInstance();
+    await sp.setString("loginMsg", '{"token": 5}');
+    await expect(Application.initSp()).rejects.toBeInstanceOf(JsonDecodeError);
+    expect(Application.sp).toBeDefined();
+    expect(Application.user).toBeUndefined();
+    await sp.setString("loginMsg", "[1]");
+    await expect(getUserFromLocal()).rejects.toBeInstanceOf(JsonDecodeError);
+  });
+
+  it.each([
+    ["android", "com.tqv/plugin", "save_user", "user"],
+    ["ios", "toolkit.tqv/goToNativePage", "goToNativePage", "userInfo"],
+  ] as const)("hands the user to the %s host once after sign-in", async (platform, channel, method, key) => {
+    const sent: { channel: string; method: string; args: Record<string, string> }[] = [];
+    window.sarvikHost = {
+      platform,
+      postMessage: (text) => {
+        const msg = JSON.parse(text);
+        sent.push(msg);
+        queueMicrotask(() => window.sarvikHostReply?.(JSON.stringify({ id: msg.id, result: null })));
+      },
+    };
+    installHostBridge();
+    try {
+      await save(User.fromJsonMap(signInReply()));
+      await flush();
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject({ channel, method });
+      expect(JSON.parse(sent[0].args[key]).token).toBe("tok-1");
+      if (platform === "ios") expect(sent[0].args.vcName).toBe("注册原生登录信息");
+    } finally {
+      delete window.sarvikHost;
+    }
+  });
+
+  it("calls no host on other platforms", async () => {
+    expect(Platform.os).toBe("other");
+    await save(User.fromJsonMap(signInReply()));
+    expect(Application.user?.token).toBe("tok-1");
+  });
+});

@@ -1,0 +1,72 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { Application } from "../application";
+import { PageStackView, pageStack } from "../platform/page_stack";
+import { NavigatorUtils } from "../utils/navigator_utils";
+import { hostRoutePage } from "./host_routes";
+import { Routers } from "./routers";
+
+async function open(path: string) {
+  Application.initRouter();
+  render(<PageStackView />);
+  await act(async () => NavigatorUtils.push(path));
+}
+
+describe("route table", () => {
+  it("registers the twelve feature routers once, in order, on every build", () => {
+    Application.initRouter();
+    Application.initRouter();
+    expect(Routers.listRouter.map((r) => r.constructor.name)).toEqual([
+      "HomeRouter",
+      "MyRouter",
+      "LoginRouter",
+      "StockRouter",
+      "PurchaseRouter",
+      "SalesRouter",
+      "CommonRouter",
+      "GoodsRouter",
+      "CashRouter",
+      "MallRouter",
+      "ReportRouter",
+      "ExchangeRouter",
+    ]);
+  });
+
+  it.each([
+    ["/home", { index: 0, checkUpdate: false }],
+    ["/home?index=2&data=97,98&checkUpdate=1", { index: 2, data: "97,98", checkUpdate: true }],
+    ["/home?checkUpdate=true", { index: 0, checkUpdate: false }],
+  ])("opens %s with its tab, data and update check", async (path, expected) => {
+    await open(path);
+    const element = pageStack.top?.element as { props: Record<string, unknown> };
+    expect(element.props).toEqual({ data: undefined, ...expected });
+  });
+
+  it("shows the page titled 页面不存在 for a path that no router defines", async () => {
+    await open("/no/such/path?id=1");
+    expect(await screen.findAllByText("页面不存在")).toHaveLength(2);
+  });
+});
+
+describe("host route names", () => {
+  const props = (name: string) => (hostRoutePage(name) as { props: Record<string, unknown> } | undefined)?.props;
+  it.each([
+    ["salesOrderDetail?id=88", { orderId: "88", mode: "fromNative" }],
+    ["sale_order_detail?id=88", { orderId: "88", mode: "fromNative" }],
+    ["purchaseOrder?id=5&name=ABC", { from: "order_detail", supplierId: "5", supplierName: "ABC" }],
+    ["exchangeOrderDetail", { recordId: undefined }],
+    ["salesOrderPage?id=3&name=%E7%8E%8B", { from: "order_detail", memberId: "3", memberName: "王" }],
+  ])("%s opens its page with %j", (name, expected) => {
+    expect(props(name)).toEqual(expected);
+  });
+
+  it.each(["unknownRoute?id=1", "SalesOrderDetail?id=1", "/salesOrderDetail"])("%s opens nothing", (name) => {
+    expect(hostRoutePage(name)).toBeUndefined();
+  });
+
+  it("gives the same page type for both sales order detail names", () => {
+    const a = hostRoutePage("salesOrderDetail?id=1") as { type: unknown };
+    const b = hostRoutePage("sale_order_detail?id=1") as { type: unknown };
+    expect(a.type).toBe(b.type);
+  });
+});
