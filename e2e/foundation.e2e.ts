@@ -1,0 +1,33 @@
+import { expect, test } from "@playwright/test";
+import { openPath, shot } from "./helpers";
+
+test("the app starts on its first page", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.locator(".sv-page").first()).toBeVisible();
+  await expect(page).toHaveTitle("Sarvik进销存");
+  await shot(page, "foundation-first-page");
+});
+
+test("an unknown path shows the not-found page", async ({ page }) => {
+  await page.goto("/");
+  await openPath(page, "/no/such/page");
+  await expect(page.getByText("页面不存在")).toHaveCount(2);
+  await shot(page, "foundation-not-found");
+});
+
+test("the browser back button closes the pushed page and the form below keeps its input", async ({ page }) => {
+  await page.goto("/");
+  await openPath(page, "/demo/foundation");
+  const remark = page.getByRole("textbox", { name: "备注" });
+  await remark.fill("两件T恤");
+  const urlBefore = page.url();
+  await page.getByRole("button", { name: "打开下一页" }).click();
+  await expect(page.locator(".sv-placeholder", { hasText: "下一页" })).toBeVisible();
+  expect(page.url()).toBe(urlBefore);
+  await shot(page, "foundation-pushed-page");
+  await page.goBack();
+  await expect(page.locator(".sv-placeholder", { hasText: "下一页" })).toHaveCount(0);
+  await expect(remark).toHaveValue("两件T恤");
+  expect(page.url()).toBe(urlBefore);
+  await shot(page, "foundation-back");
+});
