@@ -1,0 +1,195 @@
+// Builds the app and prints a table of sizes and timings.
+// Rows: the production bundle's sizes and first paint, then one module per area in bench/rows/.
+import { execSync, spawn } from "node:child_process";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..");
+const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+const LOADS = 5;
+
+function run(cmd) {
+  execSync(cmd, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+}
+
+function gz(file) {
+  return gzipSync(readFileSync(file)).length;
+}
+
+function kb(bytes) {
+  return Math.round((bytes / 1024) * 10) / 10;
+}
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** The JavaScript that the first screen loads: the entry script, its preloads and their static imports. */
+function firstScreenScripts(dist) {
+  const html = readFileSync(path.join(dist, "index.html"), "utf8");
+  const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set();
+  const queue = [...refs];
+  while (queue.length) {
+    const rel = queue.shift();
+    if (seen.has(rel)) continue;
+    seen.add(rel);
+    const code = readFileSync(path.join(dist, rel), "utf8");
+    // Static imports of the chunk (dynamic imports are loaded later, not by the first screen).
+    for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      queue.push(path.posix.join(path.posix.dirname(rel), m[1]));
+    }
+  }
+  return [...seen];
+}
+
+function allScripts(dir, base = dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) return allScripts(p, base);
+    return e.name.endsWith(".js") ? [path.relative(base, p)] : [];
+  });
+}
+
+async function startPreview(outDir, port, mode) {
+  const child = spawn(
+    "npx",
+    ["vite", "preview", "--mode", mode, "--outDir", outDir, "--port", String(port), "--strictPort", "--bypass-lock"],
+    {
+      cwd: root,
+      stdio: ["ignore", "ignore", "ignore"],
+      env: { ...process.env, E2E_PORT: String(port) },
+      detached: true,
+    },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(`${url}/`);
+      if (res.ok) return { url, stop: () => process.kill(-child.pid, "SIGTERM") };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  process.kill(-child.pid, "SIGTERM");
+  throw new Error(`preview server on ${port} did not start`);
+}
+
+async function main() {
+  const rows = [];
+  process.stderr.write("building the production bundle…\n");
+  run("npx vite build --outDir dist-bench");
+  const dist = path.join(root, "dist-bench");
+  const first = firstScreenScripts(dist);
+  rows.push({
+    name: "first screen JavaScript (gzip)",
+    value: kb(first.reduce((s, f) => s + gz(path.join(dist, f)), 0)),
+    unit: "KiB",
+  });
+  rows.push({
+    name: "all JavaScript (gzip)",
+    value: kb(allScripts(dist).reduce((s, f) => s + gz(path.join(dist, f)), 0)),
+    unit: "KiB",
+  });
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+
+  async function newPageOn(baseUrl) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 740 },
+      isMobile: true,
+      hasTouch: true,
+      locale: "zh-CN",
+      baseURL: baseUrl,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    page.once("close", () => context.close().catch(() => {}));
+    return page;
+  }
+
+  const prod = await startPreview("dist-bench", 4290, "production");
+  try {
+    const fcp = [];
+    for (let i = 0; i < LOADS; i++) {
+      const page = await newPageOn(prod.url);
+      await page.goto("/", { waitUntil: "load" });
+      const t = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const done = () => {
+              const e = performance.getEntriesByName("first-contentful-paint")[0];
+              if (e) resolve(e.startTime);
+              else setTimeout(done, 50);
+            };
+            done();
+          }),
+      );
+      fcp.push(t);
+      await page.close();
+    }
+    rows.push({
+      name: `first contentful paint, median of ${LOADS} (CPU 4x slower)`,
+      value: Math.round(median(fcp)),
+      unit: "ms",
+    });
+  } finally {
+    prod.stop();
+  }
+
+  const rowFiles = existsSync(path.join(root, "bench/rows"))
+    ? readdirSync(path.join(root, "bench/rows"))
+        .filter((f) => f.endsWith(".mjs"))
+        .sort()
+    : [];
+  if (rowFiles.length > 0) {
+    process.stderr.write("building the demo bundle…\n");
+    run("npx vite build --mode demo --outDir dist-bench-demo");
+    const demo = await startPreview("dist-bench-demo", 4291, "demo");
+    try {
+      for (const file of rowFiles) {
+        const mod = await import(path.join(root, "bench/rows", file));
+        try {
+          const more = await mod.default({
+            baseUrl: demo.url,
+            newPage: () => newPageOn(demo.url),
+            median,
+            loads: LOADS,
+          });
+          rows.push(...more);
+        } catch (e) {
+          rows.push({ name: `${file}: failed (${e.message})`, value: NaN, unit: "" });
+        }
+      }
+    } finally {
+      demo.stop();
+    }
+  }
+  await browser.close();
+
+  const width = Math.max(...rows.map((r) => r.name.length), 10);
+  console.log(`${"measure".padEnd(width)}  value`);
+  console.log(`${"-".repeat(width)}  ----------`);
+  for (const r of rows) console.log(`${r.name.padEnd(width)}  ${r.value} ${r.unit}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
