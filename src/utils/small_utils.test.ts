@@ -61,7 +61,7 @@ describe("CartesianProduct", () => {
 
   it("makes separate combination lists over shared values", () => {
     const v = { id: 1 };
-    const rows = new CartesianProduct([[v], ["x", "y"]]).permutations();
+    const rows = new CartesianProduct<unknown>([[v], ["x", "y"]]).permutations();
     rows[0].push("changed" as never);
     expect(rows[1]).toHaveLength(2);
     expect(rows[1][0]).toBe(v);
