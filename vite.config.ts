@@ -30,7 +30,10 @@ function publicKeyPlugin(mode: string): Plugin {
   };
 }
 
+const appVersion = (JSON.parse(readFileSync(path.join(root, "package.json"), "utf8")) as { version: string }).version;
+
 export default defineConfig(({ mode }) => ({
+  define: { __APP_VERSION__: JSON.stringify(appVersion) },
   plugins: [react(), publicKeyPlugin(mode), mode === "production" ? null : fakeServicePlugin()],
   build: {
     assetsDir: "static",
