@@ -1,7 +1,7 @@
-import type { RouteTable } from "../../platform/route_table";
 import { createElement } from "react";
-import { lazyPage } from "../../routers/lazy_page";
+import type { RouteTable } from "../../platform/route_table";
 import type { IRouterProvider } from "../../routers/i_router_provider";
+import { lazyPage } from "../../routers/lazy_page";
 import { registerCoreDemoRoutes } from "./core_demo_routes";
 import { registerHostDemoRoutes } from "./host_demo_routes";
 import { registerPickersDemoRoutes } from "./pickers_demo_routes";

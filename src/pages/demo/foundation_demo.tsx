@@ -11,7 +11,12 @@ export function FoundationDemoPage() {
       <MyAppBar title="页面栈演示" />
       <div className="sv-page-content" style={{ padding: 16, background: "#fff" }}>
         <Input aria-label="备注" placeholder="填写备注" value={remark} onChange={setRemark} />
-        <Button block color="primary" style={{ marginTop: 16 }} onClick={() => NavigatorUtils.push("/demo/foundation/next")}>
+        <Button
+          block
+          color="primary"
+          style={{ marginTop: 16 }}
+          onClick={() => NavigatorUtils.push("/demo/foundation/next")}
+        >
           打开下一页
         </Button>
       </div>
