@@ -31,3 +31,16 @@ test("the browser back button closes the pushed page and the form below keeps it
   expect(page.url()).toBe(urlBefore);
   await shot(page, "foundation-back");
 });
+
+test("a route name from the host opens its order page, on the first load and later", async ({ page }) => {
+  await page.goto(`/?route=${encodeURIComponent("salesOrderDetail?id=88")}`);
+  await expect(page.locator(".sv-placeholder", { hasText: "销售单详情" })).toBeVisible();
+  await expect(page.getByText("orderId: 88")).toBeVisible();
+  await page.waitForFunction(() => window.fakeHost !== undefined);
+  await page.evaluate(() => window.fakeHost?.sendRoute("purchaseOrder?id=5&name=ABC"));
+  await expect(page.getByText("supplierName: ABC")).toBeVisible();
+  await page.evaluate(() => window.fakeHost?.sendRoute("noSuchRoute?id=1"));
+  await page.goBack();
+  await expect(page.getByText("orderId: 88")).toBeVisible();
+  await shot(page, "foundation-host-route");
+});

@@ -87,6 +87,20 @@ describe("host channels", () => {
   });
 });
 
+describe("first load", () => {
+  it("hands the route parameter of the first load to the first listener", () => {
+    window.history.replaceState(null, "", "/?route=exchangeOrderDetail%3Fid%3D7");
+    try {
+      installHostBridge();
+      const routes: string[] = [];
+      listenHostRoutes((r) => routes.push(r)).cancel();
+      expect(routes).toEqual(["exchangeOrderDetail?id=7"]);
+    } finally {
+      window.history.replaceState(null, "", "/");
+    }
+  });
+});
+
 describe("preferences", () => {
   it("keeps the kinds of values, reads absent for missing keys, and survives reopening", async () => {
     const sp = await SharedPreferences.getInstance();
