@@ -1,0 +1,224 @@
+import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import type { LosslessNumber } from "lossless-json";
+import { AppConfig } from "../app_config";
+import { Application } from "../application";
+import { showCustomDialog } from "../common/common_dialogs";
+import type { Decoder } from "../model/entity_factory";
+import { numberText } from "../model/json_reader";
+import { compute } from "../platform/compute";
+import { toJsonText } from "../utils/json_text";
+import { NavigatorUtils } from "../utils/navigator_utils";
+import { BaseEntity } from "./base_entity";
+import type { CancelToken } from "./cancel_token";
+import { ErrorCode, ErrorMessage, ExceptionHandle, isCancelError } from "./error_handle";
+import { AuthInterceptor } from "./interceptor";
+import { parseDataTask } from "./parse_data";
+
+export { CancelToken } from "./cancel_token";
+
+/** The HTTP verbs of service requests. */
+export enum Method {
+  get = "get",
+  post = "post",
+  put = "put",
+  patch = "patch",
+  delete = "delete",
+  head = "head",
+}
+
+/** The verb sent for a `Method`. */
+export function getRequestMethod(method: Method): string {
+  return method.toUpperCase();
+}
+
+/** The text form of a `Method`, such as "Method.get". */
+export function methodText(method: Method): string {
+  return `Method.${method}`;
+}
+
+/** The error callback of a request: a code (200 never) and a message to show. */
+export type OnError = (code: number, msg: string) => void;
+
+export type QueryValue = string | number | boolean | LosslessNumber | null | undefined;
+export type QueryParameters = Record<string, QueryValue | readonly QueryValue[]>;
+
+export interface RequestOptions<T> {
+  /** The JSON body (an object or a list); ids go in as `idToJson` so they keep every digit. */
+  params?: unknown;
+  /** The query parameters; a list repeats its key. Absent and null values are left out. */
+  queryParameters?: QueryParameters;
+  /** Ends the request silently when cancelled; as a rule the presenter's. */
+  cancelToken?: CancelToken;
+  /** What the payload is decoded into: an entity class, "text", "number", "bool" or "json" (the default). */
+  entity?: Decoder<T>;
+  /** True: success hands over the payload list. Defaults to true exactly when only `onSuccessList` is given. */
+  isList?: boolean;
+  /** The payload of a successful reply (absent when the reply has none, or it is a list). */
+  onSuccess?: (data: T | undefined) => void;
+  /** The payload list of a successful reply (empty when the payload is no list). */
+  onSuccessList?: (list: T[]) => void;
+  /** A base address for this request alone; used only when it begins with "http". */
+  baseUrl?: string;
+}
+
+const TIMEOUT_MS = 150000;
+
+function serializeQuery(params: QueryParameters): string {
+  const search = new URLSearchParams();
+  const add = (key: string, v: QueryValue) => {
+    if (v === null || v === undefined) return;
+    search.append(key, numberText(v) ?? String(v));
+  };
+  for (const [key, value] of Object.entries(params)) {
+    if (Array.isArray(value)) for (const v of value) add(key, v);
+    else add(key, value as QueryValue);
+  }
+  return search.toString();
+}
+
+function devLog(...args: unknown[]): void {
+  if (import.meta.env.DEV) console.debug(...args);
+}
+
+/** The one client of all service requests. */
+export class HttpUtils {
+  private static _instance: HttpUtils | undefined;
+  private static timeoutMs = TIMEOUT_MS;
+  private readonly dio: AxiosInstance;
+
+  private constructor() {
+    this.dio = axios.create({
+      timeout: HttpUtils.timeoutMs,
+      headers: { "Content-Type": "application/json" },
+      responseType: "text",
+      // The reply is decoded here, on the worker; the body goes out as lossless JSON.
+      transformResponse: [(data) => data],
+      transformRequest: [(data) => (data === undefined ? undefined : toJsonText(data))],
+      validateStatus: () => true,
+      paramsSerializer: { serialize: (p) => serializeQuery(p as QueryParameters) },
+    });
+    this.dio.interceptors.request.use((config) => AuthInterceptor.onRequest(config));
+  }
+
+  static instance(): HttpUtils {
+    HttpUtils._instance ??= new HttpUtils();
+    return HttpUtils._instance;
+  }
+
+  /**
+   * Sends one request to the service and ends it in exactly one way: `onSuccess`/`onSuccessList`
+   * with the payload, `onError` with a code and a message, or nothing when it was cancelled.
+   * The promise settles once that has happened.
+   */
+  static requestNetwork<T = unknown>(
+    method: Method,
+    url: string,
+    onError?: OnError,
+    options: RequestOptions<T> = {},
+  ): Promise<void> {
+    return HttpUtils.instance().request(method, url, onError, options);
+  }
+
+  private async request<T>(method: Method, url: string, onError: OnError | undefined, o: RequestOptions<T>) {
+    const useOwnBase = typeof o.baseUrl === "string" && o.baseUrl.startsWith("http");
+    const baseURL = useOwnBase ? (o.baseUrl as string) : AppConfig.current.apiBaseUrl;
+    const isList = o.isList ?? (o.onSuccessList !== undefined && o.onSuccess === undefined);
+    const token = o.cancelToken;
+    if (token?.isCancelled) {
+      devLog("取消请求接口： " + url);
+      return;
+    }
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.dio.request<string>({
+        method: getRequestMethod(method),
+        url,
+        baseURL,
+        data: o.params,
+        params: o.queryParameters,
+        signal: token?.signal,
+        timeout: HttpUtils.timeoutMs,
+      });
+    } catch (error) {
+      if (isCancelError(error) || token?.isCancelled) {
+        devLog("取消请求接口： " + url);
+        return;
+      }
+      const e = ExceptionHandle.handleException(error);
+      this.onError(e.code, e.msg, onError);
+      return;
+    }
+    const entity = await this.decode(
+      response.data,
+      o.entity,
+      useOwnBase && baseURL === AppConfig.current.passThroughBaseUrl,
+    );
+    if (token?.isCancelled) {
+      devLog("取消请求接口： " + url);
+      return;
+    }
+    if (entity.code !== ErrorCode.success) {
+      this.onError(entity.code, entity.message, onError);
+      return;
+    }
+    try {
+      if (isList) o.onSuccessList?.(entity.dataList);
+      else o.onSuccess?.(entity.data);
+    } catch (e) {
+      console.error("request callback failed:", e);
+    }
+  }
+
+  private async decode<T>(
+    text: unknown,
+    decoder: Decoder<T> | undefined,
+    passThrough: boolean,
+  ): Promise<BaseEntity<T>> {
+    try {
+      if (typeof text !== "string") throw new TypeError("reply is no text");
+      const json = await compute(parseDataTask, text);
+      if (json === null || typeof json !== "object" || Array.isArray(json) || numberText(json) !== undefined) {
+        throw new TypeError("reply is no JSON object");
+      }
+      if (passThrough) return new BaseEntity<T>(ErrorCode.success, "", text as T);
+      return BaseEntity.fromJson<T>(json, decoder);
+    } catch (e) {
+      console.error("reply decoding failed:", e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+      return new BaseEntity<T>(ErrorCode.parseError, ErrorMessage.parse);
+    }
+  }
+
+  private onError(code: number | undefined, message: string | undefined, onError: OnError | undefined): void {
+    let msg = message ?? "";
+    if (code === undefined) {
+      code = ErrorCode.unknownError;
+      msg = ErrorMessage.unknown;
+    }
+    devLog("接口请求异常： code: " + code + ", mag: " + msg);
+    if (!onError) return;
+    try {
+      onError(code, msg);
+    } catch (e) {
+      console.error("request error callback failed:", e);
+    }
+    if (code === ErrorCode.unauthorized) {
+      showCustomDialog("提示", msg, {
+        justSureButton: true,
+        rightFunCall: () => {
+          void Application.clearUserInfo();
+          NavigatorUtils.push("/passwordCodeLogin", { clearStack: true });
+        },
+      });
+    }
+  }
+
+  /** Tests shorten the time-out. */
+  static setTimeoutForTest(ms: number | undefined): void {
+    HttpUtils.timeoutMs = ms ?? TIMEOUT_MS;
+  }
+}
+
+/** Outside text (an id, a code) as one percent-encoded path segment. */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}

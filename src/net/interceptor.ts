@@ -1,0 +1,82 @@
+import type { InternalAxiosRequestConfig } from "axios";
+import { AppConfig } from "../app_config";
+import { getUserFromLocal } from "../application";
+import { getPackageInfo } from "../common/common_fun";
+import { Platform } from "../platform/host_channel";
+import { DeviceInfo } from "../tools/device_info";
+
+const LOOPBACK_HOSTS = new Set(["localhost", "[::1]"]);
+
+function isLoopback(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * Whether the sign-in token may go to `url`: only to the origin of the configured API base,
+ * and only over HTTPS (plain HTTP only on the loopback address, for the demo).
+ */
+export function mayCarryToken(url: string): boolean {
+  let target: URL;
+  let api: URL;
+  try {
+    target = new URL(url);
+    api = new URL(AppConfig.current.apiBaseUrl);
+  } catch {
+    return false;
+  }
+  if (target.origin !== api.origin) return false;
+  if (target.protocol === "https:") return true;
+  return target.protocol === "http:" && isLoopback(target.hostname);
+}
+
+/** The address a request goes to, as axios will build it (base + path, without the query). */
+function requestAddress(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? "";
+  if (/^[a-z][a-z\d+.-]*:/i.test(url)) return url;
+  const base = (config.baseURL ?? "").replace(/\/+$/, "");
+  return `${base}/${url.replace(/^\/+/, "")}`;
+}
+
+/** Adds the common headers to every request: the token, the app version, the platform, the device. */
+export class AuthInterceptor {
+  /** The device's identity as the host reports it; absent until (or unless) it does. */
+  static deviceCode: string | undefined;
+  private static asked = false;
+
+  /** Asks the host once for the device identity; a failure leaves it absent. */
+  static askDeviceCode(): void {
+    if (AuthInterceptor.asked) return;
+    AuthInterceptor.asked = true;
+    DeviceInfo.deviceCode()
+      .then((code) => {
+        if (code) AuthInterceptor.deviceCode = code;
+      })
+      .catch(() => {});
+  }
+
+  static async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    AuthInterceptor.askDeviceCode();
+    const headers = config.headers;
+    let token: string | undefined;
+    try {
+      token = (await getUserFromLocal())?.token;
+    } catch {
+      token = undefined;
+    }
+    if (token && mayCarryToken(requestAddress(config))) headers.set("Authorization", token);
+    try {
+      const info = await getPackageInfo();
+      headers.set("version", info.version);
+      headers.set("platform", Platform.isAndroid ? "Android" : "iOS");
+    } catch {
+      // No package information: the request goes without the version headers.
+    }
+    if (AuthInterceptor.deviceCode) headers.set("deviceCode", AuthInterceptor.deviceCode);
+    return config;
+  }
+
+  static resetForTest(): void {
+    AuthInterceptor.deviceCode = undefined;
+    AuthInterceptor.asked = false;
+  }
+}

@@ -1,0 +1,53 @@
+import type { ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { pageStack } from "../platform/page_stack";
+
+export interface OverlayHandle<R = unknown> {
+  /** Closes the overlay with `value` (nothing for none); a second close does nothing. */
+  close(value?: R): void;
+  /** Settles with the value the overlay was closed with. */
+  readonly result: Promise<R | undefined>;
+  readonly closed: boolean;
+}
+
+/**
+ * Shows `render(close)` above every page, in a layer of its own, until closed. The overlay is
+ * registered with the page stack, so a system back step (or `NavigatorUtils.goBack`) closes it
+ * first; `onBack` runs when it is closed that way.
+ */
+export function openOverlay<R = unknown>(
+  render: (close: (value?: R) => void) => ReactNode,
+  { onBack, className }: { onBack?: () => void; className?: string } = {},
+): OverlayHandle<R> {
+  let resolve!: (v: R | undefined) => void;
+  const result = new Promise<R | undefined>((r) => {
+    resolve = r;
+  });
+  const container = document.createElement("div");
+  container.className = className ? `sv-overlay ${className}` : "sv-overlay";
+  document.body.appendChild(container);
+  const root: Root = createRoot(container);
+  let closed = false;
+  const finish = (value: R | undefined, byBack: boolean) => {
+    if (closed) return;
+    closed = true;
+    unregister();
+    if (byBack) onBack?.();
+    // Unmounting inside another root's render is refused by React: leave the task first.
+    setTimeout(() => {
+      root.unmount();
+      container.remove();
+    }, 0);
+    resolve(value);
+  };
+  const unregister = pageStack.registerOverlay((value) => finish(value as R | undefined, true));
+  const handle: OverlayHandle<R> = {
+    close: (value?: R) => finish(value, false),
+    result,
+    get closed() {
+      return closed;
+    },
+  };
+  root.render(render(handle.close));
+  return handle;
+}

@@ -1,0 +1,8 @@
+import { Toast } from "antd-mobile";
+import "./toast.css";
+
+/** A short toast: white text on a dark translucent box (0xCC333333), at the default place and time. */
+export function showToast(msg: string): void {
+  if (!msg) return;
+  Toast.show({ content: msg, maskClassName: "sv-toast" });
+}
