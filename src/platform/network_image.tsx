@@ -44,8 +44,19 @@ function boxStyle(width?: number, height?: number): CSSProperties {
   return style;
 }
 
-/** The no-picture asset at the given size. */
-export function NoPicture({ width, height, fit = "cover" }: { width?: number; height?: number; fit?: ImageFit }) {
+/** The asset's own size (its file is drawn at twice the resolution). */
+const NO_PICTURE_SIZE = 90;
+
+/** The no-picture asset at the given size, or at its own size. */
+export function NoPicture({
+  width = NO_PICTURE_SIZE,
+  height = NO_PICTURE_SIZE,
+  fit = "cover",
+}: {
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+}) {
   return (
     <img
       className={`sv-network-image-img sv-fit-${fit}`}
