@@ -3,6 +3,7 @@ import { registerHostMethods } from "./methods/host";
 import { registerLoginMethods } from "./methods/login";
 import { registerPickersMethods } from "./methods/pickers";
 import { hostMethodHandler, type RecordedCall } from "./registry";
+import { closeAllBoxes } from "./ui";
 
 /**
  * A browser stand-in for the phone's host application: installs `window.sarvikHost`
@@ -18,9 +19,26 @@ export interface FakeHostApi {
   sendRoute(routeName: string): void;
   /** Answers that tests set for the next calls of a method (first in, first out). */
   queueAnswer(channel: string, method: string, answer: unknown): void;
-  /** Settings that the fake's methods read (for example "printerConnected"). */
+  /**
+   * Settings that the fake's methods read: "printerConnected" (false: no printer), "printerName",
+   * "scanCode" (a text: every scan answers it without asking).
+   */
   settings: Record<string, unknown>;
+  /** What the printer printed, oldest first. */
+  printJobs: PrintJob[];
+  /** Forgets calls, queued answers and print jobs, restores the settings and closes the fake's screens. */
+  reset(): void;
 }
+
+export interface PrintJob {
+  kind: "receipt" | "labels";
+  /** The text the slip shows. */
+  text: string;
+  /** The call's arguments as the app sent them. */
+  args: unknown;
+}
+
+const DEFAULT_SETTINGS: Record<string, unknown> = { printerConnected: true, printerName: "Sarvik-BT58" };
 
 declare global {
   interface Window {
@@ -35,7 +53,16 @@ export function installFakeHost(): FakeHostApi {
   const api: FakeHostApi = {
     platform,
     calls: [],
-    settings: { printerConnected: true },
+    settings: { ...DEFAULT_SETTINGS },
+    printJobs: [],
+    reset() {
+      api.calls.length = 0;
+      api.printJobs.length = 0;
+      queued.clear();
+      for (const key of Object.keys(api.settings)) delete api.settings[key];
+      Object.assign(api.settings, DEFAULT_SETTINGS);
+      closeAllBoxes();
+    },
     emit(channel, payload, method) {
       window.sarvikHostEvent?.(JSON.stringify({ channel, method, payload }));
     },
