@@ -1,5 +1,5 @@
 import { LosslessNumber, parse, stringify } from "lossless-json";
-import { HttpResponse } from "msw";
+import { type DefaultBodyType, HttpResponse, type HttpResponseResolver, type PathParams } from "msw";
 import { db } from "./db";
 import type { FakeAccount } from "./fixtures/demo_store";
 
@@ -38,7 +38,8 @@ export function accountOf(request: Request): FakeAccount | undefined {
   return phone ? db.accounts.find((a) => a.phone === phone) : undefined;
 }
 
-type Resolver = (info: { request: Request; params: Record<string, string | readonly string[] | undefined> }) => unknown;
+type Resolver = HttpResponseResolver<PathParams, DefaultBodyType, any>;
+type Reply = ReturnType<Resolver>;
 
 /** Wraps a handler that needs a signed-in user: without a known token the answer is 401. */
 export function authed(
@@ -46,12 +47,12 @@ export function authed(
     request: Request;
     params: Record<string, string | readonly string[] | undefined>;
     account: FakeAccount;
-  }) => unknown,
+  }) => Reply,
 ): Resolver {
   return (info) => {
     const account = accountOf(info.request);
     if (!account) return unauthorized();
-    return resolver({ ...info, account });
+    return resolver({ request: info.request, params: info.params, account });
   };
 }
 

@@ -300,12 +300,12 @@ export function showPrivacyAgreement(onAgree: () => void, onDisagree: () => void
     content: (
       <div className="sv-dialog-links">
         我已阅读并同意
-        <a role="link" tabIndex={0} onClick={open(0)}>
+        <span role="link" tabIndex={0} onClick={open(0)}>
           《Sarvik用户许可协议》
-        </a>
-        <a role="link" tabIndex={0} onClick={open(1)}>
+        </span>
+        <span role="link" tabIndex={0} onClick={open(1)}>
           《Sarvik隐私保护条款》
-        </a>
+        </span>
       </div>
     ),
     stacked: true,

@@ -1,5 +1,7 @@
 import { SpinLoading } from "antd-mobile";
+import { AssetBundle } from "../platform/asset_bundle";
 import { ImageUtils } from "../utils/image_utils";
+import "./state_layout.css";
 
 export enum StateType {
   loading = "loading",
@@ -15,13 +17,19 @@ const STATES: Record<StateType, { image?: string; text: string }> = {
   [StateType.network]: { image: "no_net", text: "网络连接" },
 };
 
-/** The loading, empty and error placeholder of list pages. */
+/** The loading, empty and error placeholder of list pages; `hintText` replaces every state's text. */
 export function StateLayout({ type, hintText }: { type: StateType; hintText?: string }) {
   const state = STATES[type];
   return (
     <div className="sv-state-layout" role="status" data-state={type}>
       {state.image ? (
-        <img className="sv-state-image" src={ImageUtils.getImgPath(state.image)} alt="" width={120} height={120} />
+        <img
+          className="sv-state-image"
+          src={AssetBundle.url(ImageUtils.getImgPath(state.image))}
+          alt=""
+          width={120}
+          height={120}
+        />
       ) : (
         <SpinLoading style={{ "--size": "20px" }} aria-label="加载中" />
       )}

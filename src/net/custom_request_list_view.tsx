@@ -1,0 +1,1 @@
+export { CustomRequestListView, RequestView } from "./custom_request_view";
