@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ClickItem } from "./click_item";
 import { IconTitleView } from "./icon_title_view";
 import { SimpleImageButton } from "./image_button";
+import { InputItem, MyInputType } from "./input_item";
 
 describe("ClickItem", () => {
   it.each([
@@ -84,5 +85,66 @@ describe("SimpleImageButton", () => {
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(button.querySelector("img")).toHaveAttribute("width", "20");
+  });
+});
+
+describe("InputItem", () => {
+  function field() {
+    return screen.getByRole("textbox", { name: "零售价" }) as HTMLInputElement;
+  }
+
+  it.each([
+    [MyInputType.decimalValue, 2, "12.345", "12.34"],
+    [MyInputType.decimalValue, 2, "123456789", "1234567"],
+    [MyInputType.decimalValue, 1, "0.55", "0.5"],
+    [MyInputType.intValue, 2, "1a2b3", "123"],
+    [MyInputType.letter, 2, "ab1-C", "abC"],
+    [MyInputType.letterNumberSign, 2, "aB9*+ 中", "aB9*+"],
+    [MyInputType.text, 2, "任意 text", "任意 text"],
+  ])("of %s (decimals %i) keeps %j as %j", async (inputType, decimalDigits, typed, kept) => {
+    const onChanged = vi.fn();
+    render(
+      <InputItem
+        maxLength={10000}
+        decimalDigits={decimalDigits}
+        inputType={inputType}
+        label="零售价"
+        value=""
+        onChanged={onChanged}
+      />,
+    );
+    await userEvent.type(field(), typed);
+    expect(field().value).toBe(kept);
+    expect(onChanged).toHaveBeenLastCalledWith(kept);
+  });
+
+  it("drops letters from pasted text in a digits field", async () => {
+    render(<InputItem maxLength={10} inputType={MyInputType.intValue} label="零售价" value="" />);
+    field().focus();
+    await userEvent.paste("12ab34");
+    expect(field().value).toBe("1234");
+  });
+
+  it("takes six signs and no more, without a counter", async () => {
+    const { container } = render(<InputItem maxLength={6} inputType={MyInputType.text} label="零售价" value="" />);
+    await userEvent.type(field(), "12345678");
+    expect(field().value).toBe("123456");
+    expect(container.textContent).not.toMatch(/\d+\/6/);
+  });
+
+  it("shows the page's new value over what was typed, with the cursor at the end", async () => {
+    const { rerender } = render(<InputItem maxLength={10} inputType={MyInputType.text} label="零售价" value="1" />);
+    await userEvent.type(field(), "234");
+    expect(field().value).toBe("1234");
+    rerender(<InputItem maxLength={10} inputType={MyInputType.text} label="零售价" value="99" />);
+    expect(field().value).toBe("99");
+    expect(field().selectionStart).toBe(2);
+  });
+
+  it("has the keyboard of its kind", () => {
+    render(<InputItem maxLength={10} inputType={MyInputType.decimalValue} label="零售价" value="" hint="请输入" />);
+    expect(field()).toHaveAttribute("inputmode", "decimal");
+    expect(field()).toHaveAttribute("placeholder", "请输入");
+    expect(String(MyInputType.letterNumberSign)).toBe("MyInputType.letterNumberSign");
   });
 });
