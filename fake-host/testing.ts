@@ -1,4 +1,8 @@
+import { issueToken } from "../fake-service/db";
+import { Application } from "../src/application";
+import { User } from "../src/model/login/user";
 import { installHostBridge, Platform } from "../src/platform/host_channel";
+import { SharedPreferences } from "../src/platform/preferences";
 import { type FakeHostApi, installFakeHost } from "./install";
 
 /**
@@ -23,4 +27,17 @@ export function useFakeHostForTest(platform: "android" | "ios" | "other"): FakeH
 /** Waits until the pending host replies and what they start have run. */
 export async function settleHost(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Signs the demo owner in for requests to the fake service: a known token in the stored user. */
+export async function signInForTest(userId?: string): Promise<string> {
+  const token = issueToken("13800000000");
+  await SharedPreferences.getInstance();
+  const u = new User();
+  u.token = token;
+  u.phoneNum = "13800000000";
+  u.userId = userId;
+  Application.user = u;
+  await Application.saveUser();
+  return token;
 }

@@ -1,3 +1,209 @@
-import type { HttpHandler } from "msw";
+import { type HttpHandler, HttpResponse, http } from "msw";
+import { API, IMG, OSS } from "../config";
+import { db } from "../db";
+import { authed, num, ok, query } from "../envelope";
+import type { FakeGoods, FakeSku } from "../fixtures/demo_store";
 
-export const hostHandlers: HttpHandler[] = [];
+/**
+ * The stocktaking lock, the barcode lookups, the upload policy and the object storage behind it.
+ * The storage takes the policy's form post on "<origin>/oss" and serves what it stored under the
+ * image host "<origin>/img/<key>".
+ */
+
+interface StoredObject {
+  bytes: Uint8Array;
+  type: string;
+}
+
+function stockLocked(): boolean {
+  return db.extra.get("stockLock") === true;
+}
+
+function policies(): Map<string, string> {
+  let map = db.extra.get("ossPolicies") as Map<string, string> | undefined;
+  if (!map) {
+    map = new Map();
+    db.extra.set("ossPolicies", map);
+  }
+  return map;
+}
+
+export function storedObjects(): Map<string, StoredObject> {
+  let map = db.extra.get("ossObjects") as Map<string, StoredObject> | undefined;
+  if (!map) {
+    map = new Map();
+    db.extra.set("ossObjects", map);
+  }
+  return map;
+}
+
+function attributeText(sku: FakeSku): string {
+  return JSON.stringify(sku.attributes.map((a) => ({ values: a.values, attributeName: a.attributeName })));
+}
+
+function priceRange(goods: FakeGoods, key: "retailPrice" | "originalPrice"): [string, string] {
+  const sorted = goods.skus.map((s) => s[key]).sort((a, b) => Number(a) - Number(b));
+  return [sorted[0], sorted[sorted.length - 1]];
+}
+
+/** A goods in the compact form of the pickers and the lookup. */
+export function simpleGoodsJson(goods: FakeGoods, highlightSkuId?: string): Record<string, unknown> {
+  const [minRetail, maxRetail] = priceRange(goods, "retailPrice");
+  const [minCost, maxCost] = priceRange(goods, "originalPrice");
+  const category = db.categories.find((c) => c.id === goods.categoryId);
+  return {
+    alias: null,
+    articleNumber: goods.articleNumber,
+    barcode: goods.barcode,
+    categoryId: num(goods.categoryId),
+    categoryName: category?.name ?? null,
+    id: num(goods.id),
+    imageUrl: goods.imageUrl,
+    isShelf: goods.isShelf,
+    maxRetailPrice: maxRetail,
+    minRetailPrice: minRetail,
+    minOriginalPrice: minCost,
+    maxOriginalPrice: maxCost,
+    name: goods.name,
+    printCode: goods.printCode,
+    saleCount: 0,
+    isGoodsScanner: highlightSkuId === undefined,
+    skuList: goods.skus.map((s) => ({
+      articleNumber: s.articleNumber,
+      barcode: s.barcode,
+      id: num(s.id),
+      originalPrice: s.originalPrice,
+      originalStock: s.stock,
+      printCode: goods.printCode,
+      retailPrice: s.retailPrice,
+      skuAttribute: attributeText(s),
+      stock: s.stock,
+      saleCount: 0,
+      stockId: `st-${s.id}`,
+      isHighlighted: s.id === highlightSkuId,
+    })),
+    stock: goods.skus.reduce((n, s) => n + s.stock, 0),
+    updateTime: goods.createTime,
+    updator: "店长",
+  };
+}
+
+/** The goods of a scanned code: by a SKU's code (that SKU marked), else by the goods' own code. */
+function findByCode(code: string): { goods: FakeGoods; sku?: FakeSku } | undefined {
+  for (const goods of db.goods) {
+    const sku = goods.skus.find((s) => s.barcode === code || s.articleNumber === code);
+    if (sku) return { goods, sku };
+    if (goods.barcode === code || goods.articleNumber === code) return { goods };
+  }
+  return undefined;
+}
+
+function toBase64(text: string): string {
+  return btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+}
+
+function isLoopback(hostname: string): boolean {
+  return hostname === "localhost" || hostname === "[::1]" || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+function ossError(status: number, code: string): HttpResponse<string> {
+  return new HttpResponse(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code></Error>`, {
+    status,
+    headers: { "Content-Type": "application/xml" },
+  });
+}
+
+export const hostHandlers: HttpHandler[] = [
+  http.get(
+    `${API}/stock/lock`,
+    authed(() =>
+      ok(
+        stockLocked()
+          ? { lockStatus: false, lockMsg: "门店正在盘点中，库存已锁定。" }
+          : { lockStatus: true, lockMsg: null },
+      ),
+    ),
+  ),
+  http.post(
+    `${API}/stock/lock`,
+    authed(() => {
+      if (stockLocked()) return ok(false);
+      db.extra.set("stockLock", true);
+      return ok(true);
+    }),
+  ),
+  http.delete(
+    `${API}/stock/lock`,
+    authed(() => {
+      db.extra.set("stockLock", false);
+      return ok(true);
+    }),
+  ),
+
+  http.get(
+    `${API}/product/scanner4Order`,
+    authed(({ request }) => {
+      const code = query(request).get("keywords") ?? "";
+      const hit = code ? findByCode(code) : undefined;
+      return ok(hit ? simpleGoodsJson(hit.goods, hit.sku?.id) : null);
+    }),
+  ),
+  http.get(
+    `${API}/product/codeInfo/:code`,
+    authed(({ params }) => {
+      const hit = findByCode(String(params.code));
+      return ok(hit ? { articleNumber: hit.goods.articleNumber, name: hit.goods.name } : null);
+    }),
+  ),
+
+  http.get(
+    `${API}/sys/oss/policy`,
+    authed(({ request }) => {
+      const q = query(request);
+      const dir = `${q.get("business") ?? "tqv"}/${q.get("dirPattern") ?? ""}`;
+      const origin = new URL(request.url).origin;
+      const policy = toBase64(
+        JSON.stringify({ expiration: "2099-12-31T00:00:00Z", conditions: [["starts-with", "$key", dir]] }),
+      );
+      const signature = `sig-${Math.random().toString(36).slice(2, 12)}`;
+      policies().set(signature, dir);
+      return ok({
+        accessid: "demo-access-id",
+        callback: "",
+        dir,
+        host: `${origin}/oss`,
+        policy,
+        signature,
+      });
+    }),
+  ),
+  http.post(`${OSS}`, async ({ request }) => {
+    if (!isLoopback(new URL(request.url).hostname) && new URL(request.url).protocol !== "https:")
+      return ossError(403, "InsecureTransport");
+    let form: FormData;
+    try {
+      form = await request.formData();
+    } catch {
+      return ossError(400, "MalformedPOSTRequest");
+    }
+    const key = form.get("key");
+    const signature = form.get("signature");
+    const file = form.get("file");
+    const dir = typeof signature === "string" ? policies().get(signature) : undefined;
+    if (dir === undefined || form.get("OSSAccessKeyId") !== "demo-access-id")
+      return ossError(403, "SignatureDoesNotMatch");
+    if (typeof key !== "string" || !key.startsWith(dir) || key.includes("..")) return ossError(403, "AccessDenied");
+    if (!file || typeof file === "string") return ossError(400, "InvalidArgument");
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    storedObjects().set(key, { bytes, type: file.type || "image/png" });
+    return new HttpResponse(null, { status: Number(form.get("success_action_status") ?? 204) || 204 });
+  }),
+  http.get(`${IMG}/*`, ({ request }) => {
+    const path = decodeURIComponent(new URL(request.url).pathname.replace(/^.*?\/img\//, ""));
+    const stored = storedObjects().get(path);
+    if (!stored) return undefined;
+    return new HttpResponse(stored.bytes.slice().buffer as ArrayBuffer, {
+      headers: { "Content-Type": stored.type, "Content-Length": String(stored.bytes.length) },
+    });
+  }),
+];
