@@ -1,18 +1,172 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
-import { IMG } from "../config";
+import { API, IMG } from "../config";
+import { db } from "../db";
+import { authed, num, ok, query } from "../envelope";
+import type { FakeCategory } from "../fixtures/demo_store";
 import { goodsPicture } from "./uikit_pictures";
 
-/** Demo goods pictures: "<image host>/goods/<name>.png"; any name gets a picture of its own. */
+/** Demo goods pictures: "<image host>/goods/<name>.png"; any such name gets a picture of its own. */
 const pictures = http.get(`${IMG}/goods/:name`, ({ params, request }) => {
   const name = String(params.name);
   if (!/^[\w.-]+\.png$/.test(name)) return new HttpResponse(null, { status: 404 });
   const etag = `"${name}"`;
-  if (request.headers.get("If-None-Match") === etag)
+  if (request.headers.get("If-None-Match") === etag) {
     return new HttpResponse(null, { status: 304, headers: { ETag: etag } });
+  }
   const body = goodsPicture(name);
   return new HttpResponse(body.slice().buffer as ArrayBuffer, {
     headers: { "Content-Type": "image/png", "Content-Length": String(body.length), ETag: etag },
   });
 });
 
-export const uikitHandlers: HttpHandler[] = [pictures];
+function categoryJson(c: FakeCategory): Record<string, unknown> {
+  return {
+    id: num(c.id),
+    level: c.level,
+    orderNo: c.orderNo,
+    name: c.name,
+    parentId: num(c.parentId),
+    merchantId: num(db.tenantId),
+    children: c.children.map(categoryJson),
+  };
+}
+
+/** The store's custom category tree (kept in `db.extra` so that its managers can change it). */
+export function customCategories(): FakeCategory[] {
+  let tree = db.extra.get("uikit.customCategories") as FakeCategory[] | undefined;
+  if (!tree) {
+    const node = (
+      id: string,
+      name: string,
+      parentId: string,
+      level: number,
+      orderNo: string,
+      children: FakeCategory[] = [],
+    ) => ({
+      id,
+      name,
+      parentId,
+      level,
+      orderNo,
+      children,
+    });
+    tree = [
+      node("201", "新品推荐", "0", 1, "1", [
+        node("2011", "春季新品", "201", 2, "1"),
+        node("2012", "夏季新品", "201", 2, "2"),
+      ]),
+      node("202", "促销专区", "0", 1, "2", [
+        node("2021", "限时特价", "202", 2, "1", [node("20211", "周末特价", "2021", 3, "1")]),
+        node("2022", "清仓处理", "202", 2, "2"),
+      ]),
+      node("203", "店长推荐", "0", 1, "3"),
+    ];
+    db.extra.set("uikit.customCategories", tree);
+  }
+  return tree;
+}
+
+/** GET "/merchant/category/categoryTree/{tenantId}": the store category tree of the tenant. */
+const storeTree = http.get(
+  `${API}/merchant/category/categoryTree/:tenantId`,
+  authed(({ params }) => ok(params.tenantId === db.tenantId ? db.categories.map(categoryJson) : [])),
+);
+
+/** GET "/product/subCategory/{tenantId}": the custom category tree of the tenant. */
+const customTree = http.get(
+  `${API}/product/subCategory/:tenantId`,
+  authed(({ params }) => ok(params.tenantId === db.tenantId ? customCategories().map(categoryJson) : [])),
+);
+
+/**
+ * GET "/product/code/{code}": the goods of a code. Besides the barcodes, the store's own codes
+ * "02" + the goods' five-digit number ("0200001") find goods; an unknown code answers an empty object.
+ */
+const codeLookup = http.get(
+  `${API}/product/code/:code`,
+  authed(({ params }) => {
+    const code = String(params.code);
+    const own = /^02(\d{5})$/.exec(code);
+    const goods = own
+      ? db.goods[Number(own[1]) - 1]
+      : db.goods.find((g) => g.barcode === code || g.skus.some((s) => s.barcode === code));
+    if (!goods) return ok({});
+    return ok({ id: num(goods.id), name: goods.name, articleNumber: goods.articleNumber, barcode: goods.barcode });
+  }),
+);
+
+export interface FakePayAccount {
+  id: string;
+  accountName: string;
+  payType: number;
+  isDefault: number;
+  payAccount: string;
+  bankType: number | null;
+  /** 1: sales accounts, 2: purchase accounts. */
+  queryType: 1 | 2;
+  commonStatus: number;
+}
+
+/** The store's settlement accounts (kept in `db.extra` so that the settings pages can change them). */
+export function payAccounts(): FakePayAccount[] {
+  let list = db.extra.get("uikit.payAccounts") as FakePayAccount[] | undefined;
+  if (!list) {
+    const account = (
+      id: string,
+      accountName: string,
+      payType: number,
+      queryType: 1 | 2,
+      isDefault = 0,
+      payAccount = "",
+    ): FakePayAccount => ({
+      id,
+      accountName,
+      payType,
+      isDefault,
+      payAccount,
+      bankType: null,
+      queryType,
+      commonStatus: 0,
+    });
+    list = [
+      account("8000000000000000001", "现金", 1, 1, 1),
+      account("8000000000000000002", "微信收款", 2, 1, 0, "wx-sarvik"),
+      account("8000000000000000003", "支付宝收款", 3, 1, 0, "alipay-sarvik"),
+      account("8000000000000000011", "现金支出", 1, 2),
+      account("8000000000000000012", "对公账户", 4, 2, 1, "6222020200000001"),
+    ];
+    db.extra.set("uikit.payAccounts", list);
+  }
+  return list;
+}
+
+/** GET "/store/pay-info": the accounts of the store; "queryType" 1 sales, 2 purchases, none all; "status" 0 enabled ones. */
+const payInfo = http.get(
+  `${API}/store/pay-info`,
+  authed(({ request }) => {
+    const q = query(request);
+    const queryType = q.get("queryType");
+    const status = q.get("status");
+    const list = payAccounts().filter(
+      (a) =>
+        (queryType === null || String(a.queryType) === queryType) &&
+        (status === null || String(a.commonStatus) === status),
+    );
+    return ok(
+      list.map((a) => ({
+        accountName: a.accountName,
+        bankType: a.bankType,
+        commonStatus: a.commonStatus,
+        context: null,
+        id: num(a.id),
+        isDefault: a.isDefault,
+        payAccount: a.payAccount,
+        payType: a.payType,
+        picUlr: null,
+        storeId: num(db.storeId),
+      })),
+    );
+  }),
+);
+
+export const uikitHandlers: HttpHandler[] = [pictures, storeTree, customTree, codeLookup, payInfo];
