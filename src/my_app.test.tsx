@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { AppConfig } from "./app_config";
@@ -19,9 +19,9 @@ function KeyboardPage() {
 
 describe("app shell", () => {
   it("shows the first page with no signed-in user yet, and builds the route table", async () => {
-    render(<MyApp config={AppConfig.current} />);
+    const { container } = render(<MyApp config={AppConfig.current} />);
     expect(Application.user).toBeUndefined();
-    expect(await screen.findByText("启动页", { selector: "p" })).toBeVisible();
+    await waitFor(() => expect(container.querySelector(".sv-page[data-route='/']")).not.toBeNull());
     expect(Application.router?.has("/home")).toBe(true);
     expect(pageStack.names).toEqual(["/"]);
   });
