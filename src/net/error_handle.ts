@@ -43,6 +43,12 @@ function describe(error: unknown): string {
 }
 
 export class ExceptionHandle {
+  /** The request took longer than its time-out. */
+  static timeout(): NetError {
+    console.warn("request failure: time-out");
+    return new NetError(ErrorCode.timeoutError, ErrorMessage.timeout);
+  }
+
   /**
    * Classifies a failure of the HTTP client, as a browser reports it: no reply at all (a refused,
    * reset or dropped connection, no network) is 1002; a time-out 1004; a cancellation 1005; a

@@ -88,7 +88,6 @@ export class HttpUtils {
 
   private constructor() {
     this.dio = axios.create({
-      timeout: HttpUtils.timeoutMs,
       headers: { "Content-Type": "application/json" },
       responseType: "text",
       // The reply is decoded here, on the worker; the body goes out as lossless JSON.
@@ -128,6 +127,15 @@ export class HttpUtils {
       devLog("取消请求接口： " + url);
       return;
     }
+    // One abort ends the exchange: the caller's cancellation, or the time-out of the whole request.
+    const abort = new AbortController();
+    const onCancel = () => abort.abort();
+    token?.signal.addEventListener("abort", onCancel);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, HttpUtils.timeoutMs);
     let response: AxiosResponse<string>;
     try {
       response = await this.dio.request<string>({
@@ -136,17 +144,19 @@ export class HttpUtils {
         baseURL,
         data: o.params,
         params: o.queryParameters,
-        signal: token?.signal,
-        timeout: HttpUtils.timeoutMs,
+        signal: abort.signal,
       });
     } catch (error) {
-      if (isCancelError(error) || token?.isCancelled) {
+      if (token?.isCancelled) {
         devLog("取消请求接口： " + url);
         return;
       }
-      const e = ExceptionHandle.handleException(error);
+      const e = timedOut && isCancelError(error) ? ExceptionHandle.timeout() : ExceptionHandle.handleException(error);
       this.onError(e.code, e.msg, onError);
       return;
+    } finally {
+      clearTimeout(timer);
+      token?.signal.removeEventListener("abort", onCancel);
     }
     const entity = await this.decode(
       response.data,
