@@ -1,6 +1,10 @@
 import { LosslessNumber } from "lossless-json";
 import { toJsonText } from "../utils/json_text";
 import { asObject, JsonDecodeError, numberText } from "./json_reader";
+import { IndustryInfo } from "./login/industry_info";
+import { RegistInfo } from "./login/regist_info";
+import { User, UserInfo } from "./login/user";
+import { VersionModel } from "./main/version_model";
 
 /** An entity class: anything with a strict JSON constructor. */
 export interface EntityClass<T> {
@@ -82,3 +86,10 @@ export class EntityFactory {
     }
   }
 }
+
+// The entities of the app core, by the names requests may give them.
+EntityFactory.register("User", { fromJson: (v) => User.fromJsonMap(v) });
+EntityFactory.register("UserInfo", { fromJson: (v) => UserInfo.fromJsonMap(v) });
+EntityFactory.register("VersionModel", VersionModel);
+EntityFactory.register("RegistInfo", RegistInfo);
+EntityFactory.register("IndustryInfo", IndustryInfo);

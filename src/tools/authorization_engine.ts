@@ -8,7 +8,7 @@ export class AuthorizationEngine {
     if (!name) showToast("鉴权失败:权限为空");
     try {
       const list = Application.sp?.getStringList("authList");
-      return list !== undefined && list.includes(name);
+      return list?.includes(name) ?? false;
     } catch {
       return false;
     }

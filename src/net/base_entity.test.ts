@@ -1,0 +1,114 @@
+import { LosslessNumber, parse } from "lossless-json";
+import { describe, expect, it } from "vitest";
+import { EntityFactory } from "../model/entity_factory";
+import { asObject, JsonDecodeError, readInt } from "../model/json_reader";
+import { BaseEntity } from "./base_entity";
+import { ExceptionHandle } from "./error_handle";
+import { getRequestMethod, Method, methodText } from "./http_utils";
+
+class GoodList {
+  total?: number;
+  static fromJson(value: unknown): GoodList {
+    const g = new GoodList();
+    g.total = readInt(asObject(value), "total");
+    return g;
+  }
+}
+
+const decode = (text: string, decoder?: Parameters<typeof BaseEntity.fromJson>[1]) =>
+  BaseEntity.fromJson(parse(text), decoder);
+
+describe("BaseEntity.fromJson", () => {
+  it.each([
+    ['{"responseCode":"200","responseMsg":"ok","data":5}', "number", 200, "ok", 5, []],
+    ['{"responseCode":"500","code":200}', "number", 200, undefined, undefined, []],
+    ['{"code":200,"result":[1,2]}', "number", 200, undefined, undefined, [1, 2]],
+    ['{"code":200,"data":null,"result":{"total":3}}', GoodList, 200, undefined, undefined, []],
+    ['{"code":200}', GoodList, 200, undefined, undefined, []],
+    ['{"code":200,"data":null}', "text", 200, undefined, "null", []],
+    ['{"code":200,"data":12.50}', "text", 200, undefined, "12.50", []],
+    ['{"code":200,"data":[true,"a",1]}', "text", 200, undefined, undefined, ["true", "a", "1"]],
+    ['{"code":404,"message":"无"}', undefined, 404, "无", undefined, []],
+  ] as const)("%s", (text, decoder, code, message, data, list) => {
+    const e = decode(text, decoder as never);
+    expect([e.code, e.message, e.data, e.dataList]).toEqual([code, message, data, list]);
+  });
+
+  it("builds entities in the payload and the list", () => {
+    expect(decode('{"code":200,"data":{"total":3}}', GoodList).data).toEqual(
+      Object.assign(new GoodList(), { total: 3 }),
+    );
+    expect(decode('{"code":200,"data":[{"total":1},{"total":2}]}', GoodList).dataList.map((g) => g.total)).toEqual([
+      1, 2,
+    ]);
+  });
+
+  it.each([
+    ['{"code":"200"}'],
+    ['{"responseCode":"abc"}'],
+    ['{"responseCode":200}'],
+    ['{"code":200.5}'],
+    ['{"code":200,"message":5}'],
+    ['{"code":200,"data":[1]}'],
+  ])("%s is a decoding failure", (text) => {
+    expect(() => decode(text, text.includes("[1]") ? GoodList : undefined)).toThrow(JsonDecodeError);
+  });
+});
+
+describe("EntityFactory.generateOBJ", () => {
+  EntityFactory.register("GoodList", GoodList);
+
+  it.each([
+    ["a listed class", GoodList],
+    ["a listed name", "GoodList"],
+    ["plain JSON", "json"],
+    ["a number", "number"],
+  ] as const)("null gives nothing for %s", (_n, decoder) => {
+    expect(EntityFactory.generateOBJ(decoder, null)).toBeUndefined();
+  });
+
+  it("builds listed classes by class or by name, and passes other names through", () => {
+    expect(EntityFactory.generateOBJ(GoodList, parse('{"total":2}'))).toBeInstanceOf(GoodList);
+    expect(EntityFactory.generateOBJ("GoodList", parse('{"total":2}'))).toBeInstanceOf(GoodList);
+    const obj = parse('{"a":1}') as Record<string, unknown>;
+    expect(EntityFactory.generateOBJ("Unlisted", obj)).toBe(obj);
+  });
+
+  it.each([
+    ["number", 3, 3],
+    ["number", 0.5, 0.5],
+    ["bool", true, true],
+    ["text", 7, "7"],
+  ] as const)("%s of %j gives %j", (decoder, value, expected) => {
+    expect(EntityFactory.generateOBJ(decoder, value)).toBe(expected);
+  });
+
+  it.each([
+    [GoodList, [1]],
+    [GoodList, "x"],
+    ["number", {}],
+    ["number", "3"],
+    ["bool", 1],
+  ] as const)("%s of %j is a decoding failure", (decoder, value) => {
+    expect(() => EntityFactory.generateOBJ(decoder as never, value)).toThrow(JsonDecodeError);
+  });
+
+  it("hands plain JSON with numbers as lossless numbers, also after the worker's copy", () => {
+    const out = EntityFactory.generateOBJ("json", { id: { isLosslessNumber: true, value: "1234567890123456789" } }) as {
+      id: { value: string; isLosslessNumber: boolean };
+    };
+    expect(out.id.value).toBe("1234567890123456789");
+    expect(out.id).toBeInstanceOf(LosslessNumber);
+  });
+});
+
+describe("Method and ExceptionHandle", () => {
+  it.each(Object.values(Method))("%s", (m) => {
+    expect(getRequestMethod(m)).toBe(m.toUpperCase());
+    expect(methodText(m)).toBe(`Method.${m}`);
+  });
+
+  it("no error is 9999", () => {
+    expect(ExceptionHandle.handleException()).toEqual({ code: 9999, msg: "未知异常" });
+  });
+});
