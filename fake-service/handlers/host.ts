@@ -113,7 +113,137 @@ function ossError(status: number, code: string): HttpResponse<string> {
   });
 }
 
+/** A goods print record, the attributes as JSON texts. */
+function printDetailJson(goods: FakeGoods): Record<string, unknown> {
+  const [minRetail, maxRetail] = priceRange(goods, "retailPrice");
+  const [minCost, maxCost] = priceRange(goods, "originalPrice");
+  const spu = new Map<string, { attributeName: string; attributeNameId: unknown; values: string[] }>();
+  for (const sku of goods.skus) {
+    for (const a of sku.attributes) {
+      const entry = spu.get(a.attributeName) ?? {
+        attributeName: a.attributeName,
+        attributeNameId: num(a.attributeNameId),
+        values: [],
+      };
+      for (const v of a.values) if (!entry.values.includes(v)) entry.values.push(v);
+      spu.set(a.attributeName, entry);
+    }
+  }
+  const attributeJson = (list: { attributeName: string; attributeNameId: unknown; values: string[] }[]) =>
+    `[${list.map((a) => `{"attributeName":${JSON.stringify(a.attributeName)},"attributeNameId":${String(a.attributeNameId)},"categoryAttributeNameId":null,"values":${JSON.stringify(a.values)}}`).join(",")}]`;
+  return {
+    articleNumber: goods.articleNumber,
+    barcode: goods.barcode,
+    categoryId: num(goods.categoryId),
+    categoryName: db.categories.find((c) => c.id === goods.categoryId)?.name ?? null,
+    createTime: goods.createTime,
+    id: num(goods.id),
+    imageUrl: goods.imageUrl,
+    isShelf: goods.isShelf,
+    maxOriginalPrice: maxCost,
+    maxRetailPrice: maxRetail,
+    minOriginalPrice: minCost,
+    minRetailPrice: minRetail,
+    name: goods.name,
+    priceType: goods.priceType,
+    printCode: goods.printCode,
+    remark: goods.remark,
+    saleCount: 0,
+    skuList: goods.skus.map((s) => ({
+      articleNumber: s.articleNumber,
+      barcode: s.barcode,
+      id: num(s.id),
+      originalPrice: s.originalPrice,
+      originalStock: s.stock,
+      retailPrice: s.retailPrice,
+      printCode: goods.printCode,
+      skuAttribute: attributeJson(s.attributes.map((a) => ({ ...a, attributeNameId: num(a.attributeNameId) }))),
+      stock: s.stock,
+      purNum: null,
+    })),
+    spu: spu.size > 0 ? attributeJson([...spu.values()]) : "",
+    stock: goods.skus.reduce((n, s) => n + s.stock, 0),
+    subCategoryId: num(goods.subCategoryId),
+    subCategoryName: db.categories.flatMap((c) => c.children).find((c) => c.id === goods.subCategoryId)?.name ?? null,
+    updateTime: goods.createTime,
+    updator: "店长",
+    warnStrategy: null,
+  };
+}
+
+/** The store's default label template (a 40×30 label with name, price and barcode). */
+function labelTemplates(): Record<string, unknown> {
+  const layout = {
+    companyName: db.storeName,
+    companyLogo: "",
+    font: 12,
+    isPreview: 1,
+    isSpu: 0,
+    lineSpacing: 4,
+    printSize: "40*30",
+    spaceType: 1,
+    printScheme: "1",
+    sizeHeight: 30,
+    printArr: ["name", "retailPrice", "barcode"].map((code, i) => ({
+      isPrint: 1,
+      printLocation: i,
+      printName: code,
+      printNameContentType: 0,
+      printNameValue: "",
+      printPropType: 0,
+      singleFont: 12,
+      sort: i,
+      sysPrintCode: code,
+      maxLines: 1,
+      printNum: 1,
+      codeHeight: code === "barcode" ? 40 : null,
+    })),
+  };
+  return {
+    printTemplateList: [
+      {
+        address: "",
+        logoUrl: "",
+        storeName: db.storeName,
+        tenantName: db.storeName,
+        createTime: "2026-01-01 10:00:00",
+        createUser: "店长",
+        isDefault: 1,
+        isDel: 0,
+        labelDefType: 1,
+        labelHigh: 30,
+        labelWide: 40,
+        printConfig: JSON.stringify(layout),
+        printType: 1,
+        remark: "",
+        id: num("8000000000000000001"),
+        isSelect: "1",
+        isDiy: "0",
+      },
+    ],
+    address: "",
+    logoUrl: "",
+    storeName: db.storeName,
+    tenantName: db.storeName,
+    printScheme: "1",
+  };
+}
+
 export const hostHandlers: HttpHandler[] = [
+  http.get(
+    `${API}/product/details/:ids`,
+    authed(({ params }) => {
+      const ids = String(params.ids)
+        .split(",")
+        .filter((id) => id !== "");
+      const list = ids.flatMap((id) => db.goods.filter((g) => g.id === id)).map(printDetailJson);
+      return ok(list);
+    }),
+  ),
+  http.get(
+    `${API}/v1.2.2/label/print/template/list`,
+    authed(() => ok(labelTemplates())),
+  ),
   http.get(
     `${API}/stock/lock`,
     authed(() =>
