@@ -1,0 +1,146 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { delay, HttpResponse, http } from "msw";
+import { useEffect, useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { server } from "../../vitest.setup";
+import { HttpUtils, Method } from "../net/http_utils";
+import { PageStackView, pageStack } from "../platform/page_stack";
+import { EventBus } from "../provider/event_bus";
+import { NavigatorUtils } from "../utils/navigator_utils";
+import { clearOverlays } from "../widget/overlay_test_utils";
+import { BasePagePresenter } from "./base_page_presenter";
+import { type BasePageView, useBasePageState } from "./base_page_state";
+import type { IMvpView } from "./i_mvp_view";
+
+vi.mock("../routers/routers", async () => {
+  const { RouteTable } = await import("../platform/route_table");
+  return { createRouteTable: () => new RouteTable() };
+});
+
+interface DemoView extends IMvpView {
+  showName(name: string): void;
+}
+
+class DemoPresenter extends BasePagePresenter<DemoView> {
+  started = 0;
+  override initState(): void {
+    this.started++;
+  }
+  load(): Promise<void> {
+    return HttpUtils.requestNetwork<string>(Method.get, "/name", (_c, msg) => this.view.showToast(msg), {
+      entity: "text",
+      cancelToken: this.cancelToken,
+      onSuccess: (name) => this.view.showName(name ?? ""),
+    });
+  }
+}
+
+let last: { presenter: DemoPresenter; view: DemoView & BasePageView } | undefined;
+
+function DemoPage() {
+  const [name, setName] = useState("");
+  const presenter = useBasePageState((view) => new DemoPresenter(view), { showName: setName });
+  last = { presenter, view: presenter.view as DemoView & BasePageView };
+  useEffect(() => {
+    EventBus.getDefault().register(presenter.view, (e) => setName(String(e)));
+  }, [presenter]);
+  return <div>名字:{name}</div>;
+}
+
+function open(): void {
+  render(<PageStackView />);
+  act(() => {
+    pageStack.push(<div>首页</div>, { name: "/home" });
+    pageStack.push(<DemoPage />, { name: "/demo" });
+  });
+}
+
+afterEach(async () => {
+  await clearOverlays();
+  last = undefined;
+});
+
+const progressBoxes = () => document.querySelectorAll(".sv-progress-box").length;
+
+describe("useBasePageState", () => {
+  it("creates the presenter once with the page's view and starts it", async () => {
+    open();
+    await screen.findByText("名字:");
+    expect(last?.presenter.view).toBe(last?.view);
+    expect(last?.presenter.started).toBe(1);
+  });
+
+  it("shows one progress dialog for two calls; one close closes it; a second close does nothing", async () => {
+    open();
+    await screen.findByText("名字:");
+    act(() => {
+      last?.view.showProgress({ msg: "正在删除..." });
+      last?.view.showProgress();
+    });
+    expect(await screen.findByText("正在删除...")).toBeInTheDocument();
+    expect(progressBoxes()).toBe(1);
+    act(() => last?.view.closeProgress());
+    await waitFor(() => expect(progressBoxes()).toBe(0));
+    act(() => last?.view.closeProgress());
+    expect(pageStack.names).toEqual(["/home", "/demo"]);
+  });
+
+  it("the back key closes the progress dialog, not the page; a later close does nothing", async () => {
+    open();
+    await screen.findByText("名字:");
+    act(() => last?.view.showProgress());
+    await screen.findByText("正在加载...");
+    await act(() => pageStack.maybePop());
+    await waitFor(() => expect(progressBoxes()).toBe(0));
+    expect(last?.view.progressShowing).toBe(false);
+    act(() => last?.view.closeProgress());
+    expect(pageStack.names).toEqual(["/home", "/demo"]);
+  });
+
+  it("a page closed while its request runs shows nothing when the reply comes, and hears no more events", async () => {
+    server.use(
+      http.get("*/api/name", async () => {
+        await delay(30);
+        return HttpResponse.json({ code: 500, message: "不该出现" });
+      }),
+    );
+    open();
+    await screen.findByText("名字:");
+    const presenter = last?.presenter as DemoPresenter;
+    const view = last?.view as object;
+    const done = presenter.load();
+    act(() => NavigatorUtils.goBack());
+    await done;
+    expect(presenter.cancelToken.isCancelled).toBe(true);
+    expect(EventBus.getDefault().isRegistered(view)).toBe(false);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText("不该出现")).toBeNull();
+  });
+
+  it("navBackWithResult hands 'update' to the opener; navBack on the only page leaves the app", async () => {
+    render(<PageStackView />);
+    const results: unknown[] = [];
+    act(() => {
+      pageStack.push(<div>首页</div>, { name: "/home" });
+      void pageStack.push(<DemoPage />, { name: "/demo" }).then((v) => results.push(v));
+    });
+    await screen.findByText("名字:");
+    act(() => last?.view.navBackWithResult());
+    await waitFor(() => expect(results).toEqual(["update"]));
+    act(() => {
+      pageStack.resetForTest();
+      pageStack.push(<DemoPage />, { name: "/demo" });
+    });
+    await screen.findByText("名字:");
+    act(() => last?.view.navBack());
+    expect(pageStack.exited).toBe(true);
+  });
+
+  it("the page's own view methods receive the presenter's results", async () => {
+    server.use(http.get("*/api/name", () => HttpResponse.json({ code: 200, data: "小明" })));
+    open();
+    await screen.findByText("名字:");
+    await act(() => last?.presenter.load());
+    expect(await screen.findByText("名字:小明")).toBeInTheDocument();
+  });
+});
