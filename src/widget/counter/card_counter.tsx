@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { ChangeNotifier, useCreateOnce, useNotifier } from "../../platform/change_notifier";
 import { showToast } from "../toast";
 import { showModifyCounterDialog } from "./count_dialog";
@@ -44,22 +45,18 @@ export function counterBounds(
 /** The count a counter shows. */
 export class CardCounterProvider extends ChangeNotifier {
   private _text: string;
-  private _source: string;
 
   constructor(value: string) {
     super();
     this._text = value;
-    this._source = value;
   }
 
   get text(): string {
     return this._text;
   }
 
-  /** The holder passed a new starting value: show it (no notification, the view is drawing). */
+  /** The holder drew the counter again: its value wins (no notification, the view is drawing). */
   follow(value: string): void {
-    if (value === this._source) return;
-    this._source = value;
     this._text = value;
   }
 
@@ -130,9 +127,15 @@ export interface CardCounterProps {
 }
 
 /** The count cell of a goods row: minus, the count (a tap asks for a count), plus. */
-export function CardCounter({ value, max, min, onChanged, isReadOnly = false, label }: CardCounterProps) {
+export function CardCounter(props: CardCounterProps) {
+  const { value, max, min, onChanged, isReadOnly = false, label } = props;
   const provider = useCreateOnce(() => new CardCounterProvider(value));
-  provider.follow(value);
+  // A new props object means the holder drew the counter again (its own redraws keep the props).
+  const drawnWith = useRef<CardCounterProps | null>(null);
+  if (drawnWith.current !== props) {
+    drawnWith.current = props;
+    provider.follow(value);
+  }
   useNotifier(provider);
   const bounds = counterBounds(max, min, isReadOnly);
   const logic = new CardCounterLogic(provider, bounds, onChanged);

@@ -1,0 +1,245 @@
+import { SwipeAction } from "antd-mobile";
+import { type CSSProperties, type MouseEvent, memo, useMemo, useRef } from "react";
+import { useCreateOnce, useNotifier } from "../../platform/change_notifier";
+import { NavigatorUtils } from "../../utils/navigator_utils";
+import { cellInt, type GoodSelectorItem, type SingleGoodsItem } from "./good_selector_item";
+import { cellsWith, GoodsHeader, objectKey, RowNamesView, SkuRowView } from "./goods_card_parts";
+import { WidgetGoodsSelectorProvider } from "./widget_goods_selector_provider";
+import "./goods_selector.css";
+
+/** The outer margin of each goods card. */
+export interface CardMargin {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+function marginStyle(margin: CardMargin | undefined): CSSProperties | undefined {
+  if (!margin) return undefined;
+  return {
+    marginTop: margin.top ?? 0,
+    marginRight: margin.right ?? 0,
+    marginBottom: margin.bottom ?? 0,
+    marginLeft: margin.left ?? 0,
+  };
+}
+
+/** The reference price ("原价") of a row's price dialog. */
+export function referencePriceOf(row: SingleGoodsItem, orderType: string): string | undefined {
+  const cells = row.itemValuesToRowName ?? [];
+  if (orderType === "sales_return") return cells[0];
+  if (orderType === "sales_order") return cells[1];
+  return row.itemOriginPrice;
+}
+
+/** Whether a row is left out of the card (it stays in the goods). */
+export function isRowHidden(row: SingleGoodsItem, orderType: string): boolean {
+  return orderType === "sales_return" ? row.getChildCount() === 0 : row.removed;
+}
+
+/**
+ * The edits of a selector on its goods list (the list and its rows change in place). After each
+ * edit `commit` redraws: the whole list when a goods left it, else the goods' card; then the
+ * holder hears of the list.
+ */
+export class GoodsSelectorEditor {
+  constructor(
+    readonly list: GoodSelectorItem[],
+    readonly autoRemove: boolean,
+    private readonly commit: (goods: GoodSelectorItem, listChanged: boolean) => void,
+  ) {}
+
+  /** With automatic removal: empty rows go, and the goods goes when its total is 0. */
+  private removeEmpty(goods: GoodSelectorItem, dropGoods: boolean): boolean {
+    if (!this.autoRemove) return false;
+    goods.removeChildrenCountEmpty();
+    if (!dropGoods || goods.getTotalCount() !== 0) return false;
+    return this.dropGoods(goods);
+  }
+
+  private dropGoods(goods: GoodSelectorItem): boolean {
+    let i = this.list.indexOf(goods);
+    if (i < 0) i = this.list.findIndex((g) => g.equals(goods));
+    if (i < 0) return false;
+    this.list.splice(i, 1);
+    return true;
+  }
+
+  rowPrice(goods: GoodSelectorItem, index: number, price: string): void {
+    const row = goods.getChildren()[index];
+    if (!row) return;
+    const cells = row.itemValuesToRowName ?? [];
+    goods.setItemValuesToRowName(index, cellsWith(row, cells.length - 2, price));
+    this.removeEmpty(goods, false);
+    this.commit(goods, false);
+  }
+
+  rowCount(goods: GoodSelectorItem, index: number, count: string): void {
+    const row = goods.getChildren()[index];
+    if (!row) return;
+    const cells = row.itemValuesToRowName ?? [];
+    goods.setItemValuesToRowName(index, cellsWith(row, cells.length - 1, count));
+    this.commit(goods, this.removeEmpty(goods, true));
+  }
+
+  allPrices(goods: GoodSelectorItem, price: string): void {
+    goods.getChildren().forEach((row, i) => {
+      const cells = row.itemValuesToRowName ?? [];
+      goods.setItemValuesToRowName(i, cellsWith(row, cells.length - 2, price));
+    });
+    this.commit(goods, false);
+  }
+
+  allCounts(goods: GoodSelectorItem, delta: 1 | -1): void {
+    goods.getChildren().forEach((row, i) => {
+      const cells = row.itemValuesToRowName ?? [];
+      const count = cellInt(cells[cells.length - 1]) + delta;
+      goods.setItemValuesToRowName(i, cellsWith(row, cells.length - 1, String(count)));
+    });
+    this.commit(goods, this.removeEmpty(goods, true));
+  }
+
+  removeRow(goods: GoodSelectorItem, index: number): void {
+    goods.onChildrenRemove(index);
+    const dropped = this.autoRemove && goods.getTotalCount() === 0 && this.dropGoods(goods);
+    this.commit(goods, dropped);
+  }
+}
+
+export interface GoodsSelectorProps {
+  /** The goods; the selector edits this list and its rows in place. */
+  list: GoodSelectorItem[];
+  /** "purchase", "purchase_return", "sales_return", "purchase_order", "sales_order". */
+  orderType: string;
+  autoRemove?: boolean;
+  isReadOnly?: boolean;
+  slidable?: boolean;
+  margin?: CardMargin;
+  /** Hears of the (same) list after every change. */
+  onModify?: (list: GoodSelectorItem[]) => void;
+  /** The holder that reads the list back (`getFeedBackList`); the selector makes one when none is given. */
+  provider?: WidgetGoodsSelectorProvider;
+}
+
+interface CardProps {
+  goods: GoodSelectorItem;
+  orderType: string;
+  isReadOnly: boolean;
+  swipe: boolean;
+  margin: CSSProperties | undefined;
+  editor: { current: GoodsSelectorEditor };
+}
+
+/** Interactive parts of a card keep their taps to themselves. */
+function fromControl(e: MouseEvent): boolean {
+  const target = e.target as HTMLElement | null;
+  return target?.closest("button, [role=button], input, .adm-swipe-action-actions") != null;
+}
+
+const GoodsCard = memo(function GoodsCard({ goods, orderType, isReadOnly, swipe, margin, editor }: CardProps) {
+  useNotifier(goods);
+  const rows = goods.getChildren();
+  return (
+    <div
+      className="sv-goods-card"
+      style={margin}
+      role="group"
+      aria-label={goods.title}
+      data-testid={`goods-${goods.parentId}`}
+      onClick={(e) => {
+        if (!goods.clickable || fromControl(e)) return;
+        NavigatorUtils.push(`/goods_list/goods_detail?data=${goods.parentId}`);
+      }}
+    >
+      <GoodsHeader goods={goods} />
+      <RowNamesView
+        goods={goods}
+        orderType={orderType}
+        isReadOnly={isReadOnly}
+        actions={{
+          onAllPrice: (price) => editor.current.allPrices(goods, price),
+          onAllPlus: () => editor.current.allCounts(goods, 1),
+          onAllMinus: () => editor.current.allCounts(goods, -1),
+        }}
+      />
+      {rows.map((row, index) => {
+        if (isRowHidden(row, orderType)) return null;
+        const view = (
+          <SkuRowView
+            row={row}
+            orderType={orderType}
+            isReadOnly={isReadOnly}
+            referencePrice={referencePriceOf(row, orderType)}
+            onPrice={(price) => editor.current.rowPrice(goods, index, price)}
+            onCount={(count) => editor.current.rowCount(goods, index, count)}
+          />
+        );
+        if (!swipe) return <div key={objectKey(row)}>{view}</div>;
+        return (
+          <SwipeAction
+            key={objectKey(row)}
+            rightActions={[
+              {
+                key: "delete",
+                text: "删除",
+                color: "danger",
+                onClick: () => editor.current.removeRow(goods, index),
+              },
+            ]}
+          >
+            {view}
+          </SwipeAction>
+        );
+      })}
+    </div>
+  );
+});
+
+/**
+ * The goods lines of the order pages and the pickers: one card per goods with its SKU rows, where
+ * prices and counts change (one row, or all rows of a goods at once) and rows are deleted by a
+ * swipe. A change redraws the card it happened in; a goods that leaves the list redraws the list.
+ */
+export function GoodsSelector({
+  list,
+  orderType,
+  autoRemove = false,
+  isReadOnly = false,
+  slidable = true,
+  margin,
+  onModify,
+  provider,
+}: GoodsSelectorProps) {
+  const own = useCreateOnce(() => new WidgetGoodsSelectorProvider(list));
+  const holder = provider ?? own;
+  if (holder.goodsList !== list) holder.adopt(list);
+  useNotifier(holder);
+  const onModifyRef = useRef(onModify);
+  onModifyRef.current = onModify;
+  const editor = useRef<GoodsSelectorEditor>(null as unknown as GoodsSelectorEditor);
+  const current = holder.goodsList;
+  if (!editor.current || editor.current.list !== current || editor.current.autoRemove !== autoRemove) {
+    editor.current = new GoodsSelectorEditor(current, autoRemove, (goods, listChanged) => {
+      if (listChanged) holder.setGoodsList(holder.goodsList);
+      else goods.notifyListeners();
+      onModifyRef.current?.(holder.goodsList);
+    });
+  }
+  const style = useMemo(() => marginStyle(margin), [margin?.top, margin?.right, margin?.bottom, margin?.left]);
+  return (
+    <div className="sv-goods-selector">
+      {current.map((goods) => (
+        <GoodsCard
+          key={objectKey(goods)}
+          goods={goods}
+          orderType={orderType}
+          isReadOnly={isReadOnly}
+          swipe={slidable && !isReadOnly}
+          margin={style}
+          editor={editor}
+        />
+      ))}
+    </div>
+  );
+}
