@@ -19,6 +19,9 @@ export interface BasePageView extends IMvpView {
   navBackWithResult(): void;
 }
 
+/** The view type that a presenter talks to. */
+export type ViewOf<P> = P extends BasePagePresenter<infer V> ? V : never;
+
 /** The page's own view methods: everything of V beyond the base, plus optional overrides of it. */
 export type PageViewMethods<V extends IMvpView> = Omit<V, keyof BasePageView> & Partial<IMvpView>;
 
@@ -78,15 +81,17 @@ class PageViewState implements BasePageView {
  *
  * `methods` are the page's own view methods; the latest ones are used on every call.
  */
-export function useBasePageState<V extends IMvpView, P extends BasePagePresenter<V>>(
-  createPresenter: (view: V) => P,
-  methods?: PageViewMethods<V>,
+export function useBasePageState<P extends BasePagePresenter<any>>(
+  // The view's type follows from the presenter (`never` lets TypeScript infer P from the result).
+  createPresenter: (view: never) => P,
+  methods?: PageViewMethods<ViewOf<P>>,
 ): P {
+  type V = ViewOf<P>;
   const ref = useRef<{ view: PageViewState & V; presenter: P } | null>(null);
   if (ref.current === null) {
     const view = new PageViewState() as PageViewState & V;
     if (methods) Object.assign(view, methods);
-    const presenter = createPresenter(view);
+    const presenter = createPresenter(view as never);
     presenter.view = view;
     ref.current = { view, presenter };
   } else if (methods) {
