@@ -1,3 +1,259 @@
-import type { HttpHandler } from "msw";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { type HttpHandler, http } from "msw";
+import { AGREEMENT, API } from "../config";
+import { db, issueToken, newId } from "../db";
+import { authed, fail, jsonReply, num, ok, query } from "../envelope";
+import { type FakeAccount, OWNER_AUTHS } from "../fixtures/demo_store";
+import { decryptBase64, loadPrivateKey, type RsaPrivateKey } from "../rsa";
 
-export const loginHandlers: HttpHandler[] = [];
+/**
+ * Sign-in, the agreement version, the industries and the update check of the fake service.
+ *
+ * - An SMS code is six random digits, printed on the server's console (the demo's "phone") and
+ *   accepted once for its number; a number without an account gets one after the code check.
+ * - One-key sign-in tokens are "onekey-" followed by the phone's number; a number without an
+ *   account gets one, as with an SMS code.
+ * - WeChat codes begin with "wx-"; a code nobody has bound signs in to an account without a
+ *   mobile number, and the binding (mode 4 with a number and its SMS code) ties it to the number.
+ */
+
+const here = path.dirname(new URL(import.meta.url).pathname);
+let privateKey: RsaPrivateKey | undefined;
+
+function key(): RsaPrivateKey {
+  privateKey ??= loadPrivateKey(readFileSync(path.join(here, "../keys/private.pem"), "utf8"));
+  return privateKey;
+}
+
+function extra<T>(name: string, make: () => T): T {
+  let value = db.extra.get(name) as T | undefined;
+  if (value === undefined) db.extra.set(name, (value = make()));
+  return value;
+}
+
+/** Sent codes by number. */
+export function smsCodes(): Map<string, string> {
+  return extra("login.smsCodes", () => new Map<string, string>());
+}
+
+/** WeChat codes and the number bound to them. */
+export function wechatBindings(): Map<string, string> {
+  return extra("login.wechat", () => new Map<string, string>());
+}
+
+/** The latest agreement version the service reports. */
+export const AGREEMENT_VERSION_KEY = "login.agreementVersion";
+/** Replaces the update check's answer (the whole `VersionModel` JSON); none: no newer version. */
+export const UPDATE_REPLY_KEY = "login.updateReply";
+
+export const ONE_KEY_PREFIX = "onekey-";
+
+export const DEMO_INDUSTRIES = [
+  { code: "1001", name: "服装鞋帽" },
+  { code: "1002", name: "母婴用品" },
+  { code: "1003", name: "便利店/超市" },
+  { code: "1004", name: "美妆个护" },
+  { code: "1005", name: "数码家电" },
+  { code: "1006", name: "五金建材" },
+];
+
+function industryJson(i: number, code: string, name: string | null) {
+  return {
+    blank1: null,
+    blank2: null,
+    blank3: null,
+    commonSort: i + 1,
+    commonStatus: 1,
+    createTime: "2024-01-01 00:00:00",
+    createUserId: num(1),
+    createUserName: "admin",
+    id: num(8000000000000000001n + BigInt(i)),
+    industryCode: code,
+    industryName: name,
+    isDel: 0,
+    isParent: 0,
+    remarks: null,
+    serviceStatus: 1,
+    updateTime: "2024-01-01 00:00:00",
+    updateUserId: num(1),
+    updateUserName: "admin",
+  };
+}
+
+function isPhone(text: string | null): text is string {
+  return text !== null && /^1\d{10}$/.test(text);
+}
+
+function findAccount(phone: string): FakeAccount | undefined {
+  return db.accounts.find((a) => a.phone === phone);
+}
+
+/** A number that signs in with a code for the first time: an owner account of the demo store. */
+function newAccount(phone: string): FakeAccount {
+  const account: FakeAccount = {
+    phone,
+    password: "",
+    userId: newId(),
+    userName: `用户${phone.slice(-4)}`,
+    roleName: "店主",
+    authList: [...OWNER_AUTHS],
+    industryCode: null,
+  };
+  db.accounts.push(account);
+  return account;
+}
+
+/** The sign-in reply of an account: a fresh token and the user as the client stores it. */
+function userReply(account: FakeAccount) {
+  return {
+    token: issueToken(account.phone),
+    tenantId: num(db.tenantId),
+    storeId: num(db.storeId),
+    storeName: db.storeName,
+    authList: account.authList,
+    industryCode: account.industryCode,
+    bindMobile: 1,
+    hasPassword: account.password ? 1 : 0,
+    toAddStore: 0,
+    isIos: 0,
+    initType: 1,
+    userInfo: {
+      id: num(account.userId),
+      userName: account.userName,
+      roleName: account.roleName,
+      phoneNum: account.phone,
+      headPortrait: null,
+      storeId: db.storeId,
+      storeName: db.storeName,
+      tenantId: db.tenantId,
+    },
+  };
+}
+
+/** The reply for a WeChat account that has no mobile number yet (nothing to store). */
+function unboundWechatReply() {
+  return {
+    token: null,
+    tenantId: null,
+    storeId: null,
+    storeName: null,
+    authList: [],
+    industryCode: null,
+    bindMobile: 0,
+    hasPassword: 0,
+    toAddStore: 0,
+    isIos: 0,
+    userInfo: null,
+  };
+}
+
+/** Takes the code sent to `phone` when it matches (each code serves once). */
+function takeCode(phone: string, code: string | null): boolean {
+  const sent = smsCodes().get(phone);
+  if (sent === undefined || code !== sent) return false;
+  smsCodes().delete(phone);
+  return true;
+}
+
+function printCode(phone: string, code: string): void {
+  if (process.env.VITEST) return;
+  console.log(`[fake-service] 短信验证码 ${phone}: ${code}`);
+}
+
+const agreementVersion = http.get(`${AGREEMENT}/customer/api/common/lastPrivacyAgreement/3`, () =>
+  jsonReply({ code: 200, message: "成功", data: { versionNo: (db.extra.get(AGREEMENT_VERSION_KEY) as number) ?? 1 } }),
+);
+
+const sendMessage = http.post(`${API}/user/login/appSendMessage`, ({ request }) => {
+  const phone = query(request).get("phoneNo");
+  if (!isPhone(phone)) return fail(500, "手机号格式不正确");
+  const code = String(Math.floor(Math.random() * 1_000_000)).padStart(6, "0");
+  smsCodes().set(phone, code);
+  printCode(phone, code);
+  return ok(null);
+});
+
+/** The demo's "phone": the code last sent to a number (what the console shows), for the end-to-end tests. */
+const lastSmsCode = http.get(`${API}/fake/lastSmsCode`, ({ request }) => {
+  const phone = query(request).get("phoneNo") ?? "";
+  const code = smsCodes().get(phone);
+  return code ? ok({ code }) : fail(404, "没有发送过验证码");
+});
+
+const login = http.post(`${API}/user/login/login`, ({ request }) => {
+  const q = query(request);
+  const mode = q.get("loginMode");
+  const phone = q.get("loginname");
+  switch (mode) {
+    case "1": {
+      const account = isPhone(phone) ? findAccount(phone) : undefined;
+      let password: string | undefined;
+      try {
+        password = decryptBase64(key(), q.get("password") ?? "").text;
+      } catch {
+        password = undefined;
+      }
+      if (!account?.password || password !== account.password) return fail(500, "账号或密码错误");
+      return ok(userReply(account));
+    }
+    case "2": {
+      if (!isPhone(phone)) return fail(500, "手机号格式不正确");
+      if (!takeCode(phone, q.get("messageCode"))) return fail(500, "验证码错误");
+      return ok(userReply(findAccount(phone) ?? newAccount(phone)));
+    }
+    case "3": {
+      const token = q.get("loginCode") ?? "";
+      const number = token.startsWith(ONE_KEY_PREFIX) ? token.slice(ONE_KEY_PREFIX.length) : null;
+      if (!isPhone(number)) return fail(500, "一键登录失败，请使用其他方式登录");
+      return ok(userReply(findAccount(number) ?? newAccount(number)));
+    }
+    case "4": {
+      const wxCode = q.get("loginCode") ?? "";
+      if (!wxCode.startsWith("wx-")) return fail(500, "微信授权已失效，请重新授权");
+      if (phone === null) {
+        const bound = wechatBindings().get(wxCode);
+        const account = bound ? findAccount(bound) : undefined;
+        return ok(account ? userReply(account) : unboundWechatReply());
+      }
+      if (!isPhone(phone)) return fail(500, "手机号格式不正确");
+      if (!takeCode(phone, q.get("messageCode"))) return fail(500, "验证码错误");
+      wechatBindings().set(wxCode, phone);
+      return ok(userReply(findAccount(phone) ?? newAccount(phone)));
+    }
+    default:
+      return fail(500, "不支持的登录方式");
+  }
+});
+
+const industries = http.get(
+  `${API}/basic/categoryTemplate/availableIndustry`,
+  authed(() => ok(DEMO_INDUSTRIES.map((d, i) => industryJson(i, d.code, d.name)))),
+);
+
+const industryBind = http.post(
+  `${API}/store/store/industry/bind`,
+  authed(({ request, account }) => {
+    const code = query(request).get("industryCode");
+    const i = DEMO_INDUSTRIES.findIndex((d) => d.code === code);
+    if (i < 0) return fail(500, "行业不存在");
+    if (account.industryCode) return fail(500, "门店已绑定行业，不可修改");
+    account.industryCode = DEMO_INDUSTRIES[i].code;
+    return ok([industryJson(i, DEMO_INDUSTRIES[i].code, DEMO_INDUSTRIES[i].name)]);
+  }),
+);
+
+const updateCheck = http.post(`${API}/sys/app-version/checkAppUpdateVersion`, () => {
+  const reply = db.extra.get(UPDATE_REPLY_KEY);
+  return ok(reply ?? { goUpdate: 0, uploadUlr: null, versionInfo: null, isTips: 0, isForce: 0 });
+});
+
+export const loginHandlers: HttpHandler[] = [
+  agreementVersion,
+  sendMessage,
+  lastSmsCode,
+  login,
+  industries,
+  industryBind,
+  updateCheck,
+];

@@ -1,0 +1,64 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { codeField, openPath, phoneField, recordRequests } from "./login_test_support";
+
+// The countdown runs on fake intervals; these tests live apart because fake timers leave the
+// animation frames of the UI kit stalled for the tests after them.
+const requests = recordRequests();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe.each([
+  ["/passwordCodeLogin", "验证码登录"],
+  ["/bindPhone?token=wx-1", "绑定手机号"],
+])("the code button of %s", (path, heading) => {
+  it("counts down from 59 to 0 once a second and takes taps again after 61 seconds", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const user = await openPath(path);
+    await screen.findByRole("heading", { name: heading });
+    await user.type(phoneField(), "13800000000");
+    await user.click(screen.getByRole("button", { name: "获取验证码" }));
+    await waitFor(() => expect(codeField()).toHaveFocus());
+    await waitFor(() => expect(requests.sent("/user/login/appSendMessage")).toHaveLength(1));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole("button", { name: "已发送(59s)" })).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(59000));
+    await user.click(screen.getByRole("button", { name: "已发送(0s)" }));
+    await act(async () => vi.advanceTimersByTime(1000));
+    await user.click(screen.getByRole("button", { name: "获取验证码" }));
+    await waitFor(() => expect(requests.sent("/user/login/appSendMessage")).toHaveLength(2));
+  });
+});
+
+describe("the sign-in page's countdown", () => {
+  it("ignores taps from the start of the timer, before the first tick", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const user = await openPath("/passwordCodeLogin");
+    await user.type(phoneField(), "13800000000");
+    await user.click(await screen.findByRole("button", { name: "获取验证码" }));
+    await waitFor(() => expect(requests.sent("/user/login/appSendMessage")).toHaveLength(1));
+    await user.click(screen.getByRole("button", { name: "获取验证码" }));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(requests.sent("/user/login/appSendMessage")).toHaveLength(1);
+  });
+
+  it("switching the mode stops it, empties the code and keeps the number", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const user = await openPath("/passwordCodeLogin");
+    await user.type(phoneField(), "13800000000");
+    await user.click(await screen.findByRole("button", { name: "获取验证码" }));
+    await waitFor(() => expect(requests.sent("/user/login/appSendMessage")).toHaveLength(1));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(await screen.findByRole("button", { name: "已发送(59s)" })).toBeInTheDocument();
+    await user.type(codeField(), "1234");
+    await user.click(screen.getByRole("button", { name: "密码登录" }));
+    await user.type(screen.getByLabelText("密码"), "abc123");
+    await user.click(screen.getByRole("button", { name: "验证码登录" }));
+    expect(phoneField()).toHaveValue("13800000000");
+    expect(codeField()).toHaveValue("");
+    await user.click(screen.getByRole("button", { name: "获取验证码" }));
+    await waitFor(() => expect(requests.sent("/user/login/appSendMessage")).toHaveLength(2));
+  });
+});

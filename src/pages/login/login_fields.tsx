@@ -1,0 +1,92 @@
+import { forwardRef, type ReactNode } from "react";
+import { AssetBundle } from "../../platform/asset_bundle";
+import { ImageUtils } from "../../utils/image_utils";
+import { COUNTDOWN_SECONDS } from "./use_countdown";
+import "./login.css";
+
+/** The small clear icon at the end of a field with text. */
+export function ClearIcon({ label, onClear }: { label: string; onClear: () => void }) {
+  return (
+    <button className="sv-login-icon-button" aria-label={label} onClick={onClear}>
+      <img src={AssetBundle.url(ImageUtils.getImgPath("l_delete"))} alt="" width={16} height={16} />
+    </button>
+  );
+}
+
+interface FieldProps {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** What the field keeps of a typed text. */
+  filter?: (text: string) => string;
+  maxLength?: number;
+  inputMode?: "numeric" | "text";
+  type?: "text" | "password" | "tel";
+  autoComplete?: string;
+  clearLabel: string;
+  /** Placed after the clear icon, inside the field. */
+  trailing?: ReactNode;
+  /** Refuses copying and cutting the text out of the field. */
+  noCopy?: boolean;
+}
+
+/** One underlined field of the sign-in forms with its clear icon while it holds text. */
+export const LoginField = forwardRef<HTMLInputElement, FieldProps>(function LoginField(
+  {
+    label,
+    placeholder,
+    value,
+    onChange,
+    filter,
+    maxLength,
+    inputMode,
+    type = "text",
+    autoComplete,
+    clearLabel,
+    trailing,
+    noCopy,
+  },
+  ref,
+) {
+  const refuse = noCopy ? (e: React.ClipboardEvent) => e.preventDefault() : undefined;
+  return (
+    <div className="sv-login-field">
+      <input
+        ref={ref}
+        className="sv-login-input"
+        aria-label={label}
+        placeholder={placeholder}
+        value={value}
+        type={type}
+        inputMode={inputMode}
+        maxLength={maxLength}
+        autoComplete={autoComplete ?? "off"}
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        onCopy={refuse}
+        onCut={refuse}
+        onChange={(e) => onChange(filter ? filter(e.target.value) : e.target.value)}
+      />
+      {value !== "" ? <ClearIcon label={clearLabel} onClear={() => onChange("")} /> : null}
+      {trailing}
+    </div>
+  );
+});
+
+/** The code button: "获取验证码" while idle, "已发送(Ns)" while the countdown runs. */
+export function CodeButton({ countdown, enabled, onTap }: { countdown: number; enabled: boolean; onTap: () => void }) {
+  const idle = countdown === COUNTDOWN_SECONDS;
+  return (
+    <button
+      className={idle ? "sv-login-code-button" : "sv-login-code-button sv-login-code-waiting"}
+      aria-disabled={!enabled || undefined}
+      onClick={() => {
+        if (enabled) onTap();
+      }}
+    >
+      {idle ? "获取验证码" : `已发送(${countdown}s)`}
+    </button>
+  );
+}

@@ -1,0 +1,48 @@
+import { Application, save } from "../../application";
+import type { User } from "../../model/login/user";
+import { Platform } from "../../platform/host_channel";
+
+/** A mobile number is taken when it has at least 11 characters and begins with "1". */
+export function isPhoneNumber(text: string): boolean {
+  return text.length >= 11 && text.startsWith("1");
+}
+
+/** An SMS code is taken when it has at least 6 characters. */
+export function isSmsCode(text: string): boolean {
+  return text.length >= 6;
+}
+
+/**
+ * The password rule of sign-in, recovery and reset: 6 to 20 characters without white space, not
+ * only digits, not only letters, not only other characters, and no Chinese character.
+ */
+export const PASSWORD_PATTERN = /(?!^\d+$)(?!^[A-Za-z]+$)(?!^[^A-Za-z0-9]+$)(?!^.*[\u4E00-\u9FA5].*$)^\S{6,20}$/;
+
+export function isPassword(text: string): boolean {
+  return PASSWORD_PATTERN.test(text);
+}
+
+/** What the digit fields keep of a typed text: the digits, at most `max` of them. */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/\D+/g, "").slice(0, max);
+}
+
+/** The `deviceType` of the sign-in requests: 1 on Android, 2 everywhere else. */
+export function deviceType(): number {
+  return Platform.isAndroid ? 1 : 2;
+}
+
+/** Whether the user's store has chosen its industry. */
+export function hasIndustry(user: User | undefined): boolean {
+  const code = user?.industryCode;
+  return code !== undefined && code !== null && String(code) !== "";
+}
+
+/**
+ * Makes `user` the signed-in user, hands it to the host and waits until the store holds it, so
+ * the next page's first requests carry its token.
+ */
+export async function saveSignedInUser(user: User): Promise<void> {
+  await save(user);
+  await Application.saveUser();
+}

@@ -1,0 +1,37 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach } from "vitest";
+import { server } from "../../../vitest.setup";
+import { Application } from "../../application";
+import { PageStackView } from "../../platform/page_stack";
+import { NavigatorUtils } from "../../utils/navigator_utils";
+
+/** Records the addresses of every request the fake service receives during a test. */
+export function recordRequests(): { sent(path: string): URL[]; all(): URL[] } {
+  let requests: URL[] = [];
+  const onRequest = ({ request }: { request: Request }) => {
+    requests.push(new URL(request.url));
+  };
+  beforeEach(() => {
+    requests = [];
+    server.events.on("request:start", onRequest);
+  });
+  afterEach(() => {
+    server.events.removeListener("request:start", onRequest);
+  });
+  return {
+    sent: (path) => requests.filter((u) => u.pathname.endsWith(path)),
+    all: () => requests,
+  };
+}
+
+/** Shows the page stack with the page of `path` on it. */
+export async function openPath(path: string) {
+  Application.initRouter();
+  render(<PageStackView />);
+  await act(async () => NavigatorUtils.push(path));
+  return userEvent.setup({ pointerEventsCheck: 0 });
+}
+
+export const phoneField = () => screen.getByRole("textbox", { name: "手机号" });
+export const codeField = () => screen.getByRole("textbox", { name: "验证码" });

@@ -1,0 +1,313 @@
+import { useEffect, useRef, useState } from "react";
+import { showPrivacyAgreement } from "../../common/common_dialogs";
+import { User } from "../../model/login/user";
+import { useBasePageState } from "../../mvp/base_page_state";
+import { ErrorMessage } from "../../net/error_handle";
+import { HttpUtils, Method, type QueryParameters } from "../../net/http_utils";
+import { AssetBundle } from "../../platform/asset_bundle";
+import { Platform } from "../../platform/host_channel";
+import { Routers } from "../../routers/routers";
+import { NativeChannelEngine } from "../../tools/native_channel_engine";
+import { ImageUtils } from "../../utils/image_utils";
+import { NavigatorUtils } from "../../utils/navigator_utils";
+import { YQRsa } from "../../utils/yq_rsa";
+import { MyAppBar } from "../../widget/app_bar";
+import { CodeButton, LoginField } from "./login_fields";
+import { LoginPagePresenter } from "./login_page_presenter";
+import { LoginRouter } from "./login_router";
+import {
+  deviceType,
+  digitsOnly,
+  hasIndustry,
+  isPassword,
+  isPhoneNumber,
+  isSmsCode,
+  saveSignedInUser,
+} from "./login_rules";
+import { COUNTDOWN_SECONDS, useCountdown } from "./use_countdown";
+
+/** The sign-in modes of "/user/login/login" that this page uses. */
+const LOGIN_PASSWORD = 1;
+const LOGIN_SMS = 2;
+const LOGIN_WECHAT = 4;
+
+function asset(name: string): string {
+  return AssetBundle.url(ImageUtils.getImgPath(name));
+}
+
+/**
+ * Whether WeChat can be opened. A web view cannot ask the system about URL schemes; the host
+ * can, so WeChat counts as available wherever a host is present (it then answers "wx_install").
+ */
+function canOpenWechat(): boolean {
+  return Platform.isAndroid || Platform.isIOS;
+}
+
+/** The main sign-in page: mobile number with an SMS code or a password, or WeChat. */
+export function PasswordCodeLoginPage() {
+  const [consent, setConsent] = useState(false);
+  const [smsMode, setSmsMode] = useState(true);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [wechat, setWechat] = useState(false);
+  const [phone, setPhone] = useState("");
+  const [code, setCode] = useState("");
+  const [password, setPassword] = useState("");
+  const codeField = useRef<HTMLInputElement>(null);
+  const timer = useCountdown();
+  // The latest consent, also for callbacks that run before the next render.
+  const consentRef = useRef(consent);
+  consentRef.current = consent;
+  const agreeConsent = () => {
+    consentRef.current = true;
+    setConsent(true);
+  };
+
+  const presenter = useBasePageState((view) => new LoginPagePresenter(view));
+  const view = presenter.view;
+
+  useEffect(() => {
+    setWechat(canOpenWechat());
+  }, []);
+
+  const getMessage = () => {
+    if (!isPhoneNumber(phone)) {
+      view.showToast("请输入正确的手机号");
+      return;
+    }
+    codeField.current?.focus();
+    view.showProgress({ msg: "获取验证码..." });
+    void HttpUtils.requestNetwork(
+      Method.post,
+      "/user/login/appSendMessage",
+      (_code, msg) => {
+        view.closeProgress();
+        view.showToast(msg);
+      },
+      {
+        queryParameters: { phoneNo: phone },
+        cancelToken: presenter.cancelToken,
+        onSuccess: () => {
+          view.closeProgress();
+          timer.start();
+        },
+      },
+    );
+  };
+
+  const loginReq = (params: QueryParameters, loginMode: number, token: string | undefined) => {
+    view.showProgress({ msg: "正在登录..." });
+    void HttpUtils.requestNetwork<User>(
+      Method.post,
+      "/user/login/login",
+      (_code, msg) => {
+        view.closeProgress();
+        view.showToast(msg);
+      },
+      {
+        queryParameters: params,
+        cancelToken: presenter.cancelToken,
+        entity: User,
+        onSuccess: async (user) => {
+          view.closeProgress();
+          if (!user) {
+            view.showToast(ErrorMessage.parse);
+            return;
+          }
+          if (loginMode === LOGIN_WECHAT && user.bindMobile === 0) {
+            // This account has no mobile number yet: it is bound first and not kept before.
+            NavigatorUtils.push(`${LoginRouter.bindPhone}?token=${encodeURIComponent(token ?? "")}`);
+            return;
+          }
+          await saveSignedInUser(user);
+          if (!hasIndustry(user)) NavigatorUtils.push(LoginRouter.chooseIndustry);
+          else NavigatorUtils.push(Routers.home, { replace: true });
+        },
+      },
+    );
+  };
+
+  const login = async (loginMode: number, token?: string) => {
+    const params: QueryParameters = {};
+    if (loginMode === LOGIN_PASSWORD) {
+      if (!isPhoneNumber(phone)) {
+        view.showToast("请输入正确的手机号");
+        return;
+      }
+      if (!isPassword(password)) {
+        view.showToast("请输入6~20位数字、字母、符号组合密码");
+        return;
+      }
+      params.loginname = phone;
+      try {
+        params.password = await YQRsa.encodeStringOver(password);
+      } catch (e) {
+        console.error("password encryption failed:", (e as Error).name);
+        return;
+      }
+    } else if (loginMode === LOGIN_SMS) {
+      if (!isPhoneNumber(phone)) {
+        view.showToast("请输入正确的手机号");
+        return;
+      }
+      if (!isSmsCode(code)) {
+        view.showToast("请输入正确的验证码");
+        return;
+      }
+      params.loginname = phone;
+      params.messageCode = code;
+    } else {
+      params.loginCode = token ?? "";
+    }
+    params.loginMode = loginMode;
+    params.deviceType = deviceType();
+    if (consentRef.current) {
+      loginReq(params, loginMode, token);
+      return;
+    }
+    showPrivacyAgreement(
+      () => {
+        agreeConsent();
+        loginReq(params, loginMode, token);
+      },
+      () => {},
+    );
+  };
+
+  const wxLogin = () => {
+    void NativeChannelEngine.wechatLogin((reply) => {
+      if (reply?.success === 1)
+        void login(LOGIN_WECHAT, typeof reply.code === "string" ? reply.code : String(reply.code ?? ""));
+      else view.showToast("登录失败,请重新登录");
+    });
+  };
+
+  const onWechat = () => {
+    void NativeChannelEngine.wechatIsInstall((reply) => {
+      if (reply?.isWxInstall !== 1) {
+        view.showToast("未安装微信");
+        return;
+      }
+      if (consentRef.current) {
+        wxLogin();
+        return;
+      }
+      showPrivacyAgreement(
+        () => {
+          agreeConsent();
+          wxLogin();
+        },
+        () => {},
+      );
+    });
+  };
+
+  const switchMode = () => {
+    setSmsMode((m) => !m);
+    setCode("");
+    setPassword("");
+    timer.cancel();
+    setPasswordHidden(true);
+    const active = document.activeElement as HTMLElement | null;
+    active?.blur?.();
+  };
+
+  const openAgreement = (type: number) => NavigatorUtils.push(`profile/privacyServiceDetail?type=${type}`);
+
+  return (
+    <div className="sv-page-body sv-login-page">
+      <MyAppBar title="" back={false} />
+      <div className="sv-login-content">
+        <h1 className="sv-login-title">{smsMode ? "验证码登录" : "密码登录"}</h1>
+        <div className="sv-login-subtitle">未注册手机号码验证后自动登录</div>
+        <LoginField
+          label="手机号"
+          placeholder="请输入手机号"
+          value={phone}
+          onChange={setPhone}
+          filter={(t) => digitsOnly(t, 11)}
+          inputMode="numeric"
+          type="tel"
+          autoComplete="tel"
+          clearLabel="清除手机号"
+        />
+        {smsMode ? (
+          <LoginField
+            ref={codeField}
+            label="验证码"
+            placeholder="请输入验证码"
+            value={code}
+            onChange={setCode}
+            filter={(t) => digitsOnly(t, 6)}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            clearLabel="清除验证码"
+            trailing={
+              <CodeButton
+                countdown={timer.countdown}
+                enabled={timer.countdown === COUNTDOWN_SECONDS && !timer.running}
+                onTap={getMessage}
+              />
+            }
+          />
+        ) : (
+          <>
+            <LoginField
+              label="密码"
+              placeholder="6~20位数字、字母、符合组合密码"
+              value={password}
+              onChange={setPassword}
+              maxLength={20}
+              type={passwordHidden ? "password" : "text"}
+              autoComplete="current-password"
+              clearLabel="清除密码"
+              noCopy={passwordHidden}
+              trailing={
+                <button
+                  className="sv-login-icon-button"
+                  aria-label={passwordHidden ? "显示密码" : "隐藏密码"}
+                  onClick={() => setPasswordHidden((h) => !h)}
+                >
+                  <img src={asset(passwordHidden ? "eye_c" : "eye_o")} alt="" width={20} height={20} />
+                </button>
+              }
+            />
+            <button className="sv-login-forget" onClick={() => NavigatorUtils.push(LoginRouter.resetPassword)}>
+              忘记密码？
+            </button>
+          </>
+        )}
+        <div className="sv-login-consent">
+          <button
+            className="sv-login-consent-box"
+            role="checkbox"
+            aria-checked={consent}
+            aria-label="同意用户协议和隐私条款"
+            onClick={() => setConsent((c) => !c)}
+          >
+            <img src={asset(consent ? "agree_select" : "unagree_select")} alt="" />
+          </button>
+          我已阅读并同意
+          <span className="sv-login-link" role="link" tabIndex={0} onClick={() => openAgreement(0)}>
+            《Sarvik用户协议》
+          </span>
+          <span className="sv-login-link" role="link" tabIndex={0} onClick={() => openAgreement(1)}>
+            《Sarvik隐私条款》
+          </span>
+        </div>
+        <button className="sv-login-button" onClick={() => void login(smsMode ? LOGIN_SMS : LOGIN_PASSWORD)}>
+          登录
+        </button>
+        <button className="sv-login-mode" onClick={switchMode}>
+          {smsMode ? "密码登录" : "验证码登录"}
+        </button>
+        {wechat ? (
+          <div className="sv-login-bottom">
+            <button className="sv-login-icon-button" aria-label="微信登录" onClick={onWechat}>
+              <img src={asset("wechat_icon")} alt="" width={40} height={40} />
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+
+/** The seconds a new SMS code has to wait; the counter shows this value while no countdown runs. */
+export const COUNTDOWN_SECONDS = 60;
+
+export interface Countdown {
+  /** Seconds left; `COUNTDOWN_SECONDS` while idle. */
+  readonly countdown: number;
+  /** True from the start of a countdown until it ends or is cancelled. */
+  readonly running: boolean;
+  start(): void;
+  cancel(): void;
+}
+
+/**
+ * The countdown of a code button: once a second the counter drops by one down to 0; the tick
+ * after 0 stops the timer and sets the counter back to 60. The timer stops with the page.
+ */
+export function useCountdown(): Countdown {
+  const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const value = useRef(COUNTDOWN_SECONDS);
+  const [running, setRunning] = useState(false);
+
+  const cancel = useCallback(() => {
+    value.current = COUNTDOWN_SECONDS;
+    setCountdown(COUNTDOWN_SECONDS);
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+    setRunning(false);
+  }, []);
+
+  const start = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    setRunning(true);
+    timer.current = setInterval(() => {
+      if (value.current > 0) {
+        value.current -= 1;
+        setCountdown(value.current);
+      } else {
+        cancel();
+      }
+    }, 1000);
+  }, [cancel]);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearInterval(timer.current);
+      timer.current = undefined;
+    },
+    [],
+  );
+
+  return { countdown, running, start, cancel };
+}
