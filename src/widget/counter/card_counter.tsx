@@ -1,7 +1,7 @@
 import { useRef } from "react";
+import { showModifyCounterDialog } from "../../common/price_dialogs";
 import { ChangeNotifier, useCreateOnce, useNotifier } from "../../platform/change_notifier";
 import { showToast } from "../toast";
-import { showModifyCounterDialog } from "./count_dialog";
 import "./counter.css";
 
 const INTEGER = /^[+-]?\d+$/;

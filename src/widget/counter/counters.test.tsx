@@ -61,7 +61,7 @@ describe("CardCounter", () => {
     render(<CardCounter value="8" max="5" min="8" onChanged={onChanged} />);
     await user.click(screen.getByRole("button", { name: "修改数量" }));
     await screen.findAllByText("修改数量");
-    const field = within(dialog()).getByRole("textbox", { name: "数量" });
+    const field = within(dialog()).getByRole("textbox", { name: "请输入数量" });
     await user.type(field, "3");
     expect(field).toHaveValue("8");
     await user.clear(field);
