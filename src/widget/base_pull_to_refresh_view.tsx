@@ -179,7 +179,6 @@ export function PagedList<T extends PageHelper<unknown>>({ view }: { view: BaseP
           <>
             <div role="list">
               {items.map((item, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the list
                 <div role="listitem" key={i}>
                   {view.onCreateItemView(item, i)}
                 </div>
