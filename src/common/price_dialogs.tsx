@@ -153,16 +153,16 @@ function Compare({
     <div className="sv-number-compare">
       <div className="sv-number-compare-side">
         <span className="sv-number-compare-label">{left}</span>
-        <span aria-label={left}>{leftValue}</span>
+        <output aria-label={left}>{leftValue}</output>
       </div>
       <span className="sv-number-compare-arrow" aria-hidden="true">
         →
       </span>
       <div className="sv-number-compare-side">
         <span className="sv-number-compare-label">{right}</span>
-        <span className="sv-number-compare-after" aria-label={right}>
+        <output className="sv-number-compare-after" aria-label={right}>
           {rightValue}
-        </span>
+        </output>
       </div>
     </div>
   );
