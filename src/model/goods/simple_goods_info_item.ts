@@ -1,4 +1,8 @@
+import Decimal from "decimal.js";
+import { GoodSelectorItem, SingleGoodsItem } from "../../ui/goods_selector/good_selector_item";
 import { parseJson, toJsonText } from "../../utils/json_text";
+import { PageHelper } from "../common/page_helper";
+import { EntityFactory } from "../entity_factory";
 import {
   asObject,
   type Id,
@@ -130,6 +134,8 @@ export class SimpleGoodsInfoItem {
   isGoodsScanner?: boolean;
   /** The picked quantity in a running pick, as a decimal integer text (not serialised). */
   counter = "0";
+  /** The goods' row in a running pick (not serialised). */
+  goodSelectorItem?: GoodSelectorItem;
 
   static fromJson(value: unknown): SimpleGoodsInfoItem {
     const json = asObject(value, "goods");
@@ -183,4 +189,188 @@ export class SimpleGoodsInfoItem {
     json.updator = this.updator ?? null;
     return json;
   }
+
+  /** The badge of the picker's goods card: the count, ten-thousands as "w" (cut, not rounded), "99w+" above 990000. */
+  getFormedCounter(): string {
+    return formedCounter(this.counter);
+  }
+
+  /** The goods as a purchase row: 当前库存, 采购价, 采购数 (0 to 99999). */
+  mapToGoodSelectorPurchase(source: SimpleGoodsInfoItem, priorRows: readonly GoodSelectorItem[]): GoodSelectorItem {
+    return this.mapToGoodSelector(source, priorRows, PURCHASE);
+  }
+
+  /** The goods as a purchase-return row: 成本价, 当前库存, 退货价, 退货数 (0 to the stock). */
+  mapToGoodSelectorPurchaseReturn(
+    source: SimpleGoodsInfoItem,
+    priorRows: readonly GoodSelectorItem[],
+  ): GoodSelectorItem {
+    return this.mapToGoodSelector(source, priorRows, PURCHASE_RETURN);
+  }
+
+  /** The goods as a sales row: 零售价(原价), 优惠额, 销售价(现价), 销售数 (0 to the stock). */
+  mapToGoodSelectorSales(source: SimpleGoodsInfoItem, priorRows: readonly GoodSelectorItem[]): GoodSelectorItem {
+    return this.mapToGoodSelector(source, priorRows, SALES);
+  }
+
+  /** The goods as a sales-return row: 零售价, 销售数, 退货价, 退货数 (0 to the count sold). */
+  mapToGoodSelectorSalesReturn(source: SimpleGoodsInfoItem, priorRows: readonly GoodSelectorItem[]): GoodSelectorItem {
+    return this.mapToGoodSelector(source, priorRows, SALES_RETURN);
+  }
+
+  /**
+   * This goods (as the SKU request returned it) as a selector row. Each SKU starts from the cells
+   * of its row in `source`'s pick, else of its row in `priorRows` (the last one found), else from
+   * the fresh cells of the kind. The cells are copied, so an edit that is not confirmed leaves
+   * the earlier row alone.
+   */
+  private mapToGoodSelector(
+    source: SimpleGoodsInfoItem,
+    priorRows: readonly GoodSelectorItem[],
+    kind: Conversion,
+  ): GoodSelectorItem {
+    this.isGoodsScanner = source.isGoodsScanner;
+    const children = (this.skuList ?? []).map((sku, i) => {
+      for (const t of source.skuList ?? []) if (t.id === sku.id) sku.isHighlighted = t.isHighlighted;
+      let cells: string[] = [];
+      const picked = source.goodSelectorItem?.children?.find((row) => row.childId === sku.id);
+      if (picked) cells = [...(picked.itemValuesToRowName ?? [])];
+      if (cells.length === 0) {
+        for (const goods of priorRows) {
+          for (const row of goods.children ?? []) {
+            if (row.childId === sku.id) cells = [...(row.itemValuesToRowName ?? [])];
+          }
+        }
+      }
+      if (cells.length === 0) cells = kind.fresh(this, sku);
+      const attributes = sku.skuAttribute ?? [];
+      return new SingleGoodsItem({
+        childId: sku.id ?? "0",
+        itemName: `单品${i + 1}:${attributes.map((a) => a.getAttributeValue()).join(",")}`,
+        itemValuesToRowName: cells,
+        itemMinCount: 0,
+        itemMaxCount: kind.max(sku),
+        extraData: kind.extra(sku),
+        itemOriginPrice: sku.originalPrice,
+        skuAttributeList: attributes,
+      });
+    });
+    return new GoodSelectorItem({
+      parentId: this.id ?? "0",
+      imageUrl: this.imageUrl,
+      title: this.name,
+      subTitle: `货号: ${this.articleNumber ?? ""}`,
+      rowNames: [...kind.rowNames],
+      children,
+      clickable: false,
+    });
+  }
 }
+
+interface Conversion {
+  rowNames: readonly string[];
+  fresh(goods: SimpleGoodsInfoItem, sku: SimpleGoodsItemSku): string[];
+  max(sku: SimpleGoodsItemSku): number;
+  extra(sku: SimpleGoodsItemSku): string | undefined;
+}
+
+/** The starting count of a purchase, purchase return or sale: 1 for the SKU whose code was scanned. */
+function startCount(goods: SimpleGoodsInfoItem, sku: SimpleGoodsItemSku): string {
+  return goods.isGoodsScanner === false && sku.isHighlighted === true ? "1" : "0";
+}
+
+/** The starting count of a sales return: after a lookup, 1 for every SKU that was sold. */
+function startReturnCount(goods: SimpleGoodsInfoItem, sku: SimpleGoodsItemSku): string {
+  if (goods.isGoodsScanner !== false) return "0";
+  if (sku.saleCount === 0) return "0";
+  if (sku.isHighlighted === true) return "1";
+  return sku.saleCount < 1 ? "0" : "1";
+}
+
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** The sales discount: original minus retail price with two decimals; 0.00 when either is no number. */
+export function discountText(originalPrice: string | undefined, retailPrice: string | undefined): string {
+  const a = originalPrice?.trim() ?? "";
+  const b = retailPrice?.trim() ?? "";
+  if (!NUMBER_TEXT.test(a) || !NUMBER_TEXT.test(b)) return "0.00";
+  return new Decimal(a).minus(new Decimal(b)).toFixed(2, Decimal.ROUND_HALF_UP);
+}
+
+const text = (n: number | undefined) => String(n ?? 0);
+
+const PURCHASE: Conversion = {
+  rowNames: ["当前库存", "采购价", "采购数"],
+  fresh: (g, s) => [text(s.stock), s.originalPrice ?? "", startCount(g, s)],
+  max: () => 99999,
+  extra: () => undefined,
+};
+
+const PURCHASE_RETURN: Conversion = {
+  rowNames: ["成本价", "当前库存", "退货价", "退货数"],
+  fresh: (g, s) => [s.originalPrice ?? "", text(s.stock), s.originalPrice ?? "", startCount(g, s)],
+  max: (s) => s.stock ?? 0,
+  extra: () => undefined,
+};
+
+const SALES: Conversion = {
+  rowNames: ["零售价(原价)", "优惠额", "销售价(现价)", "销售数"],
+  fresh: (g, s) => [
+    s.originalPrice ?? "",
+    discountText(s.originalPrice, s.retailPrice),
+    s.retailPrice ?? "",
+    startCount(g, s),
+  ],
+  max: (s) => s.stock ?? 0,
+  extra: (s) => text(s.stock),
+};
+
+const SALES_RETURN: Conversion = {
+  rowNames: ["零售价", "销售数", "退货价", "退货数"],
+  fresh: (g, s) => [s.retailPrice ?? "", text(s.saleCount), s.retailPrice ?? "", startReturnCount(g, s)],
+  max: (s) => s.saleCount,
+  extra: (s) => text(s.saleCount),
+};
+
+/** The badge text of a picked quantity. */
+export function formedCounter(counter: string | undefined): string {
+  const t = counter?.trim() ?? "";
+  if (!/^[+-]?\d+$/.test(t)) return "0";
+  const n = Number(t);
+  if (n >= 1 && n <= 9999) return String(n);
+  if (n <= 0) return "0";
+  if (n > 990000) return "99w+";
+  const tenThousands = Math.floor(n / 10000);
+  const thousands = Math.floor((n % 10000) / 1000);
+  const hundreds = Math.floor((n % 1000) / 100);
+  let out = String(tenThousands);
+  if (thousands !== 0 || hundreds !== 0) out += `.${thousands}${hundreds !== 0 ? hundreds : ""}`;
+  return `${out}w`;
+}
+
+/** One page of the pickers' goods list. */
+export class SimpleGoodsList extends PageHelper<SimpleGoodsInfoItem> {
+  /** Absent until decoded, and when the reply has no "records". */
+  private hasRecords = false;
+
+  static fromJson(value: unknown): SimpleGoodsList {
+    const page = new SimpleGoodsList();
+    const json = page.readPage(value, (r) => SimpleGoodsInfoItem.fromJson(r));
+    page.hasRecords = json.records !== undefined && json.records !== null;
+    return page;
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      current: this.current ?? 0,
+      pages: this.pages ?? 0,
+      size: this.size ?? 0,
+      total: this.total ?? 0,
+    };
+    if (this.hasRecords) json.records = this.records.map((r) => r.toJson());
+    return json;
+  }
+}
+
+EntityFactory.register("SimpleGoodsInfoItem", SimpleGoodsInfoItem);
+EntityFactory.register("SimpleGoodsList", SimpleGoodsList);
