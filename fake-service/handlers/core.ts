@@ -30,33 +30,30 @@ function demoRecord(i: number) {
   };
 }
 
-/** GET "/demo/core/records": a paged list ("pageNum", "pageSize"; "keyword" filters by name). */
-const demoRecords = http.get(
-  `${API}/demo/core/records`,
-  authed(({ request }) => {
-    const q = query(request);
-    const pageNum = Math.max(1, Number(q.get("pageNum") ?? "1") || 1);
-    const pageSize = Math.max(1, Number(q.get("pageSize") ?? "10") || 10);
-    const keyword = q.get("keyword") ?? "";
-    const all = Array.from({ length: DEMO_RECORD_COUNT }, (_, i) => demoRecord(i)).filter((r) =>
-      r.name.includes(keyword),
-    );
-    const records = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-    return ok({
-      current: pageNum,
-      pages: Math.ceil(all.length / pageSize),
-      size: pageSize,
-      total: all.length,
-      records,
-    });
-  }),
-);
+/** GET "/demo/core/records" (demonstration pages only, open to all): a paged list ("pageNum", "pageSize"; "keyword" filters by name). */
+const demoRecords = http.get(`${API}/demo/core/records`, ({ request }) => {
+  const q = query(request);
+  const pageNum = Math.max(1, Number(q.get("pageNum") ?? "1") || 1);
+  const pageSize = Math.max(1, Number(q.get("pageSize") ?? "10") || 10);
+  const keyword = q.get("keyword") ?? "";
+  const all = Array.from({ length: DEMO_RECORD_COUNT }, (_, i) => demoRecord(i)).filter((r) =>
+    r.name.includes(keyword),
+  );
+  const records = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+  return ok({
+    current: pageNum,
+    pages: Math.ceil(all.length / pageSize),
+    size: pageSize,
+    total: all.length,
+    records,
+  });
+});
 
 /** The rows of a large reply: about `kb` kilobytes of goods-like records. */
 export function bigRecords(kb: number) {
   const rows = [];
-  // One row is about 200 bytes of JSON.
-  const count = Math.max(1, Math.round((kb * 1024) / 200));
+  // One row is about 156 bytes of JSON.
+  const count = Math.max(1, Math.round((kb * 1024) / 156));
   for (let i = 0; i < count; i++) {
     rows.push({
       id: num(1234567890123456789n + BigInt(i)),
@@ -72,12 +69,9 @@ export function bigRecords(kb: number) {
 }
 
 /** GET "/demo/core/big?kb=N": a reply of about N kilobytes (default 1024). */
-const demoBig = http.get(
-  `${API}/demo/core/big`,
-  authed(({ request }) => {
-    const kb = Math.min(4096, Math.max(1, Number(query(request).get("kb") ?? "1024") || 1024));
-    return ok({ current: 1, pages: 1, size: 0, total: 0, records: bigRecords(kb) });
-  }),
-);
+const demoBig = http.get(`${API}/demo/core/big`, ({ request }) => {
+  const kb = Math.min(4096, Math.max(1, Number(query(request).get("kb") ?? "1024") || 1024));
+  return ok({ current: 1, pages: 1, size: 0, total: 0, records: bigRecords(kb) });
+});
 
 export const coreHandlers: HttpHandler[] = [loginLog, demoRecords, demoBig];
