@@ -1,0 +1,244 @@
+import dayjs from "dayjs";
+import { useRef, useState } from "react";
+import { Platform } from "../../platform/host_channel";
+import { NativePages, toNativePage } from "../../routers/to_native_page";
+import { NativeChannelEngine } from "../../tools/native_channel_engine";
+import { ImageUtils } from "../../utils/image_utils";
+import { showToast } from "../../widget/toast";
+import type { FilterMap } from "./category_tree";
+import { showDatePickerDialog } from "./date_picker_dialog";
+import { blurTextInput, openSideDrawer } from "./side_drawer";
+import "./filter.css";
+
+/** The three status buttons. */
+export class ShelfStateType {
+  static readonly DownShelf = new ShelfStateType("DownShelf", "已下架", "0");
+  static readonly UpperShelf = new ShelfStateType("UpperShelf", "已上架", "1");
+  static readonly AllShelf = new ShelfStateType("AllShelf", "全部", "2");
+  static readonly values: readonly ShelfStateType[] = [
+    ShelfStateType.DownShelf,
+    ShelfStateType.UpperShelf,
+    ShelfStateType.AllShelf,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly label: string,
+    readonly isShelf: string,
+  ) {}
+
+  toString(): string {
+    return `ShelfStateType.${this.name}`;
+  }
+}
+
+const DATE_FORMAT = "YYYY-MM-DD";
+
+function text(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** The stock fields take digits only, at most six. */
+function digits(value: string): string {
+  return value.replace(/[^0-9]/g, "").slice(0, 6);
+}
+
+export interface ItemFilterProps {
+  /** The page's filter map: read once, never changed. */
+  filter: FilterMap;
+  onSubmit: (filter: FilterMap) => void;
+  close: () => void;
+}
+
+/** The side drawer that filters goods by creation date, shelf status, stock and supplier. */
+export function ItemFilter({ filter, onSubmit, close }: ItemFilterProps) {
+  const working = useRef<FilterMap>(null as unknown as FilterMap);
+  if (working.current === null) {
+    const copy = JSON.parse(JSON.stringify(filter)) as FilterMap;
+    if (copy.isShelf === undefined || copy.isShelf === null) copy.isShelf = "2";
+    working.current = copy;
+  }
+  const map = working.current;
+  const [, redraw] = useState(0);
+  const refresh = () => redraw((n) => n + 1);
+  const [lower, setLower] = useState(text(map.lowerStock) ?? "");
+  const [upper, setUpper] = useState(text(map.upperStock) ?? "");
+
+  const shelf = Number.parseInt(text(map.isShelf) ?? "", 10);
+  const selectedShelf = ShelfStateType.values.find((s) => Number(s.isShelf) === shelf);
+
+  const selectShelf = (type: ShelfStateType) => {
+    map.isShelf = type.isShelf;
+    refresh();
+  };
+
+  const pickDate = async (key: "startDate" | "endDate") => {
+    const today = new Date();
+    const picked = await showDatePickerDialog({
+      initialDate: today,
+      firstDate: new Date(1900, 0, 1),
+      lastDate: dayjs(today).add(30, "day").toDate(),
+    });
+    if (!picked) return;
+    const value = dayjs(picked).format(DATE_FORMAT);
+    const start = key === "startDate" ? value : text(map.startDate);
+    const end = key === "endDate" ? value : text(map.endDate);
+    const isDate = (s: string | undefined) => s !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(s);
+    if (isDate(start) && isDate(end) && (end as string) < (start as string)) {
+      showToast("结束时间不能早于开始时间");
+      return;
+    }
+    map[key] = value;
+    refresh();
+  };
+
+  const pickSupplier = () => {
+    if (Platform.isAndroid) {
+      NativeChannelEngine.startSupplierListActivity((supplier) => {
+        if (!supplier || supplier.supplierId === "-1") return;
+        map.supplierName = supplier.supplierName;
+        map.supplierId = supplier.supplierId;
+        refresh();
+      });
+    } else if (Platform.isIOS) {
+      toNativePage
+        .sharedInstance()
+        .goToNativePage(NativePages.selectSupplier("1"))
+        .then((reply) => {
+          if (!reply) return;
+          map.supplierName = reply.supplierName;
+          map.supplierId = reply.supplierId;
+          refresh();
+        })
+        .catch(() => {});
+    }
+  };
+
+  const reset = () => {
+    for (const key of ["supplierId", "supplierName", "endDate", "startDate", "upperStock", "lowerStock"])
+      delete map[key];
+    map.isShelf = ShelfStateType.UpperShelf.isShelf;
+    setLower("");
+    setUpper("");
+    refresh();
+  };
+
+  const confirm = () => {
+    if (lower !== "" && upper !== "" && Number(lower) > Number(upper)) {
+      showToast("最低值不能大于最高值");
+      return;
+    }
+    if (text(map.isShelf) === "2") delete map.isShelf;
+    if (map.endDate === "结束日期") delete map.endDate;
+    if (map.startDate === "开始日期") delete map.startDate;
+    close();
+    onSubmit(map);
+  };
+
+  const supplierName = text(map.supplierName);
+  return (
+    <div className="sv-filter-drawer" onPointerDown={blurTextInput}>
+      <div className="sv-filter-scroll">
+        <div className="sv-filter-title">筛选</div>
+        <div className="sv-filter-line" />
+        <div className="sv-filter-section-title">创建时间</div>
+        <div className="sv-filter-row">
+          <button
+            type="button"
+            className="sv-filter-date"
+            aria-label="开始日期"
+            onClick={() => void pickDate("startDate")}
+          >
+            {text(map.startDate) ?? "开始日期"}
+          </button>
+          <span>-</span>
+          <button
+            type="button"
+            className="sv-filter-date"
+            aria-label="结束日期"
+            onClick={() => void pickDate("endDate")}
+          >
+            {text(map.endDate) ?? "结束日期"}
+          </button>
+        </div>
+        <div className="sv-filter-line" />
+        <div className="sv-filter-section-title">状态</div>
+        <div className="sv-filter-row">
+          {[ShelfStateType.UpperShelf, ShelfStateType.DownShelf, ShelfStateType.AllShelf].map((type) => {
+            const on = selectedShelf === type;
+            return (
+              <button
+                key={type.name}
+                type="button"
+                aria-pressed={on}
+                className={on ? "sv-shelf-button sv-shelf-on" : "sv-shelf-button sv-shelf-off"}
+                onClick={() => selectShelf(type)}
+              >
+                {type.label}
+                {on ? (
+                  <img
+                    className="sv-shelf-mark"
+                    src={ImageUtils.getImgPath("icons/upperShelf")}
+                    alt=""
+                    width={14}
+                    height={14}
+                  />
+                ) : null}
+              </button>
+            );
+          })}
+        </div>
+        <div className="sv-filter-line" />
+        <div className="sv-filter-section-title">库存数量</div>
+        <div className="sv-filter-row">
+          <input
+            className="sv-stock-field"
+            aria-label="最低值"
+            placeholder="最低值"
+            inputMode="numeric"
+            enterKeyHint="done"
+            value={lower}
+            onChange={(e) => {
+              const v = digits(e.target.value);
+              setLower(v);
+              map.lowerStock = v;
+            }}
+          />
+          <span>至</span>
+          <input
+            className="sv-stock-field"
+            aria-label="最高值"
+            placeholder="最高值"
+            inputMode="numeric"
+            enterKeyHint="done"
+            value={upper}
+            onChange={(e) => {
+              const v = digits(e.target.value);
+              setUpper(v);
+              map.upperStock = v;
+            }}
+          />
+        </div>
+        <div className="sv-filter-line" />
+        <div className="sv-filter-section-title">供应商</div>
+        <div className="sv-supplier-row" role="button" tabIndex={0} aria-label="供应商" onClick={pickSupplier}>
+          <span className="sv-supplier-name">{supplierName ?? "全部"}</span>
+          <img src={ImageUtils.getImgPath("add_goods/arrow_right")} alt="" width={16} height={16} />
+        </div>
+      </div>
+      <div className="sv-filter-bottom">
+        <button type="button" className="sv-filter-reset" onClick={reset}>
+          恢复默认
+        </button>
+        <button type="button" className="sv-filter-confirm" onClick={confirm}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the item filter drawer over the page; closing it any other way than by "确认" changes nothing. */
+export function showItemFilter(filter: FilterMap, onSubmit: (filter: FilterMap) => void): Promise<unknown> {
+  return openSideDrawer((close) => <ItemFilter filter={filter} onSubmit={onSubmit} close={() => close()} />);
+}
