@@ -149,7 +149,7 @@ export function pickFromList(title: string, entries: readonly string[]): Promise
   });
 }
 
-/** The printer's output: a paper slip that lets touches through to the app, with its own close button. */
+/** The printer's output (its text begins with its own heading): a paper slip that lets touches through to the app, with its own close button. */
 export function showPrintout(title: string, text: string): void {
   const slip = document.createElement("div");
   slip.dataset.fakeHost = "printout";
@@ -182,7 +182,7 @@ export function showPrintout(title: string, text: string): void {
     openBoxes.delete(slip);
   });
   slip.appendChild(close);
-  slip.appendChild(document.createTextNode(`${title}\n${text}`));
+  slip.appendChild(document.createTextNode(text));
   document.body.appendChild(slip);
   openBoxes.add(slip);
 }

@@ -152,11 +152,11 @@ export function registerHostMethods(): void {
     return null;
   });
   registerHostMethod(PLUGIN, "print_goods", (args) => {
-    print({ kind: "labels", text: `商品标签: ${labelsText(arg(args, "ids"))}`, args }, "商品标签");
+    print({ kind: "labels", text: `商品标签\n${labelsText(arg(args, "ids"))}`, args }, "商品标签");
     return null;
   });
   registerHostMethod(PLUGIN, "purchase_order_print_goods", (args) => {
-    print({ kind: "labels", text: labelsText(arg(args, "list")), args }, "采购商品标签");
+    print({ kind: "labels", text: `采购商品标签\n${labelsText(arg(args, "list"))}`, args }, "采购商品标签");
     return null;
   });
   for (const [method, note] of [
@@ -259,7 +259,7 @@ async function nativePage(vcName: string, args: unknown): Promise<unknown> {
       return {};
     }
     case "打印标签":
-      print({ kind: "labels", text: labelsText(arg(args, "printDataList")), args }, "打印标签");
+      print({ kind: "labels", text: `打印标签\n${labelsText(arg(args, "printDataList"))}`, args }, "打印标签");
       return {};
     case "照片选取": {
       const single = arg(args, "isSingle") === "1";

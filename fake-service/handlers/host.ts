@@ -15,8 +15,25 @@ interface StoredObject {
   type: string;
 }
 
-function stockLocked(): boolean {
-  return db.extra.get("stockLock") === true;
+/**
+ * The stocktaking lock, kept per signed-in session so that demo sessions running side by side
+ * (the end-to-end tests) do not lock each other's stock.
+ */
+function stockLocks(): Map<string, boolean> {
+  let map = db.extra.get("stockLocks") as Map<string, boolean> | undefined;
+  if (!map) {
+    map = new Map();
+    db.extra.set("stockLocks", map);
+  }
+  return map;
+}
+
+function lockKey(request: Request): string {
+  return request.headers.get("Authorization") ?? "";
+}
+
+function stockLocked(request: Request): boolean {
+  return stockLocks().get(lockKey(request)) === true;
 }
 
 function policies(): Map<string, string> {
@@ -246,9 +263,9 @@ export const hostHandlers: HttpHandler[] = [
   ),
   http.get(
     `${API}/stock/lock`,
-    authed(() =>
+    authed(({ request }) =>
       ok(
-        stockLocked()
+        stockLocked(request)
           ? { lockStatus: false, lockMsg: "门店正在盘点中，库存已锁定。" }
           : { lockStatus: true, lockMsg: null },
       ),
@@ -256,16 +273,16 @@ export const hostHandlers: HttpHandler[] = [
   ),
   http.post(
     `${API}/stock/lock`,
-    authed(() => {
-      if (stockLocked()) return ok(false);
-      db.extra.set("stockLock", true);
+    authed(({ request }) => {
+      if (stockLocked(request)) return ok(false);
+      stockLocks().set(lockKey(request), true);
       return ok(true);
     }),
   ),
   http.delete(
     `${API}/stock/lock`,
-    authed(() => {
-      db.extra.set("stockLock", false);
+    authed(({ request }) => {
+      stockLocks().delete(lockKey(request));
       return ok(true);
     }),
   ),
@@ -301,13 +318,13 @@ export const hostHandlers: HttpHandler[] = [
         accessid: "demo-access-id",
         callback: "",
         dir,
-        host: `${origin}/oss`,
+        host: `${origin}/oss/upload`,
         policy,
         signature,
       });
     }),
   ),
-  http.post(`${OSS}`, async ({ request }) => {
+  http.post(`${OSS}/upload`, async ({ request }) => {
     if (!isLoopback(new URL(request.url).hostname) && new URL(request.url).protocol !== "https:")
       return ossError(403, "InsecureTransport");
     let form: FormData;

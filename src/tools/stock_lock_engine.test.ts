@@ -4,7 +4,6 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { signInForTest } from "../../fake-host/testing";
 import { API } from "../../fake-service/config";
-import { db } from "../../fake-service/db";
 import { ok } from "../../fake-service/envelope";
 import { server } from "../../vitest.setup";
 import { StockLockEngine } from "./stock_lock_engine";
@@ -48,7 +47,6 @@ describe("StockLockEngine against the service", () => {
     await engine.unlockStockLock();
     await engine.checkStockLock(o.pass, o.blocked);
     expect(o.seen).toEqual(["pass", "locked", "fail", "blocked:门店正在盘点中，库存已锁定。", "pass"]);
-    expect(db.extra.get("stockLock")).toBe(false);
   });
 });
 

@@ -40,7 +40,7 @@ function policy(overrides: Record<string, unknown> = {}) {
     accessid: "id",
     callback: "",
     dir: "tqv/api/image/20260101/",
-    host: `${new URL(AppConfig.current.apiBaseUrl).origin}/oss`,
+    host: `${new URL(AppConfig.current.apiBaseUrl).origin}/oss/upload`,
     policy: "p",
     signature: "s",
     ...overrides,
@@ -87,7 +87,7 @@ describe("uploadImage", () => {
         policyQuery = new URL(request.url).search;
         return ok(policy());
       }),
-      http.post(OSS, async ({ request }) => {
+      http.post(`${OSS}/upload`, async ({ request }) => {
         const form = await request.formData();
         posted = {
           fields: [...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `file of ${v.size} bytes`]),
@@ -138,14 +138,14 @@ describe("uploadImage", () => {
     ["the storage is unreachable", undefined, () => HttpResponse.error(), "图片上传失败，网络异常，请尝试切换网络！"],
   ])("fails when %s", async (_name, policyReply, postReply, toast) => {
     server.use(http.get(`${API}/sys/oss/policy`, policyReply ?? (() => ok(policy()))));
-    if (postReply) server.use(http.post(OSS, postReply));
+    if (postReply) server.use(http.post(`${OSS}/upload`, postReply));
     expect(await upload()).toEqual({ result: "fail", toasts: [toast] });
   });
 
   it("succeeds on a 2xx without the status text OK", async () => {
     server.use(
       http.get(`${API}/sys/oss/policy`, () => ok(policy())),
-      http.post(OSS, () => new HttpResponse(null, { status: 204, statusText: "" })),
+      http.post(`${OSS}/upload`, () => new HttpResponse(null, { status: 204, statusText: "" })),
     );
     expect((await upload()).result).toMatch(/^\/tqv\/api\/image\/20260101\//);
   });
