@@ -1,6 +1,170 @@
-import { PlaceholderPage } from "../placeholder_page";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { AppSettings } from "../../app_settings";
+import { Application } from "../../application";
+import { getPackageInfo } from "../../common/common_fun";
+import { VersionModel } from "../../model/main/version_model";
+import { HttpUtils, Method } from "../../net/http_utils";
+import { AssetBundle } from "../../platform/asset_bundle";
+import { exitApp, Platform } from "../../platform/host_channel";
+import { pageStack, usePopScope } from "../../platform/page_stack";
+import { EventBus } from "../../provider/event_bus";
+import { NativeChannelEngine } from "../../tools/native_channel_engine";
+import { showToast } from "../../widget/toast";
+import { showUpdateDialog } from "./update_dialog";
+import "./index_page.css";
 
-/** 首页 (placeholder until its page is built). */
-export function IndexPage(props: { index?: number; data?: string; checkUpdate?: boolean }) {
-  return <PlaceholderPage title="首页" params={props} />;
+/** A second back press within this many milliseconds leaves the app. */
+export const DOUBLE_BACK_MS = 2000;
+
+interface TabProps {
+  /** The order handed to the cashier tab (route-encoded), if any. */
+  data: string | undefined;
 }
+
+/** A tab whose page is not built yet: its title. */
+function IndexTabPlaceholder({ title, params }: { title: string; params?: Record<string, unknown> }) {
+  const shown = Object.entries(params ?? {}).filter(([, v]) => v !== undefined);
+  return (
+    <div className="sv-page-body">
+      <div className="sv-index-tab-title">{title}</div>
+      <div className="sv-placeholder" data-page={title}>
+        <p>{title}</p>
+        {shown.map(([k, v]) => (
+          <p key={k} className="sv-placeholder-param">
+            {k}: {String(v)}
+          </p>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The five tabs, in the order of the bottom bar. */
+const TABS: { label: string; build: (props: TabProps) => ReactNode }[] = [
+  { label: "首页", build: () => <IndexTabPlaceholder title="首页" /> },
+  { label: "库存", build: () => <IndexTabPlaceholder title="库存" /> },
+  { label: "收银", build: ({ data }) => <IndexTabPlaceholder title="收银" params={{ data }} /> },
+  { label: "报表", build: () => <IndexTabPlaceholder title="报表" /> },
+  { label: "我的", build: () => <IndexTabPlaceholder title="我的" /> },
+];
+
+function navIcon(index: number, selected: boolean): string {
+  return AssetBundle.url(`assets/images/index/new_nav${index}_${selected ? 0 : 1}.png`);
+}
+
+/** Opens the app's page in the App Store (http and https only, without opener). */
+function launchURL(): void {
+  const url = AppSettings.current.iosAppStoreUrl;
+  if (!/^https?:\/\//i.test(url)) {
+    console.warn(`Could not launch ${url}`);
+    return;
+  }
+  window.open(url, "_blank", "noopener,noreferrer");
+}
+
+/** The first rule that holds decides: a forced update, an offered update, or nothing. */
+export function parseUpdateInfo(model: VersionModel): void {
+  const info = model.versionInfo;
+  if (!info || model.goUpdate !== 1) return;
+  const content = info.context ?? "";
+  const apkPath = info.apkPath ?? "";
+  if (model.isForce === 1) {
+    showUpdateDialog(false, content, () => {
+      if (Platform.isIOS) launchURL();
+      else void NativeChannelEngine.forceUpdateApk(apkPath).catch(() => {});
+    });
+    return;
+  }
+  if (info.isForce === 0 && info.isTips === 1) {
+    showUpdateDialog(true, content, (close) => {
+      if (Platform.isIOS) launchURL();
+      else void NativeChannelEngine.noForceUpdateApk(apkPath).catch(() => {});
+      close();
+    });
+  }
+}
+
+async function checkVersionUpdate(): Promise<void> {
+  const { version } = await getPackageInfo();
+  await HttpUtils.requestNetwork<VersionModel>(Method.post, "/sys/app-version/checkAppUpdateVersion", () => {}, {
+    queryParameters: { versionNum: version, type: 1, deviceType: Platform.isIOS ? "2" : "1" },
+    entity: VersionModel,
+    onSuccess: (model) => {
+      if (model) parseUpdateInfo(model);
+    },
+  });
+}
+
+/**
+ * The page behind "/home": the five tabs in one stack (each built once and kept), the bottom bar,
+ * the update check when asked for, and two back presses to leave the app.
+ */
+export function NewIndexPage({ index, data, checkUpdate }: { index?: number; data?: string; checkUpdate?: boolean }) {
+  const [current, setCurrent] = useState(() => {
+    const i = index ?? 0;
+    return i >= 0 && i < TABS.length ? i : 0;
+  });
+  const [pages] = useState(() => TABS.map((tab) => tab.build({ data })));
+  const lastRefusedBack = useRef(0);
+
+  useEffect(() => {
+    Application.initSp().catch((e) => console.warn("restoring the signed-in user failed:", (e as Error).message));
+    if (checkUpdate) void checkVersionUpdate();
+    if (Platform.isAndroid) void NativeChannelEngine.initHx().catch(() => {});
+    // Once per page: the route's parameters do not change.
+  }, []);
+
+  usePopScope(() => {
+    const now = Date.now();
+    if (now - lastRefusedBack.current <= DOUBLE_BACK_MS) {
+      if (pageStack.length <= 1) exitApp();
+      return true;
+    }
+    lastRefusedBack.current = now;
+    showToast("再次点击退出程序");
+    return false;
+  });
+
+  const onTap = (i: number) => {
+    const bus = EventBus.getDefault();
+    bus.post("refresh_profile_data");
+    if (i === 0) bus.post("refresh_today_info");
+    if (i === 1) bus.post("refresh_stock_warning");
+    if (i !== current) setCurrent(i);
+  };
+
+  return (
+    <div className="sv-page-body sv-index-page">
+      <div className="sv-index-stack">
+        {pages.map((page, i) => (
+          <div
+            key={TABS[i].label}
+            className="sv-index-tab"
+            role="tabpanel"
+            aria-label={TABS[i].label}
+            hidden={i !== current}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      <div className="sv-index-bar" role="tablist">
+        {TABS.map((tab, i) => (
+          <button
+            key={tab.label}
+            role="tab"
+            aria-selected={i === current}
+            className={i === current ? "sv-index-item sv-index-item-selected" : "sv-index-item"}
+            onClick={() => onTap(i)}
+          >
+            <img src={navIcon(i, i === current)} alt="" width={24} height={24} />
+            <span>{tab.label}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The route table builds the index page under this name. */
+export const IndexPage = NewIndexPage;
