@@ -1,0 +1,44 @@
+import { screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { toNativePage } from "../src/routers/to_native_page";
+import { NativeChannelEngine } from "../src/tools/native_channel_engine";
+import { settleHost, useFakeHostForTest } from "./testing";
+
+describe("the fake host's screens", () => {
+  it("records a print job and shows its text on a slip", async () => {
+    const host = useFakeHostForTest("android");
+    await NativeChannelEngine.printOrder({ orderNum: "CG001", realPay: "30" }, 3);
+    expect(host.printJobs.map((j) => [j.kind, j.text])).toEqual([["receipt", "采购单小票\n单号: CG001\n实付: 30"]]);
+    expect(screen.getByRole("status", { name: "采购单小票" })).toHaveTextContent("单号: CG001");
+  });
+
+  it("picks a member from its list, and fails the call when the pick is cancelled", async () => {
+    useFakeHostForTest("android");
+    const picked: (string | null)[] = [];
+    void NativeChannelEngine.startVipActivityForResult((t) => picked.push(t));
+    (await screen.findByRole("button", { name: /李华/ })).click();
+    await settleHost();
+    expect(JSON.parse(picked[0] ?? "{}")).toMatchObject({ memberId: "5000000000000000002", nickName: "李华" });
+    const cancelled = NativeChannelEngine.startVipActivityForResult(() => picked.push("again"));
+    (await screen.findByRole("button", { name: "取消选择" })).click();
+    await expect(cancelled).rejects.toThrow();
+    expect(picked).toHaveLength(1);
+  });
+
+  it("hands out the sample picture from the photo picker", async () => {
+    useFakeHostForTest("ios");
+    const reply = toNativePage.sharedInstance().goToNativePage({ vcName: "照片选取", isSingle: "1" });
+    (await screen.findByRole("button", { name: "示例图片" })).click();
+    const photos = (await reply)?.photo as { imageData: number[]; imageName: string }[];
+    const photo = photos[0];
+    expect(photo.imageData.slice(1, 4)).toEqual([0x50, 0x4e, 0x47]);
+    expect(photo.imageName).toMatch(/\.png$/);
+  });
+
+  it("answers that no printer is connected when a test says so", async () => {
+    const host = useFakeHostForTest("ios");
+    host.settings.printerConnected = false;
+    expect(await toNativePage.sharedInstance().goToNativePage({ vcName: "打印判断" })).toEqual({ ifConnected: "0" });
+    expect(await toNativePage.sharedInstance().goToNativePage({ vcName: "库存盘点", fromToolkit: "0" })).toEqual({});
+  });
+});
