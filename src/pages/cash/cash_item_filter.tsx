@@ -1,0 +1,268 @@
+import dayjs from "dayjs";
+import { useState } from "react";
+import { Application } from "../../application";
+import { Platform } from "../../platform/host_channel";
+import { pageStack } from "../../platform/page_stack";
+import { createRouteTable } from "../../routers/routers";
+import { NativePages, toNativePage } from "../../routers/to_native_page";
+import { NativeChannelEngine } from "../../tools/native_channel_engine";
+import type { FilterMap } from "../../ui/filter/category_tree";
+import { showDatePickerDialog } from "../../ui/filter/date_picker_dialog";
+import { blurTextInput, openSideDrawer } from "../../ui/filter/side_drawer";
+import { ImageUtils } from "../../utils/image_utils";
+import { parseJson, toJsonText } from "../../utils/json_text";
+import { RouteConvertUtils } from "../../utils/route_convert_utils";
+import { showToast } from "../../widget/toast";
+import "../../ui/filter/filter.css";
+
+const DATE_FORMAT = "YYYY-MM-DD";
+const START_PLACEHOLDER = "开始日期";
+const END_PLACEHOLDER = "结束日期";
+
+/** The keys that "恢复默认" removes; the page's own keys stay. */
+export const CASH_FILTER_KEYS = [
+  "subCategoryId",
+  "categoryId",
+  "categoryName",
+  "categoryType",
+  "endDate",
+  "startDate",
+  "upperStock",
+  "lowerStock",
+  "supplierId",
+  "supplierName",
+] as const;
+
+function text(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** A stored date; its placeholder counts as none. */
+function storedDate(value: unknown, placeholder: string): string | undefined {
+  const t = text(value);
+  return t === undefined || t === placeholder || t === "" ? undefined : t;
+}
+
+/** The stock boxes take digits only, at most six. */
+function stockDigits(value: string): string {
+  return value.replace(/[^0-9]/g, "").slice(0, 6);
+}
+
+/** The drawer's own copy of the page's filter (through JSON text, which keeps numbers' digits). */
+export function copyFilter(map: FilterMap): FilterMap {
+  const copy = parseJson(toJsonText(map));
+  return copy !== null && typeof copy === "object" && !Array.isArray(copy) ? (copy as FilterMap) : {};
+}
+
+/** The result of the category picker: a map, or the JSON text of one. */
+function asFilterMap(value: unknown): FilterMap | undefined {
+  let v = value;
+  if (typeof v === "string") {
+    try {
+      v = parseJson(v);
+    } catch {
+      return undefined;
+    }
+  }
+  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as FilterMap) : undefined;
+}
+
+/**
+ * What "确认" hands back: refused (toast, drawer open) when both stock bounds are filled and the
+ * lower one is greater; the date placeholders and a "全部" category are dropped.
+ */
+export function confirmedFilter(map: FilterMap, lower: string, upper: string): FilterMap | undefined {
+  if (lower !== "" && upper !== "" && Number.parseInt(lower, 10) > Number.parseInt(upper, 10)) {
+    showToast("最低值不能大于最高值");
+    return undefined;
+  }
+  if (map.endDate === END_PLACEHOLDER) delete map.endDate;
+  if (map.startDate === START_PLACEHOLDER) delete map.startDate;
+  if (map.categoryName === "全部") {
+    delete map.categoryName;
+    delete map.categoryId;
+  }
+  return map;
+}
+
+/** The drawer's copy of the filter; it outlives the drawer while the category picker is shown. */
+export interface CashFilterSession {
+  copy: FilterMap;
+}
+
+export interface CashItemFilterProps {
+  session: CashFilterSession;
+  onConfirm: (map: FilterMap) => void;
+  close: () => void;
+  /** Opens the category picker (the drawer steps aside and comes back with the picker's result). */
+  onPickCategory: () => void;
+}
+
+/** The goods filter drawer of the goods pickers: creation date, stock, supplier and category. */
+export function CashItemFilter({ session, onConfirm, close, onPickCategory }: CashItemFilterProps) {
+  const [, redraw] = useState(0);
+  const refresh = () => redraw((n) => n + 1);
+  const map = session.copy;
+  const [lower, setLower] = useState(text(map.lowerStock) ?? "");
+  const [upper, setUpper] = useState(text(map.upperStock) ?? "");
+
+  const pickDate = async (key: "startDate" | "endDate") => {
+    const today = new Date();
+    const picked = await showDatePickerDialog({
+      initialDate: today,
+      firstDate: new Date(1900, 0, 1),
+      lastDate: dayjs(today).add(30, "day").toDate(),
+    });
+    if (!picked) return;
+    const day = dayjs(picked).format(DATE_FORMAT);
+    const current = session.copy;
+    if (key === "startDate") {
+      const end = storedDate(current.endDate, END_PLACEHOLDER);
+      if (end !== undefined && end < day) {
+        showToast("结束时间不能早于开始时间");
+        return;
+      }
+    } else {
+      const start = storedDate(current.startDate, START_PLACEHOLDER);
+      if (start !== undefined && day < start) {
+        showToast("结束时间不能早于开始时间");
+        return;
+      }
+    }
+    current[key] = day;
+    refresh();
+  };
+
+  const pickSupplier = () => {
+    if (Platform.isAndroid) {
+      NativeChannelEngine.startSupplierListActivity((supplier) => {
+        if (!supplier) return;
+        session.copy.supplierName = supplier.supplierName;
+        session.copy.supplierId = supplier.supplierId;
+        refresh();
+      });
+    } else if (Platform.isIOS) {
+      toNativePage
+        .sharedInstance()
+        .goToNativePage(NativePages.selectSupplier("1"))
+        .then((reply) => {
+          if (!reply || typeof reply !== "object") return;
+          session.copy.supplierName = (reply as FilterMap).supplierName;
+          session.copy.supplierId = (reply as FilterMap).supplierId;
+          refresh();
+        })
+        .catch((e) => {
+          if (import.meta.env.DEV) console.debug("supplier choice failed:", e);
+        });
+    }
+  };
+
+  const reset = () => {
+    for (const key of CASH_FILTER_KEYS) delete map[key];
+    setLower("");
+    setUpper("");
+    refresh();
+  };
+
+  const confirm = () => {
+    const result = confirmedFilter(map, lower, upper);
+    if (!result) return;
+    close();
+    onConfirm(result);
+  };
+
+  const stockBox = (label: string, value: string, set: (v: string) => void, key: "lowerStock" | "upperStock") => (
+    <input
+      className="sv-stock-field"
+      aria-label={label}
+      placeholder={label}
+      inputMode="numeric"
+      enterKeyHint="done"
+      value={value}
+      onChange={(e) => {
+        const v = stockDigits(e.target.value);
+        set(v);
+        map[key] = v;
+      }}
+    />
+  );
+  return (
+    <div className="sv-filter-drawer" onPointerDown={blurTextInput}>
+      <div className="sv-filter-scroll">
+        <div className="sv-filter-title">筛选</div>
+        <div className="sv-filter-line" />
+        <div className="sv-filter-section-title">创建时间</div>
+        <button
+          type="button"
+          className="sv-filter-date"
+          aria-label="开始日期"
+          onClick={() => void pickDate("startDate")}
+        >
+          {storedDate(map.startDate, START_PLACEHOLDER) ?? START_PLACEHOLDER}
+        </button>
+        <button type="button" className="sv-filter-date" aria-label="结束日期" onClick={() => void pickDate("endDate")}>
+          {storedDate(map.endDate, END_PLACEHOLDER) ?? END_PLACEHOLDER}
+        </button>
+        <div className="sv-filter-line" />
+        <div className="sv-filter-section-title">库存数量</div>
+        <div className="sv-filter-row">
+          {stockBox("最低值", lower, setLower, "lowerStock")}
+          <span>至</span>
+          {stockBox("最高值", upper, setUpper, "upperStock")}
+        </div>
+        <div className="sv-filter-line" />
+        <div className="sv-filter-section-title">供应商</div>
+        <div className="sv-supplier-row" role="button" tabIndex={0} aria-label="供应商" onClick={pickSupplier}>
+          <span className="sv-supplier-name">{text(map.supplierName) ?? "全部"}</span>
+          <img src={ImageUtils.getImgPath("icons/arrowRight")} alt="" width={16} height={16} />
+        </div>
+        <div style={{ height: 10 }} />
+        <div className="sv-filter-section-title">商品类目</div>
+        <div className="sv-supplier-row" role="button" tabIndex={0} aria-label="商品类目" onClick={onPickCategory}>
+          <span className="sv-supplier-name">{text(map.categoryName) ?? "全部"}</span>
+          <img src={ImageUtils.getImgPath("icons/arrowRight")} alt="" width={16} height={16} />
+        </div>
+      </div>
+      <div className="sv-filter-bottom">
+        <button type="button" className="sv-filter-reset" onClick={reset}>
+          恢复默认
+        </button>
+        <button type="button" className="sv-filter-confirm" onClick={confirm}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the drawer from the right edge over a copy of `map`; only "确认" reaches `onConfirm`,
+ * after the drawer closed. The category picker is a page: while it is shown the drawer steps
+ * aside, and it comes back with the same copy (the picker's map replaces it whole).
+ */
+export function showCashItemFilter(map: FilterMap, onConfirm: (map: FilterMap) => void): void {
+  const session: CashFilterSession = { copy: copyFilter(map) };
+  const openDrawer = () => {
+    void openSideDrawer((close) => (
+      <CashItemFilter
+        session={session}
+        onConfirm={onConfirm}
+        close={() => close()}
+        onPickCategory={() => {
+          close();
+          pickCategory();
+        }}
+      />
+    ));
+  };
+  const pickCategory = () => {
+    const path = `/cash/category?map=${RouteConvertUtils.cnParamsEncode(toJsonText(session.copy))}`;
+    Application.router ??= createRouteTable();
+    void pageStack.push(Application.router.build(path), { name: path }).then((value) => {
+      const next = asFilterMap(value);
+      if (next) session.copy = next;
+      openDrawer();
+    });
+  };
+  openDrawer();
+}
