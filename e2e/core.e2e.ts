@@ -39,6 +39,21 @@ test("the paged list pages, survives a failed page, refreshes, and shows the emp
   expect(asked.filter((a) => a === "#2")).toHaveLength(2);
   await shot(page, "core-list-end");
 
+  // A pull-down at the top loads page 1 again.
+  await page.locator(".sv-ptr-scroll").evaluate((el) => el.scrollTo(0, 0));
+  const before = asked.length;
+  const box = await page.locator(".sv-ptr-scroll").boundingBox();
+  if (!box) throw new Error("no list");
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: string, y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  await touch("touchStart", box.y + 40);
+  for (let i = 1; i <= 12; i++) await touch("touchMove", box.y + 40 + i * 20);
+  await touch("touchEnd", box.y + 280);
+  await expect.poll(() => asked.slice(before)).toContain("#1");
+  await expect(rows(page).first()).toContainText("演示记录 01");
+
   // A filter that matches nothing: the empty state.
   await page.getByRole("textbox", { name: "关键字" }).fill("无此记录");
   await page.getByRole("button", { name: "搜索" }).click();
