@@ -1,4 +1,3 @@
-import { Checkbox } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { AppSettings } from "../../app_settings";
 import { Application, getUserFromLocal } from "../../application";
@@ -154,11 +153,17 @@ function ConsentDialog({
   const open = (type: number) => NavigatorUtils.push(`profile/privacyServiceDetail?type=${type}`);
   return (
     <div className="sv-consent-mask">
-      <div className="sv-consent-dialog" role="dialog" aria-modal="true" aria-labelledby="sv-consent-title">
+      <div
+        className="sv-consent-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="sv-consent-title"
+        style={{ width: Math.max(bodyWidth, 160) + 40 }}
+      >
         <div id="sv-consent-title" className="sv-consent-title">
           许可协议及隐私政策
         </div>
-        <div className="sv-consent-body" style={{ width: Math.max(bodyWidth, 160) }}>
+        <div className="sv-consent-body">
           欢迎注册成为Sarvik进销存用户！在您注册过程中，您需要完成我们的注册流程并通过点击同意的形式在线签署以下协议，请您务必仔细阅读、充分理解协议中的条款内容后再点击同意（尤其是以粗体标识的条款，因为这些条款可能会明确您应履行的义务或对您的权利有所限制）
           <br />
           <span className="sv-consent-link" role="link" tabIndex={0} onClick={() => open(0)}>
@@ -172,11 +177,15 @@ function ConsentDialog({
           【请您注意】如果您不同意上述协议全部或任何条款约定，您将仅可以浏览我们部分网站页面，但无法享受我们的产品或服务。如您按注册流程提示填写信息，阅读并点击同意上述协议且完成全部注册流程后，即表示您已充分阅读、理解并接受协议的全部内容，并表示您同意我可以依据协议内容来处理您的个人信息。如您有任何疑问，您可以将您的问题发送至
           {AppSettings.current.customerServiceEmail}，我们会及时解决您的问题。
         </div>
-        <div className="sv-consent-check">
-          <Checkbox checked={checked} onChange={setChecked} style={{ "--icon-size": "16px", "--font-size": "13px" }}>
-            已阅读并同意《Sarvik用户许可协议》和《Sarvik隐私保护政策》
-          </Checkbox>
-        </div>
+        <button
+          className="sv-consent-check"
+          role="checkbox"
+          aria-checked={checked}
+          onClick={() => setChecked((c) => !c)}
+        >
+          <span className={checked ? "sv-consent-box sv-consent-box-on" : "sv-consent-box"} aria-hidden="true" />
+          已阅读并同意《Sarvik用户许可协议》和《Sarvik隐私保护政策》
+        </button>
         <div className="sv-consent-buttons">
           <button className="sv-consent-refuse" onClick={onRefuse}>
             不同意
