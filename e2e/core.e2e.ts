@@ -3,6 +3,15 @@ import { openPath, shot } from "./helpers";
 
 const rows = (page: Page) => page.locator(".sv-core-demo-row");
 
+/**
+ * Starts the app and opens a demonstration page once the start-up has settled: the first page
+ * builds the route table again, and the demonstration routes join it a moment later.
+ */
+async function start(page: Page, path: string): Promise<void> {
+  await page.goto("/", { waitUntil: "networkidle" });
+  await openPath(page, path);
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await page.locator(".sv-ptr-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
@@ -23,8 +32,7 @@ test("the paged list pages, survives a failed page, refreshes, and shows the emp
     }
     await route.continue();
   });
-  await page.goto("/");
-  await openPath(page, "/demo/core/list");
+  await start(page, "/demo/core/list");
   await expect(rows(page).first()).toContainText("演示记录 01");
   await expect(page.getByRole("button", { name: "重新加载" })).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
@@ -74,8 +82,7 @@ test("the paged list pages, survives a failed page, refreshes, and shows the emp
 });
 
 test("a reply of about 1 MB is decoded on the worker while the page keeps running", async ({ page }) => {
-  await page.goto("/");
-  await openPath(page, "/demo/core/decode");
+  await start(page, "/demo/core/decode");
   await page.getByRole("button", { name: "解码1MB回复" }).click();
   const result = page.getByRole("region", { name: "解码结果" });
   await expect(result).toContainText("记录数：");

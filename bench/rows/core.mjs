@@ -3,7 +3,7 @@
 export default async function ({ newPage, median }) {
   const page = await newPage();
   try {
-    await page.goto("/", { waitUntil: "load" });
+    await page.goto("/", { waitUntil: "networkidle" });
     await page.waitForFunction(() => window.sarvikDemo !== undefined);
     await page.evaluate(() => window.sarvikDemo.push("/demo/core/decode"));
     await page.waitForFunction(() => window.sarvikCoreDemo !== undefined, null, { timeout: 30000 });
