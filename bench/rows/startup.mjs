@@ -43,7 +43,7 @@ export default async function (context) {
     storeName: "萨维克便利店",
     authList: [],
     bindMobile: 1,
-    userInfo: { id: 2000000000000000001, userName: "店长", phoneNum: "13800000000" },
+    userInfo: { userName: "店长", phoneNum: "13800000000" },
   };
   const signedIn = { ...agreed, loginMsg: stored("s", JSON.stringify(user)), token: stored("s", user.token) };
   const toIndex = await measure(context, signedIn, "/", (page) => page.getByRole("tablist").waitFor());
