@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { Address } from "../model/address/address";
@@ -32,6 +32,8 @@ function tree(): Address[] {
 async function next(wheel: 0 | 1 | 2) {
   const column = document.querySelectorAll<HTMLElement>(".adm-picker-view-column")[wheel];
   await userEvent.click(within(column).getByRole("button", { name: /^选择下一项/ }));
+  // The wheels report a turn on the next round of the event loop.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 function open(start: Partial<Pick<AreaResult, "proviceIndex" | "cityIndex" | "countyIndex">> = {}) {
