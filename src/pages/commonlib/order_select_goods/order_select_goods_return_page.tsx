@@ -1,0 +1,99 @@
+import { ChangeNotifier, useCreateOnce, useNotifier } from "../../../platform/change_notifier";
+import { FunBottomBar } from "../../../ui/bottom_bars";
+import { type GoodSelectorItem, getTotalCountOf } from "../../../ui/goods_selector/good_selector_item";
+import { GoodsSelector } from "../../../ui/goods_selector/goods_selector";
+import { parseJson, toJsonText } from "../../../utils/json_text";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
+import { RouteConvertUtils } from "../../../utils/route_convert_utils";
+import { MyAppBar } from "../../../widget/app_bar";
+import { showToast } from "../../../widget/toast";
+import { keptGoods, pieceSummary } from "./order_select_goods_page";
+import { ReturnCopy } from "./origin_order_goods";
+import "./order_select_goods.css";
+
+/** The state of a return picker over an order copy: every edit goes into the copy. */
+export class ReturnPickerState extends ChangeNotifier {
+  readonly goods: GoodSelectorItem[];
+  summary: string;
+
+  constructor(readonly copy: ReturnCopy | undefined) {
+    super();
+    this.goods = copy?.getGoodsCopy() ?? [];
+    if (copy) copy.goodsCopy = this.goods;
+    this.summary = pieceSummary(getTotalCountOf(this.goods));
+  }
+
+  onModify(list: GoodSelectorItem[]): void {
+    if (this.copy) this.copy.goodsCopy = list;
+    this.summary = pieceSummary(getTotalCountOf(list));
+    this.notifyListeners();
+  }
+
+  /** "选好了": the copy with the rows that hold a count, encoded for the return page; or a toast. */
+  confirm(): string | undefined {
+    const goods = this.copy?.getGoodsCopy() ?? [];
+    if (!this.copy || goods.length === 0 || getTotalCountOf(goods) === 0) {
+      showToast("请选择商品");
+      return undefined;
+    }
+    this.copy.goodsCopy = keptGoods(goods);
+    return RouteConvertUtils.cnParamsEncode(toJsonText(this.copy.toJson()));
+  }
+}
+
+function ReturnPicker({
+  copy,
+  orderType,
+  returnPath,
+}: {
+  copy: ReturnCopy | undefined;
+  orderType: string;
+  returnPath: string;
+}) {
+  const state = useCreateOnce(() => new ReturnPickerState(copy));
+  useNotifier(state);
+  return (
+    <div className="sv-osg-page">
+      <MyAppBar title="选择退货商品" />
+      <div className="sv-osg-body">
+        <GoodsSelector
+          list={state.goods}
+          orderType={orderType}
+          margin={{ top: 5, bottom: 5 }}
+          onModify={(list) => state.onModify(list)}
+        />
+      </div>
+      <FunBottomBar
+        summary={state.summary}
+        buttonText="选好了"
+        onButtonTap={() => {
+          const encoded = state.confirm();
+          if (encoded !== undefined) NavigatorUtils.push(`${returnPath}?copyData=${encoded}`, { replace: true });
+        }}
+      />
+    </div>
+  );
+}
+
+/** The order copy of the route parameter `copyData` (decoded); none when it is empty or unreadable. */
+export function copyFromText(text: string | undefined): ReturnCopy | undefined {
+  if (!text) return undefined;
+  try {
+    return ReturnCopy.fromJson(parseJson(text));
+  } catch (e) {
+    console.warn("copy parameter ignored:", (e as Error).message);
+    return undefined;
+  }
+}
+
+/** Return counts against a purchase order, from the copy its detail made; then the purchase return page. */
+export function OrderSelectGoodsForPurchaseReturnPage({ copyText }: { copyText: string | undefined }) {
+  const copy = useCreateOnce(() => copyFromText(copyText));
+  return <ReturnPicker copy={copy} orderType="purchase_order" returnPath="/purchase/purchase_return" />;
+}
+
+/** Return counts against a sale, from the copy its detail made; then the sales return page. */
+export function OrderSelectGoodsForSalesReturnPage({ copyText }: { copyText: string | undefined }) {
+  const copy = useCreateOnce(() => copyFromText(copyText));
+  return <ReturnPicker copy={copy} orderType="sales_order" returnPath="/sales/sales_return" />;
+}
