@@ -1,10 +1,15 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { Platform } from "../platform/host_channel";
 import { ClickItem } from "./click_item";
+import { CustomKeepAlive } from "./custom_keep_alive";
+import { HEmptyView, VEmptyView } from "./empty_view";
+import { IconTextButtonWithIcon } from "./icon_text_button";
 import { IconTitleView } from "./icon_title_view";
-import { SimpleImageButton } from "./image_button";
+import { ImageButton, SimpleImageButton } from "./image_button";
 import { InputItem, MyInputType } from "./input_item";
+import { InvBehavior } from "./inv_behavior";
 
 describe("ClickItem", () => {
   it.each([
@@ -146,5 +151,63 @@ describe("InputItem", () => {
     expect(field()).toHaveAttribute("inputmode", "decimal");
     expect(field()).toHaveAttribute("placeholder", "请输入");
     expect(String(MyInputType.letterNumberSign)).toBe("MyInputType.letterNumberSign");
+  });
+});
+
+describe("small widgets", () => {
+  it("IconTextButton fills its colour, rises not at all, and calls back", async () => {
+    const onPressed = vi.fn();
+    render(<IconTextButtonWithIcon color={0xff4d79be} label="销量" icon={<img alt="排序" />} onPressed={onPressed} />);
+    const button = screen.getByRole("button", { name: /销量/ });
+    expect(button).toHaveStyle({ backgroundColor: "rgb(77, 121, 190)", boxShadow: "none" });
+    expect(button.textContent).toBe("销量");
+    await userEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it("ImageButton shows its title in the pressed style while a finger is down", () => {
+    render(
+      <ImageButton
+        normal={<img alt="常态" />}
+        pressed={<img alt="按下" />}
+        title="收银"
+        normalStyle={{ color: "rgb(0, 0, 0)" }}
+        pressedStyle={{ color: "rgb(77, 121, 190)" }}
+      />,
+    );
+    const button = screen.getByRole("button", { name: "收银" });
+    fireEvent.pointerDown(button);
+    expect(screen.getByRole("img", { name: "按下" })).toBeInTheDocument();
+    expect(screen.getByText("收银")).toHaveStyle({ color: "rgb(77, 121, 190)" });
+    fireEvent.pointerCancel(button);
+    expect(screen.getByRole("img", { name: "常态" })).toBeInTheDocument();
+  });
+
+  it("spacers take their width and height", () => {
+    const { container } = render(
+      <div>
+        <HEmptyView width={12} />
+        <VEmptyView height={20} />
+      </div>,
+    );
+    expect(container.querySelector(".sv-h-empty")).toHaveStyle({ width: "12px" });
+    expect(container.querySelector(".sv-v-empty")).toHaveStyle({ height: "20px" });
+  });
+
+  it.each([
+    ["android", { overscrollBehavior: "none" }],
+    ["ios", {}],
+  ] as const)("InvBehavior on %s", (os, css) => {
+    Platform.setForTest(os);
+    expect(InvBehavior.buildOverscrollIndicator()).toEqual(css);
+  });
+
+  it("CustomKeepAlive shows its child", () => {
+    render(
+      <CustomKeepAlive>
+        <span>保留的页面</span>
+      </CustomKeepAlive>,
+    );
+    expect(screen.getByText("保留的页面")).toBeInTheDocument();
   });
 });
