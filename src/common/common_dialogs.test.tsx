@@ -2,6 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pageStack } from "../platform/page_stack";
+import { NavigatorUtils } from "../utils/navigator_utils";
 import { clearOverlays, waitDialogShown } from "../widget/overlay_test_utils";
 import {
   showConnectPrintDialog,
@@ -129,6 +130,12 @@ describe("what the buttons do", () => {
     await user.click(screen.getByText(tap));
     await waitFor(() => expect(calls).toEqual(expected));
     expect(pageStack.overlayCount).toBe(expected[0].endsWith(":open") ? 1 : 0);
+  });
+
+  it("msg dialog: a cancel callback closes the dialog by going back", async () => {
+    showMsgDialog("t", "c", () => {}, { cancel: () => NavigatorUtils.goBack() });
+    await user.click(await screen.findByText("取消"));
+    expect(pageStack.overlayCount).toBe(0);
   });
 
   it("msg dialog: 取消 without a cancel callback closes it", async () => {

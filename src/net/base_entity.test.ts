@@ -15,8 +15,8 @@ class GoodList {
   }
 }
 
-const decode = (text: string, decoder?: Parameters<typeof BaseEntity.fromJson>[1]) =>
-  BaseEntity.fromJson(parse(text), decoder);
+const decode = <T>(text: string, decoder?: Parameters<typeof BaseEntity.fromJson<T>>[1]) =>
+  BaseEntity.fromJson<T>(parse(text), decoder);
 
 describe("BaseEntity.fromJson", () => {
   it.each([
