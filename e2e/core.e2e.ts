@@ -54,7 +54,7 @@ test("the paged list pages, survives a failed page, refreshes, and shows the emp
   if (!box) throw new Error("no list");
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const touch = (type: string, y: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
   await touch("touchStart", box.y + 40);
   for (let i = 1; i <= 12; i++) await touch("touchMove", box.y + 40 + i * 20);
