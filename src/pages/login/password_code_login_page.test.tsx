@@ -156,6 +156,18 @@ describe("password and SMS-code sign-in", () => {
     expect((await getUserFromLocal())?.token).toBe("t-1");
   });
 
+  it("a successful reply without a user shows the decoding message and stays", async () => {
+    server.use(http.post(`${API}/user/login/login`, () => HttpResponse.json({ code: 200, message: "成功", data: null })));
+    const user = await openLogin();
+    await tickConsent(user);
+    await user.type(phoneField(), "13800000000");
+    await user.type(codeField(), "123456");
+    await user.click(screen.getByRole("button", { name: "登录" }));
+    expect(await screen.findByText("数据解析错误")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    expect(pageStack.names).toEqual(["/passwordCodeLogin"]);
+  });
+
   it("a refused code request shows the message and starts no countdown", async () => {
     server.use(
       http.post(`${API}/user/login/appSendMessage`, () => HttpResponse.json({ code: 500, message: "发送太频繁" })),
