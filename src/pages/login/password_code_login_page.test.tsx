@@ -157,7 +157,9 @@ describe("password and SMS-code sign-in", () => {
   });
 
   it("a successful reply without a user shows the decoding message and stays", async () => {
-    server.use(http.post(`${API}/user/login/login`, () => HttpResponse.json({ code: 200, message: "成功", data: null })));
+    server.use(
+      http.post(`${API}/user/login/login`, () => HttpResponse.json({ code: 200, message: "成功", data: null })),
+    );
     const user = await openLogin();
     await tickConsent(user);
     await user.type(phoneField(), "13800000000");
