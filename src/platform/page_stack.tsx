@@ -168,8 +168,8 @@ export class PageStack extends ChangeNotifier {
   }
 
   resetForTest(): void {
+    this.closeAllOverlays();
     this._entries = [];
-    this._overlays = [];
     this.animatingKey = undefined;
     this.exited = false;
     this.notifyListeners();
