@@ -21,8 +21,13 @@ unstableSetRender((node, container) => {
 async function main(): Promise<void> {
   // The demo and development builds run beside a stand-in for the phone's host application.
   if (import.meta.env.MODE === "demo" || import.meta.env.DEV) {
-    const { installFakeHost } = await import("../fake-host/install");
+    const [{ installFakeHost }, { DemoRouter }, { Routers }] = await Promise.all([
+      import("../fake-host/install"),
+      import("./pages/demo/demo_router"),
+      import("./routers/routers"),
+    ]);
     installFakeHost();
+    Routers.extraRouters.push(new DemoRouter());
   }
   installHostBridge();
   installBrowserBack();

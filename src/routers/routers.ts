@@ -52,10 +52,11 @@ export class Routers {
       new ExchangeRouter(),
     ];
     for (const r of [...Routers._listRouter]) r.initRouter(router);
-    if (import.meta.env.MODE !== "production") {
-      void import("../pages/demo/demo_router").then(({ DemoRouter }) => new DemoRouter().initRouter(router));
-    }
+    for (const r of Routers.extraRouters) r.initRouter(router);
   }
+
+  /** Routers beyond the feature routers: the demonstration pages of the demo build. */
+  static readonly extraRouters: IRouterProvider[] = [];
 }
 
 export function createRouteTable(): RouteTable {

@@ -40,7 +40,7 @@ describe("OrderImageFactory", () => {
     ["six paths", "goods/a.png,goods/b.png,goods/c.png,goods/d.png,goods/e.png,goods/f.png", "four", 4, 0],
     ["one path and a comma", "goods/a.png,", "double", 1, 1],
   ])("with %s shows the %s layout", async (_what, paths, layout, shown, missing) => {
-    const { container } = render(<>{new OrderImageFactory().getOrderImage(null, paths)}</>);
+    const { container } = render(new OrderImageFactory().getOrderImage(null, paths));
     expect(container.querySelector(`.sv-order-image-${layout}`)).not.toBeNull();
     await waitFor(() => expect(pictures()).toHaveLength(shown));
     expect(noPictures()).toHaveLength(missing);
@@ -53,23 +53,21 @@ describe("OrderImageFactory", () => {
   });
 
   it("puts one picture above two", async () => {
-    const { container } = render(
-      <>{new OrderImageFactory().getOrderImage(null, "goods/a.png,goods/b.png,goods/c.png")}</>,
-    );
+    const { container } = render(new OrderImageFactory().getOrderImage(null, "goods/a.png,goods/b.png,goods/c.png"));
     await waitFor(() => expect(pictures()).toHaveLength(3));
     expect(container.querySelectorAll(".sv-order-image-top img")).toHaveLength(1);
     expect(container.querySelectorAll(".sv-order-image-bottom img")).toHaveLength(2);
   });
 
   it("shows the no-picture asset at 90 by 90 for an order without pictures", () => {
-    render(<>{new OrderImageFactory().getOrderImage(null, undefined)}</>);
+    render(new OrderImageFactory().getOrderImage(null, undefined));
     const img = screen.getByRole("img", { name: "暂无图片" });
     expect(img).toHaveStyle({ width: "90px", height: "90px" });
     expect(img.getAttribute("src")).toContain("assets/images/nopicture.png");
   });
 
   it("shows the no-picture asset where a picture fails", async () => {
-    render(<>{new OrderImageFactory().getOrderImage(null, "goods/a.png,goods/bad name")}</>);
+    render(new OrderImageFactory().getOrderImage(null, "goods/a.png,goods/bad name"));
     await waitFor(() => expect(noPictures()).toHaveLength(1));
     expect(pictures()).toHaveLength(1);
     expect(noPictures()[0]).toHaveStyle({ width: "45px", height: "90px" });
