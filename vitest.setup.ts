@@ -2,29 +2,18 @@ import "@testing-library/jest-dom/vitest";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { cleanup } from "@testing-library/react";
-import { unstableSetRender } from "antd-mobile";
 import { setupServer } from "msw/node";
-import { createRoot } from "react-dom/client";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { resetDb } from "./fake-service/db";
 import { handlers } from "./fake-service/handlers";
 import { Application } from "./src/application";
+import { installAntdRender } from "./src/platform/antd_render";
 import { AssetBundle } from "./src/platform/asset_bundle";
 import { resetHostBridgeForTest } from "./src/platform/host_channel";
 import { pageStack } from "./src/platform/page_stack";
 import { SharedPreferences } from "./src/platform/preferences";
 
-// antd-mobile's imperative Toast and Dialog render through this under React 19, as in the app.
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _svRoot?: ReturnType<typeof createRoot> };
-  el._svRoot ??= createRoot(el);
-  el._svRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    el._svRoot?.unmount();
-    delete el._svRoot;
-  };
-});
+installAntdRender();
 
 /** The fake service answers every test's requests, as it does for the demo. */
 export const server = setupServer(...handlers);

@@ -10,3 +10,22 @@ export async function openPath(page: Page, path: string): Promise<void> {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/**
+ * Signs the demo owner in through the fake service (one-key token) and stores the user as the
+ * app keeps it, then reloads so the app starts signed in. `search` is the query of the reload
+ * (for example "?platform=ios").
+ */
+export async function signInAsOwner(page: Page, search = ""): Promise<void> {
+  await page.goto(`/${search}`);
+  await page.evaluate(async () => {
+    const res = await fetch("/api/user/login/login?loginMode=3&loginCode=onekey-13800000000&deviceType=1", {
+      method: "POST",
+    });
+    const text = await res.text();
+    // The payload is the envelope's last key; cut out as text, its 19-digit ids keep every digit.
+    const data = text.slice(text.indexOf('"data":') + 7, text.lastIndexOf("}"));
+    localStorage.setItem("sarvik.loginMsg", JSON.stringify({ t: "s", v: data }));
+  });
+  await page.reload();
+}

@@ -1,19 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openPath, shot } from "./helpers";
+import { openPath, shot, signInAsOwner } from "./helpers";
 
 /** Signs the demo owner in through the fake service and opens the host demonstration page. */
 async function openHostDemo(page: Page, platform: "android" | "ios" = "android"): Promise<void> {
-  await page.goto(platform === "ios" ? "/?platform=ios" : "/");
-  await page.evaluate(async () => {
-    const res = await fetch("/api/user/login/login?loginMode=3&loginCode=onekey-13800000000&deviceType=1", {
-      method: "POST",
-    });
-    const text = await res.text();
-    // The payload is the envelope's last key; cut out as text, its 19-digit ids keep every digit.
-    const data = text.slice(text.indexOf('"data":') + 7, text.lastIndexOf("}"));
-    localStorage.setItem("sarvik.loginMsg", JSON.stringify({ t: "s", v: data }));
-  });
-  await page.reload();
+  await signInAsOwner(page, platform === "ios" ? "?platform=ios" : "");
   await openPath(page, "/demo/host");
   await expect(page.getByRole("status", { name: "平台" })).toHaveText(platform);
 }

@@ -1,19 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openPath, shot } from "./helpers";
+import { openPath, shot, signInAsOwner } from "./helpers";
 
 /** Signs the demo owner in through the fake service and opens the UI kit demonstration page. */
 async function openUikitDemo(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.evaluate(async () => {
-    const res = await fetch("/api/user/login/login?loginMode=3&loginCode=onekey-13800000000&deviceType=1", {
-      method: "POST",
-    });
-    const text = await res.text();
-    // The payload is the envelope's last key; cut out as text, its 19-digit ids keep every digit.
-    const data = text.slice(text.indexOf('"data":') + 7, text.lastIndexOf("}"));
-    localStorage.setItem("sarvik.loginMsg", JSON.stringify({ t: "s", v: data }));
-  });
-  await page.reload();
+  await signInAsOwner(page);
   await openPath(page, "/demo/uikit");
   await expect(page.getByRole("heading", { name: "订单缩略图" })).toBeVisible();
 }

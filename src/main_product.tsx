@@ -1,22 +1,12 @@
-import { unstableSetRender } from "antd-mobile";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./app_config";
 import { MyApp } from "./my_app";
+import { installAntdRender } from "./platform/antd_render";
 import { installHostBridge } from "./platform/host_channel";
 import { installBrowserBack } from "./platform/page_stack";
 import "./styles.css";
 
-// antd-mobile's imperative Toast and Dialog render through this under React 19.
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _svRoot?: ReturnType<typeof createRoot> };
-  el._svRoot ??= createRoot(el);
-  el._svRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    el._svRoot?.unmount();
-    delete el._svRoot;
-  };
-});
+installAntdRender();
 
 async function main(): Promise<void> {
   // The demo and development builds run beside a stand-in for the phone's host application.
