@@ -1,15 +1,12 @@
 import { useRef, useState } from "react";
-import { User } from "../../model/login/user";
 import { useBasePageState } from "../../mvp/base_page_state";
-import { ErrorMessage } from "../../net/error_handle";
-import { HttpUtils, Method } from "../../net/http_utils";
 import { Routers } from "../../routers/routers";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
-import { CodeButton, LoginField } from "./login_fields";
+import { PhoneField, SmsCodeField } from "./login_fields";
 import { LoginPagePresenter } from "./login_page_presenter";
 import { LoginRouter } from "./login_router";
-import { deviceType, digitsOnly, hasIndustry, isPhoneNumber, isSmsCode, saveSignedInUser } from "./login_rules";
+import { deviceType, hasIndustry, isPhoneNumber, isSmsCode, saveSignedInUser } from "./login_rules";
 import { COUNTDOWN_SECONDS, useCountdown } from "./use_countdown";
 
 /**
@@ -30,23 +27,7 @@ export function BindPhonePage({ loginCode }: { loginCode: string | null }) {
       return;
     }
     codeField.current?.focus();
-    view.showProgress({ msg: "获取验证码..." });
-    void HttpUtils.requestNetwork(
-      Method.post,
-      "/user/login/appSendMessage",
-      (_code, msg) => {
-        view.closeProgress();
-        view.showToast(msg);
-      },
-      {
-        queryParameters: { phoneNo: phone },
-        cancelToken: presenter.cancelToken,
-        onSuccess: () => {
-          view.closeProgress();
-          timer.start();
-        },
-      },
-    );
+    void presenter.sendSmsCode(phone, () => timer.start());
   };
 
   const bindAndLogin = () => {
@@ -58,36 +39,12 @@ export function BindPhonePage({ loginCode }: { loginCode: string | null }) {
       view.showToast("请输入正确的验证码");
       return;
     }
-    view.showProgress({ msg: "正在登录..." });
-    void HttpUtils.requestNetwork<User>(
-      Method.post,
-      "/user/login/login",
-      (_code, msg) => {
-        view.closeProgress();
-        view.showToast(msg);
-      },
-      {
-        queryParameters: {
-          loginname: phone,
-          loginCode: loginCode,
-          loginMode: 4,
-          messageCode: code,
-          deviceType: deviceType(),
-        },
-        cancelToken: presenter.cancelToken,
-        entity: User,
-        onSuccess: async (user) => {
-          view.closeProgress();
-          if (!user) {
-            view.showToast(ErrorMessage.parse);
-            return;
-          }
-          await saveSignedInUser(user);
-          if (hasIndustry(user)) NavigatorUtils.push(Routers.home, { replace: true });
-          else NavigatorUtils.push(LoginRouter.chooseIndustry);
-        },
-      },
-    );
+    const params = { loginname: phone, loginCode, loginMode: 4, messageCode: code, deviceType: deviceType() };
+    void presenter.login(params, async (user) => {
+      await saveSignedInUser(user);
+      if (hasIndustry(user)) NavigatorUtils.push(Routers.home, { replace: true });
+      else NavigatorUtils.push(LoginRouter.chooseIndustry);
+    });
   };
 
   return (
@@ -95,34 +52,14 @@ export function BindPhonePage({ loginCode }: { loginCode: string | null }) {
       <MyAppBar title="" />
       <div className="sv-login-content">
         <h1 className="sv-login-heading">绑定手机号</h1>
-        <LoginField
-          label="手机号"
-          placeholder="请输入手机号"
-          value={phone}
-          onChange={setPhone}
-          filter={(t) => digitsOnly(t, 11)}
-          inputMode="numeric"
-          type="tel"
-          autoComplete="tel"
-          clearLabel="清除手机号"
-        />
-        <LoginField
+        <PhoneField value={phone} onChange={setPhone} />
+        <SmsCodeField
           ref={codeField}
-          label="验证码"
-          placeholder="请输入验证码"
           value={code}
           onChange={setCode}
-          filter={(t) => digitsOnly(t, 6)}
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          clearLabel="清除验证码"
-          trailing={
-            <CodeButton
-              countdown={timer.countdown}
-              enabled={timer.countdown === COUNTDOWN_SECONDS}
-              onTap={getMessage}
-            />
-          }
+          countdown={timer.countdown}
+          enabled={timer.countdown === COUNTDOWN_SECONDS}
+          onSend={getMessage}
         />
         <button className="sv-login-button" onClick={bindAndLogin}>
           绑定并登录

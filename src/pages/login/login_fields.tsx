@@ -1,6 +1,7 @@
 import { forwardRef, type ReactNode } from "react";
 import { AssetBundle } from "../../platform/asset_bundle";
 import { ImageUtils } from "../../utils/image_utils";
+import { digitsOnly } from "./login_rules";
 import { COUNTDOWN_SECONDS } from "./use_countdown";
 import "./login.css";
 
@@ -90,3 +91,41 @@ export function CodeButton({ countdown, enabled, onTap }: { countdown: number; e
     </button>
   );
 }
+
+/** The mobile number field of the sign-in forms: digits only, at most 11. */
+export function PhoneField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <LoginField
+      label="手机号"
+      placeholder="请输入手机号"
+      value={value}
+      onChange={onChange}
+      filter={(t) => digitsOnly(t, 11)}
+      inputMode="numeric"
+      type="tel"
+      autoComplete="tel"
+      clearLabel="清除手机号"
+    />
+  );
+}
+
+/** The SMS code field with its send button: digits only, at most 6. */
+export const SmsCodeField = forwardRef<
+  HTMLInputElement,
+  { value: string; onChange: (text: string) => void; countdown: number; enabled: boolean; onSend: () => void }
+>(function SmsCodeField({ value, onChange, countdown, enabled, onSend }, ref) {
+  return (
+    <LoginField
+      ref={ref}
+      label="验证码"
+      placeholder="请输入验证码"
+      value={value}
+      onChange={onChange}
+      filter={(t) => digitsOnly(t, 6)}
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      clearLabel="清除验证码"
+      trailing={<CodeButton countdown={countdown} enabled={enabled} onTap={onSend} />}
+    />
+  );
+});

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { showPrivacyAgreement } from "../../common/common_dialogs";
-import { User } from "../../model/login/user";
 import { useBasePageState } from "../../mvp/base_page_state";
-import { ErrorMessage } from "../../net/error_handle";
-import { HttpUtils, Method, type QueryParameters } from "../../net/http_utils";
+import type { QueryParameters } from "../../net/http_utils";
 import { AssetBundle } from "../../platform/asset_bundle";
 import { Platform } from "../../platform/host_channel";
 import { Routers } from "../../routers/routers";
@@ -12,18 +10,10 @@ import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { YQRsa } from "../../utils/yq_rsa";
 import { MyAppBar } from "../../widget/app_bar";
-import { CodeButton, LoginField } from "./login_fields";
+import { LoginField, PhoneField, SmsCodeField } from "./login_fields";
 import { LoginPagePresenter } from "./login_page_presenter";
 import { LoginRouter } from "./login_router";
-import {
-  deviceType,
-  digitsOnly,
-  hasIndustry,
-  isPassword,
-  isPhoneNumber,
-  isSmsCode,
-  saveSignedInUser,
-} from "./login_rules";
+import { deviceType, hasIndustry, isPassword, isPhoneNumber, isSmsCode, saveSignedInUser } from "./login_rules";
 import { COUNTDOWN_SECONDS, useCountdown } from "./use_countdown";
 
 /** The sign-in modes of "/user/login/login" that this page uses. */
@@ -75,55 +65,20 @@ export function PasswordCodeLoginPage() {
       return;
     }
     codeField.current?.focus();
-    view.showProgress({ msg: "获取验证码..." });
-    void HttpUtils.requestNetwork(
-      Method.post,
-      "/user/login/appSendMessage",
-      (_code, msg) => {
-        view.closeProgress();
-        view.showToast(msg);
-      },
-      {
-        queryParameters: { phoneNo: phone },
-        cancelToken: presenter.cancelToken,
-        onSuccess: () => {
-          view.closeProgress();
-          timer.start();
-        },
-      },
-    );
+    void presenter.sendSmsCode(phone, () => timer.start());
   };
 
   const loginReq = (params: QueryParameters, loginMode: number, token: string | undefined) => {
-    view.showProgress({ msg: "正在登录..." });
-    void HttpUtils.requestNetwork<User>(
-      Method.post,
-      "/user/login/login",
-      (_code, msg) => {
-        view.closeProgress();
-        view.showToast(msg);
-      },
-      {
-        queryParameters: params,
-        cancelToken: presenter.cancelToken,
-        entity: User,
-        onSuccess: async (user) => {
-          view.closeProgress();
-          if (!user) {
-            view.showToast(ErrorMessage.parse);
-            return;
-          }
-          if (loginMode === LOGIN_WECHAT && user.bindMobile === 0) {
-            // This account has no mobile number yet: it is bound first and not kept before.
-            NavigatorUtils.push(`${LoginRouter.bindPhone}?token=${encodeURIComponent(token ?? "")}`);
-            return;
-          }
-          await saveSignedInUser(user);
-          if (!hasIndustry(user)) NavigatorUtils.push(LoginRouter.chooseIndustry);
-          else NavigatorUtils.push(Routers.home, { replace: true });
-        },
-      },
-    );
+    void presenter.login(params, async (user) => {
+      if (loginMode === LOGIN_WECHAT && user.bindMobile === 0) {
+        // This account has no mobile number yet: it is bound first and not kept before.
+        NavigatorUtils.push(`${LoginRouter.bindPhone}?token=${encodeURIComponent(token ?? "")}`);
+        return;
+      }
+      await saveSignedInUser(user);
+      if (!hasIndustry(user)) NavigatorUtils.push(LoginRouter.chooseIndustry);
+      else NavigatorUtils.push(Routers.home, { replace: true });
+    });
   };
 
   const login = async (loginMode: number, token?: string) => {
@@ -219,35 +174,15 @@ export function PasswordCodeLoginPage() {
       <div className="sv-login-content">
         <h1 className="sv-login-title">{smsMode ? "验证码登录" : "密码登录"}</h1>
         <div className="sv-login-subtitle">未注册手机号码验证后自动登录</div>
-        <LoginField
-          label="手机号"
-          placeholder="请输入手机号"
-          value={phone}
-          onChange={setPhone}
-          filter={(t) => digitsOnly(t, 11)}
-          inputMode="numeric"
-          type="tel"
-          autoComplete="tel"
-          clearLabel="清除手机号"
-        />
+        <PhoneField value={phone} onChange={setPhone} />
         {smsMode ? (
-          <LoginField
+          <SmsCodeField
             ref={codeField}
-            label="验证码"
-            placeholder="请输入验证码"
             value={code}
             onChange={setCode}
-            filter={(t) => digitsOnly(t, 6)}
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            clearLabel="清除验证码"
-            trailing={
-              <CodeButton
-                countdown={timer.countdown}
-                enabled={timer.countdown === COUNTDOWN_SECONDS && !timer.running}
-                onTap={getMessage}
-              />
-            }
+            countdown={timer.countdown}
+            enabled={timer.countdown === COUNTDOWN_SECONDS && !timer.running}
+            onSend={getMessage}
           />
         ) : (
           <>
