@@ -135,23 +135,9 @@ export class IosPrint {
 
   /** Labels for one goods by its id. */
   queryGoodDetailPrint(productId: string): void {
-    const loading = this.showLoading();
-    void HttpUtils.requestNetwork<ProductPrintDetailModel>(
-      Method.get,
-      `/product/details/${idsSegment(productId)}`,
-      (_code, msg) => {
-        loading.close();
-        showToast(msg);
-      },
-      {
-        entity: ProductPrintDetailModel,
-        isList: true,
-        onSuccessList: (list) => {
-          loading.close();
-          if (list.length > 0) this.printGoodDetail(list[0]);
-        },
-      },
-    );
+    this._requestPrintDetails(productId, (list) => {
+      if (list.length > 0) this.printGoodDetail(list[0]);
+    });
   }
 
   /** Labels for goods given as comma-separated ids. */
@@ -168,6 +154,11 @@ export class IosPrint {
   }
 
   _requestMutilGoodsPrint(ids: string): void {
+    this._requestPrintDetails(ids, (list) => this._setMutilGoodsData(list));
+  }
+
+  /** The print records of comma-separated goods ids, with the loading indicator while they come. */
+  private _requestPrintDetails(ids: string, onList: (list: ProductPrintDetailModel[]) => void): void {
     const loading = this.showLoading();
     void HttpUtils.requestNetwork<ProductPrintDetailModel>(
       Method.get,
@@ -181,7 +172,7 @@ export class IosPrint {
         isList: true,
         onSuccessList: (list) => {
           loading.close();
-          this._setMutilGoodsData(list);
+          onList(list);
         },
       },
     );
