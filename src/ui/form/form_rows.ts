@@ -5,6 +5,7 @@
 import "./base_form_view";
 import "./form_charge_view";
 import "./form_select_account_view";
+import "../form_rows";
 
 export {
   BaseFormView,

@@ -1,0 +1,175 @@
+import { BuyerInfo } from "../../model/common/buyer_info";
+import { Payment } from "../../model/common/payment";
+import { SalesmanInfo } from "../../model/common/salesman_info";
+import { CommonRouter } from "../../pages/commonlib/common_router";
+import { useNotifier } from "../../platform/change_notifier";
+import { NativeChannelEngine } from "../../tools/native_channel_engine";
+import { ImageUtils } from "../../utils/image_utils";
+import { NavigatorUtils } from "../../utils/navigator_utils";
+import { BaseFormView, formRowHelpers, registerFormRow } from "../form/base_form_view";
+import type { FormItemNotifier } from "../form/form_item_notifier";
+import { FormItemNotifierScope, SimpleEditView } from "../form/simple_edit_view";
+import "../form/form.css";
+import "./form_rows.css";
+
+/** The supplier row ("选择供应商"): the host's supplier list. */
+export class FormSelectSupplierView extends BaseFormView {
+  build() {
+    const n = formRowHelpers.notifierOf(this.control);
+    n.setRequired(this.control.required === "1");
+    formRowHelpers.valueOrHint(n, this.control);
+    n.setReadOnly(true);
+    n.setIsShowMore(true);
+    n.setOnItemClick(() =>
+      NativeChannelEngine.startSupplierListActivity((supplier) => {
+        // A host list that ended without a choice leaves the row as it is.
+        if (!supplier) return;
+        n.setItemTag(supplier);
+        n.setValue(supplier.supplierName);
+      }),
+    );
+    return <SimpleEditView notifier={n} />;
+  }
+}
+
+/** The member line: the chosen member's name, a clear button while a member is chosen, the arrow. */
+export function SelectVipView({ notifier }: { notifier: FormItemNotifier }) {
+  useNotifier(notifier);
+  if (!notifier.visible) return <div className="sv-form-row-view" />;
+  const tap = () => notifier.onItemClick?.();
+  const reset = notifier.getExtraTag();
+  return (
+    <FormItemNotifierScope.Provider value={notifier}>
+      <div className="sv-form-row-view" role="group" aria-label={notifier.key}>
+        <div className="sv-form-line">
+          <span className="sv-form-required" style={{ visibility: notifier.required ? "visible" : "hidden" }}>
+            *
+          </span>
+          <span className="sv-form-label">{notifier.key}</span>
+          <input
+            className="sv-form-value"
+            aria-label={notifier.key}
+            value={notifier.value}
+            placeholder={notifier.hint}
+            readOnly
+            onClick={tap}
+          />
+          {notifier.tagType === "true" ? (
+            <button
+              type="button"
+              className="sv-vip-clear sv-ink"
+              aria-label="清除会员"
+              onClick={() => {
+                if (typeof reset === "function") reset();
+              }}
+            >
+              <img src={ImageUtils.getImgPath("icons/group4")} alt="" width={16} height={16} />
+            </button>
+          ) : null}
+          <img
+            className="sv-form-arrow"
+            src={ImageUtils.getImgPath("add_goods/arrow_right")}
+            alt=""
+            width={16}
+            height={16}
+            style={{ visibility: notifier.isShowMore ? "visible" : "hidden" }}
+            onClick={tap}
+          />
+        </div>
+      </div>
+    </FormItemNotifierScope.Provider>
+  );
+}
+
+/** The member row ("选择会员"): the walk-in customer until a member is chosen from the host's list. */
+export class FormSelectVipView extends BaseFormView {
+  build() {
+    const n = formRowHelpers.notifierOf(this.control);
+    n.setRequired(this.control.required === "1");
+    n.setValue("散客");
+    n.setItemTag(BuyerInfo.walkIn());
+    n.setTagType("false");
+    n.setReadOnly(true);
+    n.setIsShowMore(true);
+    n.setExtraTag(() => {
+      n.setTagType("false");
+      n.setValue("散客");
+      n.setItemTag(BuyerInfo.walkIn());
+    });
+    n.setOnItemClick(() =>
+      NativeChannelEngine.startVipListActivity((buyer) => {
+        n.setTagType("true");
+        n.setValue(buyer.nickName ?? "");
+        n.setItemTag(buyer);
+      }),
+    );
+    return <SelectVipView notifier={n} />;
+  }
+}
+
+/** The salesperson row ("选择销售员"): the common salesman picker. */
+export class FormSelectSalespersonView extends BaseFormView {
+  build() {
+    const n = formRowHelpers.notifierOf(this.control);
+    n.setRequired(this.control.required === "1");
+    formRowHelpers.valueOrHint(n, this.control);
+    n.setReadOnly(true);
+    n.setIsShowMore(true);
+    n.setOnItemClick(() =>
+      NavigatorUtils.pushResult(CommonRouter.salesmanSelect, (result) => {
+        if (!Array.isArray(result) || !result.every((s) => s instanceof SalesmanInfo)) return;
+        const list = result as SalesmanInfo[];
+        n.setValue(list.map((s) => s.salesmanName ?? "").join(","));
+        n.setItemTag(list);
+      }),
+    );
+    return <SimpleEditView notifier={n} />;
+  }
+}
+
+/** The payments of an order under the row's label: "∟", the account and the amount paid. */
+export function PaymentView({ notifier }: { notifier: FormItemNotifier }) {
+  useNotifier(notifier);
+  if (!notifier.visible) return null;
+  const tag = notifier.getItemTag();
+  const payments = Array.isArray(tag) ? tag.filter((p): p is Payment => p instanceof Payment) : [];
+  return (
+    <FormItemNotifierScope.Provider value={notifier}>
+      <div className="sv-form-row-view" role="group" aria-label={notifier.key}>
+        <div className="sv-form-line">
+          <span className="sv-form-required" style={{ visibility: notifier.required ? "visible" : "hidden" }}>
+            *
+          </span>
+          <span className="sv-form-label">{notifier.key}</span>
+        </div>
+        {payments.length > 0 ? (
+          <div className="sv-payment-lines">
+            {payments.map((p, i) => (
+              <div key={i} className="sv-payment-line">
+                <span>∟</span>
+                <span>{p.payTypeName ?? ""}</span>
+                <span className="sv-payment-amount">{p.realPay ?? ""}</span>
+              </div>
+            ))}
+          </div>
+        ) : null}
+      </div>
+    </FormItemNotifierScope.Provider>
+  );
+}
+
+/** The payment row ("结算方式") of an order detail; the page puts the payments into it. */
+export class FormPaymentView extends BaseFormView {
+  override readonly readOnlySelfHandler = true;
+
+  build() {
+    const n = formRowHelpers.notifierOf(this.control);
+    n.setRequired(false);
+    return <PaymentView notifier={n} />;
+  }
+}
+
+registerFormRow("选择供应商", (context, control) => new FormSelectSupplierView(context, control));
+registerFormRow("选择会员", (context, control) => new FormSelectVipView(context, control));
+registerFormRow("选择销售员", (context, control) => new FormSelectSalespersonView(context, control));
+registerFormRow("结算方式", (context, control) => new FormPaymentView(context, control));
