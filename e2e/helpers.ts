@@ -14,7 +14,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 /**
  * Signs the demo owner in through the fake service (one-key token) and stores the user as the
  * app keeps it, then reloads so the app starts signed in. `search` is the query of the reload
- * (for example "?platform=ios").
+ * (for example "?platform=ios"). Every key of the user is written as a sign-in writes it.
  */
 export async function signInAsOwner(page: Page, search = ""): Promise<void> {
   await page.goto(`/${search}`);
@@ -28,4 +28,6 @@ export async function signInAsOwner(page: Page, search = ""): Promise<void> {
     localStorage.setItem("sarvik.loginMsg", JSON.stringify({ t: "s", v: data }));
   });
   await page.reload();
+  await page.waitForFunction(() => window.sarvikDemo !== undefined);
+  await page.evaluate(() => window.sarvikDemo?.persistUser());
 }

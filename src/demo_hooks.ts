@@ -9,6 +9,7 @@ declare global {
       goBack: () => void;
       stackNames: () => (string | undefined)[];
       user: () => unknown;
+      persistUser: () => Promise<void>;
     };
   }
 }
@@ -20,5 +21,10 @@ export function installDemoHooks(): void {
     goBack: () => NavigatorUtils.goBack(),
     stackNames: () => pageStack.names,
     user: () => Application.user?.toJson(),
+    // Writes the restored user with every one of its keys, as a sign-in does.
+    persistUser: async () => {
+      await Application.initSp();
+      await Application.saveUser();
+    },
   };
 }
