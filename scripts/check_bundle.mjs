@@ -1,0 +1,22 @@
+// Builds the production bundle and fails when any part of the fake service, the fake host or the
+// demonstration pages made it into the bundle.
+import { execSync } from "node:child_process";
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..");
+const out = path.join(root, "dist-check");
+execSync(`npx vite build --outDir ${out}`, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+
+const markers = ["fakeHost", "sarvikDemo", "registerHostMethod", "sarvik123", "页面栈演示", "/demo/core", "/demo/uikit"];
+const files = readdirSync(out, { recursive: true }).filter((f) => /\.(js|html)$/.test(String(f)));
+const found = [];
+for (const f of files) {
+  const text = readFileSync(path.join(out, String(f)), "utf8");
+  for (const m of markers) if (text.includes(m)) found.push(`${f}: ${m}`);
+}
+if (found.length > 0) {
+  console.error(`the production bundle carries demo code:\n${found.join("\n")}`);
+  process.exit(1);
+}
+console.log(`production bundle: ${files.length} files, no fake service, fake host or demo pages`);
