@@ -68,7 +68,7 @@ export class SimpleGoodsItemSku {
     s.printCode = readString(json, "printCode");
     s.retailPrice = readString(json, "retailPrice");
     const attributeText = readString(json, "skuAttribute");
-    if (attributeText !== undefined) s.skuAttribute = decodeAttributes(attributeText);
+    if (attributeText !== undefined) s.skuAttribute = decodeSkuAttributes(attributeText);
     s.stock = readInt(json, "stock");
     s.saleCount = readInt(json, "saleCount") ?? 0;
     s.stockId = readString(json, "stockId");
@@ -94,7 +94,8 @@ export class SimpleGoodsItemSku {
   }
 }
 
-function decodeAttributes(text: string): SimpleGoodsItemSkuAttribute[] {
+/** The attributes of a SKU from their wire form, a JSON text of a list (the text "null" holds none). */
+export function decodeSkuAttributes(text: string): SimpleGoodsItemSkuAttribute[] {
   let parsed: unknown;
   try {
     parsed = parseJson(text);

@@ -1,17 +1,7 @@
 import { Payment } from "../../../model/common/payment";
-import { SimpleGoodsItemSkuAttribute } from "../../../model/goods/simple_goods_info_item";
-import {
-  asObject,
-  type Id,
-  JsonDecodeError,
-  type JsonObject,
-  readId,
-  readInt,
-  readList,
-  readString,
-} from "../../../model/json_reader";
+import { decodeSkuAttributes, type SimpleGoodsItemSkuAttribute } from "../../../model/goods/simple_goods_info_item";
+import { asObject, type Id, type JsonObject, readId, readInt, readList, readString } from "../../../model/json_reader";
 import { GoodSelectorItem, SingleGoodsItem } from "../../../ui/goods_selector/good_selector_item";
-import { parseJson } from "../../../utils/json_text";
 
 /**
  * The lines of an origin purchase or sales order, as far as the return pickers read them: its
@@ -20,16 +10,7 @@ import { parseJson } from "../../../utils/json_text";
 
 function attributes(json: JsonObject): SimpleGoodsItemSkuAttribute[] {
   const text = readString(json, "skuAttribute");
-  if (text === undefined) return [];
-  let parsed: unknown;
-  try {
-    parsed = parseJson(text);
-  } catch {
-    throw new JsonDecodeError('"skuAttribute": not a JSON text');
-  }
-  if (parsed === null) return [];
-  if (!Array.isArray(parsed)) throw new JsonDecodeError('"skuAttribute": expected a list');
-  return parsed.map((a) => SimpleGoodsItemSkuAttribute.fromJson(a));
+  return text === undefined ? [] : decodeSkuAttributes(text);
 }
 
 interface OriginSku {
