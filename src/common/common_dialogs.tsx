@@ -1,8 +1,9 @@
-import { Dialog, Input } from "antd-mobile";
+import { Input } from "antd-mobile";
 import type { Action } from "antd-mobile/es/components/dialog";
 import type { ReactNode } from "react";
 import { pageStack } from "../platform/page_stack";
 import { NavigatorUtils } from "../utils/navigator_utils";
+import { showStackDialog } from "../widget/overlay";
 import "./common_dialogs.css";
 
 /**
@@ -38,46 +39,29 @@ export interface DialogHandle {
 }
 
 function openFrame({ title, content, buttons, stacked, dismissible, className }: FrameOptions): DialogHandle {
-  let closed = false;
-  let unregister = () => {};
-  const handle = { close: () => {} };
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    unregister();
-    handle.close();
-  };
-  const actions: Action[] = buttons.map((b, i) => ({
-    key: i,
-    text: b.text,
-    className: [b.primary ? "sv-dialog-primary" : "", b.danger ? "sv-dialog-danger" : ""].join(" ").trim() || undefined,
-    style: b.flex ? { flex: b.flex } : { flex: 1 },
-    onClick: () => {
-      if (closed) return;
-      const keep = b.onTap?.() === false;
-      if (!keep) close();
-    },
-  }));
-  const shown = Dialog.show({
-    title,
-    content,
-    actions: stacked ? actions : actions.length > 0 ? [actions] : [],
-    closeOnAction: false,
-    closeOnMaskClick: dismissible,
-    className: className ? `sv-dialog ${className}` : "sv-dialog",
-    onClose: () => {
-      // A tap outside closed it.
-      closed = true;
-      unregister();
-    },
+  const shown = showStackDialog((dialog) => {
+    const actions: Action[] = buttons.map((b, i) => ({
+      key: i,
+      text: b.text,
+      className:
+        [b.primary ? "sv-dialog-primary" : "", b.danger ? "sv-dialog-danger" : ""].join(" ").trim() || undefined,
+      style: b.flex ? { flex: b.flex } : { flex: 1 },
+      onClick: () => {
+        if (dialog.closed) return;
+        const keep = b.onTap?.() === false;
+        if (!keep) dialog.close();
+      },
+    }));
+    return {
+      title,
+      content,
+      actions: stacked ? actions : actions.length > 0 ? [actions] : [],
+      closeOnAction: false,
+      closeOnMaskClick: dismissible,
+      className: className ? `sv-dialog ${className}` : "sv-dialog",
+    };
   });
-  handle.close = shown.close;
-  unregister = pageStack.registerOverlay(() => {
-    if (closed) return;
-    closed = true;
-    shown.close();
-  });
-  return { close };
+  return { close: shown.close };
 }
 
 /** Calls `cb` after the dialog has gone; the button's own work ends first. */

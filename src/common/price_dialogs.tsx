@@ -1,8 +1,6 @@
-import { Dialog } from "antd-mobile";
 import Decimal from "decimal.js";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { ChangeNotifier, useNotifier } from "../platform/change_notifier";
-import { pageStack } from "../platform/page_stack";
 import {
   AMOUNT_PATTERN,
   applyFormatters,
@@ -16,6 +14,7 @@ import {
   textValue,
 } from "../utils/input_control";
 import { shortestDoubleText } from "../utils/number_text";
+import { showStackDialog } from "../widget/overlay";
 import { showToast } from "../widget/toast";
 import "./price_dialogs.css";
 
@@ -95,15 +94,7 @@ interface DialogAction {
 }
 
 function openDialog(title: string, content: ReactNode, actions: DialogAction[]): void {
-  let closed = false;
-  let unregister = () => {};
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    unregister();
-    shown.close();
-  };
-  const shown = Dialog.show({
+  showStackDialog((dialog) => ({
     title,
     content,
     className: "sv-dialog sv-number-dialog",
@@ -114,16 +105,11 @@ function openDialog(title: string, content: ReactNode, actions: DialogAction[]):
         text: a.text,
         className: a.primary ? "sv-dialog-primary" : undefined,
         onClick: () => {
-          if (!closed) a.onClick(close);
+          if (!dialog.closed) a.onClick(dialog.close);
         },
       })),
     ],
-  });
-  unregister = pageStack.registerOverlay(() => {
-    if (closed) return;
-    closed = true;
-    shown.close();
-  });
+  }));
 }
 
 function amountFormatters(): TextInputFormatter[] {

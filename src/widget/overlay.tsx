@@ -1,3 +1,4 @@
+import { Dialog, type DialogShowProps } from "antd-mobile";
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { pageStack } from "../platform/page_stack";
@@ -50,4 +51,47 @@ export function openOverlay<R = unknown>(
   };
   root.render(render(handle.close));
   return handle;
+}
+
+export interface StackDialogHandle {
+  /** Closes the dialog; a second close does nothing. */
+  close(): void;
+  readonly closed: boolean;
+}
+
+/**
+ * Shows an antd dialog registered with the page stack, so a back step closes it (without running
+ * any of its buttons). `props` gets the dialog's handle for its buttons; however the dialog
+ * closes (by the handle, a back step or antd itself on a tap outside), it closes once.
+ */
+export function showStackDialog(props: (dialog: StackDialogHandle) => DialogShowProps): StackDialogHandle {
+  let closed = false;
+  let unregister = () => {};
+  let shown: { close(): void } | undefined;
+  const dialog: StackDialogHandle = {
+    close: () => {
+      if (closed) return;
+      closed = true;
+      unregister();
+      shown?.close();
+    },
+    get closed() {
+      return closed;
+    },
+  };
+  const options = props(dialog);
+  shown = Dialog.show({
+    ...options,
+    onClose: () => {
+      closed = true;
+      unregister();
+      options.onClose?.();
+    },
+  });
+  unregister = pageStack.registerOverlay(() => {
+    if (closed) return;
+    closed = true;
+    shown?.close();
+  });
+  return dialog;
 }

@@ -1,8 +1,8 @@
-import { Dialog, Input } from "antd-mobile";
+import { Input } from "antd-mobile";
 import Decimal from "decimal.js";
 import { useState } from "react";
-import { pageStack } from "../../platform/page_stack";
 import { applyFormatters, CustomInputType, InputControl, textValue } from "../../utils/input_control";
+import { showStackDialog } from "../overlay";
 import "./counter.css";
 
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
@@ -84,38 +84,25 @@ export function showModifyPriceDialogExcludeSales(
 ): void {
   const prices = normalisePrices(current, reference);
   const box = { value: "" };
-  let closed = false;
-  let unregister = () => {};
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    unregister();
-    shown.close();
-  };
-  const shown = Dialog.show({
+  showStackDialog((dialog) => ({
     title,
     className: "sv-dialog sv-price-dialog",
     closeOnMaskClick: false,
     content: <PriceDialogBody current={prices.current} reference={prices.reference} box={box} />,
     actions: [
       [
-        { key: "cancel", text: "取消", onClick: close },
+        { key: "cancel", text: "取消", onClick: dialog.close },
         {
           key: "ok",
           text: "确定",
           className: "sv-dialog-primary",
           onClick: () => {
             const price = confirmedPrice(box.value);
-            close();
+            dialog.close();
             if (price !== undefined && onPrice) queueMicrotask(() => onPrice(price));
           },
         },
       ],
     ],
-  });
-  unregister = pageStack.registerOverlay(() => {
-    if (closed) return;
-    closed = true;
-    shown.close();
-  });
+  }));
 }
