@@ -4,6 +4,7 @@ import { MyApp } from "./my_app";
 import { installAntdRender } from "./platform/antd_render";
 import { installHostBridge } from "./platform/host_channel";
 import { installBrowserBack } from "./platform/page_stack";
+import { Routers } from "./routers/routers";
 import "./styles.css";
 
 installAntdRender();
@@ -11,10 +12,9 @@ installAntdRender();
 async function main(): Promise<void> {
   // The demo and development builds run beside a stand-in for the phone's host application.
   if (import.meta.env.MODE === "demo" || import.meta.env.DEV) {
-    const [{ installFakeHost }, { DemoRouter }, { Routers }] = await Promise.all([
+    const [{ installFakeHost }, { DemoRouter }] = await Promise.all([
       import("../fake-host/install"),
       import("./pages/demo/demo_router"),
-      import("./routers/routers"),
     ]);
     installFakeHost();
     Routers.extraRouters.push(new DemoRouter());
