@@ -8,8 +8,8 @@ import { NativePages, toNativePage } from "../../routers/to_native_page";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import type { FilterMap } from "../../ui/filter/category_tree";
 import { showDatePickerDialog } from "../../ui/filter/date_picker_dialog";
+import { FilterBottomBar, FilterPickerRow, StockField } from "../../ui/filter/filter_parts";
 import { blurTextInput, openSideDrawer } from "../../ui/filter/side_drawer";
-import { ImageUtils } from "../../utils/image_utils";
 import { parseJson, toJsonText } from "../../utils/json_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
 import { showToast } from "../../widget/toast";
@@ -41,11 +41,6 @@ function text(value: unknown): string | undefined {
 function storedDate(value: unknown, placeholder: string): string | undefined {
   const t = text(value);
   return t === undefined || t === placeholder || t === "" ? undefined : t;
-}
-
-/** The stock boxes take digits only, at most six. */
-function stockDigits(value: string): string {
-  return value.replace(/[^0-9]/g, "").slice(0, 6);
 }
 
 /** The drawer's own copy of the page's filter (through JSON text, which keeps numbers' digits). */
@@ -172,15 +167,10 @@ export function CashItemFilter({ session, onConfirm, close, onPickCategory }: Ca
   };
 
   const stockBox = (label: string, value: string, set: (v: string) => void, key: "lowerStock" | "upperStock") => (
-    <input
-      className="sv-stock-field"
-      aria-label={label}
-      placeholder={label}
-      inputMode="numeric"
-      enterKeyHint="done"
+    <StockField
+      label={label}
       value={value}
-      onChange={(e) => {
-        const v = stockDigits(e.target.value);
+      onChange={(v) => {
         set(v);
         map[key] = v;
       }}
@@ -211,26 +201,21 @@ export function CashItemFilter({ session, onConfirm, close, onPickCategory }: Ca
           {stockBox("最高值", upper, setUpper, "upperStock")}
         </div>
         <div className="sv-filter-line" />
-        <div className="sv-filter-section-title">供应商</div>
-        <div className="sv-supplier-row" role="button" tabIndex={0} aria-label="供应商" onClick={pickSupplier}>
-          <span className="sv-supplier-name">{text(map.supplierName) ?? "全部"}</span>
-          <img src={ImageUtils.getImgPath("icons/arrowRight")} alt="" width={16} height={16} />
-        </div>
+        <FilterPickerRow
+          title="供应商"
+          value={text(map.supplierName)}
+          arrowIcon="icons/arrowRight"
+          onClick={pickSupplier}
+        />
         <div style={{ height: 10 }} />
-        <div className="sv-filter-section-title">商品类目</div>
-        <div className="sv-supplier-row" role="button" tabIndex={0} aria-label="商品类目" onClick={onPickCategory}>
-          <span className="sv-supplier-name">{text(map.categoryName) ?? "全部"}</span>
-          <img src={ImageUtils.getImgPath("icons/arrowRight")} alt="" width={16} height={16} />
-        </div>
+        <FilterPickerRow
+          title="商品类目"
+          value={text(map.categoryName)}
+          arrowIcon="icons/arrowRight"
+          onClick={onPickCategory}
+        />
       </div>
-      <div className="sv-filter-bottom">
-        <button type="button" className="sv-filter-reset" onClick={reset}>
-          恢复默认
-        </button>
-        <button type="button" className="sv-filter-confirm" onClick={confirm}>
-          确认
-        </button>
-      </div>
+      <FilterBottomBar onReset={reset} onConfirm={confirm} />
     </div>
   );
 }

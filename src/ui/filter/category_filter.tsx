@@ -8,6 +8,7 @@ import { CustomKeepAlive } from "../../widget/custom_keep_alive";
 import { StateLayout, StateType } from "../../widget/state_layout";
 import { SelectCustomCategoryProvider, SelectSysCategoryProvider } from "./category_providers";
 import { CategoryTreeState, type FilterMap } from "./category_tree";
+import { FilterBottomBar } from "./filter_parts";
 import { blurTextInput, openSideDrawer } from "./side_drawer";
 import { SysCategoryPresenter } from "./sys_category_presenter";
 import "./filter.css";
@@ -147,26 +148,18 @@ export function CategoryFilter({ filter, onSubmit, close }: CategoryFilterProps)
           </CustomKeepAlive>
         </div>
       </div>
-      <div className="sv-filter-bottom">
-        <button type="button" className="sv-filter-reset" onClick={() => state.reset()}>
-          恢复默认
-        </button>
-        <button
-          type="button"
-          className="sv-filter-confirm"
-          onClick={() => {
-            state.confirm();
-            if (onSubmit) {
-              close();
-              onSubmit();
-            } else {
-              close(filter);
-            }
-          }}
-        >
-          确认
-        </button>
-      </div>
+      <FilterBottomBar
+        onReset={() => state.reset()}
+        onConfirm={() => {
+          state.confirm();
+          if (onSubmit) {
+            close();
+            onSubmit();
+          } else {
+            close(filter);
+          }
+        }}
+      />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { ImageUtils } from "../../utils/image_utils";
 import { showToast } from "../../widget/toast";
 import type { FilterMap } from "./category_tree";
 import { showDatePickerDialog } from "./date_picker_dialog";
+import { FilterBottomBar, FilterPickerRow, StockField } from "./filter_parts";
 import { blurTextInput, openSideDrawer } from "./side_drawer";
 import "./filter.css";
 
@@ -36,11 +37,6 @@ const DATE_FORMAT = "YYYY-MM-DD";
 
 function text(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
-}
-
-/** The stock fields take digits only, at most six. */
-function digits(value: string): string {
-  return value.replace(/[^0-9]/g, "").slice(0, 6);
 }
 
 export interface ItemFilterProps {
@@ -191,49 +187,28 @@ export function ItemFilter({ filter, onSubmit, close }: ItemFilterProps) {
         <div className="sv-filter-line" />
         <div className="sv-filter-section-title">库存数量</div>
         <div className="sv-filter-row">
-          <input
-            className="sv-stock-field"
-            aria-label="最低值"
-            placeholder="最低值"
-            inputMode="numeric"
-            enterKeyHint="done"
+          <StockField
+            label="最低值"
             value={lower}
-            onChange={(e) => {
-              const v = digits(e.target.value);
+            onChange={(v) => {
               setLower(v);
               map.lowerStock = v;
             }}
           />
           <span>至</span>
-          <input
-            className="sv-stock-field"
-            aria-label="最高值"
-            placeholder="最高值"
-            inputMode="numeric"
-            enterKeyHint="done"
+          <StockField
+            label="最高值"
             value={upper}
-            onChange={(e) => {
-              const v = digits(e.target.value);
+            onChange={(v) => {
               setUpper(v);
               map.upperStock = v;
             }}
           />
         </div>
         <div className="sv-filter-line" />
-        <div className="sv-filter-section-title">供应商</div>
-        <div className="sv-supplier-row" role="button" tabIndex={0} aria-label="供应商" onClick={pickSupplier}>
-          <span className="sv-supplier-name">{supplierName ?? "全部"}</span>
-          <img src={ImageUtils.getImgPath("add_goods/arrow_right")} alt="" width={16} height={16} />
-        </div>
+        <FilterPickerRow title="供应商" value={supplierName} arrowIcon="add_goods/arrow_right" onClick={pickSupplier} />
       </div>
-      <div className="sv-filter-bottom">
-        <button type="button" className="sv-filter-reset" onClick={reset}>
-          恢复默认
-        </button>
-        <button type="button" className="sv-filter-confirm" onClick={confirm}>
-          确认
-        </button>
-      </div>
+      <FilterBottomBar onReset={reset} onConfirm={confirm} />
     </div>
   );
 }
