@@ -2,7 +2,7 @@ import { useNotifier } from "../../platform/change_notifier";
 import { BaseFormView, formRowHelpers, registerFormRow } from "./base_form_view";
 import { ChargeDetailItem } from "./charge_detail_item";
 import type { FormItemNotifier } from "./form_item_notifier";
-import { FormItemNotifierScope, SimpleEditLine } from "./simple_edit_view";
+import { FormRowFrame, SimpleEditLine } from "./simple_edit_view";
 import "./form.css";
 
 /** One breakdown line under a row: its name and its amount, in small grey type. */
@@ -22,22 +22,18 @@ export function ChargeView({ notifier }: { notifier: FormItemNotifier }) {
   if (!notifier.visible) return null;
   const detail = notifier.itemTag instanceof ChargeDetailItem ? notifier.itemTag : undefined;
   return (
-    <FormItemNotifierScope.Provider value={notifier}>
-      <div className="sv-form-row-view" role="group" aria-label={notifier.key}>
-        <SimpleEditLine notifier={notifier} />
-        {detail?.isShowDetail() ? (
-          <div className="sv-form-details">
-            {detail.isShowProductPreferential() ? (
-              <DetailLine label="商品优惠" amount={detail.productPreferentialMoney} />
-            ) : null}
-            {detail.isShowDisCount() ? (
-              <DetailLine label="订单折扣" amount={detail.discount?.getDisCountStr()} />
-            ) : null}
-            {detail.isShowErase() ? <DetailLine label="抹零优惠" amount={detail.eraseMoney} /> : null}
-          </div>
-        ) : null}
-      </div>
-    </FormItemNotifierScope.Provider>
+    <FormRowFrame notifier={notifier}>
+      <SimpleEditLine notifier={notifier} />
+      {detail?.isShowDetail() ? (
+        <div className="sv-form-details">
+          {detail.isShowProductPreferential() ? (
+            <DetailLine label="商品优惠" amount={detail.productPreferentialMoney} />
+          ) : null}
+          {detail.isShowDisCount() ? <DetailLine label="订单折扣" amount={detail.discount?.getDisCountStr()} /> : null}
+          {detail.isShowErase() ? <DetailLine label="抹零优惠" amount={detail.eraseMoney} /> : null}
+        </div>
+      ) : null}
+    </FormRowFrame>
   );
 }
 

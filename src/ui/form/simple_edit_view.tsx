@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { createProviderContext, useNotifier } from "../../platform/change_notifier";
 import { ImageUtils } from "../../utils/image_utils";
 import { FormItemNotifier } from "./form_item_notifier";
@@ -5,6 +6,60 @@ import "./form.css";
 
 /** The row's notifier, provided to the parts of its view. */
 export const FormItemNotifierScope = createProviderContext<FormItemNotifier>("FormItemNotifier");
+
+/** A row's frame: its notifier provided to its parts, and the group named by the row's label. */
+export function FormRowFrame({
+  notifier,
+  className = "sv-form-row-view",
+  children,
+}: {
+  notifier: FormItemNotifier;
+  className?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <FormItemNotifierScope.Provider value={notifier}>
+      <div className={className} role="group" aria-label={notifier.key}>
+        {children}
+      </div>
+    </FormItemNotifierScope.Provider>
+  );
+}
+
+/** The start of a row's line: the required mark (kept in place when not required) and the label. */
+export function FormRowLabel({ notifier }: { notifier: FormItemNotifier }) {
+  return (
+    <>
+      <span className="sv-form-required" style={{ visibility: notifier.required ? "visible" : "hidden" }}>
+        *
+      </span>
+      <span className="sv-form-label">{notifier.key}</span>
+    </>
+  );
+}
+
+/** The arrow at the end of a row's line, kept in place while the row shows no more. */
+export function FormRowArrow({
+  notifier,
+  alt = "",
+  onClick,
+}: {
+  notifier: FormItemNotifier;
+  alt?: string;
+  onClick: () => void;
+}) {
+  return (
+    <img
+      className="sv-form-arrow"
+      src={ImageUtils.getImgPath("add_goods/arrow_right")}
+      alt={alt}
+      width={16}
+      height={16}
+      style={{ visibility: notifier.isShowMore ? "visible" : "hidden" }}
+      onClick={onClick}
+    />
+  );
+}
 
 /** One line of the form: the required mark, the label, the value field and the arrow. */
 export function SimpleEditLine({ notifier }: { notifier: FormItemNotifier }) {
@@ -14,10 +69,7 @@ export function SimpleEditLine({ notifier }: { notifier: FormItemNotifier }) {
   };
   return (
     <div className="sv-form-line">
-      <span className="sv-form-required" style={{ visibility: notifier.required ? "visible" : "hidden" }}>
-        *
-      </span>
-      <span className="sv-form-label">{notifier.key}</span>
+      <FormRowLabel notifier={notifier} />
       <input
         className="sv-form-value"
         aria-label={notifier.key}
@@ -30,15 +82,7 @@ export function SimpleEditLine({ notifier }: { notifier: FormItemNotifier }) {
         }}
         onClick={tap}
       />
-      <img
-        className="sv-form-arrow"
-        src={ImageUtils.getImgPath("add_goods/arrow_right")}
-        alt={notifier.isShowMore ? "更多" : ""}
-        width={16}
-        height={16}
-        style={{ visibility: notifier.isShowMore ? "visible" : "hidden" }}
-        onClick={tap}
-      />
+      <FormRowArrow notifier={notifier} alt={notifier.isShowMore ? "更多" : ""} onClick={tap} />
     </div>
   );
 }
@@ -48,11 +92,9 @@ export function SimpleEditView({ notifier }: { notifier: FormItemNotifier }) {
   useNotifier(notifier);
   if (!notifier.visible) return null;
   return (
-    <FormItemNotifierScope.Provider value={notifier}>
-      <div className="sv-form-row-view" role="group" aria-label={notifier.key}>
-        <SimpleEditLine notifier={notifier} />
-      </div>
-    </FormItemNotifierScope.Provider>
+    <FormRowFrame notifier={notifier}>
+      <SimpleEditLine notifier={notifier} />
+    </FormRowFrame>
   );
 }
 

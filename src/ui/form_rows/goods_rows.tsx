@@ -16,7 +16,7 @@ import { IconTitleView } from "../../widget/icon_title_view";
 import { showToast } from "../../widget/toast";
 import { BaseFormView, formRowHelpers, registerFormRow } from "../form/base_form_view";
 import type { FormItemNotifier } from "../form/form_item_notifier";
-import { FormItemNotifierScope } from "../form/simple_edit_view";
+import { FormRowArrow, FormRowFrame, FormRowLabel } from "../form/simple_edit_view";
 import { GoodSelectorItem, goodsListToJson, indexOfGoods } from "../goods_selector/good_selector_item";
 import { GoodsSelector } from "../goods_selector/goods_selector";
 import "../form/form.css";
@@ -113,38 +113,36 @@ export function SelectGoodsView({
   if (!notifier.visible) return null;
   const list = goodsOf(notifier) ?? [];
   return (
-    <FormItemNotifierScope.Provider value={notifier}>
-      <div className="sv-form-row-view sv-row-goods" role="group" aria-label={notifier.key}>
-        {notifier.readOnly ? null : (
-          <div className="sv-row-header">
-            <IconTitleView
-              title="扫码添加商品"
-              icon={icon("icons/scan1")}
-              ink
-              backgroundColor={0xffffffff}
-              textColor={BRAND}
-              onTap={rowAction}
-            />
-            <IconTitleView
-              title="选择已有商品"
-              icon={icon("icons/jia3")}
-              ink
-              backgroundColor={0xffffffff}
-              textColor={BRAND}
-              onTap={rowAction}
-            />
-          </div>
-        )}
-        <GoodsSelector
-          list={list}
-          orderType={notifier.tagType ?? ""}
-          margin={ROW_MARGIN}
-          isReadOnly={notifier.readOnly}
-          autoRemove
-          onModify={(edited) => notifier.setItemTagWithoutUpdateUI(edited)}
-        />
-      </div>
-    </FormItemNotifierScope.Provider>
+    <FormRowFrame notifier={notifier} className="sv-form-row-view sv-row-goods">
+      {notifier.readOnly ? null : (
+        <div className="sv-row-header">
+          <IconTitleView
+            title="扫码添加商品"
+            icon={icon("icons/scan1")}
+            ink
+            backgroundColor={0xffffffff}
+            textColor={BRAND}
+            onTap={rowAction}
+          />
+          <IconTitleView
+            title="选择已有商品"
+            icon={icon("icons/jia3")}
+            ink
+            backgroundColor={0xffffffff}
+            textColor={BRAND}
+            onTap={rowAction}
+          />
+        </div>
+      )}
+      <GoodsSelector
+        list={list}
+        orderType={notifier.tagType ?? ""}
+        margin={ROW_MARGIN}
+        isReadOnly={notifier.readOnly}
+        autoRemove
+        onModify={(edited) => notifier.setItemTagWithoutUpdateUI(edited)}
+      />
+    </FormRowFrame>
   );
 }
 
@@ -168,42 +166,40 @@ export function AssociateOrderView({ notifier }: { notifier: FormItemNotifier })
   const list = goodsOf(notifier) ?? [];
   const tap = () => notifier.onItemClick?.();
   return (
-    <FormItemNotifierScope.Provider value={notifier}>
-      <div className="sv-form-row-view sv-row-goods" role="group" aria-label={notifier.key}>
-        {notifier.readOnly ? null : (
-          <div className="sv-row-header">
-            <IconTitleView
-              title={notifier.key}
-              icon={icon("icons/jia3")}
-              textColor={BRAND}
-              backgroundColor={0xffffffff}
-              onTap={tap}
-            />
-            <input
-              className="sv-form-value"
-              aria-label={`${notifier.key}单号`}
-              value={notifier.value}
-              placeholder={notifier.hint}
-              readOnly
-              onClick={tap}
-            />
-          </div>
-        )}
-        <GoodsSelector
-          list={list}
-          orderType={notifier.tagType ?? ""}
-          margin={ROW_MARGIN}
-          autoRemove
-          onModify={(edited) => {
-            notifier.setItemTagWithoutUpdateUI(edited);
-            if (edited.length === 0) {
-              notifier.setHint("未填写");
-              notifier.setValue("");
-            }
-          }}
-        />
-      </div>
-    </FormItemNotifierScope.Provider>
+    <FormRowFrame notifier={notifier} className="sv-form-row-view sv-row-goods">
+      {notifier.readOnly ? null : (
+        <div className="sv-row-header">
+          <IconTitleView
+            title={notifier.key}
+            icon={icon("icons/jia3")}
+            textColor={BRAND}
+            backgroundColor={0xffffffff}
+            onTap={tap}
+          />
+          <input
+            className="sv-form-value"
+            aria-label={`${notifier.key}单号`}
+            value={notifier.value}
+            placeholder={notifier.hint}
+            readOnly
+            onClick={tap}
+          />
+        </div>
+      )}
+      <GoodsSelector
+        list={list}
+        orderType={notifier.tagType ?? ""}
+        margin={ROW_MARGIN}
+        autoRemove
+        onModify={(edited) => {
+          notifier.setItemTagWithoutUpdateUI(edited);
+          if (edited.length === 0) {
+            notifier.setHint("未填写");
+            notifier.setValue("");
+          }
+        }}
+      />
+    </FormRowFrame>
   );
 }
 
@@ -274,33 +270,20 @@ export function OriginOrderDetailView({ notifier }: { notifier: FormItemNotifier
   if (!notifier.visible) return null;
   const tap = () => notifier.onItemClick?.();
   return (
-    <FormItemNotifierScope.Provider value={notifier}>
-      <div className="sv-form-row-view" role="group" aria-label={notifier.key}>
-        <div className="sv-form-line">
-          <span className="sv-form-required" style={{ visibility: notifier.required ? "visible" : "hidden" }}>
-            *
-          </span>
-          <span className="sv-form-label">{notifier.key}</span>
-          <input
-            className="sv-form-value sv-form-link"
-            aria-label={notifier.key}
-            value={notifier.value}
-            placeholder={notifier.hint}
-            readOnly
-            onClick={tap}
-          />
-          <img
-            className="sv-form-arrow"
-            src={ImageUtils.getImgPath("add_goods/arrow_right")}
-            alt=""
-            width={16}
-            height={16}
-            style={{ visibility: notifier.isShowMore ? "visible" : "hidden" }}
-            onClick={tap}
-          />
-        </div>
+    <FormRowFrame notifier={notifier}>
+      <div className="sv-form-line">
+        <FormRowLabel notifier={notifier} />
+        <input
+          className="sv-form-value sv-form-link"
+          aria-label={notifier.key}
+          value={notifier.value}
+          placeholder={notifier.hint}
+          readOnly
+          onClick={tap}
+        />
+        <FormRowArrow notifier={notifier} onClick={tap} />
       </div>
-    </FormItemNotifierScope.Provider>
+    </FormRowFrame>
   );
 }
 

@@ -8,7 +8,7 @@ import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { BaseFormView, formRowHelpers, registerFormRow } from "../form/base_form_view";
 import type { FormItemNotifier } from "../form/form_item_notifier";
-import { FormItemNotifierScope, SimpleEditView } from "../form/simple_edit_view";
+import { FormRowArrow, FormRowFrame, FormRowLabel, SimpleEditView } from "../form/simple_edit_view";
 import "../form/form.css";
 import "./form_rows.css";
 
@@ -39,45 +39,32 @@ export function SelectVipView({ notifier }: { notifier: FormItemNotifier }) {
   const tap = () => notifier.onItemClick?.();
   const reset = notifier.getExtraTag();
   return (
-    <FormItemNotifierScope.Provider value={notifier}>
-      <div className="sv-form-row-view" role="group" aria-label={notifier.key}>
-        <div className="sv-form-line">
-          <span className="sv-form-required" style={{ visibility: notifier.required ? "visible" : "hidden" }}>
-            *
-          </span>
-          <span className="sv-form-label">{notifier.key}</span>
-          <input
-            className="sv-form-value"
-            aria-label={notifier.key}
-            value={notifier.value}
-            placeholder={notifier.hint}
-            readOnly
-            onClick={tap}
-          />
-          {notifier.tagType === "true" ? (
-            <button
-              type="button"
-              className="sv-vip-clear sv-ink"
-              aria-label="清除会员"
-              onClick={() => {
-                if (typeof reset === "function") reset();
-              }}
-            >
-              <img src={ImageUtils.getImgPath("icons/group4")} alt="" width={16} height={16} />
-            </button>
-          ) : null}
-          <img
-            className="sv-form-arrow"
-            src={ImageUtils.getImgPath("add_goods/arrow_right")}
-            alt=""
-            width={16}
-            height={16}
-            style={{ visibility: notifier.isShowMore ? "visible" : "hidden" }}
-            onClick={tap}
-          />
-        </div>
+    <FormRowFrame notifier={notifier}>
+      <div className="sv-form-line">
+        <FormRowLabel notifier={notifier} />
+        <input
+          className="sv-form-value"
+          aria-label={notifier.key}
+          value={notifier.value}
+          placeholder={notifier.hint}
+          readOnly
+          onClick={tap}
+        />
+        {notifier.tagType === "true" ? (
+          <button
+            type="button"
+            className="sv-vip-clear sv-ink"
+            aria-label="清除会员"
+            onClick={() => {
+              if (typeof reset === "function") reset();
+            }}
+          >
+            <img src={ImageUtils.getImgPath("icons/group4")} alt="" width={16} height={16} />
+          </button>
+        ) : null}
+        <FormRowArrow notifier={notifier} onClick={tap} />
       </div>
-    </FormItemNotifierScope.Provider>
+    </FormRowFrame>
   );
 }
 
@@ -134,27 +121,22 @@ export function PaymentView({ notifier }: { notifier: FormItemNotifier }) {
   const tag = notifier.getItemTag();
   const payments = Array.isArray(tag) ? tag.filter((p): p is Payment => p instanceof Payment) : [];
   return (
-    <FormItemNotifierScope.Provider value={notifier}>
-      <div className="sv-form-row-view" role="group" aria-label={notifier.key}>
-        <div className="sv-form-line">
-          <span className="sv-form-required" style={{ visibility: notifier.required ? "visible" : "hidden" }}>
-            *
-          </span>
-          <span className="sv-form-label">{notifier.key}</span>
-        </div>
-        {payments.length > 0 ? (
-          <div className="sv-payment-lines">
-            {payments.map((p, i) => (
-              <div key={i} className="sv-payment-line">
-                <span>∟</span>
-                <span>{p.payTypeName ?? ""}</span>
-                <span className="sv-payment-amount">{p.realPay ?? ""}</span>
-              </div>
-            ))}
-          </div>
-        ) : null}
+    <FormRowFrame notifier={notifier}>
+      <div className="sv-form-line">
+        <FormRowLabel notifier={notifier} />
       </div>
-    </FormItemNotifierScope.Provider>
+      {payments.length > 0 ? (
+        <div className="sv-payment-lines">
+          {payments.map((p, i) => (
+            <div key={i} className="sv-payment-line">
+              <span>∟</span>
+              <span>{p.payTypeName ?? ""}</span>
+              <span className="sv-payment-amount">{p.realPay ?? ""}</span>
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </FormRowFrame>
   );
 }
 

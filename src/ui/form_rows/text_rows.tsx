@@ -3,7 +3,7 @@ import { applyFormatters, CustomInputType, InputControl, textValue } from "../..
 import { showToast } from "../../widget/toast";
 import { BaseFormView, formRowHelpers, registerFormRow } from "../form/base_form_view";
 import type { FormItemNotifier } from "../form/form_item_notifier";
-import { FormItemNotifierScope, SimpleEditView } from "../form/simple_edit_view";
+import { FormRowFrame, SimpleEditView } from "../form/simple_edit_view";
 import "./form_rows.css";
 
 /** The multi-value row ("多值"): a read-only value with an arrow; the page gives the row its action. */
@@ -30,23 +30,21 @@ export function RemarkView({ notifier }: { notifier: FormItemNotifier }) {
   if (!notifier.visible) return null;
   const rules = InputControl.getInputControl(CustomInputType.limitLengthText, { maxLength: notifier.maxLength });
   return (
-    <FormItemNotifierScope.Provider value={notifier}>
-      <div className="sv-remark-view" role="group" aria-label={notifier.key}>
-        <textarea
-          className="sv-remark-field"
-          aria-label={notifier.key}
-          rows={3}
-          placeholder={notifier.hint}
-          defaultValue=""
-          onChange={(e) => {
-            const el = e.currentTarget;
-            const kept = applyFormatters(rules, textValue(notifier.value), textValue(el.value)).text;
-            if (kept !== el.value) el.value = kept;
-            notifier.setValue(kept);
-          }}
-        />
-      </div>
-    </FormItemNotifierScope.Provider>
+    <FormRowFrame notifier={notifier} className="sv-remark-view">
+      <textarea
+        className="sv-remark-field"
+        aria-label={notifier.key}
+        rows={3}
+        placeholder={notifier.hint}
+        defaultValue=""
+        onChange={(e) => {
+          const el = e.currentTarget;
+          const kept = applyFormatters(rules, textValue(notifier.value), textValue(el.value)).text;
+          if (kept !== el.value) el.value = kept;
+          notifier.setValue(kept);
+        }}
+      />
+    </FormRowFrame>
   );
 }
 
