@@ -69,6 +69,16 @@ function valueOrHint(n: FormItemNotifier, control: FormItemControl): void {
   else n.setHint(control.hint ?? "未填写");
 }
 
+/** The notifier of a row that opens a picker: required as the control says, its value or hint, read-only, with the arrow. */
+function pickerNotifierOf(control: FormItemControl): FormItemNotifier {
+  const n = notifierOf(control);
+  n.setRequired(control.required === "1");
+  valueOrHint(n, control);
+  n.setReadOnly(true);
+  n.setIsShowMore(true);
+  return n;
+}
+
 /** The plain read-only text row. */
 export class FormTextView extends BaseFormView {
   build() {
@@ -90,6 +100,6 @@ export class FormEditView extends BaseFormView {
   }
 }
 
-export const formRowHelpers = { notifierOf, valueOrHint };
+export const formRowHelpers = { notifierOf, valueOrHint, pickerNotifierOf };
 
 registerFormRow("文本", (context, control) => new FormEditView(context, control));

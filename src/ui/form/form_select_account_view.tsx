@@ -135,9 +135,7 @@ export class FormSelectAccountView extends BaseFormView {
   }
 
   build() {
-    const n = formRowHelpers.notifierOf(this.control);
-    n.setRequired(this.control.required === "1");
-    formRowHelpers.valueOrHint(n, this.control);
+    const n = formRowHelpers.pickerNotifierOf(this.control);
     if (this.control.tag === "sales") {
       try {
         const sp = Application.sp;
@@ -150,8 +148,6 @@ export class FormSelectAccountView extends BaseFormView {
         // Unreadable preferences: the row starts without a remembered account.
       }
     }
-    n.setReadOnly(true);
-    n.setIsShowMore(true);
     n.setOnItemClick(() => this.pick(n));
     void this.loopForDefaultPayment(n);
     return <AccountRowView row={this} notifier={n} />;

@@ -15,11 +15,7 @@ import "./form_rows.css";
 /** The supplier row ("选择供应商"): the host's supplier list. */
 export class FormSelectSupplierView extends BaseFormView {
   build() {
-    const n = formRowHelpers.notifierOf(this.control);
-    n.setRequired(this.control.required === "1");
-    formRowHelpers.valueOrHint(n, this.control);
-    n.setReadOnly(true);
-    n.setIsShowMore(true);
+    const n = formRowHelpers.pickerNotifierOf(this.control);
     n.setOnItemClick(() =>
       NativeChannelEngine.startSupplierListActivity((supplier) => {
         // A host list that ended without a choice leaves the row as it is.
@@ -97,11 +93,7 @@ export class FormSelectVipView extends BaseFormView {
 /** The salesperson row ("选择销售员"): the common salesman picker. */
 export class FormSelectSalespersonView extends BaseFormView {
   build() {
-    const n = formRowHelpers.notifierOf(this.control);
-    n.setRequired(this.control.required === "1");
-    formRowHelpers.valueOrHint(n, this.control);
-    n.setReadOnly(true);
-    n.setIsShowMore(true);
+    const n = formRowHelpers.pickerNotifierOf(this.control);
     n.setOnItemClick(() =>
       NavigatorUtils.pushResult(CommonRouter.salesmanSelect, (result) => {
         if (!Array.isArray(result) || !result.every((s) => s instanceof SalesmanInfo)) return;

@@ -14,11 +14,7 @@ export class FormMultiView extends BaseFormView {
   }
 
   build() {
-    const n = formRowHelpers.notifierOf(this.control);
-    n.setRequired(this.control.required === "1");
-    formRowHelpers.valueOrHint(n, this.control);
-    n.setReadOnly(true);
-    n.setIsShowMore(true);
+    const n = formRowHelpers.pickerNotifierOf(this.control);
     n.setOnItemClick(() => FormMultiView.showListDialog());
     return <SimpleEditView notifier={n} />;
   }
