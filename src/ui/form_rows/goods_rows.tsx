@@ -101,6 +101,12 @@ function onScanned(
   }
 }
 
+/** The goods row's two actions, by title, with their icons. */
+const GOODS_ROW_ACTIONS = [
+  ["扫码添加商品", "icons/scan1"],
+  ["选择已有商品", "icons/jia3"],
+] as const;
+
 /** The goods row: scan or pick goods, then edit their SKU lines in the goods selector. */
 export function SelectGoodsView({
   notifier,
@@ -116,22 +122,17 @@ export function SelectGoodsView({
     <FormRowFrame notifier={notifier} className="sv-form-row-view sv-row-goods">
       {notifier.readOnly ? null : (
         <div className="sv-row-header">
-          <IconTitleView
-            title="扫码添加商品"
-            icon={icon("icons/scan1")}
-            ink
-            backgroundColor={0xffffffff}
-            textColor={BRAND}
-            onTap={rowAction}
-          />
-          <IconTitleView
-            title="选择已有商品"
-            icon={icon("icons/jia3")}
-            ink
-            backgroundColor={0xffffffff}
-            textColor={BRAND}
-            onTap={rowAction}
-          />
+          {GOODS_ROW_ACTIONS.map(([title, iconName]) => (
+            <IconTitleView
+              key={title}
+              title={title}
+              icon={icon(iconName)}
+              ink
+              backgroundColor={0xffffffff}
+              textColor={BRAND}
+              onTap={rowAction}
+            />
+          ))}
         </div>
       )}
       <GoodsSelector
