@@ -8,7 +8,7 @@ import { NativePages, toNativePage } from "../../routers/to_native_page";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import type { FilterMap } from "../../ui/filter/category_tree";
 import { showDatePickerDialog } from "../../ui/filter/date_picker_dialog";
-import { FilterBottomBar, FilterPickerRow, StockField } from "../../ui/filter/filter_parts";
+import { FilterBottomBar, FilterDateButton, FilterPickerRow, StockField } from "../../ui/filter/filter_parts";
 import { blurTextInput, openSideDrawer } from "../../ui/filter/side_drawer";
 import { parseJson, toJsonText } from "../../utils/json_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
@@ -182,17 +182,16 @@ export function CashItemFilter({ session, onConfirm, close, onPickCategory }: Ca
         <div className="sv-filter-title">筛选</div>
         <div className="sv-filter-line" />
         <div className="sv-filter-section-title">创建时间</div>
-        <button
-          type="button"
-          className="sv-filter-date"
-          aria-label="开始日期"
+        <FilterDateButton
+          label={START_PLACEHOLDER}
+          value={storedDate(map.startDate, START_PLACEHOLDER)}
           onClick={() => void pickDate("startDate")}
-        >
-          {storedDate(map.startDate, START_PLACEHOLDER) ?? START_PLACEHOLDER}
-        </button>
-        <button type="button" className="sv-filter-date" aria-label="结束日期" onClick={() => void pickDate("endDate")}>
-          {storedDate(map.endDate, END_PLACEHOLDER) ?? END_PLACEHOLDER}
-        </button>
+        />
+        <FilterDateButton
+          label={END_PLACEHOLDER}
+          value={storedDate(map.endDate, END_PLACEHOLDER)}
+          onClick={() => void pickDate("endDate")}
+        />
         <div className="sv-filter-line" />
         <div className="sv-filter-section-title">库存数量</div>
         <div className="sv-filter-row">

@@ -6,6 +6,23 @@ function stockDigits(value: string): string {
   return value.replace(/[^0-9]/g, "").slice(0, 6);
 }
 
+/** A date button ("开始日期", "结束日期"): the date picked, else its label. */
+export function FilterDateButton({
+  label,
+  value,
+  onClick,
+}: {
+  label: string;
+  value: string | undefined;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className="sv-filter-date" aria-label={label} onClick={onClick}>
+      {value ?? label}
+    </button>
+  );
+}
+
 /** One stock bound box ("最低值", "最高值"); `onChange` gets the digits kept. */
 export function StockField({
   label,

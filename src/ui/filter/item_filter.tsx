@@ -7,7 +7,7 @@ import { ImageUtils } from "../../utils/image_utils";
 import { showToast } from "../../widget/toast";
 import type { FilterMap } from "./category_tree";
 import { showDatePickerDialog } from "./date_picker_dialog";
-import { FilterBottomBar, FilterPickerRow, StockField } from "./filter_parts";
+import { FilterBottomBar, FilterDateButton, FilterPickerRow, StockField } from "./filter_parts";
 import { blurTextInput, openSideDrawer } from "./side_drawer";
 import "./filter.css";
 
@@ -139,23 +139,9 @@ export function ItemFilter({ filter, onSubmit, close }: ItemFilterProps) {
         <div className="sv-filter-line" />
         <div className="sv-filter-section-title">创建时间</div>
         <div className="sv-filter-row">
-          <button
-            type="button"
-            className="sv-filter-date"
-            aria-label="开始日期"
-            onClick={() => void pickDate("startDate")}
-          >
-            {text(map.startDate) ?? "开始日期"}
-          </button>
+          <FilterDateButton label="开始日期" value={text(map.startDate)} onClick={() => void pickDate("startDate")} />
           <span>-</span>
-          <button
-            type="button"
-            className="sv-filter-date"
-            aria-label="结束日期"
-            onClick={() => void pickDate("endDate")}
-          >
-            {text(map.endDate) ?? "结束日期"}
-          </button>
+          <FilterDateButton label="结束日期" value={text(map.endDate)} onClick={() => void pickDate("endDate")} />
         </div>
         <div className="sv-filter-line" />
         <div className="sv-filter-section-title">状态</div>
