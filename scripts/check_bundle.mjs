@@ -8,7 +8,15 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..")
 const out = path.join(root, "dist-check");
 execSync(`npx vite build --outDir ${out}`, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
 
-const markers = ["fakeHost", "sarvikDemo", "registerHostMethod", "sarvik123", "页面栈演示", "/demo/core", "/demo/uikit"];
+const markers = [
+  "fakeHost",
+  "sarvikDemo",
+  "registerHostMethod",
+  "sarvik123",
+  "页面栈演示",
+  "/demo/core",
+  "/demo/uikit",
+];
 const files = readdirSync(out, { recursive: true }).filter((f) => /\.(js|html)$/.test(String(f)));
 const found = [];
 for (const f of files) {
