@@ -4,7 +4,7 @@ import { PageHelper } from "../../../model/common/page_helper";
 import { asObject, type Id, readId, readNumberText, readString } from "../../../model/json_reader";
 import type { QueryParameters } from "../../../net/http_utils";
 import { useCreateOnce } from "../../../platform/change_notifier";
-import { moneyText } from "../../../utils/number_text";
+import { moneyText } from "../../../utils/money";
 import { MyAppBar } from "../../../widget/app_bar";
 import { BasePullToRefreshView, PagedList } from "../../../widget/base_pull_to_refresh_view";
 import "./core_demo.css";

@@ -1,0 +1,250 @@
+import { LosslessNumber } from "lossless-json";
+import { shortestDoubleText } from "../utils/number_text";
+import {
+  asObject,
+  type Id,
+  JsonDecodeError,
+  type JsonObject,
+  readAny,
+  readBool,
+  readDouble,
+  readId,
+  readInt,
+  readList,
+  readNumberText,
+  readObject,
+  readString,
+  readText,
+} from "./json_reader";
+
+/**
+ * Entities are declared once, as a table of their fields; decoding and encoding follow from it.
+ *
+ * ```ts
+ * export class Payment extends entity({
+ *   payType: F.int,
+ *   payTypeId: F.id,
+ *   realPay: F.double,
+ *   codeUrl: F.text.omitNull(),
+ * }) {
+ *   get isCash(): boolean { return this.payType === 1; }
+ * }
+ * Payment.fromJson(json); // strict: a value of another JSON kind throws JsonDecodeError (1001)
+ * payment.toJson();       // the keys in the table's order; null for absent fields unless omitNull
+ * ```
+ *
+ * A field's kind says what JSON it takes and what it holds:
+ * - `F.int`: an integer (a fraction is refused), a number;
+ * - `F.double`: any JSON number, a number, written with its fraction (12 goes out as 12.0);
+ * - `F.decimal`: any JSON number kept as its exact decimal text, written back with the same digits;
+ * - `F.id`: a 64-bit integer id kept as its decimal text (`Id`), written as a number with those digits;
+ * - `F.bool`, `F.text` (a JSON string), `F.anyText` (any scalar as its text: a number keeps its digits);
+ * - `F.json`: any JSON value, unchanged;
+ * - `F.list(kind)`, `F.entity(Class)`, `F.lazy(() => Class)` for an entity that holds itself.
+ *
+ * A field's options: `.key("json_key")` when the JSON key is not the field's name, `.or(value)` for
+ * the value an absent or null key decodes to (the field is then never absent), `.omitNull()` to leave
+ * the key out of `toJson` while the field is absent, `.readOnly()` (never written) and
+ * `.writeOnly()` (never read).
+ *
+ * Classes that need a base (a `ChangeNotifier`) pass it: `entity({...}, ChangeNotifier)`. An
+ * entity's constructor must be callable without arguments, because decoding makes it so.
+ */
+
+/** How one kind of value is read from a JSON object and written back. */
+export interface Kind<T> {
+  readonly name: string;
+  read(json: JsonObject, key: string): T | undefined;
+  /** Reads one element of a list. */
+  readItem(value: unknown, where: string): T;
+  write(value: T): unknown;
+}
+
+export class Field<T, Required extends boolean = false> {
+  /** Type only: whether the field is never absent. */
+  declare readonly required: Required;
+
+  constructor(
+    readonly kind: Kind<T>,
+    readonly jsonKey?: string,
+    readonly fallback?: T,
+    readonly writeNull = true,
+    readonly readable = true,
+    readonly writable = true,
+  ) {}
+
+  /** The JSON key, when it differs from the field's name. */
+  key(jsonKey: string): Field<T, Required> {
+    return new Field(this.kind, jsonKey, this.fallback, this.writeNull, this.readable, this.writable);
+  }
+
+  /** What an absent or null key decodes to; the field is never absent. */
+  or(value: T): Field<T, true> {
+    return new Field<T, true>(this.kind, this.jsonKey, value, this.writeNull, this.readable, this.writable);
+  }
+
+  /** `toJson` leaves the key out while the field is absent. */
+  omitNull(): Field<T, Required> {
+    return new Field(this.kind, this.jsonKey, this.fallback, false, this.readable, this.writable);
+  }
+
+  readOnly(): Field<T, Required> {
+    return new Field(this.kind, this.jsonKey, this.fallback, this.writeNull, this.readable, false);
+  }
+
+  writeOnly(): Field<T, Required> {
+    return new Field(this.kind, this.jsonKey, this.fallback, this.writeNull, false, this.writable);
+  }
+}
+
+function scalar<T>(name: string, read: (json: JsonObject, key: string) => T | undefined, write: (v: T) => unknown) {
+  const kind: Kind<T> = {
+    name,
+    read,
+    readItem(value, where) {
+      const v = read({ [where]: value }, where);
+      if (v === undefined) throw new JsonDecodeError(`"${where}": expected ${name}, got null`);
+      return v;
+    },
+    write,
+  };
+  return new Field<T>(kind);
+}
+
+/** A double as a JSON number that keeps its fraction: 12 goes out as 12.0. */
+export function doubleToJson(value: number): unknown {
+  return Number.isFinite(value) ? new LosslessNumber(shortestDoubleText(value)) : null;
+}
+
+/** An exact decimal text as a JSON number with the same digits. */
+export function decimalToJson(text: string): unknown {
+  return /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(text) ? new LosslessNumber(text) : null;
+}
+
+function readEntity<T>(cls: EntityClass<T>, json: JsonObject, key: string): T | undefined {
+  const o = readObject(json, key);
+  return o === undefined ? undefined : cls.fromJson(o);
+}
+
+function entityKind<T extends { toJson(): unknown }>(cls: () => EntityClass<T>): Field<T> {
+  return new Field<T>({
+    name: "an object",
+    read: (json, key) => readEntity(cls(), json, key),
+    readItem: (value, where) => cls().fromJson(asObject(value, where)),
+    write: (value) => value.toJson(),
+  });
+}
+
+export const F = {
+  int: scalar<number>("an integer", readInt, (v) => v),
+  double: scalar<number>("a number", readDouble, doubleToJson),
+  decimal: scalar<string>("a number", readNumberText, decimalToJson),
+  id: scalar<Id>("an integer id", readId, (v) => new LosslessNumber(v)),
+  bool: scalar<boolean>("a boolean", readBool, (v) => v),
+  text: scalar<string>("a string", readString, (v) => v),
+  anyText: scalar<string>("a scalar", readText, (v) => v),
+  json: new Field<unknown>({
+    name: "any value",
+    read: readAny,
+    readItem: (value) => value,
+    write: (v) => v,
+  }),
+  list<T>(item: Field<T, boolean>): Field<T[]> {
+    const k = item.kind;
+    return new Field<T[]>({
+      name: "a list",
+      read: (json, key) => readList(json, key, (v) => k.readItem(v, `${key}[]`)),
+      readItem: (value, where) => {
+        if (!Array.isArray(value)) throw new JsonDecodeError(`"${where}": expected a list`);
+        return value.map((v) => k.readItem(v, `${where}[]`));
+      },
+      write: (list) => list.map((v) => (v === undefined || v === null ? null : k.write(v))),
+    });
+  },
+  entity<T extends { toJson(): unknown }>(cls: EntityClass<T>): Field<T> {
+    return entityKind(() => cls);
+  },
+  /** An entity class that is defined later, or that holds itself (a tree node's children). */
+  lazy<T extends { toJson(): unknown }>(cls: () => EntityClass<T>): Field<T> {
+    return entityKind(cls);
+  },
+};
+
+/** Anything with a strict JSON constructor. */
+export interface EntityClass<T> {
+  fromJson(json: unknown): T;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a field table holds fields of any kind
+export type Fields = Record<string, Field<any, boolean>>;
+
+type Value<F> = F extends Field<infer T, boolean> ? T : never;
+type RequiredKeys<S extends Fields> = { [K in keyof S]: S[K] extends Field<any, true> ? K : never }[keyof S];
+type OptionalKeys<S extends Fields> = Exclude<keyof S, RequiredKeys<S>>;
+
+/** The plain fields that a table declares. */
+export type EntityValues<S extends Fields> = { [K in RequiredKeys<S>]: Value<S[K]> } & {
+  [K in OptionalKeys<S>]?: Value<S[K]>;
+};
+
+type AnyConstructor = abstract new () => object;
+
+export interface EntityStatics<S extends Fields> {
+  readonly fields: S;
+  /** Decodes strictly: a value of another JSON kind throws `JsonDecodeError`. */
+  fromJson<T>(this: new () => T, json: unknown): T;
+}
+
+/** Decodes `json` into a new instance of `cls` by its field table. */
+export function decodeEntity<T extends object>(cls: new () => T, fields: Fields, json: unknown, what?: string): T {
+  const obj = asObject(json, what ?? cls.name);
+  const out = new cls() as Record<string, unknown>;
+  for (const [name, field] of Object.entries(fields)) {
+    if (!field.readable) continue;
+    const v = field.kind.read(obj, field.jsonKey ?? name);
+    out[name] = v === undefined ? field.fallback : v;
+  }
+  return out as T;
+}
+
+/** The JSON object of an entity by its field table, in the table's order. */
+export function encodeEntity(entity: object, fields: Fields): JsonObject {
+  const out: JsonObject = {};
+  const values = entity as Record<string, unknown>;
+  for (const [name, field] of Object.entries(fields)) {
+    if (!field.writable) continue;
+    const v = values[name];
+    const key = field.jsonKey ?? name;
+    if (v === undefined || v === null) {
+      if (field.writeNull) out[key] = null;
+    } else {
+      out[key] = field.kind.write(v);
+    }
+  }
+  return out;
+}
+
+/**
+ * The base class of an entity declared by `fields`: its plain fields, `static fromJson` and
+ * `toJson()`. `base` is the class it extends (none by default).
+ */
+export function entity<S extends Fields, B extends AnyConstructor = new () => object>(
+  fields: S,
+  base?: B,
+): EntityStatics<S> &
+  (abstract new () => InstanceType<B> & EntityValues<S> & { toJson(): JsonObject }) &
+  Omit<B, "prototype"> {
+  const Base = (base ?? Object) as unknown as new () => object;
+  class Declared extends Base {
+    static readonly fields = fields;
+
+    static fromJson<T>(this: new () => T, json: unknown): T {
+      return decodeEntity(this as new () => T & object, (this as unknown as { fields: Fields }).fields, json);
+    }
+
+    toJson(): JsonObject {
+      return encodeEntity(this, (this.constructor as unknown as { fields: Fields }).fields);
+    }
+  }
+  return Declared as never;
+}
