@@ -19,7 +19,6 @@ class Node extends entity({
   codes: F.list(F.text).omitNull(),
   extra: F.json,
   label: F.text.key("label_text"),
-  // biome-ignore lint/suspicious/noExplicitAny: a node holds nodes
   children: F.list(F.lazy((): EntityClass<any> => Node)).omitNull(),
   local: F.text.readOnly(),
   sent: F.text.writeOnly(),

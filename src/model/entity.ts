@@ -175,7 +175,6 @@ export interface EntityClass<T> {
   fromJson(json: unknown): T;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: a field table holds fields of any kind
 export type Fields = Record<string, Field<any, boolean>>;
 
 type Value<F> = F extends Field<infer T, boolean> ? T : never;
@@ -239,7 +238,10 @@ export function entity<S extends Fields, B extends AnyConstructor = new () => ob
     static readonly fields = fields;
 
     static fromJson<T>(this: new () => T, json: unknown): T {
-      return decodeEntity(this as new () => T & object, (this as unknown as { fields: Fields }).fields, json);
+      // `this` is the subclass being decoded, so the instance is of that class.
+      // biome-ignore lint/complexity/noThisInStatic: the subclass, not the declared base
+      const cls = this as unknown as (new () => T & object) & { fields: Fields };
+      return decodeEntity(cls, cls.fields, json);
     }
 
     toJson(): JsonObject {
