@@ -1,4 +1,5 @@
 import { LosslessNumber } from "lossless-json";
+import { parseJson, toJsonText } from "../utils/json_text";
 import { shortestDoubleText } from "../utils/number_text";
 import {
   asObject,
@@ -40,7 +41,10 @@ import {
  * - `F.id`: a 64-bit integer id kept as its decimal text (`Id`), written as a number with those digits;
  * - `F.bool`, `F.text` (a JSON string), `F.anyText` (any scalar as its text: a number keeps its digits);
  * - `F.json`: any JSON value, unchanged;
- * - `F.list(kind)`, `F.entity(Class)`, `F.lazy(() => Class)` for an entity that holds itself.
+ * - `F.list(kind)`, `F.entity(Class)`, `F.lazy(() => Class)` for an entity that holds itself;
+ * - `F.jsonText(kind)`: a JSON string that holds JSON of `kind` (a SKU's attribute list as the
+ *   service stores it); the text "null" reads as absent, and the value is written back as text;
+ * - `F.nullable(kind)`: a list element that may be JSON null (`F.list(F.nullable(F.text))`).
  *
  * A field's options: `.key("json_key")` when the JSON key is not the field's name, `.or(value)` for
  * the value an absent or null key decodes to (the field is then never absent), `.omitNull()` to leave
@@ -49,6 +53,10 @@ import {
  *
  * Classes that need a base (a `ChangeNotifier`) pass it: `entity({...}, ChangeNotifier)`. An
  * entity's constructor must be callable without arguments, because decoding makes it so.
+ *
+ * A value that follows from others once they are read (a count that defaults to another field,
+ * the positions of nested rows) is set in an instance method `afterFromJson(json)`, which
+ * decoding calls last with the JSON object.
  */
 
 /** How one kind of value is read from a JSON object and written back. */
@@ -161,6 +169,43 @@ export const F = {
       write: (list) => list.map((v) => (v === undefined || v === null ? null : k.write(v))),
     });
   },
+  /** A JSON string holding JSON of `item`'s kind; the text of JSON null reads as absent. */
+  jsonText<T>(item: Field<T, boolean>): Field<T> {
+    const k = item.kind;
+    const decode = (text: string, where: string): T | undefined => {
+      let parsed: unknown;
+      try {
+        parsed = parseJson(text);
+      } catch {
+        throw new JsonDecodeError(`"${where}": not a JSON text`);
+      }
+      return parsed === null ? undefined : k.readItem(parsed, where);
+    };
+    return new Field<T>({
+      name: "a JSON text",
+      read: (json, key) => {
+        const text = readString(json, key);
+        return text === undefined ? undefined : decode(text, key);
+      },
+      readItem: (value, where) => {
+        if (typeof value !== "string") throw new JsonDecodeError(`"${where}": expected a JSON text`);
+        const v = decode(value, where);
+        if (v === undefined) throw new JsonDecodeError(`"${where}": expected a JSON text, got null`);
+        return v;
+      },
+      write: (value) => toJsonText(k.write(value)),
+    });
+  },
+  /** A list element of `item`'s kind that may also be JSON null. */
+  nullable<T>(item: Field<T, boolean>): Field<T | null> {
+    const k = item.kind;
+    return new Field<T | null>({
+      name: k.name,
+      read: (json, key) => k.read(json, key),
+      readItem: (value, where) => (value === null ? null : k.readItem(value, where)),
+      write: (value) => (value === null ? null : k.write(value)),
+    });
+  },
   entity<T extends { toJson(): unknown }>(cls: EntityClass<T>): Field<T> {
     return entityKind(() => cls);
   },
@@ -203,6 +248,8 @@ export function decodeEntity<T extends object>(cls: new () => T, fields: Fields,
     const v = field.kind.read(obj, field.jsonKey ?? name);
     out[name] = v === undefined ? field.fallback : v;
   }
+  const after = (out as { afterFromJson?: unknown }).afterFromJson;
+  if (typeof after === "function") after.call(out, obj);
   return out as T;
 }
 
