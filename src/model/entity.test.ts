@@ -52,6 +52,9 @@ describe("declared entities", () => {
     ]);
     expect(n.sent).toBeUndefined();
     expect(n.tags?.[0]).toBeInstanceOf(Tag);
+    // A nested declared entity has its own type: its fields are reachable without a cast.
+    const weight: number | undefined = n.tags?.[0].weight;
+    expect(weight).toBe(1.5);
     expect(n.children?.[0]).toBeInstanceOf(Node);
     expect(n.children?.[0].count).toBe(0);
     expect(n.expanded).toBe(false);

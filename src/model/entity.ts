@@ -143,6 +143,19 @@ function entityKind<T extends { toJson(): unknown }>(cls: () => EntityClass<T>):
   });
 }
 
+/**
+ * A nested entity. A class that can be built without arguments gives its instance type (an
+ * entity declared with `entity`, whose `fromJson` is generic, infers only this way); others
+ * give the type their `fromJson` returns.
+ */
+function entityField<C extends new () => { toJson(): unknown }>(
+  cls: C & { fromJson(json: unknown): unknown },
+): Field<InstanceType<C>>;
+function entityField<T extends { toJson(): unknown }>(cls: EntityClass<T>): Field<T>;
+function entityField(cls: EntityClass<{ toJson(): unknown }>): Field<{ toJson(): unknown }> {
+  return entityKind(() => cls);
+}
+
 export const F = {
   int: scalar<number>("an integer", readInt, (v) => v),
   double: scalar<number>("a number", readDouble, doubleToJson),
@@ -206,9 +219,7 @@ export const F = {
       write: (value) => (value === null ? null : k.write(value)),
     });
   },
-  entity<T extends { toJson(): unknown }>(cls: EntityClass<T>): Field<T> {
-    return entityKind(() => cls);
-  },
+  entity: entityField,
   /** An entity class that is defined later, or that holds itself (a tree node's children). */
   lazy<T extends { toJson(): unknown }>(cls: () => EntityClass<T>): Field<T> {
     return entityKind(cls);
