@@ -123,7 +123,7 @@ class Line extends entity({
   /** Set after decoding from the JSON that was read. */
   keys?: string[];
 
-  protected afterFromJson(json: JsonObject): void {
+  override afterDecode(json: JsonObject): void {
     this.canReturnNum ??= this.num;
     this.keys = Object.keys(json);
   }
@@ -165,7 +165,7 @@ describe("JSON texts, nullable elements and the decoding hook", () => {
     expect(line.toJson().texts).toEqual(["a", null, "b"]);
   });
 
-  it("calls afterFromJson last, with the JSON object", () => {
+  it("calls afterDecode last, with the JSON object", () => {
     expect(Line.fromJson(parse('{"num":3}')).canReturnNum).toBe(3);
     expect(Line.fromJson(parse('{"num":3,"canReturnNum":0}')).canReturnNum).toBe(0);
     expect(Line.fromJson(parse('{"num":3,"x":1}')).keys).toEqual(["num", "x"]);

@@ -55,8 +55,8 @@ import {
  * entity's constructor must be callable without arguments, because decoding makes it so.
  *
  * A value that follows from others once they are read (a count that defaults to another field,
- * the positions of nested rows) is set in an instance method `afterFromJson(json)`, which
- * decoding calls last with the JSON object.
+ * the positions of nested rows) is set by overriding `afterDecode(json)`, which decoding calls
+ * last with the JSON object.
  */
 
 /** How one kind of value is read from a JSON object and written back. */
@@ -250,7 +250,12 @@ export interface EntityStatics<S extends Fields> {
   fromJson<T>(this: new () => T, json: unknown): T;
 }
 
-/** Decodes `json` into a new instance of `cls` by its field table. */
+/** An instance that derives values after decoding (see `afterDecode`). */
+interface DecodeHook {
+  afterDecode?(json: JsonObject): void;
+}
+
+/** Decodes `json` into a new instance of `cls` by its field table, then calls its `afterDecode`. */
 export function decodeEntity<T extends object>(cls: new () => T, fields: Fields, json: unknown, what?: string): T {
   const obj = asObject(json, what ?? cls.name);
   const out = new cls() as Record<string, unknown>;
@@ -259,8 +264,7 @@ export function decodeEntity<T extends object>(cls: new () => T, fields: Fields,
     const v = field.kind.read(obj, field.jsonKey ?? name);
     out[name] = v === undefined ? field.fallback : v;
   }
-  const after = (out as { afterFromJson?: unknown }).afterFromJson;
-  if (typeof after === "function") after.call(out, obj);
+  (out as DecodeHook).afterDecode?.(obj);
   return out as T;
 }
 
@@ -289,11 +293,15 @@ export function entity<S extends Fields, B extends AnyConstructor = new () => ob
   fields: S,
   base?: B,
 ): EntityStatics<S> &
-  (abstract new () => InstanceType<B> & EntityValues<S> & { toJson(): JsonObject }) &
+  (abstract new () => InstanceType<B> &
+    EntityValues<S> & { toJson(): JsonObject; afterDecode(json: JsonObject): void }) &
   Omit<B, "prototype"> {
   const Base = (base ?? Object) as unknown as new () => object;
   class Declared extends Base {
     static readonly fields = fields;
+
+    /** Called by `fromJson` with the decoded JSON object once the declared fields are filled. */
+    afterDecode(_json: JsonObject): void {}
 
     static fromJson<T>(this: new () => T, json: unknown): T {
       // `this` is the subclass being decoded, so the instance is of that class.

@@ -59,7 +59,7 @@ export class StoreConfig extends entity({
   stockWarn: F.int,
   id: F.id,
 }) {
-  protected afterFromJson(json: JsonObject): void {
+  override afterDecode(json: JsonObject): void {
     // The service's other keys must hold their kinds too; none of them is kept.
     decodeEntity(Object, DROPPED, json, "storeConfig");
   }

@@ -36,7 +36,7 @@ export class ProductSkuModel extends entity({
   skuAttribute: F.jsonText(F.list(F.entity(SimpleGoodsItemSkuAttribute))),
   stockNum: F.int,
 }) {
-  protected afterFromJson(): void {
+  override afterDecode(): void {
     this.canReturnNum ??= this.num;
   }
 

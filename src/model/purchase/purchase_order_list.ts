@@ -28,7 +28,7 @@ export class PurchaseOrderItem extends entity({
    */
   payments?: Payment[];
 
-  protected afterFromJson(): void {
+  override afterDecode(): void {
     this.supplierInfo ??= new SupplierInfo("0", "--");
   }
 

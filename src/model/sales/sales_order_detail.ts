@@ -53,7 +53,7 @@ export class SaleProductSkuModel extends entity({
     this.skuAttribute = [];
   }
 
-  protected afterFromJson(): void {
+  override afterDecode(): void {
     this.canReturnNum ??= this.num;
     this.skuAttribute ??= [];
   }
@@ -87,7 +87,7 @@ export class ProductSkuModel extends entity({
     this.skuAttribute = [];
   }
 
-  protected afterFromJson(): void {
+  override afterDecode(): void {
     this.canReturnNum ??= this.num;
     this.skuAttribute ??= [];
   }

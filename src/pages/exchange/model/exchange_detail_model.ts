@@ -168,7 +168,7 @@ export class ProductModel extends entity({
   unitId: F.id,
   unitName: F.text,
 }) {
-  protected afterFromJson(): void {
+  override afterDecode(): void {
     let index = 1;
     for (const sku of this.productSkuModel ?? []) sku.skuIndex = index++;
     for (const sku of this.saleProductSkuModel ?? []) sku.skuIndex = index++;

@@ -52,7 +52,7 @@ export class Records extends entity({
     this.saleIds = [];
   }
 
-  protected afterFromJson(): void {
+  override afterDecode(): void {
     this.refundIds ??= [];
     this.saleIds ??= [];
   }

@@ -48,7 +48,7 @@ export class ExchangeSuccessModel extends Declared {
     this.orderNumRefs = [];
   }
 
-  protected afterFromJson(): void {
+  override afterDecode(): void {
     this.orderNumRefs ??= [];
   }
 
