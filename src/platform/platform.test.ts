@@ -77,7 +77,7 @@ describe("host channels", () => {
       JSON.stringify({ channel: "com.tqv/plugin", method: "one_key_login_callback", payload: { token: "t" } }),
     );
     window.sarvikHostEvent?.(JSON.stringify({ channel: "upload_image", payload: "iVBOR" }));
-    sub.cancel();
+    sub.dispose();
     window.sarvikHostEvent?.(JSON.stringify({ channel: "com.tqv/notify", payload: "later" }));
     window.sarvikHostEvent?.("not json");
     expect(events).toEqual(["挂单"]);
@@ -93,7 +93,7 @@ describe("first load", () => {
     try {
       installHostBridge();
       const routes: string[] = [];
-      listenHostRoutes((r) => routes.push(r)).cancel();
+      listenHostRoutes((r) => routes.push(r)).dispose();
       expect(routes).toEqual(["exchangeOrderDetail?id=7"]);
     } finally {
       window.history.replaceState(null, "", "/");
@@ -131,10 +131,10 @@ describe("ChangeNotifier", () => {
     const n = new ChangeNotifier();
     const a = vi.fn();
     const b = vi.fn();
-    n.addListener(a);
+    const subA = n.addListener(a);
     n.addListener(b);
     n.notifyListeners();
-    n.removeListener(a);
+    subA.dispose();
     n.notifyListeners();
     n.dispose();
     n.notifyListeners();
