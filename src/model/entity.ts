@@ -4,6 +4,7 @@ import { shortestDoubleText } from "../utils/number_text";
 import {
   asObject,
   type Id,
+  isJsonNumber,
   JsonDecodeError,
   type JsonObject,
   readAny,
@@ -151,6 +152,15 @@ function scalar<T>(name: string, read: (json: JsonObject, key: string) => T | un
   return new Field<T>(kind);
 }
 
+/** A string, a number (with its digits) or a boolean as its text; a list or an object is refused. */
+function readScalarText(json: JsonObject, key: string): string | undefined {
+  const v = readAny(json, key);
+  if (v !== null && typeof v === "object" && !isJsonNumber(v)) {
+    throw new JsonDecodeError(`"${key}": expected a scalar, got ${Array.isArray(v) ? "array" : "object"}`);
+  }
+  return readText(json, key);
+}
+
 /** A double as a JSON number that keeps its fraction: 12 goes out as 12.0. */
 export function doubleToJson(value: number): unknown {
   return Number.isFinite(value) ? new LosslessNumber(shortestDoubleText(value)) : null;
@@ -182,7 +192,7 @@ export const F = {
   id: scalar<Id>("an integer id", readId, (v) => new LosslessNumber(v)),
   bool: scalar<boolean>("a boolean", readBool, (v) => v),
   text: scalar<string>("a string", readString, (v) => v),
-  anyText: scalar<string>("a scalar", readText, (v) => v),
+  anyText: scalar<string>("a scalar", readScalarText, (v) => v),
   json: new Field<unknown>({
     name: "any value",
     read: readAny,
@@ -345,10 +355,11 @@ export function entity<S extends Fields, B extends AnyConstructor = new () => ob
 
     constructor() {
       super();
-      // A new instance holds the declared defaults, as a decoded one does.
+      // Every declared field is an own property from the start, holding its default (as a decoded
+      // instance does) or undefined.
       const own = this as unknown as Record<string, unknown>;
       for (const [name, field] of Object.entries((new.target as unknown as { fields: Fields }).fields)) {
-        if (field.fallback !== undefined) own[name] = fresh(field.fallback);
+        own[name] = fresh(field.fallback);
       }
     }
 
