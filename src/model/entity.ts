@@ -50,7 +50,36 @@ import {
  * `.writeOnly()` (never read).
  *
  * Classes that need a base (a `ChangeNotifier`) pass it: `entity({...}, ChangeNotifier)`. An
- * entity's constructor must be callable without arguments, because decoding makes it so.
+ * entity's constructor must be callable without arguments, because decoding makes it so. A new
+ * instance holds every declared field as its own property: its `.or` default, else undefined.
+ *
+ * For the irregular fields of a reply:
+ * - `F.custom<T>({ name, read(value, where), write(value) })`: a one-off kind (a member id that is
+ *   a number or a text; a JSON text that holds a list). `read` gets the key's value, never null;
+ *   it throws `JsonDecodeError` for a wrong kind.
+ * - `.writeAbsentAs(json)`: what `toJson` writes while the field is absent (the text "null", 0).
+ * - `.mandatory()`: decoding fails when the key is missing or null.
+ * - `afterDecode(json)`: override it to derive values once the declared fields are filled (a
+ *   display text from a JSON text, a copy of a nested value); `jsonTextValue(text, key)` parses a
+ *   JSON text strictly. `toJson` can be overridden as `super.toJson()` plus a change.
+ * - `decodeEntity(Cls, {...another table}, json)`: decodes a reply of another shape into `Cls`.
+ *
+ * ```ts
+ * export class SimpleGoodsItemSku extends entity({
+ *   skuAttribute: skuAttributeText, // F.custom(...).writeAbsentAs("null")
+ *   saleCount: F.int.or(0),
+ * }) {}
+ * export class SkuDetaiModel extends entity({ skuAttribute: F.text }) {
+ *   skuAttributeList?: SkuSpuProperty[];
+ *   override afterDecode(): void {
+ *     if (this.skuAttribute !== undefined) this.skuAttributeList = parseAttributeList(this.skuAttribute, "skuAttribute");
+ *   }
+ * }
+ * ```
+ *
+ * A tree node refers to its own class through `F.lazy((): EntityClass<any> => Node)` and declares
+ * the field's type again (`declare children?: Node[]`). Paged replies are declared with `pageOf`
+ * (model/common/page_helper.ts).
  */
 
 /** How one kind of value is read from a JSON object and written back. */
