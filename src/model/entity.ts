@@ -321,6 +321,18 @@ export interface EntityStatics<S extends Fields> {
   fromJson<T>(this: new () => T, json: unknown): T;
 }
 
+const entryCache = new WeakMap<Fields, [string, Field<unknown, boolean>][]>();
+
+/** The fields of a table in its order (computed once per table: decoding a long list asks often). */
+function entriesOf(fields: Fields): [string, Field<unknown, boolean>][] {
+  let entries = entryCache.get(fields);
+  if (!entries) {
+    entries = Object.entries(fields);
+    entryCache.set(fields, entries);
+  }
+  return entries;
+}
+
 /** A fallback value for one instance: lists and plain objects are copied, so no two instances share one. */
 function fresh(value: unknown): unknown {
   if (Array.isArray(value)) return [...value];
@@ -339,7 +351,7 @@ interface DecodeHook {
 export function decodeEntity<T extends object>(cls: new () => T, fields: Fields, json: unknown, what?: string): T {
   const obj = asObject(json, what ?? cls.name);
   const out = new cls() as Record<string, unknown>;
-  for (const [name, field] of Object.entries(fields)) {
+  for (const [name, field] of entriesOf(fields)) {
     if (!field.readable) continue;
     const key = field.jsonKey ?? name;
     const v = field.kind.read(obj, key);
@@ -354,7 +366,7 @@ export function decodeEntity<T extends object>(cls: new () => T, fields: Fields,
 export function encodeEntity(entity: object, fields: Fields): JsonObject {
   const out: JsonObject = {};
   const values = entity as Record<string, unknown>;
-  for (const [name, field] of Object.entries(fields)) {
+  for (const [name, field] of entriesOf(fields)) {
     if (!field.writable) continue;
     const v = values[name];
     const key = field.jsonKey ?? name;
@@ -387,7 +399,7 @@ export function entity<S extends Fields, B extends AnyConstructor = new () => ob
       // Every declared field is an own property from the start, holding its default (as a decoded
       // instance does) or undefined.
       const own = this as unknown as Record<string, unknown>;
-      for (const [name, field] of Object.entries((new.target as unknown as { fields: Fields }).fields)) {
+      for (const [name, field] of entriesOf((new.target as unknown as { fields: Fields }).fields)) {
         own[name] = fresh(field.fallback);
       }
     }
