@@ -77,6 +77,10 @@ import {
  * }
  * ```
  *
+ * `fromJson` is a method of the class: pass `(v) => Row.fromJson(v)` or the class itself, never
+ * `Row.fromJson` alone. Since it is generic, a request names its payload type:
+ * `HttpUtils.requestNetwork<Payment>(..., { entity: Payment })`.
+ *
  * A tree node refers to its own class through `F.lazy((): EntityClass<any> => Node)` and declares
  * the field's type again (`declare children?: Node[]`). Paged replies are declared with `pageOf`
  * (model/common/page_helper.ts).
@@ -414,6 +418,7 @@ export function entity<S extends Fields, B extends AnyConstructor = new () => ob
       // `this` is the subclass being decoded, so the instance is of that class.
       // biome-ignore lint/complexity/noThisInStatic: the subclass, not the declared base
       const cls = this as unknown as (new () => T & object) & { fields: Fields };
+      if (typeof cls !== "function") throw new TypeError("fromJson is called on an entity class, not on its own");
       return decodeEntity(cls, cls.fields, json);
     }
 
