@@ -6,7 +6,7 @@ import { FormGroupControl, FormGroupControlType } from "../../../ui/form/form_gr
 import { FormItemControl } from "../../../ui/form/form_item_control";
 import type { FormItemNotifier } from "../../../ui/form/form_item_notifier";
 import type { GoodSelectorItem } from "../../../ui/goods_selector/good_selector_item";
-import { moneyText } from "../../../utils/number_text";
+import { moneyText } from "../../../utils/money";
 import { MyAppBar } from "../../../widget/app_bar";
 import "./pickers_demo.css";
 
