@@ -82,8 +82,9 @@ describe("PurchaseOrderDetail", () => {
 
   it("a SKU line without attributes writes them as the text null, and reads that back as none", () => {
     const sku = ProductSkuModel.fromJson({});
+    expect(sku.skuAttribute).toBeUndefined();
     expect(sku.toJson().skuAttribute).toBe("null");
-    expect(ProductSkuModel.fromJson(sku.toJson()).skuAttribute).toBeUndefined();
+    expect(ProductSkuModel.fromJson(sku.toJson()).skuAttribute).toEqual([]);
     expect(Object.keys(sku.toJson())).toEqual([
       "num",
       "canReturnNum",
