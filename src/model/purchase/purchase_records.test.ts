@@ -1,8 +1,7 @@
 import { parse } from "lossless-json";
 import { afterEach, describe, expect, it } from "vitest";
 import { Platform } from "../../platform/host_channel";
-import { GoodSelectorItem } from "../../ui/goods_selector/good_selector_item";
-import { goodsOf, skuRow } from "../../ui/goods_selector/test_goods";
+import { GoodSelectorItem, SingleGoodsItem } from "../../ui/goods_selector/good_selector_item";
 import { toJsonText } from "../../utils/json_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
 import type { FeedBackRow } from "../common/feed_back_row";
@@ -16,6 +15,10 @@ import { FROM_GOODS_LIST_TO_PURCHASE, PurchaseCopyItem } from "./purchase_copy_i
 import { ProductSkuModel, PurchaseOrderDetail } from "./purchase_order_detail";
 import { PurchaseOrderItem, PurchaseOrderList } from "./purchase_order_list";
 import { PurchaseSubmitBody } from "./purchase_submit_body";
+
+/** A goods row and a SKU row with the given cells, as the pickers hand them over. */
+const skuRow = (childId: string, cells: string[]) => new SingleGoodsItem({ childId, itemValuesToRowName: cells });
+const goodsOf = (parentId: string, children: SingleGoodsItem[]) => new GoodSelectorItem({ parentId, children });
 
 const attr = (values: string[]) => JSON.stringify(JSON.stringify([{ values, attributeName: "颜色" }]));
 

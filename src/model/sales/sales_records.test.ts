@@ -1,8 +1,7 @@
 import { parse } from "lossless-json";
 import { afterEach, describe, expect, it } from "vitest";
 import { Platform } from "../../platform/host_channel";
-import type { GoodSelectorItem } from "../../ui/goods_selector/good_selector_item";
-import { goodsOf, skuRow } from "../../ui/goods_selector/test_goods";
+import { GoodSelectorItem, SingleGoodsItem } from "../../ui/goods_selector/good_selector_item";
 import { toJsonText } from "../../utils/json_text";
 import { BuyerInfo } from "../common/buyer_info";
 import type { FeedBackRow } from "../common/feed_back_row";
@@ -16,6 +15,10 @@ import { ProductSkuModel, SaleProductSkuModel, SalesOrderDetail } from "./sales_
 import { SalesOrderItem } from "./sales_order_item";
 import { SalesOrderList } from "./sales_order_list";
 import { SalesSubmitBody } from "./sales_submit_body";
+
+/** A goods row and a SKU row with the given cells, as the pickers hand them over. */
+const skuRow = (childId: string, cells: string[]) => new SingleGoodsItem({ childId, itemValuesToRowName: cells });
+const goodsOf = (parentId: string, children: SingleGoodsItem[]) => new GoodSelectorItem({ parentId, children });
 
 const text = (value: unknown) => JSON.stringify(JSON.stringify(value));
 const RED = text([{ values: ["红"], attributeName: "颜色" }]);
