@@ -4,7 +4,7 @@ import { Platform } from "../../platform/host_channel";
 import { GoodSelectorItem, SingleGoodsItem } from "../../ui/goods_selector/good_selector_item";
 import { toJsonText } from "../../utils/json_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
-import type { FeedBackRow } from "../common/feed_back_row";
+import type { FeedBackView } from "../common/feed_back_view";
 import { KeyValuePair } from "../common/key_value_pair";
 import { Payment } from "../common/payment";
 import { SupplierInfo } from "../common/supplier_info";
@@ -353,7 +353,7 @@ describe("PurchaseOrderList", () => {
 function row(
   key: string,
   { value = "", hint = "", tag, extra }: { value?: string; hint?: string; tag?: unknown; extra?: unknown } = {},
-): FeedBackRow {
+): FeedBackView {
   return {
     getKey: () => key,
     getValue: () => value,
