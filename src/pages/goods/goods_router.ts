@@ -57,8 +57,9 @@ function page(build: () => ReactNode | undefined): ReactNode {
   return build() ?? createElement(WidgetNotFound);
 }
 
+/** A query string; the values are percent-encoded (commas of encoded texts stay as they are). */
 function query(pairs: [string, string][]): string {
-  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join("&");
+  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v).replace(/%2C/g, ",")}`).join("&");
 }
 
 const encode = (text: string) => RouteConvertUtils.cnParamsEncode(text);

@@ -66,12 +66,23 @@ export async function signInOwner(): Promise<User> {
   return user;
 }
 
-/** Shows the page stack with a page below and the page of `path` opened on it for a result. */
+let shown = false;
+beforeEach(() => {
+  shown = false;
+});
+
+/**
+ * Opens the page of `path` for a result: the first call of a test shows the page stack with a
+ * page below; later calls open on top of what is shown.
+ */
 export async function openForResult(path: string) {
-  Application.initRouter();
-  render(<PageStackView />);
   const result = vi.fn();
-  await act(async () => NavigatorUtils.push("/demo-base"));
+  if (!shown) {
+    shown = true;
+    Application.initRouter();
+    render(<PageStackView />);
+    await act(async () => NavigatorUtils.push("/demo-base"));
+  }
   await act(async () => NavigatorUtils.pushResult(path, result));
   return { user: userEvent.setup({ pointerEventsCheck: 0 }), result };
 }

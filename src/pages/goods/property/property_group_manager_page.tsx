@@ -12,7 +12,7 @@ import { showNameDialog } from "../widgets/name_dialog";
 import { ReorderableList } from "../widgets/reorderable_list";
 import { MoreButton, showRowMenu } from "../widgets/row_menu";
 import { PropertyGroupManagerPresenter, type PropertyGroupManagerView } from "./property_presenters";
-import { moveInList } from "./reorder";
+import { reorderRows } from "./reorder";
 import "./property.css";
 
 /** The group manager's rows, load state and whether a change was accepted. */
@@ -108,11 +108,7 @@ export function PropertyGroupManagerPage({ attributeNameId }: { attributeNameId:
     ]);
 
   const onReorder = (from: number, to: number) => {
-    const list = provider.list ?? [];
-    moveInList(list, from, to);
-    list.forEach((g, i) => {
-      g.orderNo = i + 1;
-    });
+    const list = reorderRows(provider.list ?? [], from, to);
     provider.notify();
     void presenter.reorder(list, () => {
       provider.isChanged = true;

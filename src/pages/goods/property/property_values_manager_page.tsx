@@ -13,7 +13,7 @@ import { ReorderableList } from "../widgets/reorderable_list";
 import { MoreButton, showRowMenu } from "../widgets/row_menu";
 import { attributeOf } from "./property_json";
 import { PropertyValuesManagerPresenter, type PropertyValuesManagerView } from "./property_presenters";
-import { moveInList } from "./reorder";
+import { reorderRows } from "./reorder";
 import "./property.css";
 
 /** The shown group, its load state and whether a change was accepted. */
@@ -140,11 +140,7 @@ export function PropertyValuesManagerPage({ id, groupId, info }: PropertyValuesM
   };
 
   const onReorder = (from: number, to: number) => {
-    const values = provider.group?.values ?? [];
-    moveInList(values, from, to);
-    values.forEach((v, i) => {
-      v.orderNo = i + 1;
-    });
+    const values = reorderRows(provider.group?.values ?? [], from, to);
     provider.setList();
     void presenter.reorder(values, () => {
       provider.isChanged = true;
