@@ -314,8 +314,8 @@ const attributeHandlers: HttpHandler[] = [
       const b = await body(request);
       const groupId = text(b.groupId) ?? "";
       const name = text(b.name) ?? "";
-      const a = db.attributes.attributes.find((x) => x.groups.some((g) => g.id === groupId && !g.sys));
-      const g = a?.groups.find((x) => x.id === groupId && !x.sys);
+      const a = db.attributes.attributes.find((x) => x.groups.some((g) => g.id === groupId));
+      const g = a?.groups.find((x) => x.id === groupId);
       if (!a || !g) return fail(500, "分组不存在");
       if (name === "") return fail(500, "属性值不能为空");
       if (hasName(a, name)) return fail(500, "该属性值已存在");

@@ -151,6 +151,7 @@ export function CategoryManager({ kind }: { kind: CategoryManagerKind }) {
         {list.length > 0 ? (
           <ReorderableList
             items={list}
+            keyOf={(node, i) => node.id ?? `row-${i}`}
             listRole="tree"
             itemRole="none"
             onReorder={onReorder}

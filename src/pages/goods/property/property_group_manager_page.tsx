@@ -131,6 +131,7 @@ export function PropertyGroupManagerPage({ attributeNameId }: { attributeNameId:
         {list.length > 0 ? (
           <ReorderableList
             items={list}
+            keyOf={(group, i) => group.id ?? `row-${i}`}
             onReorder={onReorder}
             renderItem={(group) => (
               <div className="sv-manager-row">

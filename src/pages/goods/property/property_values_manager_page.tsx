@@ -168,6 +168,7 @@ export function PropertyValuesManagerPage({ id, groupId, info }: PropertyValuesM
             <div className="sv-property-header">{group.groupName}</div>
             <ReorderableList
               items={values}
+              keyOf={(value, i) => value.id ?? `row-${i}`}
               onReorder={onReorder}
               renderItem={(value) => (
                 <div className="sv-manager-row">

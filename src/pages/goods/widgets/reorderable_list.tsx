@@ -38,7 +38,7 @@ function SortableRow({ id, role, children }: { id: string; role: string; childre
 
 export interface ReorderableListProps<T> {
   items: readonly T[];
-  /** A row's identity; by default its position as text. */
+  /** A row's identity, which must not change when rows move (its id); by default its position. */
   keyOf?: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
   /** A row was dropped: `from` is its position, `to` the position it takes (both before the move). */
