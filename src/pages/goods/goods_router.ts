@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from "react";
 import type { PropertyMoreInfo } from "../../model/goods/property_more_info";
-import { parseId } from "../../model/json_reader";
+import { isJsonNumber, parseId } from "../../model/json_reader";
 import { firstParam, type RouteParams, type RouteTable } from "../../platform/route_table";
 import type { IRouterProvider } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
@@ -45,7 +45,8 @@ function jsonParam(params: RouteParams, name: string, list = false): string | un
   if (text === undefined) return undefined;
   try {
     const value = parseJson(text);
-    const ok = list ? Array.isArray(value) : value !== null && typeof value === "object" && !Array.isArray(value);
+    const object = value !== null && typeof value === "object" && !Array.isArray(value) && !isJsonNumber(value);
+    const ok = list ? Array.isArray(value) : object;
     return ok ? text : undefined;
   } catch {
     return undefined;

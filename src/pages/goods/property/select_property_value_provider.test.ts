@@ -84,6 +84,14 @@ describe("value picker state", () => {
     expect(p.search("")).toBe("搜索内容不能为空");
   });
 
+  it("narrows the groups of a reload by the search on screen", () => {
+    const p = picker(2);
+    p.search("红");
+    p.load(reply());
+    expect(p.shownGroups.map((g) => g.values?.map((x) => x.name))).toEqual([["红色"], ["红色"]]);
+    expect(p.shownGroups[0].values?.[0]).toBe(p.groups[0].values?.[0]);
+  });
+
   it("returns the ticked values with the attribute's ids, then chosen values no group lists, unchanged", () => {
     const p = picker(2, [v(1, "红色", 3), v(99, "古铜", 1)]);
     p.select(value(p, "藏青", 1));

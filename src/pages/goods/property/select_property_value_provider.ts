@@ -14,6 +14,8 @@ export class SelectPropertyValueProvider extends ChangeNotifier {
   stateType: StateType = StateType.loading;
   groups: Property[] = [];
   searchGroups: Property[] = [];
+  /** The text of the search on screen; a reload narrows the new groups by it again. */
+  private searchText = "";
 
   /** `attribute` is the attribute as the page received it, with the values chosen so far. */
   constructor(readonly attribute: PropertyMoreInfo) {
@@ -28,6 +30,7 @@ export class SelectPropertyValueProvider extends ChangeNotifier {
   }
 
   cleanSearchPropertyInfo(): void {
+    this.searchText = "";
     this.searchGroups = [];
     this.notifyListeners();
   }
@@ -67,6 +70,7 @@ export class SelectPropertyValueProvider extends ChangeNotifier {
       chosen.ticked = true;
     }
     this.setPropertyInfo(info);
+    if (this.searchText) this.search(this.searchText);
   }
 
   /**
@@ -89,6 +93,7 @@ export class SelectPropertyValueProvider extends ChangeNotifier {
   /** Narrows every group to the values whose name holds `text` (groups without a match stay, empty). */
   search(text: string): string | undefined {
     if (text === "") return "搜索内容不能为空";
+    this.searchText = text;
     this.searchGroups = this.groups.map((g) => {
       const found = new Property();
       found.groupId = g.groupId;
