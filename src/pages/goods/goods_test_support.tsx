@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, configure, render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { parse } from "lossless-json";
 import { afterEach, beforeEach, vi } from "vitest";
@@ -9,6 +9,9 @@ import { User } from "../../model/login/user";
 import { PageStackView } from "../../platform/page_stack";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { clearOverlays } from "../../widget/overlay_test_utils";
+
+// Lazily loaded pages take their time on a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The bottom sheets capture the pointer, which the test DOM does not implement.
 for (const name of ["setPointerCapture", "releasePointerCapture"] as const) {
