@@ -2,6 +2,7 @@ import type { HttpHandler } from "msw";
 import { coreHandlers } from "./core";
 import { hostHandlers } from "./host";
 import { loginHandlers } from "./login";
+import { mineHandlers } from "./mine";
 import { pickersHandlers } from "./pickers";
 import { uikitHandlers } from "./uikit";
 
@@ -10,6 +11,7 @@ export const handlers: HttpHandler[] = [
   ...coreHandlers,
   ...hostHandlers,
   ...loginHandlers,
+  ...mineHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
 ];
