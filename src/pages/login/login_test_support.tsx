@@ -35,3 +35,11 @@ export async function openPath(path: string) {
 
 export const phoneField = () => screen.getByRole("textbox", { name: "手机号" });
 export const codeField = () => screen.getByRole("textbox", { name: "验证码" });
+
+/** Taps the back arrow of the topmost page's title bar. */
+export async function tapBack(user: ReturnType<typeof userEvent.setup>) {
+  const pages = document.querySelectorAll(".sv-page:not([aria-hidden])");
+  const arrow = pages[pages.length - 1]?.querySelector(".adm-nav-bar-back");
+  if (!arrow) throw new Error("the top page has no back arrow");
+  await user.click(arrow);
+}
