@@ -1,3 +1,5 @@
+import { constants, publicEncrypt } from "node:crypto";
+import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { openPath, shot } from "./helpers";
 
@@ -154,7 +156,32 @@ test("a new phone registers, chooses 老板, registers a store with its area and
   expect(await page.evaluate(() => window.sarvikDemo?.stackNames())).toEqual(["/home"]);
 });
 
+/**
+ * Gives the demo owner the password `password` again through the service's own recovery
+ * requests, for the tests that sign in with it.
+ */
+async function restorePassword(page: Page, password: string) {
+  const phone = "13800000000";
+  await page.request.post(`/api/user/login/appSendMessageForLogin?phoneNo=${phone}`);
+  const code = await lastCode(page, phone);
+  await page.request.post(`/api/user/login/verifyMessageCode?loginname=${phone}&messageCode=${code}`);
+  const key = readFileSync(new URL("../fake-service/keys/public.pem", import.meta.url), "utf8");
+  const encrypted = publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password));
+  const reply = await page.request.post(
+    `/api/user/login/modifiedPassWord?loginname=${phone}&newPassword=${encodeURIComponent(encrypted.toString("base64"))}`,
+  );
+  expect(((await reply.json()) as { code: number }).code).toBe(200);
+}
+
 test("the demo owner recovers the password and signs in with the new one", async ({ page }) => {
+  try {
+    await recoverAndSignIn(page);
+  } finally {
+    await restorePassword(page, "sarvik123");
+  }
+});
+
+async function recoverAndSignIn(page: Page) {
   await openSignInPage(page);
   await openPath(page, "/login_user");
   await page.getByRole("button", { name: "找回密码" }).click();
@@ -179,7 +206,7 @@ test("the demo owner recovers the password and signs in with the new one", async
   await expectIndexPage(page);
   const user = await page.evaluate(() => window.sarvikDemo?.user() as { phoneNum?: string });
   expect(user?.phoneNum).toBe("13800000000");
-});
+}
 
 test("the contact page shows the customer service from its module switch", async ({ page }) => {
   await openSignInPage(page);
