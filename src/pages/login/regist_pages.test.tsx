@@ -12,6 +12,7 @@ import { pageStack } from "../../platform/page_stack";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { resetAddressListForTest } from "../../widget/area_selection";
 import { codeField, openPath, phoneField, recordRequests } from "./login_test_support";
+import { SmsCountdown } from "./use_countdown";
 
 // The area picker's wheels capture the pointer, which jsdom does not offer.
 Element.prototype.setPointerCapture ??= () => {};
@@ -85,6 +86,19 @@ describe("registration", () => {
     expect(await screen.findByText("该手机号已注册，请直接登录")).toBeInTheDocument();
     expect(pageStack.names).toEqual(["/regist"]);
     expect(passwordField()).toHaveValue("abc123");
+  });
+
+  it("stops its countdown when it closes", async () => {
+    const user = await openPath("/login_user");
+    await act(async () => NavigatorUtils.push("/regist"));
+    await screen.findByRole("button", { name: "已有账号？立即登录" });
+    const dispose = vi.spyOn(SmsCountdown.prototype, "dispose");
+    await sendCode(user, "13700000000", "/user/login/appSendMessage");
+    const countdown = dispose.mock.contexts;
+    act(() => NavigatorUtils.goBack());
+    expect(pageStack.names).toEqual(["/login_user"]);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect((countdown[0] as SmsCountdown).running).toBe(false);
   });
 
   it("已有账号？立即登录 goes back", async () => {
