@@ -5,6 +5,7 @@ import type { User } from "../../model/login/user";
 import type { VersionModel } from "../../model/main/version_model";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { AssetBundle } from "../../platform/asset_bundle";
+import { listenDom } from "../../platform/disposable";
 import { exitApp, Platform } from "../../platform/host_channel";
 import { usePopScope } from "../../platform/page_stack";
 import { SharedPreferences } from "../../platform/preferences";
@@ -79,11 +80,10 @@ export function LoginUserPage({ checkUpdate }: { checkUpdate: boolean }) {
         presenter.checkVersionUpdate({ versionNum: version, type: 1, deviceType: Platform.isIOS ? "2" : "1" }),
       );
     }
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener("resize", onResize);
+    const resize = listenDom(window, "resize", () => setWidth(window.innerWidth));
     return () => {
       alive = false;
-      window.removeEventListener("resize", onResize);
+      resize.dispose();
     };
     // Once, after the first frame: the route's flag does not change.
   }, []);

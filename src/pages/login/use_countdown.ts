@@ -1,5 +1,6 @@
-import { useEffect } from "react";
-import { ChangeNotifier, useCreateOnce, useNotifier } from "../../platform/change_notifier";
+import { ChangeNotifier, useNotifier } from "../../platform/change_notifier";
+import { type Disposable, disposableInterval } from "../../platform/disposable";
+import { useOwned, usePageScope } from "../../platform/page_scope";
 
 /** The seconds a new SMS code has to wait. */
 export const COUNTDOWN_SECONDS = 60;
@@ -24,9 +25,9 @@ export interface CountdownOptions {
  * The counter of a code button: `start` (once the service has sent a code) counts down from 60
  * once a second; one timer at most. The button takes taps only while the counter rests.
  */
-export class SmsCountdown extends ChangeNotifier {
+export class SmsCountdown extends ChangeNotifier implements Disposable {
   private _countdown: number | null;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: Disposable | undefined;
 
   constructor(readonly options: CountdownOptions) {
     super();
@@ -55,7 +56,7 @@ export class SmsCountdown extends ChangeNotifier {
     if (this.disposed) return;
     this.stopTimer();
     if (this.options.restsAt === "empty") this._countdown = COUNTDOWN_SECONDS;
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.timer = disposableInterval(() => this.tick(), 1000);
     this.notifyListeners();
   }
 
@@ -78,7 +79,7 @@ export class SmsCountdown extends ChangeNotifier {
   }
 
   private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer?.dispose();
     this.timer = undefined;
   }
 
@@ -90,8 +91,11 @@ export class SmsCountdown extends ChangeNotifier {
 
 /** The page's countdown: made once, redraws the page on every tick, stops with the page. */
 export function useCountdown(options: CountdownOptions): SmsCountdown {
-  const countdown = useCreateOnce(() => new SmsCountdown(options));
+  const scope = usePageScope();
+  const countdown = useOwned(
+    () => scope.add(new SmsCountdown(options)),
+    (c) => c.dispose(),
+  );
   useNotifier(countdown);
-  useEffect(() => () => countdown.dispose(), [countdown]);
   return countdown;
 }
