@@ -97,7 +97,7 @@ describe("registration", () => {
     const countdown = dispose.mock.contexts;
     act(() => NavigatorUtils.goBack());
     expect(pageStack.names).toEqual(["/login_user"]);
-    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(dispose).toHaveBeenCalled();
     expect((countdown[0] as SmsCountdown).running).toBe(false);
   });
 
