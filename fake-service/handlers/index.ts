@@ -1,4 +1,5 @@
 import type { HttpHandler } from "msw";
+import { categoriesHandlers } from "./categories";
 import { coreHandlers } from "./core";
 import { hostHandlers } from "./host";
 import { loginHandlers } from "./login";
@@ -14,4 +15,5 @@ export const handlers: HttpHandler[] = [
   ...mineHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
+  ...categoriesHandlers,
 ];
