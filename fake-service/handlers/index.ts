@@ -3,6 +3,7 @@ import { categoriesHandlers } from "./categories";
 import { coreHandlers } from "./core";
 import { hostHandlers } from "./host";
 import { loginHandlers } from "./login";
+import { mineHandlers } from "./mine";
 import { ordersHandlers } from "./orders";
 import { pickersHandlers } from "./pickers";
 import { uikitHandlers } from "./uikit";
@@ -12,6 +13,7 @@ export const handlers: HttpHandler[] = [
   ...coreHandlers,
   ...hostHandlers,
   ...loginHandlers,
+  ...mineHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
   ...categoriesHandlers,

@@ -8,7 +8,7 @@ import { Routers } from "../../routers/routers";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
 import { industryNameText, requestIndustries } from "./industry_request";
-import { LoginPagePresenter } from "./login_page_presenter";
+import { SignInPresenter } from "./sign_in_presenter";
 import "./industry.css";
 
 /**
@@ -18,7 +18,7 @@ import "./industry.css";
 export function ChooseIndustryPage() {
   const [industries, setIndustries] = useState<IndustryInfo[]>([]);
   const [, redraw] = useState(0);
-  const presenter = useBasePageState((view) => new LoginPagePresenter(view));
+  const presenter = useBasePageState((view) => new SignInPresenter(view));
   const view = presenter.view;
 
   usePopScope(() => false);

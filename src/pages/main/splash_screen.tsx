@@ -140,8 +140,8 @@ export function SplashScreen() {
   );
 }
 
-/** The consent dialog of the first start; a tap outside does nothing. */
-function ConsentDialog({
+/** The consent dialog of the first start (and of the account sign-in); a tap outside does nothing. */
+export function ConsentDialog({
   bodyWidth,
   onAgree,
   onRefuse,
