@@ -1,5 +1,10 @@
 // Start-up timings on the demo: from navigation to the sign-in page, and from a stored user to
-// the index page. Each is the median of `loads` fresh loads (new context, CPU throttled).
+// the index page. Each is the median of `loads` fresh loads (new context, CPU throttled), printed
+// with its overhead: what the load took beyond its own first contentful paint and the splash
+// screen's fade (the 500 ms of the Android host), i.e. the time spent waiting in series.
+
+/** The splash screen's fade on the Android host, which the demo plays by default. */
+const FADE_MS = 500;
 
 /** A value as the preference store keeps it in localStorage. */
 function stored(t, v) {
@@ -11,21 +16,54 @@ function presetPreferences(values) {
   for (const [k, v] of Object.entries(values)) localStorage.setItem(`sarvik.${k}`, v);
 }
 
-/** The median time from the navigation's start until `visible` resolves, over `loads` fresh pages. */
+/** The load's first contentful paint (waits for the entry if the paint is not reported yet). */
+function firstPaint() {
+  return new Promise((resolve) => {
+    const done = () => {
+      const e = performance.getEntriesByName("first-contentful-paint")[0];
+      if (e) resolve(e.startTime);
+      else setTimeout(done, 20);
+    };
+    done();
+  });
+}
+
+/**
+ * The medians, over `loads` fresh pages, of the time from the navigation's start until `visible`
+ * resolves, of that load's first paint, and of its overhead beyond the first paint and the fade.
+ */
 async function measure({ newPage, median, loads }, preferences, path, visible) {
   const times = [];
+  const paints = [];
+  const overheads = [];
   for (let i = 0; i < loads; i++) {
     const page = await newPage();
     try {
       await page.addInitScript(presetPreferences, preferences);
       await page.goto(path, { waitUntil: "commit" });
       await visible(page);
-      times.push(await page.evaluate(() => performance.now()));
+      const time = await page.evaluate(() => performance.now());
+      const paint = await page.evaluate(firstPaint);
+      times.push(time);
+      paints.push(paint);
+      overheads.push(time - paint - FADE_MS);
     } finally {
       await page.close();
     }
   }
-  return Math.round(median(times));
+  return {
+    time: Math.round(median(times)),
+    paint: Math.round(median(paints)),
+    overhead: Math.round(median(overheads)),
+  };
+}
+
+function row(name, loads, m) {
+  return {
+    name: `${name}, median of ${loads} (CPU 4x slower)`,
+    value: m.time,
+    unit: `ms (overhead ${m.overhead} ms beyond its first paint ${m.paint} ms + fade ${FADE_MS} ms)`,
+  };
 }
 
 export default async function (context) {
@@ -50,11 +88,7 @@ export default async function (context) {
 
   const { loads } = context;
   return [
-    {
-      name: `start-up: navigation to the sign-in page, median of ${loads} (CPU 4x slower)`,
-      value: toSignIn,
-      unit: "ms",
-    },
-    { name: `start-up: stored user to the index page, median of ${loads} (CPU 4x slower)`, value: toIndex, unit: "ms" },
+    row("start-up: navigation to the sign-in page", loads, toSignIn),
+    row("start-up: stored user to the index page", loads, toIndex),
   ];
 }
