@@ -46,8 +46,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: "127.0.0.1", port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },
   test: {
     environment: "jsdom",
-    setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "fake-service/**/*.test.ts", "fake-host/**/*.test.ts"],
+    setupFiles: ["./vitest.setup.ts", "./vitest.shell.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "fake-service/**/*.test.ts", "fake-host/**/*.test.ts", "scripts/**/*.test.mjs"],
     css: false,
     testTimeout: 15000,
     pool: "threads",

@@ -1,13 +1,10 @@
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import type { LosslessNumber } from "lossless-json";
 import { AppConfig } from "../app_config";
-import { Application } from "../application";
-import { showCustomDialog } from "../common/common_dialogs";
 import type { Decoder } from "../model/entity_factory";
 import { numberText } from "../model/json_reader";
 import { compute } from "../platform/compute";
 import { toJsonText } from "../utils/json_text";
-import { NavigatorUtils } from "../utils/navigator_utils";
 import { BaseEntity } from "./base_entity";
 import type { CancelToken } from "./cancel_token";
 import { ErrorCode, ErrorMessage, ExceptionHandle, isCancelError } from "./error_handle";
@@ -82,6 +79,11 @@ function devLog(...args: unknown[]): void {
 
 /** The one client of all service requests. */
 export class HttpUtils {
+  /**
+   * What follows a 401 of a request that reports its errors, after its error callback: the shell
+   * installs it (it asks the user to sign in again). Without one, the callback is all.
+   */
+  static onUnauthorized: ((msg: string) => void) | undefined;
   private static _instance: HttpUtils | undefined;
   private static timeoutMs = TIMEOUT_MS;
   private readonly dio: AxiosInstance;
@@ -212,13 +214,11 @@ export class HttpUtils {
       console.error("request error callback failed:", e);
     }
     if (code === ErrorCode.unauthorized) {
-      showCustomDialog("提示", msg, {
-        justSureButton: true,
-        rightFunCall: () => {
-          void Application.clearUserInfo();
-          NavigatorUtils.push("/passwordCodeLogin", { clearStack: true });
-        },
-      });
+      try {
+        HttpUtils.onUnauthorized?.(msg);
+      } catch (e) {
+        console.error("the 401 handler failed:", e);
+      }
     }
   }
 

@@ -1,5 +1,4 @@
 import Decimal from "decimal.js";
-import { GoodSelectorItem, SingleGoodsItem } from "../../ui/goods_selector/good_selector_item";
 import { parseJson, toJsonText } from "../../utils/json_text";
 import { PageHelper } from "../common/page_helper";
 import { EntityFactory } from "../entity_factory";
@@ -16,6 +15,7 @@ import {
   readString,
   readStringList,
 } from "../json_reader";
+import { GoodSelectorItem, SingleGoodsItem } from "./good_selector_item";
 
 /** One attribute of a SKU (such as its colour) with the value or values this SKU has. */
 export class SimpleGoodsItemSkuAttribute {

@@ -3,14 +3,12 @@ import { Application } from "../../application";
 import { LoginRouter } from "./login_router";
 
 function props(path: string): Record<string, unknown> {
-  Application.initRouter();
   const element = Application.router?.build(path) as { props: Record<string, unknown> };
   return element.props;
 }
 
 describe("sign-in routes", () => {
   it("defines the ten paths", () => {
-    Application.initRouter();
     for (const path of [
       LoginRouter.loginUser,
       LoginRouter.passwordCodeLogin,

@@ -79,7 +79,6 @@ export function SplashScreen() {
   useEffect(() => {
     alive.current = true;
     Application.initSp().catch((e) => console.warn("restoring the signed-in user failed:", (e as Error).message));
-    Application.initRouter();
     void unlock();
     installOneKeyLoginHandler();
 

@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { SimpleGoodsItemSkuAttribute } from "../../model/goods/simple_goods_info_item";
+import { ChangeNotifier } from "../../platform/change_notifier";
 import {
   asObject,
   type Id,
@@ -10,9 +10,9 @@ import {
   readList,
   readString,
   readStringList,
-} from "../../model/json_reader";
-import { ChangeNotifier } from "../../platform/change_notifier";
-import { showToast } from "../../widget/toast";
+} from "../json_reader";
+import { showModelNotice } from "../model_notice";
+import { SimpleGoodsItemSkuAttribute } from "./simple_goods_info_item";
 
 /**
  * The goods lines of every order page: one goods (`GoodSelectorItem`) with its SKU rows
@@ -255,7 +255,7 @@ export class GoodSelectorItem extends ChangeNotifier {
   handleChildCheckChange(index: number): void {
     const rows = this.getChildren();
     if (!Number.isInteger(index) || index < 0 || index >= rows.length) {
-      showToast("单品下标越界");
+      showModelNotice("单品下标越界");
       return;
     }
     for (const row of rows) row.checked = false;
@@ -275,7 +275,7 @@ export class GoodSelectorItem extends ChangeNotifier {
   setItemValuesToRowName(index: number, cells: string[]): void {
     const rows = this.getChildren();
     if (!Number.isInteger(index) || index < 0 || index >= rows.length) {
-      showToast("单品下标越界");
+      showModelNotice("单品下标越界");
       return;
     }
     const row = rows[index];
