@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { fakeServicePlugin } from "./fake-service/vite_plugin";
+import { fakeServicePlugin } from "./fake-service/vite_plugin.ts";
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 

@@ -12,7 +12,7 @@ import {
   type FakeGoods,
   type FakeMember,
   type FakeSupplier,
-} from "./fixtures/demo_store";
+} from "./fixtures/demo_store.ts";
 
 /** The fake service's in-memory store. Each area of the fake adds what it needs in `extra`. */
 export interface FakeDb {

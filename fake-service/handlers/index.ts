@@ -1,9 +1,9 @@
 import type { HttpHandler } from "msw";
-import { coreHandlers } from "./core";
-import { hostHandlers } from "./host";
-import { loginHandlers } from "./login";
-import { pickersHandlers } from "./pickers";
-import { uikitHandlers } from "./uikit";
+import { coreHandlers } from "./core.ts";
+import { hostHandlers } from "./host.ts";
+import { loginHandlers } from "./login.ts";
+import { pickersHandlers } from "./pickers.ts";
+import { uikitHandlers } from "./uikit.ts";
 
 /** Every handler of the fake service; each area keeps its own file. */
 export const handlers: HttpHandler[] = [
