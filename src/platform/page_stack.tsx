@@ -1,3 +1,4 @@
+import { Dialog, Toast } from "antd-mobile";
 import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
 import { ChangeNotifier, useNotifier } from "./change_notifier";
 
@@ -160,10 +161,12 @@ export class PageStack extends ChangeNotifier {
     for (const o of overlays.reverse()) o.close(undefined);
   }
 
-  /** Ends the app's screens: nothing is shown any more. */
+  /** Ends the app's screens: nothing is shown any more, not even a toast or an antd dialog. */
   exit(): void {
     this.exited = true;
     this.closeAllOverlays();
+    Toast.clear();
+    Dialog.clear();
     this.notifyListeners();
   }
 
