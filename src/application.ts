@@ -87,10 +87,10 @@ export class Application {
     }
   }
 
+  /** Forgets the user and the store, as a new start of the app does (the entry's route table stays). */
   static resetForTest(): void {
     Application._user = undefined;
     Application.sp = undefined;
-    Application.router = undefined;
   }
 }
 

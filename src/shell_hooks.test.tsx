@@ -6,6 +6,7 @@ import { server } from "../vitest.setup";
 import { Application, getUserFromLocal } from "./application";
 import { User } from "./model/login/user";
 import { HttpUtils, Method } from "./net/http_utils";
+import { NetHooks } from "./net/net_hooks";
 import { PageStackView, pageStack } from "./platform/page_stack";
 import { SharedPreferences } from "./platform/preferences";
 import { clearOverlays, waitDialogShown } from "./widget/overlay_test_utils";
@@ -49,14 +50,18 @@ describe("the shell's answer to a 401 (installed as the entry installs it)", () 
     await waitFor(async () => expect(await getUserFromLocal()).toBeUndefined());
   });
 
-  it("without the shell's hook the error callback is all that happens", async () => {
-    HttpUtils.onUnauthorized = undefined;
+  it("net reports the 401 to the hook after the error callback and shows nothing itself", async () => {
+    const seen: unknown[][] = [];
+    NetHooks.onUnauthorized = (msg) => seen.push(["hook", msg]);
     await signIn("tok");
     pageStack.push(null, { name: "/home" });
-    expect(await refused()).toEqual([[401, "登录已过期"]]);
-    // The request has ended: a dialog would have been opened (and registered) by now.
+    server.use(http.get("*/api/t401", () => HttpResponse.json({ code: 401, message: "登录已过期" }, { status: 401 })));
+    await HttpUtils.requestNetwork(Method.get, "/t401", (...args) => seen.push(["error", ...args]));
+    expect(seen).toEqual([
+      ["error", 401, "登录已过期"],
+      ["hook", "登录已过期"],
+    ]);
     expect(pageStack.overlayCount).toBe(0);
-    expect(document.querySelector(".adm-dialog")).toBeNull();
     expect(pageStack.names).toEqual(["/home"]);
     expect((await getUserFromLocal())?.token).toBe("tok");
   });

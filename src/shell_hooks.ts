@@ -1,17 +1,18 @@
 import { Application } from "./application";
-import { showCustomDialog } from "./common/common_dialogs";
 import { installModelNotice } from "./model/model_notice";
-import { HttpUtils } from "./net/http_utils";
-import { LoginRouter } from "./pages/login";
+import { NetHooks } from "./net/net_hooks";
 import { NavigatorUtils } from "./utils/navigator_utils";
-import { showToast } from "./widget/toast";
 
 /**
  * The service refused the sign-in (a 401 of a request that reports its errors): a dialog with the
  * service's message whose 确定 signs out and opens the sign-in page alone. A tap outside closes it
- * and keeps the user and the pages.
+ * and keeps the user and the pages. (Its views load with it, so the first screen does not wait.)
  */
-export function showSignInExpired(msg: string): void {
+export async function showSignInExpired(msg: string): Promise<void> {
+  const [{ showCustomDialog }, { LoginRouter }] = await Promise.all([
+    import("./common/common_dialogs"),
+    import("./pages/login"),
+  ]);
   showCustomDialog("提示", msg, {
     justSureButton: true,
     rightFunCall: () => {
@@ -23,6 +24,6 @@ export function showSignInExpired(msg: string): void {
 
 /** Installs what the core reports to the shell: a refused sign-in, and the model's notices as toasts. */
 export function installShellHooks(): void {
-  HttpUtils.onUnauthorized = showSignInExpired;
-  installModelNotice(showToast);
+  NetHooks.onUnauthorized = (msg) => void showSignInExpired(msg);
+  installModelNotice((msg) => void import("./widget/toast").then(({ showToast }) => showToast(msg)));
 }

@@ -9,6 +9,7 @@ import { BaseEntity } from "./base_entity";
 import type { CancelToken } from "./cancel_token";
 import { ErrorCode, ErrorMessage, ExceptionHandle, isCancelError } from "./error_handle";
 import { AuthInterceptor } from "./interceptor";
+import { NetHooks } from "./net_hooks";
 import { parseDataTask } from "./parse_data";
 
 export { CancelToken } from "./cancel_token";
@@ -79,11 +80,6 @@ function devLog(...args: unknown[]): void {
 
 /** The one client of all service requests. */
 export class HttpUtils {
-  /**
-   * What follows a 401 of a request that reports its errors, after its error callback: the shell
-   * installs it (it asks the user to sign in again). Without one, the callback is all.
-   */
-  static onUnauthorized: ((msg: string) => void) | undefined;
   private static _instance: HttpUtils | undefined;
   private static timeoutMs = TIMEOUT_MS;
   private readonly dio: AxiosInstance;
@@ -215,7 +211,7 @@ export class HttpUtils {
     }
     if (code === ErrorCode.unauthorized) {
       try {
-        HttpUtils.onUnauthorized?.(msg);
+        NetHooks.onUnauthorized?.(msg);
       } catch (e) {
         console.error("the 401 handler failed:", e);
       }

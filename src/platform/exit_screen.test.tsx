@@ -3,6 +3,7 @@ import { Toast } from "antd-mobile";
 import { describe, expect, it } from "vitest";
 import { showCustomDialog } from "../common/common_dialogs";
 import { openOverlay } from "../widget/overlay";
+import { showToast } from "../widget/toast";
 import { exitApp } from "./host_channel";
 import { PageStackView, pageStack } from "./page_stack";
 
@@ -15,11 +16,12 @@ describe("leaving the app without a host", () => {
     act(() => {
       showCustomDialog("提示", "确定退出吗");
       openOverlay(() => <p>底部弹层</p>);
-      // A toast that would stay until it is cleared (the app's own last a few seconds).
-      Toast.show({ content: "再按一次退出", duration: 0 });
+      showToast("再次点击退出程序");
+      // A toast that would stay until cleared (the app's own last two seconds).
+      Toast.show({ content: "还在显示", duration: 0 });
     });
     expect(await screen.findByText("确定退出吗")).toBeInTheDocument();
-    expect(await screen.findByText("再按一次退出")).toBeInTheDocument();
+    expect(await screen.findByText("还在显示")).toBeInTheDocument();
     expect(screen.getByText("底部弹层")).toBeInTheDocument();
 
     act(() => exitApp());

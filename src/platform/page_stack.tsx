@@ -1,4 +1,3 @@
-import { Dialog, Toast } from "antd-mobile";
 import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
 import { ChangeNotifier, useNotifier } from "./change_notifier";
 
@@ -161,12 +160,10 @@ export class PageStack extends ChangeNotifier {
     for (const o of overlays.reverse()) o.close(undefined);
   }
 
-  /** Ends the app's screens: nothing is shown any more, not even a toast or an antd dialog. */
+  /** Ends the app's screens: nothing is shown any more. */
   exit(): void {
     this.exited = true;
     this.closeAllOverlays();
-    Toast.clear();
-    Dialog.clear();
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { isValidElement, type ReactNode } from "react";
 import { Application } from "../application";
 import { type PageEntry, pageStack } from "../platform/page_stack";
 
@@ -51,6 +51,13 @@ export class NavigatorUtils {
   static pushAndWait(path: string): Promise<unknown> {
     unfocus();
     return pageStack.push(build(path), { name: path });
+  }
+
+  /** Loads the code of the page of `path` ahead of opening it (a page that loads lazily); opens nothing. */
+  static preload(path: string): void {
+    const page = Application.router?.build(path);
+    const type = isValidElement(page) ? (page.type as { preload?: unknown }) : undefined;
+    if (type && typeof type.preload === "function") void (type.preload as () => Promise<void>)();
   }
 
   /** Opens a page that is not in the route table (pages the host opens by route name); it carries no name. */

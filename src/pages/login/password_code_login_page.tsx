@@ -57,6 +57,8 @@ export function PasswordCodeLoginPage() {
 
   useEffect(() => {
     setWechat(canOpenWechat());
+    // Most sign-ins end on the index page: its code loads while the user types.
+    NavigatorUtils.preload(MainRouter.home);
   }, []);
 
   const getMessage = () => {
