@@ -6,7 +6,8 @@
 //            beside it (app_config.ts, app_settings.ts, endpoint_variables.ts, compute_tasks.ts);
 //            the kit's shared pickers in pages/commonlib/; and the parts of routers/ that hold no
 //            route table: to_native_page.ts (the gate to the host's native pages), and
-//            i_router_provider.ts and lazy_page.tsx (what a feature router is built from).
+//            i_router_provider.ts, lazy_page.tsx and not_found_page.tsx (what a feature router
+//            is built from).
 //   pages    the features: pages/<feature>/, and the shared page files directly in pages/.
 //   routers  the route table: the rest of routers/ (routers.ts, host_routes.tsx, ...).
 //   shell    every other file directly in src/: the entry main_product.tsx (the composition root,
@@ -49,7 +50,12 @@ const CORE_ROOT_FILES = [
   "endpoint_variables.ts",
   "compute_tasks.ts",
 ];
-const ROUTER_KIT = ["routers/to_native_page.ts", "routers/i_router_provider.ts", "routers/lazy_page.tsx"];
+const ROUTER_KIT = [
+  "routers/to_native_page.ts",
+  "routers/i_router_provider.ts",
+  "routers/lazy_page.tsx",
+  "routers/not_found_page.tsx",
+];
 const LAYERS = ["core", "pages", "routers", "shell"];
 const SOURCE = /\.(ts|tsx|mjs|js)$/;
 

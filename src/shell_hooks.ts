@@ -16,8 +16,10 @@ export async function showSignInExpired(msg: string): Promise<void> {
   showCustomDialog("提示", msg, {
     justSureButton: true,
     rightFunCall: () => {
-      void Application.clearUserInfo();
-      NavigatorUtils.push(LoginRouter.passwordCodeLogin, { clearStack: true });
+      // Signed out in memory and in the store before the sign-in page opens.
+      void Application.clearUserInfo()
+        .catch((e) => console.warn("signing out failed:", e instanceof Error ? e.message : String(e)))
+        .then(() => NavigatorUtils.push(LoginRouter.passwordCodeLogin, { clearStack: true }));
     },
   });
 }

@@ -1,4 +1,5 @@
 import type { HttpHandler } from "msw";
+import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
@@ -12,4 +13,5 @@ export const handlers: HttpHandler[] = [
   ...loginHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
+  ...categoriesHandlers,
 ];

@@ -1,46 +1,24 @@
 import axios from "axios";
 import dayjs from "dayjs";
 import { Application } from "../application";
-import { asObject, type JsonObject, readString } from "../model/json_reader";
+import { entity, F } from "../model/entity";
+import type { CancelToken } from "../net/cancel_token";
 import { ExceptionHandle } from "../net/error_handle";
 import { HttpUtils, Method } from "../net/http_utils";
 
 /** The upload policy of the object storage, as the service grants it. */
-export class OssAuth {
-  accessid?: string;
+export class OssAuth extends entity({
+  accessid: F.text,
   /** A callback description; not used by the upload. */
-  callback?: string;
+  callback: F.text,
   /** The folder inside the storage; an object's key is the dir directly followed by its name. */
-  dir?: string;
+  dir: F.text,
   /** The full address of the upload host. */
-  host?: string;
-  policy?: string;
+  host: F.text,
+  policy: F.text,
   /** Empty: no upload is allowed. */
-  signature?: string;
-
-  static fromJson(value: unknown): OssAuth {
-    const json = asObject(value, "ossAuth");
-    const a = new OssAuth();
-    a.accessid = readString(json, "accessid");
-    a.callback = readString(json, "callback");
-    a.dir = readString(json, "dir");
-    a.host = readString(json, "host");
-    a.policy = readString(json, "policy");
-    a.signature = readString(json, "signature");
-    return a;
-  }
-
-  toJson(): JsonObject {
-    return {
-      accessid: this.accessid ?? null,
-      callback: this.callback ?? null,
-      dir: this.dir ?? null,
-      host: this.host ?? null,
-      policy: this.policy ?? null,
-      signature: this.signature ?? null,
-    };
-  }
-}
+  signature: F.text,
+}) {}
 
 /** Where a toast of the upload is shown: the calling page. */
 export interface UploadPage {
@@ -85,13 +63,17 @@ export class UploadImage {
   private static _userIdShort: number | undefined;
   private static _uploadQueueIndex: number | undefined;
 
-  /** Starts an upload; exactly one of `onSuccess(path)` and `onFail()` reports how it ended. */
+  /**
+   * Starts an upload; exactly one of `onSuccess(path)` and `onFail()` reports how it ended, unless
+   * the calling page's `cancelToken` is cancelled first: then the upload stops and neither runs.
+   */
   static uploadImage(
     file: Blob,
     name: string,
     page: UploadPage,
     onSuccess: (path: string) => void,
     onFail: () => void,
+    cancelToken?: CancelToken,
   ): void {
     void HttpUtils.requestNetwork<OssAuth>(
       Method.get,
@@ -102,6 +84,7 @@ export class UploadImage {
       },
       {
         queryParameters: { module: "tqv", business: "tqv/api/image", dirPattern: `${dayjs().format("YYYYMMDD")}/` },
+        cancelToken,
         entity: OssAuth,
         onSuccess: (policy) => {
           if (!policy?.signature || !isSafeUploadHost(policy.host)) {
@@ -109,7 +92,7 @@ export class UploadImage {
             page.showToast(POLICY_REFUSED);
             return;
           }
-          UploadImage._upload(file, name, policy, page, onSuccess, onFail);
+          UploadImage._upload(file, name, policy, page, onSuccess, onFail, cancelToken);
         },
       },
     );
@@ -132,7 +115,9 @@ export class UploadImage {
     page: UploadPage,
     onSuccess: (path: string) => void,
     onFail: () => void,
+    cancelToken?: CancelToken,
   ): void {
+    if (cancelToken?.isCancelled) return;
     const dir = policy.dir ?? "";
     const objectName = UploadImage._objectName(name, Date.now());
     const form = new FormData();
@@ -148,10 +133,13 @@ export class UploadImage {
     devLog(`upload image url: ${path}`);
     // A client of its own: no base address, no interceptor, none of the service's headers.
     const client = axios.create({ responseType: "text", transformResponse: [(data) => data] });
-    client.post(policy.host as string, form).then(
+    client.post(policy.host as string, form, { signal: cancelToken?.signal }).then(
       // Any 2xx is the storage's success; browsers give no status text over HTTP/2.
-      () => onSuccess(path),
+      () => {
+        if (!cancelToken?.isCancelled) onSuccess(path);
+      },
       (error: unknown) => {
+        if (cancelToken?.isCancelled) return;
         onFail();
         const e = ExceptionHandle.handleException(error);
         page.showToast(e.code === 9999 ? "图片上传失败，请重试！" : `图片上传失败，${e.msg}`);

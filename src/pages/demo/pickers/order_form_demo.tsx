@@ -6,7 +6,7 @@ import { useCreateOnce } from "../../../platform/change_notifier";
 import { FormGroupControl, FormGroupControlType } from "../../../ui/form/form_group_control";
 import { FormItemControl } from "../../../ui/form/form_item_control";
 import type { FormItemNotifier } from "../../../ui/form/form_item_notifier";
-import { moneyText } from "../../../utils/number_text";
+import { moneyText } from "../../../utils/money";
 import { MyAppBar } from "../../../widget/app_bar";
 import "./pickers_demo.css";
 
