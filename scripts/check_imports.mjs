@@ -98,8 +98,8 @@ function exists(files, root, rel) {
 }
 
 /** The file (relative to the project root) that a relative specifier names, or undefined. */
-function resolve(files, root, fromRel, spec) {
-  const base = path.posix.normalize(path.posix.join(path.posix.dirname(fromRel), spec));
+function resolve(files, root, fromRel, specifier) {
+  const base = path.posix.normalize(path.posix.join(path.posix.dirname(fromRel), specifier));
   const candidates = [base, `${base}.ts`, `${base}.tsx`, `${base}.mjs`, `${base}/index.ts`, `${base}/index.tsx`];
   return candidates.find((c) => exists(files, root, c));
 }
