@@ -1,4 +1,4 @@
-import { demoAttributes, demoCustomCategories, type FakeAttributeStore } from "./fixtures/categories";
+import { demoAttributes, demoCustomCategories, type FakeAttributeStore } from "./fixtures/categories.ts";
 import {
   DEMO_STORE_ID,
   DEMO_STORE_NAME,
@@ -13,9 +13,9 @@ import {
   type FakeGoods,
   type FakeMember,
   type FakeSupplier,
-} from "./fixtures/demo_store";
-import { demoOrders, type FakeRecord } from "./fixtures/orders";
-import { demoPayAccounts, demoStoreConfig, type FakePayAccount, type FakeStoreConfig } from "./fixtures/store_settings";
+} from "./fixtures/demo_store.ts";
+import { demoOrders, type FakeRecord } from "./fixtures/orders.ts";
+import { demoPayAccounts, demoStoreConfig, type FakePayAccount, type FakeStoreConfig } from "./fixtures/store_settings.ts";
 
 /** The fake service's in-memory store. Each area of the fake adds what it needs in `extra`. */
 export interface FakeDb {

@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { type HttpHandler, http } from "msw";
-import { AGREEMENT, API } from "../config";
-import { db, issueToken, newId } from "../db";
-import { authed, fail, jsonReply, num, ok, query } from "../envelope";
-import { type FakeAccount, OWNER_AUTHS } from "../fixtures/demo_store";
-import { decryptBase64, loadPrivateKey, type RsaPrivateKey } from "../rsa";
+import { AGREEMENT, API } from "../config.ts";
+import { db, issueToken, newId } from "../db.ts";
+import { authed, fail, jsonReply, num, ok, query } from "../envelope.ts";
+import { type FakeAccount, OWNER_AUTHS } from "../fixtures/demo_store.ts";
+import { decryptBase64, loadPrivateKey, type RsaPrivateKey } from "../rsa.ts";
 
 /**
  * Sign-in, the agreement version, the industries and the update check of the fake service.

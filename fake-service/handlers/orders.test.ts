@@ -14,7 +14,7 @@ import { ExchangeDetailModel } from "../../src/pages/exchange/model/exchange_det
 import { ExchangeRecordList } from "../../src/pages/exchange/model/exchange_record_list";
 import { ExchangeSuccessModel } from "../../src/pages/exchange/model/exchange_success_model";
 import { server } from "../../vitest.setup";
-import { DEMO_STORE_ID } from "../fixtures/demo_store";
+import { DEMO_STORE_ID } from "../fixtures/demo_store.ts";
 import {
   DEMO_DIRECT_PURCHASE_RETURN_ID,
   DEMO_EXCHANGE_ID,
@@ -26,7 +26,7 @@ import {
   DEMO_SALE_ID,
   DEMO_SALES_RETURN_ID,
   DEMO_VOIDED_PURCHASE_ID,
-} from "../fixtures/orders";
+} from "../fixtures/orders.ts";
 
 /** One request through the app's HTTP client: the decoded payload, or the failure's code and message. */
 async function get<T>(path: string, entity: string, method = Method.get, query?: Record<string, string>) {

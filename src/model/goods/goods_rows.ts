@@ -1,4 +1,4 @@
-import type { GoodSelectorItem } from "../../ui/goods_selector/good_selector_item";
+import type { GoodSelectorItem } from "./good_selector_item";
 import type { Id } from "../json_reader";
 import type { SimpleGoodsItemSkuAttribute } from "./simple_goods_info_item";
 

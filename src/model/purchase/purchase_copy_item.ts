@@ -1,4 +1,4 @@
-import { GoodSelectorItem } from "../../ui/goods_selector/good_selector_item";
+import { GoodSelectorItem } from "../goods/good_selector_item";
 import { Payment } from "../common/payment";
 import { SupplierInfo } from "../common/supplier_info";
 import { entity, F } from "../entity";

@@ -1,4 +1,4 @@
-import { GoodSelectorItem } from "../../ui/goods_selector/good_selector_item";
+import { GoodSelectorItem } from "../goods/good_selector_item";
 import { BuyerInfo } from "../common/buyer_info";
 import { Payment } from "../common/payment";
 import { SalesmanInfo } from "../common/salesman_info";

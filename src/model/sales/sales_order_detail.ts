@@ -1,4 +1,4 @@
-import { GoodSelectorItem, SingleGoodsItem } from "../../ui/goods_selector/good_selector_item";
+import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { BuyerInfo } from "../common/buyer_info";
 import { Creater } from "../common/creater";
 import { Payment } from "../common/payment";

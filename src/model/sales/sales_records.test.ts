@@ -1,7 +1,7 @@
 import { parse } from "lossless-json";
 import { afterEach, describe, expect, it } from "vitest";
 import { Platform } from "../../platform/host_channel";
-import { GoodSelectorItem, SingleGoodsItem } from "../../ui/goods_selector/good_selector_item";
+import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { toJsonText } from "../../utils/json_text";
 import { BuyerInfo } from "../common/buyer_info";
 import type { FeedBackView } from "../common/feed_back_view";

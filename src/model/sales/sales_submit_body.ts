@@ -1,5 +1,5 @@
 import { Platform } from "../../platform/host_channel";
-import { cellDecimal, cellInt, GoodSelectorItem } from "../../ui/goods_selector/good_selector_item";
+import { cellDecimal, cellInt, GoodSelectorItem } from "../goods/good_selector_item";
 import { money } from "../../utils/money";
 import { shortestDoubleText } from "../../utils/number_text";
 import { BuyerInfo } from "../common/buyer_info";

@@ -1,8 +1,8 @@
 import { useRef, useState } from "react";
 import { useBasePageState } from "../../mvp/base_page_state";
-import { Routers } from "../../routers/routers";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
+import { MainRouter } from "../main";
 import { PhoneField, SmsCodeField } from "./login_fields";
 import { LoginRouter } from "./login_router";
 import { deviceType, hasIndustry, isPhoneNumber, isSmsCode, saveSignedInUser } from "./login_rules";
@@ -42,7 +42,7 @@ export function BindPhonePage({ loginCode }: { loginCode: string | null }) {
     const params = { loginname: phone, loginCode, loginMode: 4, messageCode: code, deviceType: deviceType() };
     void presenter.login(params, async (user) => {
       await saveSignedInUser(user);
-      if (hasIndustry(user)) NavigatorUtils.push(Routers.home, { replace: true });
+      if (hasIndustry(user)) NavigatorUtils.push(MainRouter.home, { replace: true });
       else NavigatorUtils.push(LoginRouter.chooseIndustry);
     });
   };

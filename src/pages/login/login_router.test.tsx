@@ -4,7 +4,6 @@ import { WidgetNotFound } from "../../routers/not_found_page";
 import { LoginRouter } from "./login_router";
 
 function build(path: string): { type: unknown; props: Record<string, unknown> } {
-  Application.initRouter();
   return Application.router?.build(path) as { type: unknown; props: Record<string, unknown> };
 }
 
@@ -14,7 +13,6 @@ function props(path: string): Record<string, unknown> {
 
 describe("sign-in routes", () => {
   it("defines the ten paths", () => {
-    Application.initRouter();
     for (const path of [
       LoginRouter.loginUser,
       LoginRouter.passwordCodeLogin,

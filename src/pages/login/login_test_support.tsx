@@ -2,7 +2,6 @@ import { act, configure, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach } from "vitest";
 import { server } from "../../../vitest.setup";
-import { Application } from "../../application";
 import { PageStackView } from "../../platform/page_stack";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 
@@ -30,7 +29,6 @@ export function recordRequests(): { sent(path: string): URL[]; all(): URL[] } {
 
 /** Shows the page stack with the page of `path` on it. */
 export async function openPath(path: string) {
-  Application.initRouter();
   render(<PageStackView />);
   await act(async () => NavigatorUtils.push(path));
   return userEvent.setup({ pointerEventsCheck: 0 });

@@ -10,11 +10,11 @@ import { exitApp, Platform } from "../../platform/host_channel";
 import { usePopScope } from "../../platform/page_stack";
 import { SharedPreferences } from "../../platform/preferences";
 import { UrlLauncher } from "../../platform/url_launcher";
-import { Routers } from "../../routers/routers";
+
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { ConsentDialog, showUpdateDialog } from "../main";
+import { ConsentDialog, MainRouter, showUpdateDialog } from "../main";
 import { EyeButton, LoginField, ResendCodeLink } from "./login_fields";
 import { LoginPagePresenter, type LoginUserPageView } from "./login_page_presenter";
 import { LoginRouter } from "./login_router";
@@ -65,7 +65,7 @@ export function LoginUserPage({ checkUpdate }: { checkUpdate: boolean }) {
     setGetMessage: () => countdown.start(),
     setChooseId: (user: User) =>
       NavigatorUtils.pushResult(`${LoginRouter.registSelectIdentity}?id=${user.userInfo?.id ?? ""}`, () => {}),
-    setGoHome: () => NavigatorUtils.push(Routers.home, { replace: true }),
+    setGoHome: () => NavigatorUtils.push(MainRouter.home, { replace: true }),
     setVersion: offerUpdate,
   });
   const view = presenter.view;

@@ -4,12 +4,12 @@ import { useBasePageState } from "../../mvp/base_page_state";
 import type { QueryParameters } from "../../net/http_utils";
 import { AssetBundle } from "../../platform/asset_bundle";
 import { Platform } from "../../platform/host_channel";
-import { Routers } from "../../routers/routers";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { YQRsa } from "../../utils/yq_rsa";
 import { MyAppBar } from "../../widget/app_bar";
+import { MainRouter } from "../main";
 import { LoginField, PhoneField, SmsCodeField } from "./login_fields";
 import { LoginRouter } from "./login_router";
 import { deviceType, hasIndustry, isPassword, isPhoneNumber, isSmsCode, saveSignedInUser } from "./login_rules";
@@ -58,6 +58,8 @@ export function PasswordCodeLoginPage() {
 
   useEffect(() => {
     setWechat(canOpenWechat());
+    // Most sign-ins end on the index page: its code loads while the user types.
+    NavigatorUtils.preload(MainRouter.home);
   }, []);
 
   const getMessage = () => {
@@ -78,7 +80,7 @@ export function PasswordCodeLoginPage() {
       }
       await saveSignedInUser(user);
       if (!hasIndustry(user)) NavigatorUtils.push(LoginRouter.chooseIndustry);
-      else NavigatorUtils.push(Routers.home, { replace: true });
+      else NavigatorUtils.push(MainRouter.home, { replace: true });
     });
   };
 

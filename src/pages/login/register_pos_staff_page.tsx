@@ -3,12 +3,13 @@ import { IndustryInfo } from "../../model/login/industry_info";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { AssetBundle } from "../../platform/asset_bundle";
 import { useOwned } from "../../platform/page_scope";
-import { Routers } from "../../routers/routers";
+
 import { Indicator, PageController } from "../../ui/indicator";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
 import { type AreaResult, loadAddressListOnce, showAreaSelection } from "../../widget/area_selection";
+import { MainRouter } from "../main";
 import { LoginField, ResendCodeLink } from "./login_fields";
 import { LoginRouter } from "./login_router";
 import { digitsOnly, phoneProblem } from "./login_rules";
@@ -140,7 +141,7 @@ export function RegisterPosStaffPage({ userId, type }: { userId: string | null; 
     });
   };
 
-  const goHome = () => NavigatorUtils.push(Routers.home, { clearStack: true });
+  const goHome = () => NavigatorUtils.push(MainRouter.home, { clearStack: true });
 
   const onScroll = () => {
     const el = pager.current;

@@ -26,12 +26,10 @@ afterEach(() => {
 });
 
 function build(path: string): unknown {
-  Application.initRouter();
   return Application.router?.build(path);
 }
 
 async function openPath(path: string) {
-  Application.initRouter();
   render(<PageStackView />);
   await act(async () => NavigatorUtils.push(path));
   return userEvent.setup({ pointerEventsCheck: 0 });

@@ -6,7 +6,7 @@ import { PurchaseOrderDetail } from "../../../model/purchase/purchase_order_deta
 import { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { HttpUtils, Method } from "../../../net/http_utils";
 import { ChangeNotifier, useCreateOnce, useNotifier } from "../../../platform/change_notifier";
-import { type GoodSelectorItem, goodsListToJson } from "../../../ui/goods_selector/good_selector_item";
+import { type GoodSelectorItem, goodsListToJson } from "../../../model/goods/good_selector_item";
 import { toJsonText } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
