@@ -15,7 +15,12 @@ import {
   type FakeSupplier,
 } from "./fixtures/demo_store.ts";
 import { demoOrders, type FakeRecord } from "./fixtures/orders.ts";
-import { demoPayAccounts, demoStoreConfig, type FakePayAccount, type FakeStoreConfig } from "./fixtures/store_settings.ts";
+import {
+  demoPayAccounts,
+  demoStoreConfig,
+  type FakePayAccount,
+  type FakeStoreConfig,
+} from "./fixtures/store_settings.ts";
 
 /** The fake service's in-memory store. Each area of the fake adds what it needs in `extra`. */
 export interface FakeDb {

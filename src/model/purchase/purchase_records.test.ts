@@ -1,7 +1,6 @@
 import { parse } from "lossless-json";
 import { afterEach, describe, expect, it } from "vitest";
 import { Platform } from "../../platform/host_channel";
-import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { toJsonText } from "../../utils/json_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
 import type { FeedBackView } from "../common/feed_back_view";
@@ -9,6 +8,7 @@ import { KeyValuePair } from "../common/key_value_pair";
 import { Payment } from "../common/payment";
 import { SupplierInfo } from "../common/supplier_info";
 import { EntityFactory } from "../entity_factory";
+import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { SimpleGoodsInfoItem } from "../goods/simple_goods_info_item";
 import { JsonDecodeError } from "../json_reader";
 import { FROM_GOODS_LIST_TO_PURCHASE, PurchaseCopyItem } from "./purchase_copy_item";

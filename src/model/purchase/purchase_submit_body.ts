@@ -1,5 +1,4 @@
 import { Platform } from "../../platform/host_channel";
-import { cellDecimal, cellInt, GoodSelectorItem } from "../goods/good_selector_item";
 import { money } from "../../utils/money";
 import { shortestDoubleText } from "../../utils/number_text";
 import { type FeedBackView, isListOf } from "../common/feed_back_view";
@@ -7,6 +6,7 @@ import { KeyValuePair } from "../common/key_value_pair";
 import { Payment } from "../common/payment";
 import { SupplierInfo } from "../common/supplier_info";
 import { entity, F } from "../entity";
+import { cellDecimal, cellInt, GoodSelectorItem } from "../goods/good_selector_item";
 import { parseId } from "../json_reader";
 
 /** One line of a purchase or purchase return body. */

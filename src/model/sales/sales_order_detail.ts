@@ -1,10 +1,10 @@
-import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { BuyerInfo } from "../common/buyer_info";
 import { Creater } from "../common/creater";
 import { Payment } from "../common/payment";
 import { SalesmanInfo } from "../common/salesman_info";
 import { entity, F } from "../entity";
 import { EntityFactory } from "../entity_factory";
+import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { chosenCells, countCell, skuRowName, textCell } from "../goods/goods_rows";
 import { type SimpleGoodsItemSkuAttribute, skuAttributeText } from "../goods/simple_goods_info_item";
 import type { JsonObject } from "../json_reader";

@@ -1,7 +1,6 @@
 import { parse } from "lossless-json";
 import { afterEach, describe, expect, it } from "vitest";
 import { Platform } from "../../platform/host_channel";
-import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { toJsonText } from "../../utils/json_text";
 import { BuyerInfo } from "../common/buyer_info";
 import type { FeedBackView } from "../common/feed_back_view";
@@ -9,6 +8,7 @@ import { KeyValueTriple } from "../common/key_value_pair";
 import { Payment } from "../common/payment";
 import { SalesmanInfo } from "../common/salesman_info";
 import { EntityFactory } from "../entity_factory";
+import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { JsonDecodeError } from "../json_reader";
 import { SalesCopyItem } from "./sales_copy_item";
 import { ProductSkuModel, SaleProductSkuModel, SalesOrderDetail } from "./sales_order_detail";

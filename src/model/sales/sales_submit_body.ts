@@ -1,5 +1,4 @@
 import { Platform } from "../../platform/host_channel";
-import { cellDecimal, cellInt, GoodSelectorItem } from "../goods/good_selector_item";
 import { money } from "../../utils/money";
 import { shortestDoubleText } from "../../utils/number_text";
 import { BuyerInfo } from "../common/buyer_info";
@@ -8,6 +7,7 @@ import { KeyValueTriple } from "../common/key_value_pair";
 import { Payment } from "../common/payment";
 import { SalesmanInfo } from "../common/salesman_info";
 import { entity, F } from "../entity";
+import { cellDecimal, cellInt, GoodSelectorItem } from "../goods/good_selector_item";
 import { parseId } from "../json_reader";
 import { BODY_ORIGIN, BODY_TITLE } from "../purchase/purchase_submit_body";
 
