@@ -1,6 +1,7 @@
 import type { HttpHandler } from "msw";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
+import { goodsDetailHandlers } from "./goods_detail.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
@@ -18,4 +19,5 @@ export const handlers: HttpHandler[] = [
   ...pickersHandlers,
   ...categoriesHandlers,
   ...ordersHandlers,
+  ...goodsDetailHandlers,
 ];
