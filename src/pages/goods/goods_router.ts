@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from "react";
+import { ImageUrls } from "../../model/goods/list/goodlist_detail";
 import type { PropertyMoreInfo } from "../../model/goods/property_more_info";
 import { isJsonNumber, parseId } from "../../model/json_reader";
 import { firstParam, type RouteParams, type RouteTable } from "../../platform/route_table";
@@ -32,6 +33,18 @@ const PropertyValuesManagerPage = lazyPage(
 );
 const PropertyAddEditPage = lazyPage(() => import("./property/property_add_edit_page"), "PropertyAddEditPage");
 const SelectSpuPropertyPage = lazyPage(() => import("./property/select_spu_property_page"), "SelectSpuPropertyPage");
+const GoodsListDetailPage = lazyPage(() => import("./detail/goods_detail_page"), "GoodsListDetailPage");
+const PhotoPreviewPage = lazyPage(() => import("./detail/photo_preview_page"), "PhotoPreviewPage");
+const historyPages = () => import("./goodstock/history_list_page");
+const GoodStockHistoryPage = lazyPage(historyPages, "GoodStockHistoryPage");
+const OperateHistoryPage = lazyPage(historyPages, "OperateHistoryPage");
+const PrimeHistoryPage = lazyPage(historyPages, "PrimeHistoryPage");
+const RetailPriceHistoryPage = lazyPage(historyPages, "RetailPriceHistoryPage");
+const recordPages = () => import("./goodstock/record_pages");
+const GoodStockDetailPage = lazyPage(recordPages, "GoodStockDetailPage");
+const OperateHistoryDetailPage = lazyPage(recordPages, "OperateHistoryDetailPage");
+const PrimeHistoryDetailPage = lazyPage(recordPages, "PrimeHistoryDetailPage");
+const RetailPriceDetailPage = lazyPage(recordPages, "RetailPriceDetailPage");
 
 /** An id parameter: decimal digits only; anything else is no id. */
 function idParam(params: RouteParams, name: string): string | undefined {
@@ -53,6 +66,17 @@ function jsonParam(params: RouteParams, name: string, list = false): string | un
   }
 }
 
+/** The pictures of the viewer: an encoded JSON array of pictures, each decoded strictly. */
+function picturesParam(params: RouteParams): ImageUrls[] | undefined {
+  const text = jsonParam(params, "list", true);
+  if (text === undefined) return undefined;
+  try {
+    return (parseJson(text) as unknown[]).map((p) => ImageUrls.fromJson(p));
+  } catch {
+    return undefined;
+  }
+}
+
 /** Builds the page when every required parameter is sound; a malformed one opens "页面不存在". */
 function page(build: () => ReactNode | undefined): ReactNode {
   return build() ?? createElement(WidgetNotFound);
@@ -65,8 +89,19 @@ function query(pairs: [string, string][]): string {
 
 const encode = (text: string) => RouteConvertUtils.cnParamsEncode(text);
 
-/** The routes of the 商品 pages: categories, attributes and their pickers. */
+/** The routes of the 商品 pages: categories, attributes and their pickers; the goods detail and its histories. */
 export class GoodsRouter implements IRouterProvider {
+  static readonly goodListDetail = "/goods_list/goods_detail";
+  static readonly goodsPicture = "/goods_list/picture";
+  static readonly goodsStockHistory = "/goods_stock_history";
+  static readonly operateHistory = "/operate_history";
+  static readonly primeHistory = "/prime_history";
+  static readonly retailPriceHistory = "/retail_price_history";
+  static readonly goodsStockDetail = "/goods_stock_detail";
+  static readonly operateDetail = "/operate_detail";
+  static readonly primeDetail = "/prime_detail";
+  static readonly retailPriceDetail = "/retail_price_detail";
+
   static readonly selectPropertyValues = "/add_goods/select_property_values";
   static readonly propertyGroupManager = "/add_goods/property_group_manager";
   static readonly propertyValuesManager = "/add_goods/property_values_manager";
@@ -145,7 +180,55 @@ export class GoodsRouter implements IRouterProvider {
     ])}`;
   }
 
+  /** The goods detail of a goods; `from` "0" from the add-goods success page. */
+  static goodsDetailPath(id: string, from?: "0"): string {
+    return `${GoodsRouter.goodListDetail}?data=${encodeURIComponent(id)}${from ? `&from=${from}` : ""}`;
+  }
+
   initRouter(router: RouteTable): void {
+    router.define(GoodsRouter.goodListDetail, (params) =>
+      page(() => {
+        const data = idParam(params, "data");
+        if (data === undefined) return undefined;
+        return createElement(GoodsListDetailPage, { data, from: firstParam(params, "from") });
+      }),
+    );
+    router.define(GoodsRouter.goodsPicture, (params) =>
+      page(() => {
+        const list = picturesParam(params);
+        if (list === undefined) return undefined;
+        const index = Number.parseInt(firstParam(params, "index") ?? "0", 10);
+        return createElement(PhotoPreviewPage, { list, index: Number.isNaN(index) ? 0 : index });
+      }),
+    );
+    const byGoods: [string, typeof GoodStockHistoryPage][] = [
+      [GoodsRouter.goodsStockHistory, GoodStockHistoryPage],
+      [GoodsRouter.operateHistory, OperateHistoryPage],
+      [GoodsRouter.primeHistory, PrimeHistoryPage],
+      [GoodsRouter.retailPriceHistory, RetailPriceHistoryPage],
+    ];
+    for (const [path, Page] of byGoods) {
+      router.define(path, (params) =>
+        page(() => {
+          const productId = idParam(params, "data");
+          return productId === undefined ? undefined : createElement(Page, { productId });
+        }),
+      );
+    }
+    const byRecord: [string, typeof GoodStockDetailPage][] = [
+      [GoodsRouter.goodsStockDetail, GoodStockDetailPage],
+      [GoodsRouter.operateDetail, OperateHistoryDetailPage],
+      [GoodsRouter.primeDetail, PrimeHistoryDetailPage],
+      [GoodsRouter.retailPriceDetail, RetailPriceDetailPage],
+    ];
+    for (const [path, Page] of byRecord) {
+      router.define(path, (params) =>
+        page(() => {
+          const id = idParam(params, "data");
+          return id === undefined ? undefined : createElement(Page, { id });
+        }),
+      );
+    }
     router.define(GoodsRouter.selectPropertyValues, (params) =>
       page(() => {
         const id = idParam(params, "id");
