@@ -1,5 +1,6 @@
 import type { HttpHandler } from "msw";
 import { coreHandlers } from "./core";
+import { homeHandlers } from "./home";
 import { hostHandlers } from "./host";
 import { loginHandlers } from "./login";
 import { pickersHandlers } from "./pickers";
@@ -12,4 +13,5 @@ export const handlers: HttpHandler[] = [
   ...loginHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
+  ...homeHandlers,
 ];

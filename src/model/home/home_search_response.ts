@@ -1,6 +1,6 @@
-import { SimpleGoodsList } from "../goods/simple_goods_info_item";
 import { entity, F } from "../entity";
 import { EntityFactory } from "../entity_factory";
+import { SimpleGoodsList } from "../goods/simple_goods_info_item";
 import { SalesOrderList } from "../sales/sales_order_list";
 
 /** The reply of the home search: goods (`type` 1) or sales orders (`type` 2), one page of them. */

@@ -24,7 +24,9 @@ export class HomeRouter implements IRouterProvider {
       createElement(HomeSearchPage, { keyword: RouteConvertUtils.tryDecode(firstParam(params, "keyword")) ?? "" }),
     );
     // The address arrives percent-encoded, as one parameter, so it may carry a query of its own.
-    router.define(HomeRouter.banner, (params) => createElement(BannerWebViewPage, { url: firstParam(params, "url") ?? "" }));
+    router.define(HomeRouter.banner, (params) =>
+      createElement(BannerWebViewPage, { url: firstParam(params, "url") ?? "" }),
+    );
     router.define(HomeRouter.loginScan, (params) =>
       createElement(ScanLoginPage, {
         barcode: firstParam(params, "barcode") ?? "",

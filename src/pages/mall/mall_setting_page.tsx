@@ -17,20 +17,28 @@ const SECTIONS: { heading: string; label: string; key: MallSyncSwitch }[] = [
   { heading: "商品状态同步设置", label: "与进销存系统的商品状态同步更新", key: "shelfSyncEnabled" },
 ];
 
-function SettingsForm({ provider, info, onSave }: { provider: MallSettingProvider; info: MallSettingInfo; onSave: () => void }) {
+function SettingsForm({
+  provider,
+  info,
+  onSave,
+}: {
+  provider: MallSettingProvider;
+  info: MallSettingInfo;
+  onSave: () => void;
+}) {
   return (
     <div className="sv-mall-setting-form">
       {SECTIONS.map((s) => (
         <section key={s.key} className="sv-mall-setting-section">
           <div className="sv-mall-setting-heading">{s.heading}</div>
-          <label className="sv-mall-setting-row">
+          <div className="sv-mall-setting-row">
             <span>{s.label}</span>
             <Switch
               aria-label={s.label}
               checked={info[s.key] === true}
               onChange={(checked) => provider.setSwitch(s.key, checked)}
             />
-          </label>
+          </div>
         </section>
       ))}
       <div className="sv-mall-setting-save">

@@ -8,7 +8,7 @@ import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { NetworkImage } from "../../../platform/network_image";
 import { ImageUtils } from "../../../utils/image_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { HomePresenter, type HomePageView } from "../home_presenter";
+import { type HomePageView, HomePresenter } from "../home_presenter";
 import { HomePageState, searchRoute } from "./home_page_state";
 import "./home_page.css";
 
@@ -25,7 +25,7 @@ function bannerUrl(picUrl: string): string {
 function BannerCard({ banner, onTap }: { banner: Banners; onTap: () => void }) {
   const picUrl = banner.picUrl ?? "";
   return (
-    <div className="sv-home-banner-card" role="button" aria-label={banner.remark || "banner"} onClick={onTap}>
+    <button type="button" className="sv-home-banner-card" aria-label={banner.remark || "banner"} onClick={onTap}>
       {picUrl === "" ? (
         <BannerPlaceholder />
       ) : (
@@ -38,7 +38,7 @@ function BannerCard({ banner, onTap }: { banner: Banners; onTap: () => void }) {
           errorWidget={<BannerPlaceholder />}
         />
       )}
-    </div>
+    </button>
   );
 }
 
@@ -46,7 +46,7 @@ function BannerCarousel({ state }: { state: HomePageState }) {
   const banners = state.banners;
   if (banners.length === 0) return null;
   return (
-    <div className="sv-home-banners" aria-label="banner">
+    <section className="sv-home-banners" aria-label="banner">
       <Swiper
         className="sv-home-swiper"
         loop={banners.length > 1}
@@ -59,19 +59,17 @@ function BannerCarousel({ state }: { state: HomePageState }) {
           </Swiper.Item>
         ))}
       </Swiper>
-    </div>
+    </section>
   );
 }
 
 function Figures({ state }: { state: HomePageState }) {
   return (
     <div className="sv-home-figures">
-      <div className="sv-home-sales">
+      <div className="sv-home-sales" role="group" aria-label="今日销售额">
         <div className="sv-home-label">今日销售额（元）</div>
         <div className="sv-home-sales-row">
-          <span className="sv-home-sales-figure" aria-label="今日销售额">
-            {state.authorSaleNum()}
-          </span>
+          <span className="sv-home-figure sv-home-sales-figure">{state.authorSaleNum()}</span>
           <button
             type="button"
             className="sv-home-eye"
@@ -84,17 +82,13 @@ function Figures({ state }: { state: HomePageState }) {
         </div>
       </div>
       <div className="sv-home-counts">
-        <div className="sv-home-count">
+        <div className="sv-home-count" role="group" aria-label="今日订单笔数">
           <div className="sv-home-label">今日订单笔数</div>
-          <div className="sv-home-count-figure" aria-label="今日订单笔数">
-            {state.orderCountText()}
-          </div>
+          <div className="sv-home-figure sv-home-count-figure">{state.orderCountText()}</div>
         </div>
-        <div className="sv-home-count">
+        <div className="sv-home-count" role="group" aria-label="今日商品销量">
           <div className="sv-home-label">今日商品销量</div>
-          <div className="sv-home-count-figure" aria-label="今日商品销量">
-            {state.goodsQtyText()}
-          </div>
+          <div className="sv-home-figure sv-home-count-figure">{state.goodsQtyText()}</div>
         </div>
       </div>
     </div>
@@ -105,7 +99,13 @@ function Menu({ state }: { state: HomePageState }) {
   return (
     <div className="sv-home-menu" role="menu" aria-label="功能">
       {state.menu.map((item, i) => (
-        <button key={item.title} type="button" role="menuitem" className="sv-home-menu-item" onClick={() => state.itemClick(i)}>
+        <button
+          key={item.title}
+          type="button"
+          role="menuitem"
+          className="sv-home-menu-item"
+          onClick={() => state.itemClick(i)}
+        >
           {ImageUtils.getAssetImage(item.icon, { width: 35, height: 35 })}
           <span className="sv-home-menu-title">{item.title}</span>
         </button>
@@ -146,7 +146,13 @@ export function HomePage() {
         >
           {ImageUtils.getAssetImage("main/search_main", { width: 22, height: 22 })}
         </button>
-        <button type="button" className="sv-home-bar-button" aria-label="扫码" title="扫码" onClick={() => state.scan()}>
+        <button
+          type="button"
+          className="sv-home-bar-button"
+          aria-label="扫码"
+          title="扫码"
+          onClick={() => state.scan()}
+        >
           {ImageUtils.getAssetImage("main/MaskGroup12_main", { width: 22, height: 22 })}
         </button>
       </div>
