@@ -14,8 +14,8 @@ import { simpleGoodsJson } from "./host";
 import { encodePng } from "./uikit_pictures";
 
 /**
- * The home tab: today's figures, the banners and their web pages, the micro-mall, the article
- * number of an in-store code, the computer's QR sign-in and the home search.
+ * The home tab: today's figures, the banners and their web pages, the micro-mall, the computer's
+ * QR sign-in and the home search (the code lookup "/product/code/" is the UI kit's).
  */
 
 /**
@@ -115,12 +115,6 @@ export function confirmedScanLogins(): { qrCode: string; userId: string }[] {
   return list;
 }
 
-/** The goods of an in-store code: "0" followed by the goods' number in the catalogue. */
-function goodsOfStoreCode(code: string) {
-  if (!/^0\d+$/.test(code)) return undefined;
-  return db.goods[Number(code) - 1];
-}
-
 function page<T>(all: T[], pageNum: number, pageSize: number) {
   return {
     current: pageNum,
@@ -197,13 +191,6 @@ export const homeHandlers: HttpHandler[] = [
         shelfSyncEnabled: sent.shelfSyncEnabled === true,
       });
       return ok(true);
-    }),
-  ),
-  http.get(
-    `${API}/product/code/:code`,
-    authed(({ params }) => {
-      const goods = goodsOfStoreCode(String(params.code));
-      return ok(goods ? { articleNumber: goods.articleNumber, name: goods.name } : null);
     }),
   ),
   http.post(
