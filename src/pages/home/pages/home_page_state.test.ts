@@ -171,7 +171,7 @@ describe("the menu", () => {
     await state.mall();
     expect(view.showProgress).toHaveBeenCalledWith({ msg: "查询信息..." });
     expect(view.closeProgress).toHaveBeenCalled();
-    expect(splitPath(pushed()[0]).path).toBe("mall");
+    expect(splitPath(pushed()[0] ?? "").path).toBe("mall");
     const info = MallInfo.fromJson(parseJson(RouteConvertUtils.cnParamsDecode(lastQuery().data[0])));
     expect(info.appNickName).toBe("萨维克便利店小程序");
     expect(info.tenantId).toBe(db.tenantId);
@@ -331,7 +331,7 @@ describe("a scanned code", () => {
   ])("%s searches for %s", async (_name, code, keyword) => {
     const { state } = await scanned(code);
     expect(state.lastCode).toBe(code);
-    expect(splitPath(pushed()[0]).path).toBe("home/search");
+    expect(splitPath(pushed()[0] ?? "").path).toBe("home/search");
     expect(RouteConvertUtils.cnParamsDecode(lastQuery().keyword[0])).toBe(keyword);
     if (code.startsWith("0")) {
       expect(requests.all().find((u) => u.pathname.includes("/product/code/"))?.pathname).toBe(
@@ -358,7 +358,7 @@ describe("a scanned code", () => {
     await scanned(code);
     const sent = requests.sent("/ScanQrCodeLogin/ScanQrCodeLoginToApp")[0];
     expect(sent.searchParams.get("qrCode")).toBe(code);
-    expect(splitPath(pushed()[0]).path).toBe("home/loginScan");
+    expect(splitPath(pushed()[0] ?? "").path).toBe("home/loginScan");
     expect(lastQuery()).toEqual({ barcode: [code], userId: [OWNER_ID] });
   });
 });
