@@ -13,8 +13,16 @@ const json = (text: string) => parse(text);
 
 describe("home entities", () => {
   it.each([
-    ["the three figures", '{"salesGoodsQty":36,"salesOrderCount":12,"salesTotalMoney":1280}', '{"salesGoodsQty":36,"salesOrderCount":12,"salesTotalMoney":1280.0}'],
-    ["a fraction", '{"salesGoodsQty":0,"salesOrderCount":0,"salesTotalMoney":99.5}', '{"salesGoodsQty":0,"salesOrderCount":0,"salesTotalMoney":99.5}'],
+    [
+      "the three figures",
+      '{"salesGoodsQty":36,"salesOrderCount":12,"salesTotalMoney":1280}',
+      '{"salesGoodsQty":36,"salesOrderCount":12,"salesTotalMoney":1280.0}',
+    ],
+    [
+      "a fraction",
+      '{"salesGoodsQty":0,"salesOrderCount":0,"salesTotalMoney":99.5}',
+      '{"salesGoodsQty":0,"salesOrderCount":0,"salesTotalMoney":99.5}',
+    ],
     ["absent keys", "{}", '{"salesGoodsQty":null,"salesOrderCount":null,"salesTotalMoney":null}'],
   ])("HomeData with %s writes back its three keys", (_name, text, back) => {
     expect(toJsonText(HomeData.fromJson(json(text)).toJson())).toBe(back);
@@ -40,7 +48,9 @@ describe("home entities", () => {
 
   it("keeps 19-digit banner ids whole and writes the list only when it came", () => {
     const banner = HomeBanner.fromJson(
-      json('{"id":9000000000000000001,"createUser":2000000000000000001,"bannerDetailVoList":[{"id":9100000000000000001,"openType":3,"routeUrl":"app://home/search"}]}'),
+      json(
+        '{"id":9000000000000000001,"createUser":2000000000000000001,"bannerDetailVoList":[{"id":9100000000000000001,"openType":3,"routeUrl":"app://home/search"}]}',
+      ),
     );
     expect(banner.bannerDetailVoList?.[0].id).toBe("9100000000000000001");
     expect(toJsonText(banner.toJson())).toContain('"bannerDetailVoList":[{"bannerId":null,');
@@ -50,7 +60,9 @@ describe("home entities", () => {
 
   it("MallInfo and MallSettingInfo write their keys in order, the tenant whole", () => {
     const info = MallInfo.fromJson(
-      json('{"tenantId":1000000000000000001,"enabledDesc":"营业中","enabled":1,"appHeadImg":"https://x/a.png","appNickName":"店"}'),
+      json(
+        '{"tenantId":1000000000000000001,"enabledDesc":"营业中","enabled":1,"appHeadImg":"https://x/a.png","appNickName":"店"}',
+      ),
     );
     expect(toJsonText(info.toJson())).toBe(
       '{"appNickName":"店","appHeadImg":"https://x/a.png","enabled":1,"enabledDesc":"营业中","tenantId":1000000000000000001}',
@@ -65,12 +77,16 @@ describe("home entities", () => {
 
   it("a search reply carries goods or orders, and writes only the list it has", () => {
     const goods = HomeSearchResponse.fromJson(
-      json('{"type":1,"productList":{"current":1,"pages":1,"size":15,"total":1,"records":[{"id":4000000000000000001,"name":"纯棉T恤"}]},"orderList":null}'),
+      json(
+        '{"type":1,"productList":{"current":1,"pages":1,"size":15,"total":1,"records":[{"id":4000000000000000001,"name":"纯棉T恤"}]},"orderList":null}',
+      ),
     );
     expect(goods.productList?.records[0].name).toBe("纯棉T恤");
     expect(Object.keys(goods.toJson())).toEqual(["type", "productList"]);
     const orders = HomeSearchResponse.fromJson(
-      json('{"type":2,"orderList":{"records":[{"id":7100000000000000001,"orderNum":"XS1","num":3,"realPay":"189.8","status":0,"refundState":1}]}}'),
+      json(
+        '{"type":2,"orderList":{"records":[{"id":7100000000000000001,"orderNum":"XS1","num":3,"realPay":"189.8","status":0,"refundState":1}]}}',
+      ),
     );
     const card = orders.orderList?.records[0].mapToSalesOrderItem();
     expect(card).toMatchObject({ hasReturn: true, stateText: "正常单" });
