@@ -1,27 +1,19 @@
-import { PageHelper } from "../common/page_helper";
+import { pageOf } from "../common/page_helper";
 import { EntityFactory } from "../entity_factory";
 import type { JsonObject } from "../json_reader";
 import { SalesOrderItem } from "./sales_order_item";
 
-/** One page of sales orders or sales returns. */
-export class SalesOrderList extends PageHelper<SalesOrderItem> {
+/** One page of sales orders or sales returns; "records" is written back only when it came. */
+export class SalesOrderList extends pageOf(SalesOrderItem) {
   private hasRecords = false;
 
-  static fromJson(value: unknown): SalesOrderList {
-    const page = new SalesOrderList();
-    const json = page.readPage(value, (r) => SalesOrderItem.fromJson(r));
-    page.hasRecords = json.records !== undefined && json.records !== null;
-    return page;
+  override afterDecode(json: JsonObject): void {
+    this.hasRecords = json.records !== undefined && json.records !== null;
   }
 
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      current: this.current ?? null,
-      pages: this.pages ?? null,
-      size: this.size ?? null,
-      total: this.total ?? null,
-    };
-    if (this.hasRecords) json.records = this.records.map((r) => r.toJson());
+  override toJson(): JsonObject {
+    const json = super.toJson();
+    if (!this.hasRecords) delete json.records;
     return json;
   }
 }

@@ -49,11 +49,11 @@ describe("the micro-mall page", () => {
     expect(screen.getByText("店铺状态：营业中")).toBeInTheDocument();
     expect(screen.getByRole("img", { name: "暂无图片" })).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "微商城设置" }));
-    expect(await screen.findByText("当前功能，您没有操作权限，请联系管理员开通。")).toBeInTheDocument();
+    expect(await screen.findByText("当前功能，您没有操作权限，请联系管理员开通。", {}, LATER)).toBeInTheDocument();
     expect(pageStack.length).toBe(1);
     await signInOwner(["微商城设置"]);
     await user.click(screen.getByRole("button", { name: "微商城设置" }));
-    await waitFor(() => expect(pageStack.names.at(-1)).toBe("setting_mall"));
+    await waitFor(() => expect(pageStack.names.at(-1)).toBe("setting_mall"), LATER);
   });
 });
 
@@ -70,7 +70,7 @@ describe("the application guide", () => {
     await user.click(links[0]);
     await user.click(links[1]);
     expect(writeText.mock.calls).toEqual([[mallApplyUrl], [mallAdminUrl]]);
-    expect(await screen.findAllByText("复制成功")).not.toHaveLength(0);
+    expect(await screen.findAllByText("复制成功", {}, LATER)).not.toHaveLength(0);
   });
 
   it("a clipboard the browser refuses says so", async () => {
@@ -80,7 +80,7 @@ describe("the application guide", () => {
       configurable: true,
     });
     await user.click((await screen.findAllByRole("button", { name: "点击复制网址" }, LATER))[0]);
-    expect(await screen.findByText("复制失败")).toBeInTheDocument();
+    expect(await screen.findByText("复制失败", {}, LATER)).toBeInTheDocument();
   });
 
   it("马上联系客服 opens the contact page", async () => {

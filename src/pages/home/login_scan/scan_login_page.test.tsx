@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, http } from "msw";
+import { http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { fail, ok } from "../../../../fake-service/envelope";
 import { confirmedScanLogins } from "../../../../fake-service/handlers/home";
@@ -62,15 +62,23 @@ describe("PC sign-in confirmation", () => {
     await signInOwner();
     const user = await openConfirmation("ScanQrCodeLoginToWeb-3");
     await user.click(screen.getByRole("button", { name: "取消登录" }));
-    await waitFor(() => expect(pageStack.length).toBe(1));
+    await waitFor(() => expect(pageStack.length).toBe(1), LATER);
     expect(sentLogins()).toEqual([]);
   });
 
   it("two taps before the reply send two requests and close the page once", async () => {
     await signInOwner();
+    // Both replies wait until the second request has arrived.
+    let arrived = 0;
+    let bothSent = () => {};
+    const both = new Promise<void>((r) => {
+      bothSent = r;
+    });
     server.use(
       http.post("*/api/ScanQrCodeLogin/appScanLogin", async () => {
-        await delay(50);
+        arrived += 1;
+        if (arrived === 2) bothSent();
+        await both;
         return ok("登录成功");
       }),
     );

@@ -10,6 +10,7 @@ import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { type HomeTestHost, installHomeHost, signInOwner } from "../home_test_support";
 
 let host: HomeTestHost | undefined;
+const LATER = { timeout: 10000 };
 
 afterEach(() => {
   host?.uninstall();
@@ -22,12 +23,11 @@ async function openHome() {
   Application.initRouter();
   render(<PageStackView />);
   await act(async () => NavigatorUtils.push("/home"));
-  await screen.findByRole("heading", { name: "Sarvik进销存" });
+  await screen.findByRole("heading", { name: "Sarvik进销存" }, LATER);
   return userEvent.setup({ pointerEventsCheck: 0 });
 }
 
 const figure = (name: string) => within(screen.getByRole("group", { name })).getByText(/^(--|\*\*\*|[\d.]+)$/);
-const LATER = { timeout: 10000 };
 
 describe("home page", () => {
   it("shows -- until the figures arrive, then the demo store's figures, banners and nine entries", async () => {

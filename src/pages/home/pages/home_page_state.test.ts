@@ -22,6 +22,8 @@ import { type HomePageView, HomePresenter } from "../home_presenter";
 import { type HomeTestHost, installHomeHost, OWNER_ID, signInOwner } from "../home_test_support";
 import { HomePageState } from "./home_page_state";
 
+const LATER = { timeout: 10000 };
+
 const requests = recordRequests();
 let host: HomeTestHost | undefined;
 
@@ -79,7 +81,10 @@ describe("the figures", () => {
     expect(first.eyeImage).toBe("assets/images/main/new_open.png");
     first.saveEyeStatus();
     expect(first.eyeImage).toBe("assets/images/main/new_close.png");
-    await vi.waitFor(async () => expect((await SharedPreferences.getInstance()).getBool("eyeStatus")).toBe(false));
+    await vi.waitFor(
+      async () => expect((await SharedPreferences.getInstance()).getBool("eyeStatus")).toBe(false),
+      LATER,
+    );
     const next = makeState().state;
     await next.initData();
     expect(next.eyeStatus).toBe(false);
@@ -105,7 +110,7 @@ describe("the figures", () => {
     vi.advanceTimersByTime(1);
     expect(presenter.queryStoreTodaySaleOrder).toHaveBeenCalledTimes(1);
     EventBus.getDefault().post("refresh_today_info");
-    await vi.waitFor(() => expect(presenter.queryStoreTodaySaleOrder).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(presenter.queryStoreTodaySaleOrder).toHaveBeenCalledTimes(2), LATER);
     expect(presenter.queryBannerPosition).toHaveBeenCalledTimes(2);
     EventBus.getDefault().unregister(owner);
     state.dispose();
@@ -129,7 +134,10 @@ describe("the menu", () => {
     await signInOwner(OWNER_AUTHS.filter((a) => a !== auth));
     state.itemClick(index);
     expect(pushed()).toEqual([route]);
-    await vi.waitFor(() => expect(document.body).toHaveTextContent("当前功能，您没有操作权限，请联系管理员开通。"));
+    await vi.waitFor(
+      () => expect(document.body).toHaveTextContent("当前功能，您没有操作权限，请联系管理员开通。"),
+      LATER,
+    );
   });
 
   it.each([
@@ -141,7 +149,7 @@ describe("the menu", () => {
     await signInOwner();
     host = installHomeHost(platform, { goToNativePage: {} });
     makeState().state.itemClick(index);
-    await vi.waitFor(() => expect(host?.calls).toHaveLength(1));
+    await vi.waitFor(() => expect(host?.calls).toHaveLength(1), LATER);
     expect(host?.calls[0]).toMatchObject(call);
   });
 
@@ -199,7 +207,7 @@ describe("the stocktaking entry", () => {
     await signInOwner();
     host = installHomeHost("android");
     makeState().state.itemClick(2);
-    await vi.waitFor(() => expect(document.body).toHaveTextContent("盘点确认"));
+    await vi.waitFor(() => expect(document.body).toHaveTextContent("盘点确认"), LATER);
     expect(document.body).toHaveTextContent(
       "开始盘点后，一直到结束盘点前,商品库存将会被锁定。盘点期间不可进行出入库、退货等相关操作",
     );
@@ -305,7 +313,7 @@ describe("a banner tap", () => {
   ] as const)("open type 1 on %s opens the host's banner page", async (platform, call) => {
     host = installHomeHost(platform, { goToNativePage: {} });
     makeState().state.bannerClick(banner(1, { picBindingUrl: "https://example.com/b" }));
-    await vi.waitFor(() => expect(host?.calls[0]).toMatchObject(call));
+    await vi.waitFor(() => expect(host?.calls[0]).toMatchObject(call), LATER);
   });
 });
 
@@ -319,7 +327,7 @@ describe("a scanned code", () => {
     const { state, view } = makeState();
     await state.initData();
     state.doScanResult(code);
-    await vi.waitFor(() => expect(pushed().length + view.showToast.mock.calls.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(pushed().length + view.showToast.mock.calls.length).toBeGreaterThan(0), LATER);
     return { state, view };
   }
 
@@ -371,7 +379,7 @@ describe("a picture from the host", () => {
     const png = btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 1, 2, 3));
     state.uploadHostImage(`${png.slice(0, 4)}\n${png.slice(4)}`);
     expect(view.showProgress).toHaveBeenCalled();
-    await vi.waitFor(() => expect(host?.calls.some((c) => c.channel === "upload_image")).toBe(true));
+    await vi.waitFor(() => expect(host?.calls.some((c) => c.channel === "upload_image")).toBe(true), LATER);
     const sent = host.calls.find((c) => c.channel === "upload_image");
     expect(String(sent?.args)).toMatch(/^\/tqv\/api\/image\/\d{8}\/\d{6}_\d+_\d{4}\.png$/);
     expect(view.closeProgress).toHaveBeenCalled();

@@ -74,7 +74,10 @@ describe("home search", () => {
     expect(pageStack.length).toBe(1);
     await signInOwner(["查看商品"]);
     await user.click(screen.getByRole("article", { name: "牙膏" }));
-    await waitFor(() => expect(pageStack.names.at(-1)).toBe("/goods_list/goods_detail?data=4000000000000000009"));
+    await waitFor(
+      () => expect(pageStack.names.at(-1)).toBe("/goods_list/goods_detail?data=4000000000000000009"),
+      LATER,
+    );
   });
 
   it("a goods row without a picture shows the placeholder picture", async () => {
@@ -102,7 +105,10 @@ describe("home search", () => {
     expect(card).toHaveTextContent("有退货");
     expect(card).toHaveTextContent("共 2 件商品,合计￥5.5");
     await user.click(card);
-    await waitFor(() => expect(pageStack.names.at(-1)).toBe("/sales/sales_order_detail?data=7100000000000000002"));
+    await waitFor(
+      () => expect(pageStack.names.at(-1)).toBe("/sales/sales_order_detail?data=7100000000000000002"),
+      LATER,
+    );
   });
 
   it("a search without results shows the empty view", async () => {

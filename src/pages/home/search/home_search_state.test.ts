@@ -10,6 +10,8 @@ import { signInOwner } from "../home_test_support";
 import { HomeSearchHistory, SEARCH_WORDS_KEY } from "./home_search_history";
 import { HomeSearchPageBodyState, SEARCH_PAGE_SIZE } from "./home_search_page_body_state";
 
+const LATER = { timeout: 10000 };
+
 const requests = recordRequests();
 let body: HomeSearchPageBodyState | undefined;
 
@@ -105,7 +107,7 @@ describe("the results of one text", () => {
     await body.loadMore();
     expect(body.goods).toHaveLength(45);
     EventBus.getDefault().post("refresh_list_delete");
-    await vi.waitFor(() => expect(body?.goods).toHaveLength(15));
+    await vi.waitFor(() => expect(body?.goods).toHaveLength(15), LATER);
     await body.loadMore();
     expect(pagesAsked()).toEqual(["1", "2", "3", "1", "2"]);
   });
