@@ -41,6 +41,9 @@ export class HomeSearchPageBodyState extends ChangeNotifier {
   private readonly owner = {};
   /** The last page that arrived; a failed later page is asked for again. */
   private loadedPage = 0;
+  /** Grows with every page 1; replies asked for before it are dropped. */
+  private generation = 0;
+  private refreshing: Promise<void> | undefined;
 
   constructor(readonly keywords: string) {
     super();
@@ -56,22 +59,32 @@ export class HomeSearchPageBodyState extends ChangeNotifier {
   /** Page 1 again (shown, pulled down, or goods deleted). */
   refresh(): Promise<void> {
     this.pageNum = 1;
-    return this.requestPage(1);
+    const done = this.requestPage(1, ++this.generation).finally(() => {
+      if (this.refreshing === done) this.refreshing = undefined;
+    });
+    this.refreshing = done;
+    return done;
   }
 
-  /** The next page (pulled up at the end); rejects when it failed. */
-  loadMore(): Promise<void> {
+  /** The next page (pulled up at the end); rejects when it failed. While page 1 loads, it waits for it instead. */
+  async loadMore(): Promise<void> {
+    if (this.refreshing) {
+      await this.refreshing.catch(() => {});
+      return;
+    }
     this.pageNum += 1;
-    return this.requestPage(this.pageNum);
+    await this.requestPage(this.pageNum, this.generation);
   }
 
-  private requestPage(page: number): Promise<void> {
+  private requestPage(page: number, generation: number): Promise<void> {
     this.emptyState.value = StateType.loading;
     let failure: SearchLoadFailed | undefined;
+    const current = () => generation === this.generation;
     return HttpUtils.requestNetwork<HomeSearchResponse>(
       Method.get,
       "/product/searchInfo",
       (code) => {
+        if (!current()) return;
         failure = new SearchLoadFailed(code);
         // The page that failed is asked for again by the next pull-up.
         this.pageNum = this.loadedPage > 0 ? this.loadedPage : 1;
@@ -82,7 +95,9 @@ export class HomeSearchPageBodyState extends ChangeNotifier {
         queryParameters: { keywords: this.keywords, pageNum: page, pageSize: SEARCH_PAGE_SIZE },
         entity: HomeSearchResponse,
         cancelToken: this.cancelToken,
-        onSuccess: (reply) => this.onReply(page, reply),
+        onSuccess: (reply) => {
+          if (current()) this.onReply(page, reply);
+        },
       },
     ).then(() => {
       if (failure) throw failure;

@@ -165,3 +165,35 @@ describe("the results of one text", () => {
     expect(b.goods).toEqual([]);
   });
 });
+
+describe("pages in flight", () => {
+  it("a later page that arrives after page 1 was asked for again is dropped, and no page is skipped", async () => {
+    await signInOwner();
+    let releasePage2 = () => {};
+    const page2 = new Promise<void>((r) => {
+      releasePage2 = r;
+    });
+    server.use(
+      http.get("*/api/product/searchInfo", async ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get("pageNum"));
+        if (page === 2) await page2;
+        const records = Array.from({ length: 15 }, (_, i) => ({ id: page * 100 + i, name: `商品${page}-${i}` }));
+        return ok({ type: 1, productList: { records } });
+      }),
+    );
+    const b = new HomeSearchPageBodyState("商品");
+    body = b;
+    await b.refresh();
+    const more = b.loadMore();
+    const again = b.refresh();
+    // A pull-up while page 1 loads waits for it.
+    await b.loadMore();
+    await again;
+    releasePage2();
+    await more;
+    expect(b.goods.map((g) => g.name?.split("-")[0])).toEqual(Array(15).fill("商品1"));
+    await b.loadMore();
+    expect(b.goods).toHaveLength(30);
+    expect(pagesAsked()).toEqual(["1", "2", "1", "2"]);
+  });
+});
