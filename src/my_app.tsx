@@ -36,7 +36,7 @@ export function MyApp({ config, home }: { config: AppConfigValues; home?: ReactN
       const page = hostRoutePage(routeName);
       if (page !== undefined) void NavigatorUtils.pushPage(page);
     });
-    return () => sub.cancel();
+    return () => sub.dispose();
   }, [home]);
 
   return (

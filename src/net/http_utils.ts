@@ -215,8 +215,10 @@ export class HttpUtils {
       showCustomDialog("提示", msg, {
         justSureButton: true,
         rightFunCall: () => {
-          void Application.clearUserInfo();
-          NavigatorUtils.push("/passwordCodeLogin", { clearStack: true });
+          // Signed out in memory and in the store before the sign-in page opens.
+          void Application.clearUserInfo()
+            .catch((e) => console.warn("signing out failed:", e instanceof Error ? e.message : String(e)))
+            .then(() => NavigatorUtils.push("/passwordCodeLogin", { clearStack: true }));
         },
       });
     }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { type Disposable, disposableInterval } from "../../platform/disposable";
 
 /** The seconds a new SMS code has to wait; the counter shows this value while no countdown runs. */
 export const COUNTDOWN_SECONDS = 60;
@@ -18,22 +19,22 @@ export interface Countdown {
  */
 export function useCountdown(): Countdown {
   const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const timer = useRef<Disposable | undefined>(undefined);
   const value = useRef(COUNTDOWN_SECONDS);
   const [running, setRunning] = useState(false);
 
   const cancel = useCallback(() => {
     value.current = COUNTDOWN_SECONDS;
     setCountdown(COUNTDOWN_SECONDS);
-    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current?.dispose();
     timer.current = undefined;
     setRunning(false);
   }, []);
 
   const start = useCallback(() => {
-    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current?.dispose();
     setRunning(true);
-    timer.current = setInterval(() => {
+    timer.current = disposableInterval(() => {
       if (value.current > 0) {
         value.current -= 1;
         setCountdown(value.current);
@@ -45,7 +46,7 @@ export function useCountdown(): Countdown {
 
   useEffect(
     () => () => {
-      if (timer.current !== undefined) clearInterval(timer.current);
+      timer.current?.dispose();
       timer.current = undefined;
     },
     [],

@@ -3,6 +3,7 @@ import { AppSettings } from "../../app_settings";
 import { Application, getUserFromLocal } from "../../application";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { AssetBundle } from "../../platform/asset_bundle";
+import { type Disposable, disposableTimeout, listenDom } from "../../platform/disposable";
 import { exitApp, Platform } from "../../platform/host_channel";
 import { SharedPreferences } from "../../platform/preferences";
 import { StockLockEngine } from "../../tools/stock_lock_engine";
@@ -100,12 +101,12 @@ export function SplashScreen() {
       await checkPrivacy(token !== undefined && token !== "", sp.getBool("isAgree") === true);
     };
 
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: Disposable | undefined;
     if (fadeMs === 0) void ifLogin();
-    else timer = setTimeout(() => void ifLogin(), fadeMs);
+    else timer = disposableTimeout(() => void ifLogin(), fadeMs);
     return () => {
       alive.current = false;
-      if (timer !== undefined) clearTimeout(timer);
+      timer?.dispose();
     };
   }, [fadeMs]);
 
@@ -115,8 +116,8 @@ export function SplashScreen() {
       saveSize();
     };
     saveSize();
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
+    const listening = listenDom(window, "resize", onResize);
+    return () => listening.dispose();
   }, []);
 
   const onAgree = (request: ConsentRequest) => {
