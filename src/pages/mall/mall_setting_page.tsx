@@ -79,9 +79,8 @@ export function MallSettingPage() {
       });
     return () => {
       active = false;
-      provider.dispose();
     };
-  }, [presenter, provider]);
+  }, [presenter]);
 
   const info = provider.info;
   const save = () => {

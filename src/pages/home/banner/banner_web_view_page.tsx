@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
+import { listenDom } from "../../../platform/disposable";
 import { bannerFrame, handleBannerMessage } from "./banner_web_channel";
 import "./banner_web_view_page.css";
 
@@ -13,11 +14,10 @@ export function BannerWebViewPage({ url }: { url: string }) {
 
   useEffect(() => {
     if (!frame) return;
-    const onMessage = (event: MessageEvent) => {
+    const listening = listenDom(window, "message", (event) => {
       handleBannerMessage(event, frameRef.current?.contentWindow, frame);
-    };
-    window.addEventListener("message", onMessage);
-    return () => window.removeEventListener("message", onMessage);
+    });
+    return () => listening.dispose();
   }, [frame]);
 
   return (

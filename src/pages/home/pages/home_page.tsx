@@ -128,8 +128,8 @@ export function HomePage() {
   useNotifier(state);
 
   useEffect(() => {
-    state.initState(presenter.view);
-    return () => state.dispose();
+    // Once: what it starts ends with the presenter, that is with the page.
+    if (!presenter.scope.disposed) state.initState();
   }, [state, presenter]);
 
   return (

@@ -10,6 +10,7 @@ import { Banners } from "../../../model/home/home_banner";
 import { HomeData } from "../../../model/home/home_data";
 import { MallEntranceInfo } from "../../../model/mall/mall_entrance_info";
 import { MallInfo } from "../../../model/mall/mall_info";
+import { PageScope } from "../../../platform/page_scope";
 import { pageStack } from "../../../platform/page_stack";
 import { SharedPreferences } from "../../../platform/preferences";
 import { parseQuery, splitPath } from "../../../platform/route_table";
@@ -96,13 +97,13 @@ describe("the figures", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const state = new HomePageState();
     const presenter = {
+      scope: new PageScope(),
       queryBannerPosition: vi.fn(async () => {}),
       queryStoreTodaySaleOrder: vi.fn(async () => {}),
       queryMallEntranceInfo: vi.fn(async () => {}),
     };
     state.bind(presenter as unknown as HomePresenter, { showToast() {}, showProgress() {}, closeProgress() {} });
-    const owner = {};
-    state.initState(owner);
+    state.initState();
     expect(presenter.queryBannerPosition).toHaveBeenCalledWith({ showChannel: "1", showLocation: "1", status: "1" });
     expect(presenter.queryMallEntranceInfo).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(999);
@@ -112,8 +113,15 @@ describe("the figures", () => {
     EventBus.getDefault().post("refresh_today_info");
     await vi.waitFor(() => expect(presenter.queryStoreTodaySaleOrder).toHaveBeenCalledTimes(2), LATER);
     expect(presenter.queryBannerPosition).toHaveBeenCalledTimes(2);
-    EventBus.getDefault().unregister(owner);
-    state.dispose();
+    // The page closes: the event reaches it no more.
+    presenter.scope.dispose();
+    const seen: unknown[] = [];
+    const witness = EventBus.getDefault().register({}, (e) => seen.push(e));
+    EventBus.getDefault().post("refresh_today_info");
+    await vi.waitFor(() => expect(seen).toEqual(["refresh_today_info"]), LATER);
+    witness.dispose();
+    expect(presenter.queryBannerPosition).toHaveBeenCalledTimes(2);
+    expect(presenter.queryStoreTodaySaleOrder).toHaveBeenCalledTimes(2);
   });
 });
 

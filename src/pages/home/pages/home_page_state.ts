@@ -139,8 +139,6 @@ export class HomePageState extends ChangeNotifier {
   private _eyeStatus = true;
   private presenter: HomePresenter | undefined;
   private view: IMvpView | undefined;
-  private figuresTimer: ReturnType<typeof setTimeout> | undefined;
-  private uploadInstalled = false;
 
   get menu(): readonly HomeMenuItem[] {
     return this.entries.map((e) => e.item);
@@ -196,37 +194,27 @@ export class HomePageState extends ChangeNotifier {
   /**
    * Starts the page: the stored user id and eye, the device report, the banners at once and the
    * figures a second later, the micro-mall entrance, the refresh event and the host's pictures.
-   * `owner` holds the page's event subscriptions.
+   * What it starts ends with the presenter's scope, that is with the page.
    */
-  initState(owner: object): void {
+  initState(): void {
+    const scope = this.p.scope;
     void this.initData();
     DeviceInfo.uploadDeviceAndVersionInfo().catch((e) =>
       console.warn("device report failed:", e instanceof Error ? e.message : String(e)),
     );
     void this.p.queryBannerPosition(HOME_BANNER_QUERY);
-    this.figuresTimer = setTimeout(() => {
-      this.figuresTimer = undefined;
-      void this.p.queryStoreTodaySaleOrder();
-    }, FIRST_FIGURES_DELAY_MS);
+    scope.timeout(() => void this.p.queryStoreTodaySaleOrder(), FIRST_FIGURES_DELAY_MS);
     void this.p.queryMallEntranceInfo();
-    EventBus.getDefault().register(
-      owner,
-      (event: string) => {
-        if (event === "refresh_today_info") void this.refreshHomeInfo();
-      },
-      TextEvent,
+    scope.add(
+      EventBus.getDefault().register(
+        this,
+        (event: string) => {
+          if (event === "refresh_today_info") void this.refreshHomeInfo();
+        },
+        TextEvent,
+      ),
     );
-    UploadImageChannel.handleBasicMessageChannel((message) => this.uploadHostImage(message));
-    this.uploadInstalled = true;
-  }
-
-  /** Ends what the page started (its requests end with the presenter). */
-  override dispose(): void {
-    if (this.figuresTimer !== undefined) clearTimeout(this.figuresTimer);
-    this.figuresTimer = undefined;
-    if (this.uploadInstalled) UploadImageChannel.channel.setMessageHandler(null);
-    this.uploadInstalled = false;
-    super.dispose();
+    scope.add(UploadImageChannel.handleBasicMessageChannel((message) => this.uploadHostImage(message)));
   }
 
   /** Reads the signed-in user's id ("userInfo") and the eye ("eyeStatus", absent: open). */
@@ -325,9 +313,15 @@ export class HomePageState extends ChangeNotifier {
   async startStocktaking(): Promise<void> {
     if (!Platform.isAndroid && !Platform.isIOS) return;
     let locked = false;
-    await StockLockEngine.instance.lockStockLock(undefined, () => {
-      locked = true;
-    });
+    // A lock whose reply the closed page never saw is released by the next start of the app.
+    await StockLockEngine.instance.lockStockLock(
+      undefined,
+      () => {
+        locked = true;
+      },
+      undefined,
+      this.p.cancelToken,
+    );
     if (!locked) return;
     try {
       await openHostPage(NativeChannelEngine.startStockInventoryActivity, () =>
@@ -335,6 +329,7 @@ export class HomePageState extends ChangeNotifier {
       );
     } catch (e) {
       console.warn("stocktaking screen failed:", e instanceof Error ? e.message : String(e));
+      // Released even when the page has closed meanwhile.
       await StockLockEngine.instance.unlockStockLock();
     }
   }
@@ -376,7 +371,7 @@ export class HomePageState extends ChangeNotifier {
     ScanEngine.scanForResultCode((code) => {
       if (code === null) return;
       this.doScanResult(code);
-    });
+    }, this.p.cancelToken);
   }
 
   /** What a scanned code leads to: the computer's sign-in, an article number, or a search. */
@@ -449,6 +444,7 @@ export class HomePageState extends ChangeNotifier {
         void UploadImageChannel.sendBasicMessageChannel(path);
       },
       () => view?.closeProgress(),
+      this.p.cancelToken,
     );
   }
 }

@@ -90,7 +90,6 @@ export function HomeSearchPageBody({ keywords }: { keywords: string }) {
 
   useEffect(() => {
     void body.refresh().catch(() => {});
-    return () => body.dispose();
   }, [body]);
 
   const rows = body.rows();

@@ -4,6 +4,7 @@ import type { SalesOrderItem } from "../../../model/sales/sales_order_item";
 import { CancelToken } from "../../../net/cancel_token";
 import { HttpUtils, Method } from "../../../net/http_utils";
 import { ChangeNotifier } from "../../../platform/change_notifier";
+import type { Disposable } from "../../../platform/disposable";
 import { EventBus, TextEvent } from "../../../provider/event_bus";
 import { EmptyStateProvider } from "../../../widget/empty_state_provider";
 import { StateType } from "../../../widget/state_layout";
@@ -24,8 +25,9 @@ export class SearchLoadFailed extends Error {
 
 /**
  * The results of one search text, page by page: goods or sales orders as the service decides.
- * Made when results are first shown for a text and disposed when the text goes; its requests
- * end with it, and it reloads page 1 when goods were deleted elsewhere.
+ * Made when results are first shown for a text and disposed when the text goes (or the page
+ * closes); its requests and its subscription end with it. It reloads page 1 when goods were
+ * deleted elsewhere.
  */
 export class HomeSearchPageBodyState extends ChangeNotifier {
   /** The last page requested (1-based). */
@@ -38,7 +40,7 @@ export class HomeSearchPageBodyState extends ChangeNotifier {
   hasMore = true;
   readonly emptyState = new EmptyStateProvider(StateType.loading);
   private readonly cancelToken = new CancelToken();
-  private readonly owner = {};
+  private readonly deleted: Disposable;
   /** The last page that arrived; a failed later page is asked for again. */
   private loadedPage = 0;
   /** Grows with every page 1; replies asked for before it are dropped. */
@@ -47,8 +49,8 @@ export class HomeSearchPageBodyState extends ChangeNotifier {
 
   constructor(readonly keywords: string) {
     super();
-    EventBus.getDefault().register(
-      this.owner,
+    this.deleted = EventBus.getDefault().register(
+      this,
       (event: string) => {
         if (event === "refresh_list_delete") void this.refresh().catch(() => {});
       },
@@ -138,7 +140,7 @@ export class HomeSearchPageBodyState extends ChangeNotifier {
 
   override dispose(): void {
     this.cancelToken.cancel();
-    EventBus.getDefault().unregister(this.owner);
+    this.deleted.dispose();
     super.dispose();
   }
 }
