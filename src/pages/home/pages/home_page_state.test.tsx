@@ -1,3 +1,4 @@
+import { render, screen } from "@testing-library/react";
 import { Dialog } from "antd-mobile";
 import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -15,7 +16,6 @@ import { pageStack } from "../../../platform/page_stack";
 import { SharedPreferences } from "../../../platform/preferences";
 import { parseQuery, splitPath } from "../../../platform/route_table";
 import { EventBus } from "../../../provider/event_bus";
-import { WidgetNotFound } from "../../../routers/not_found_page";
 import { parseJson, toJsonText } from "../../../utils/json_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { recordRequests } from "../../login/login_test_support";
@@ -296,8 +296,9 @@ describe("a banner tap", () => {
     (routeUrl) => {
       const open = vi.spyOn(window, "open").mockReturnValue(null);
       makeState().state.bannerClick(banner(3, { routeUrl }));
-      const top = pageStack.top as { element: { type?: unknown } } | undefined;
-      expect(top?.element.type).toBe(WidgetNotFound);
+      expect(pageStack.names).toEqual([routeUrl.slice("app://".length)]);
+      render(<>{pageStack.top?.element}</>);
+      expect(screen.getByText("页面不存在", { selector: ".sv-state-text" })).toBeInTheDocument();
       expect(open).not.toHaveBeenCalled();
     },
   );
