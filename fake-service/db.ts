@@ -1,3 +1,4 @@
+import { demoAttributes, demoCustomCategories, type FakeAttributeStore } from "./fixtures/categories";
 import {
   DEMO_STORE_ID,
   DEMO_STORE_NAME,
@@ -23,6 +24,9 @@ export interface FakeDb {
   /** Signed-in tokens and the phone of their account. */
   tokens: Map<string, string>;
   categories: FakeCategory[];
+  customCategories: FakeCategory[];
+  /** Goods attributes with their value groups, and their bindings to categories. */
+  attributes: FakeAttributeStore;
   goods: FakeGoods[];
   members: FakeMember[];
   suppliers: FakeSupplier[];
@@ -39,6 +43,8 @@ function fresh(): FakeDb {
     accounts: demoAccounts.map((a) => ({ ...a, authList: [...a.authList] })),
     tokens: new Map(),
     categories: demoCategories(),
+    customCategories: demoCustomCategories(),
+    attributes: demoAttributes(),
     goods: demoGoods(),
     members: demoMembers(),
     suppliers: demoSuppliers(),

@@ -1,4 +1,5 @@
 import type { HttpHandler } from "msw";
+import { categoriesHandlers } from "./categories";
 import { coreHandlers } from "./core";
 import { homeHandlers } from "./home";
 import { hostHandlers } from "./host";
@@ -13,5 +14,6 @@ export const handlers: HttpHandler[] = [
   ...loginHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
+  ...categoriesHandlers,
   ...homeHandlers,
 ];
