@@ -1,4 +1,4 @@
-import { demoAttributes, demoCustomCategories, type FakeAttributeStore } from "./fixtures/categories";
+import { demoAttributes, demoCustomCategories, type FakeAttributeStore } from "./fixtures/categories.ts";
 import {
   DEMO_STORE_ID,
   DEMO_STORE_NAME,
@@ -13,7 +13,7 @@ import {
   type FakeGoods,
   type FakeMember,
   type FakeSupplier,
-} from "./fixtures/demo_store";
+} from "./fixtures/demo_store.ts";
 
 /** The fake service's in-memory store. Each area of the fake adds what it needs in `extra`. */
 export interface FakeDb {

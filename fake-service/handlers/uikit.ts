@@ -1,8 +1,8 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
-import { API, IMG } from "../config";
-import { db } from "../db";
-import { authed, num, ok, query } from "../envelope";
-import { goodsPicture } from "./uikit_pictures";
+import { API, IMG } from "../config.ts";
+import { db } from "../db.ts";
+import { authed, num, ok, query } from "../envelope.ts";
+import { goodsPicture } from "./uikit_pictures.ts";
 
 /** Demo goods pictures: "<image host>/goods/<name>.png"; any such name gets a picture of its own. */
 const pictures = http.get(`${IMG}/goods/:name`, ({ params, request }) => {

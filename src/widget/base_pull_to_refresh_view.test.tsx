@@ -1,16 +1,18 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { server } from "../../vitest.setup";
+import { Application } from "../application";
 import { PageHelper } from "../model/common/page_helper";
 import { asObject, readString } from "../model/json_reader";
 import type { QueryParameters } from "../net/http_utils";
+import { RouteTable } from "../platform/route_table";
 import { BasePullToRefreshView, PagedList } from "./base_pull_to_refresh_view";
 
-vi.mock("../routers/routers", async () => {
-  const { RouteTable } = await import("../platform/route_table");
-  return { createRouteTable: () => new RouteTable() };
+// Pages are not under test here: an empty route table stands in for the app's.
+beforeEach(() => {
+  Application.router = new RouteTable();
 });
 
 class Row {

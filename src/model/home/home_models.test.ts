@@ -88,7 +88,7 @@ describe("home entities", () => {
         '{"type":2,"orderList":{"records":[{"id":7100000000000000001,"orderNum":"XS1","num":3,"realPay":"189.8","status":0,"refundState":1}]}}',
       ),
     );
-    const card = orders.orderList?.records[0].mapToSalesOrderItem();
+    const card = orders.orderList?.records?.[0].mapToSalesOrderItem();
     expect(card).toMatchObject({ hasReturn: true, stateText: "正常单" });
     expect(card?.summary).toBe("<span>共&nbsp;3&nbsp;件商品,合计<a>￥189.8</a></span>");
   });

@@ -1,20 +1,21 @@
-import { pageOf } from "../common/page_helper";
+import { entity, F } from "../entity";
 import { EntityFactory } from "../entity_factory";
-import type { JsonObject } from "../json_reader";
 import { SalesOrderItem } from "./sales_order_item";
 
-/** One page of sales orders or sales returns; "records" is written back only when it came. */
-export class SalesOrderList extends pageOf(SalesOrderItem) {
-  private hasRecords = false;
-
-  override afterDecode(json: JsonObject): void {
-    this.hasRecords = json.records !== undefined && json.records !== null;
-  }
-
-  override toJson(): JsonObject {
-    const json = super.toJson();
-    if (!this.hasRecords) delete json.records;
-    return json;
+/** One page of sales orders or sales returns ("/sale", "/sale/refund", "/sale/exchange"). */
+export class SalesOrderList extends entity({
+  current: F.int,
+  pages: F.int,
+  size: F.int,
+  total: F.int,
+  records: F.list(F.entity(SalesOrderItem)).omitNull(),
+}) {
+  constructor() {
+    super();
+    this.current = 0;
+    this.pages = 0;
+    this.size = 0;
+    this.total = 0;
   }
 }
 

@@ -36,7 +36,6 @@ afterEach(() => {
 
 async function openIndex(path: string, platform?: "android" | "ios") {
   if (platform) host = installTestingHost(platform);
-  Application.initRouter();
   render(<PageStackView />);
   await act(async () => NavigatorUtils.push(path));
   await screen.findByRole("tablist");

@@ -7,7 +7,6 @@ import { ok } from "../../../fake-service/envelope";
 import { savedMallSettings } from "../../../fake-service/handlers/home";
 import { server } from "../../../vitest.setup";
 import { AppSettings } from "../../app_settings";
-import { Application } from "../../application";
 import { MallInfo } from "../../model/mall/mall_info";
 import { PageStackView, pageStack } from "../../platform/page_stack";
 import { toJsonText } from "../../utils/json_text";
@@ -25,7 +24,6 @@ afterEach(() => {
 });
 
 async function open(path: string) {
-  Application.initRouter();
   render(<PageStackView />);
   await act(async () => NavigatorUtils.push(path));
   return userEvent.setup({ pointerEventsCheck: 0 });

@@ -1,7 +1,7 @@
 import { Payment } from "../../../model/common/payment";
+import { GoodSelectorItem, SingleGoodsItem } from "../../../model/goods/good_selector_item";
 import { decodeSkuAttributes, type SimpleGoodsItemSkuAttribute } from "../../../model/goods/simple_goods_info_item";
 import { asObject, type Id, type JsonObject, readId, readInt, readList, readString } from "../../../model/json_reader";
-import { GoodSelectorItem, SingleGoodsItem } from "../../../ui/goods_selector/good_selector_item";
 
 /**
  * The lines of an origin purchase or sales order, as far as the return pickers read them: its

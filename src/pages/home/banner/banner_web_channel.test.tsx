@@ -1,6 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Application } from "../../../application";
 import { PageStackView } from "../../../platform/page_stack";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { type BannerFrame, bannerFrame, handleBannerMessage } from "./banner_web_channel";
@@ -59,7 +58,6 @@ describe("a message of the banner page", () => {
   });
 
   it("the page listens only to its own frame's window", async () => {
-    Application.initRouter();
     render(<PageStackView />);
     const url = "https://banner.example.com/p?a=1&b=2";
     await act(async () => NavigatorUtils.push(`home/banner?url=${encodeURIComponent(url)}`));

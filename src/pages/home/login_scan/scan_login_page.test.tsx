@@ -5,7 +5,6 @@ import { describe, expect, it, vi } from "vitest";
 import { fail, ok } from "../../../../fake-service/envelope";
 import { confirmedScanLogins } from "../../../../fake-service/handlers/home";
 import { server } from "../../../../vitest.setup";
-import { Application } from "../../../application";
 import { PageStackView, pageStack } from "../../../platform/page_stack";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { recordRequests } from "../../login/login_test_support";
@@ -17,7 +16,6 @@ const LATER = { timeout: 10000 };
 
 /** The home page's push for an accepted QR code, over a first page. */
 async function openConfirmation(barcode: string, userId = OWNER_ID) {
-  Application.initRouter();
   render(<PageStackView />);
   await act(async () => {
     NavigatorUtils.push("/demo-first");

@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { Dialog, Toast } from "antd-mobile";
 import { afterEach, describe, expect, it } from "vitest";
 import { OWNER_AUTHS } from "../../../../fake-service/fixtures/demo_store";
-import { Application } from "../../../application";
 import { PageStackView, pageStack } from "../../../platform/page_stack";
 import { splitPath } from "../../../platform/route_table";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
@@ -20,7 +19,6 @@ afterEach(() => {
 });
 
 async function openHome() {
-  Application.initRouter();
   render(<PageStackView />);
   await act(async () => NavigatorUtils.push("/home"));
   await screen.findByRole("heading", { name: "Sarvik进销存" }, LATER);

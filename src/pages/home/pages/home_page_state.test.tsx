@@ -6,7 +6,6 @@ import { db } from "../../../../fake-service/db";
 import { jsonReply, ok } from "../../../../fake-service/envelope";
 import { OWNER_AUTHS } from "../../../../fake-service/fixtures/demo_store";
 import { server } from "../../../../vitest.setup";
-import { Application } from "../../../application";
 import { Banners } from "../../../model/home/home_banner";
 import { HomeData } from "../../../model/home/home_data";
 import { MallEntranceInfo } from "../../../model/mall/mall_entrance_info";
@@ -126,8 +125,6 @@ describe("the figures", () => {
 });
 
 describe("the menu", () => {
-  beforeEach(() => Application.initRouter());
-
   it.each([
     [0, "查看商品", "/goods_list"],
     [1, "采购进货", "/purchase/purchase"],
@@ -277,7 +274,6 @@ describe("the stocktaking entry", () => {
 
 describe("a banner tap", () => {
   const banner = (openType: number, fields: Partial<Banners>) => Object.assign(new Banners(), { openType, ...fields });
-  beforeEach(() => Application.initRouter());
 
   it.each([
     ["an app route", banner(3, { routeUrl: "app://home/search?keyword=" }), ["home/search?keyword="]],
@@ -297,7 +293,7 @@ describe("a banner tap", () => {
       const open = vi.spyOn(window, "open").mockReturnValue(null);
       makeState().state.bannerClick(banner(3, { routeUrl }));
       expect(pageStack.names).toEqual([routeUrl.slice("app://".length)]);
-      render(<>{pageStack.top?.element}</>);
+      render(pageStack.top?.element);
       expect(screen.getByText("页面不存在", { selector: ".sv-state-text" })).toBeInTheDocument();
       expect(open).not.toHaveBeenCalled();
     },
@@ -328,7 +324,6 @@ describe("a banner tap", () => {
 
 describe("a scanned code", () => {
   beforeEach(async () => {
-    Application.initRouter();
     await signInOwner();
   });
 

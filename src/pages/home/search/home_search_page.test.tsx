@@ -5,7 +5,6 @@ import { http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { ok } from "../../../../fake-service/envelope";
 import { server } from "../../../../vitest.setup";
-import { Application } from "../../../application";
 import { PageStackView, pageStack } from "../../../platform/page_stack";
 import { SharedPreferences } from "../../../platform/preferences";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
@@ -17,7 +16,6 @@ afterEach(() => Dialog.clear());
 const LATER = { timeout: 10000 };
 
 async function openSearch(keyword: string) {
-  Application.initRouter();
   render(<PageStackView />);
   await act(async () => NavigatorUtils.push(`home/search?keyword=${RouteConvertUtils.cnParamsEncode(keyword)}`));
   await screen.findByRole("searchbox", { name: "搜索" }, LATER);
