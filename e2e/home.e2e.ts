@@ -118,7 +118,8 @@ test("the search finds goods and orders and keeps its history", async ({ page })
   await shot(page, "home-05-search-goods");
   await box.fill("XS2026");
   await box.press("Enter");
-  await expect(page.getByRole("article", { name: "王小明" })).toContainText("共 3 件商品,合计￥189.8");
+  await expect(page.getByRole("article", { name: "王小明" })).toContainText("共 6 件商品,合计￥176.70");
+  await expect(page.getByRole("article", { name: "李华" })).toHaveCount(2);
   await shot(page, "home-06-search-orders");
   await box.fill("");
   await expect(page.getByRole("list", { name: "搜索历史" }).getByRole("listitem")).toHaveText([

@@ -1,17 +1,11 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
-import { API, H5, IMG } from "../config";
-import { db } from "../db";
-import { authed, body, fail, num, ok, query } from "../envelope";
-import {
-  DEMO_BANNER_PAGE,
-  demoBanners,
-  demoMallInfo,
-  demoMallSetting,
-  demoSearchOrders,
-  demoTodayFigures,
-} from "../fixtures/home";
-import { simpleGoodsJson } from "./host";
-import { encodePng } from "./uikit_pictures";
+import { API, H5, IMG } from "../config.ts";
+import { db } from "../db.ts";
+import { authed, body, fail, num, ok, query } from "../envelope.ts";
+import { DEMO_BANNER_PAGE, demoBanners, demoMallInfo, demoMallSetting, demoTodayFigures } from "../fixtures/home.ts";
+import type { FakeRecord } from "../fixtures/orders.ts";
+import { simpleGoodsJson } from "./host.ts";
+import { encodePng } from "./uikit_pictures.ts";
 
 /**
  * The home tab: today's figures, the banners and their web pages, the micro-mall, the computer's
@@ -113,6 +107,26 @@ export function confirmedScanLogins(): { qrCode: string; userId: string }[] {
   let list = db.extra.get("home.confirmedScanLogins") as { qrCode: string; userId: string }[] | undefined;
   if (!list) db.extra.set("home.confirmedScanLogins", (list = []));
   return list;
+}
+
+/** A sales order as the lists show it: the document's head, its goods' pictures and names. */
+function salesOrderRow(order: FakeRecord): FakeRecord {
+  const goods = (order.productModel as FakeRecord[] | undefined) ?? [];
+  return {
+    buyerInfo: order.buyerInfo ?? null,
+    salesmanInfo: order.salesmanInfo ?? null,
+    createTime: order.createTime,
+    id: order.id,
+    imageUrl: goods.map((g) => g.imageUrl).join(","),
+    num: order.num,
+    orderNum: order.orderNum,
+    realPay: order.realPay,
+    refundMoney: null,
+    refundOrderRefCount: order.refundState === 0 ? 0 : 1,
+    refundState: order.refundState,
+    status: order.status,
+    title: goods.map((g) => g.name).join(","),
+  };
 }
 
 function page<T>(all: T[], pageNum: number, pageSize: number) {
@@ -221,22 +235,9 @@ export const homeHandlers: HttpHandler[] = [
       const keywords = q.get("keywords") ?? "";
       const pageNum = Math.max(1, Number(q.get("pageNum") ?? "1") || 1);
       const pageSize = Math.max(1, Number(q.get("pageSize") ?? "15") || 15);
-      const orders = demoSearchOrders().filter((o) => keywords !== "" && o.orderNum.includes(keywords));
+      const orders = db.salesOrders.filter((o) => keywords !== "" && String(o.orderNum).includes(keywords));
       if (orders.length > 0 || /^XS\d/i.test(keywords)) {
-        const records = orders.map((o) => ({
-          buyerInfo: { memberId: num(o.nickName === "散客" ? "0" : "5000000000000000001"), nickName: o.nickName },
-          createTime: o.createTime,
-          id: num(o.id),
-          imageUrl: o.imageUrl,
-          num: o.num,
-          orderNum: o.orderNum,
-          realPay: o.realPay,
-          refundMoney: "0",
-          refundOrderRefCount: o.refundState === 0 ? 0 : 1,
-          refundState: o.refundState,
-          status: o.status,
-          title: o.title,
-        }));
+        const records = orders.map(salesOrderRow);
         return ok({ type: 2, orderList: page(records, pageNum, pageSize), productList: null });
       }
       const text = keywords.trim();

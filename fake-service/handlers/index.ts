@@ -5,6 +5,7 @@ import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
+import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
 import { uikitHandlers } from "./uikit.ts";
 
@@ -17,5 +18,6 @@ export const handlers: HttpHandler[] = [
   ...uikitHandlers,
   ...pickersHandlers,
   ...categoriesHandlers,
+  ...ordersHandlers,
   ...homeHandlers,
 ];

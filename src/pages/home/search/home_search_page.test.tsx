@@ -98,13 +98,13 @@ describe("home search", () => {
 
   it("an order number finds sales orders, and a row opens the sales order detail", async () => {
     await signInOwner();
-    const user = await openSearch("XS202612010002");
-    const card = await screen.findByRole("article", { name: "散客" }, LATER);
+    const user = await openSearch("XS202612120001");
+    const card = await screen.findByRole("article", { name: "王小明" }, LATER);
     expect(card).toHaveTextContent("有退货");
-    expect(card).toHaveTextContent("共 2 件商品,合计￥5.5");
+    expect(card).toHaveTextContent("共 6 件商品,合计￥176.70");
     await user.click(card);
     await waitFor(
-      () => expect(pageStack.names.at(-1)).toBe("/sales/sales_order_detail?data=7100000000000000002"),
+      () => expect(pageStack.names.at(-1)).toBe("/sales/sales_order_detail?data=8100000000000000001"),
       LATER,
     );
   });
