@@ -2,6 +2,7 @@ import type { HttpHandler } from "msw";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
 import { goodsDetailHandlers } from "./goods_detail.ts";
+import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
@@ -19,5 +20,6 @@ export const handlers: HttpHandler[] = [
   ...pickersHandlers,
   ...categoriesHandlers,
   ...ordersHandlers,
+  ...homeHandlers,
   ...goodsDetailHandlers,
 ];
