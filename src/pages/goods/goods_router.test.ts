@@ -36,6 +36,20 @@ describe("goods routes", () => {
       { id: "501", categoryId: "null", from: "1" },
     ],
     ["the group manager", GoodsRouter.propertyGroupManagerPath("501"), { attributeNameId: "501" }],
+    ["the goods detail", "/goods_list/goods_detail?data=4000000000000000001", { data: "4000000000000000001" }],
+    ["the goods detail from a new goods", GoodsRouter.goodsDetailPath("12", "0"), { data: "12", from: "0" }],
+    ["a history list", "/goods_stock_history?data=12", { productId: "12" }],
+    ["a history record", "/prime_detail?data=9603000000000000001", { id: "9603000000000000001" }],
+    [
+      "the picture viewer",
+      `/goods_list/picture?list=${RouteConvertUtils.cnParamsEncode('[{"id":1,"sort":1,"imageUrl":"/a.png"}]')}&index=2`,
+      { index: 2 },
+    ],
+    [
+      "the picture viewer without pictures",
+      `/goods_list/picture?list=${RouteConvertUtils.cnParamsEncode("[]")}`,
+      { list: [], index: 0 },
+    ],
   ])("%s", (_name, path, props) => {
     const element = built(path);
     expect(isValidElement(element)).toBe(true);
@@ -49,6 +63,14 @@ describe("goods routes", () => {
     ["an info that is no JSON object", "/add_goods/property_values_manager?id=501&groupId=1&info=49"],
     ["an info that is no byte list", "/add_goods/select_property_values?id=501&info=abc"],
     ["an SPU list that is no array", `/add_goods/select_spu_property?categoryId=1&list=${info}`],
+    ["a goods id that is no number", "/goods_list/goods_detail?data=12a"],
+    ["a goods id with a path", "/goods_list/goods_detail?data=..%2F12"],
+    ["no goods id", "/goods_list/goods_detail"],
+    ["a history of no goods", "/operate_history?data=abc"],
+    ["a record id that is negative", "/goods_stock_detail?data=-1"],
+    ["a record id with a query", "/retail_price_detail?data=1%3Fx%3D1"],
+    ["pictures that are no list", `/goods_list/picture?list=${info}`],
+    ["a picture of the wrong shape", `/goods_list/picture?list=${RouteConvertUtils.cnParamsEncode('[{"sort":"1"}]')}`],
   ])("shows not-found for %s", (_name, path) => {
     expect(built(path).type).toBe(WidgetNotFound);
   });
