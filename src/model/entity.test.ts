@@ -2,7 +2,7 @@ import { LosslessNumber, parse } from "lossless-json";
 import { describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { toJsonText } from "../utils/json_text";
-import { type EntityClass, entity, F } from "./entity";
+import { decodeEntity, type EntityClass, entity, F, jsonTextValue } from "./entity";
 import { JsonDecodeError, type JsonObject } from "./json_reader";
 
 class Tag extends entity({ name: F.text, weight: F.double }) {}
@@ -170,5 +170,108 @@ describe("JSON texts, nullable elements and the decoding hook", () => {
     expect(Line.fromJson(parse('{"num":3,"canReturnNum":0}')).canReturnNum).toBe(0);
     expect(Line.fromJson(parse('{"num":3,"x":1}')).keys).toEqual(["num", "x"]);
     expect(new Line().canReturnNum).toBeUndefined();
+  });
+});
+
+/** A one-off kind: "3:4" on the wire, a pair in the entity. */
+const ratio = F.custom<[number, number]>({
+  name: 'a text "a:b"',
+  read(value, where) {
+    const m = typeof value === "string" ? /^(\d+):(\d+)$/.exec(value) : null;
+    if (!m) throw new JsonDecodeError(`"${where}": expected a text "a:b"`);
+    return [Number(m[1]), Number(m[2])];
+  },
+  write: ([a, b]) => `${a}:${b}`,
+});
+
+class Shape extends entity({
+  ratio,
+  ratios: F.list(ratio).omitNull(),
+  codes: F.list(F.text).or([]),
+  state: F.text.writeAbsentAs("null"),
+  page: F.int.writeAbsentAs(0),
+  hidden: F.int.writeAbsentAs(0).omitNull(),
+  values: F.list(F.text).or([]).mandatory(),
+  tag: F.entity(Tag),
+  code: F.anyText,
+  label: F.text,
+}) {
+  /** Derived after decoding: sees every declared field already filled. */
+  summary = "";
+
+  override afterDecode(json: Record<string, unknown>): void {
+    this.summary = `${this.ratio?.join("/")} ${this.tag?.name} ${Object.keys(json).length}`;
+  }
+}
+
+describe("entity additions", () => {
+  const shape = (json: Record<string, unknown>) => Shape.fromJson({ values: [], ...json });
+
+  it("reads and writes a custom kind, alone and in a list", () => {
+    const s = shape({ ratio: "3:4", ratios: ["1:2", "5:6"] });
+    expect([s.ratio, s.ratios]).toEqual([
+      [3, 4],
+      [
+        [1, 2],
+        [5, 6],
+      ],
+    ]);
+    expect(s.toJson()).toMatchObject({ ratio: "3:4", ratios: ["1:2", "5:6"] });
+    expect(shape({ ratio: null }).ratio).toBeUndefined();
+  });
+
+  it.each([
+    [{ ratio: "3-4" }, "ratio"],
+    [{ ratio: 3 }, "ratio"],
+    [{ ratios: ["1:2", null] }, "ratios[]"],
+    [{ values: null }, '"values": missing'],
+    [{ values: undefined }, '"values": missing'],
+    [{ code: {} }, "code"],
+    [{ code: [1] }, "code"],
+  ])("refuses %j", (json, message) => {
+    expect(() => Shape.fromJson({ values: [], ...json })).toThrow(JsonDecodeError);
+    expect(() => Shape.fromJson({ values: [], ...json })).toThrow(message);
+  });
+
+  it("writes the declared value for an absent field, unless the field is omitted", () => {
+    const json = shape({}).toJson();
+    expect([json.state, json.page, Object.hasOwn(json, "hidden")]).toEqual(["null", 0, false]);
+    const set = shape({ state: "on", page: 3, hidden: 1 }).toJson();
+    expect([set.state, set.page, set.hidden]).toEqual(["on", 3, 1]);
+  });
+
+  it("calls afterDecode once the fields are filled", () => {
+    expect(shape({ ratio: "1:2", tag: { name: "t" } }).summary).toBe("1/2 t 3");
+    expect(new Shape().summary).toBe("");
+  });
+
+  it("gives a new instance the defaults and every declared field, and no two instances one list", () => {
+    const a = new Shape();
+    const b = shape({});
+    expect([a.codes, a.values, Object.hasOwn(a, "label"), Object.hasOwn(b, "ratios")]).toEqual([[], [], true, true]);
+    a.codes.push("x");
+    b.codes.push("y");
+    expect([new Shape().codes, shape({}).codes, a.codes, b.codes]).toEqual([[], [], ["x"], ["y"]]);
+  });
+
+  it("reads a scalar as its text for anyText", () => {
+    expect([true, 12, "x"].map((code) => shape({ code }).code)).toEqual(["true", "12", "x"]);
+  });
+
+  it("decodes into a class by another table", () => {
+    const t = decodeEntity(Tag, { name: F.text.key("title"), weight: F.double }, { title: "a", weight: 2 });
+    expect(t).toBeInstanceOf(Tag);
+    expect([t.name, t.weight]).toEqual(["a", 2]);
+  });
+
+  it.each([
+    [5, "expected a JSON text"],
+    ["{", "not a JSON text"],
+  ])("jsonTextValue refuses %j", (text, message) => {
+    expect(() => jsonTextValue(text, "k")).toThrow(message);
+  });
+
+  it("jsonTextValue keeps every digit of a number", () => {
+    expect(toJsonText(jsonTextValue('{"id":1234567890123456789}', "k"))).toBe('{"id":1234567890123456789}');
   });
 });

@@ -4,6 +4,7 @@ import { shortestDoubleText } from "../utils/number_text";
 import {
   asObject,
   type Id,
+  isJsonNumber,
   JsonDecodeError,
   type JsonObject,
   readAny,
@@ -52,11 +53,43 @@ import {
  * `.writeOnly()` (never read).
  *
  * Classes that need a base (a `ChangeNotifier`) pass it: `entity({...}, ChangeNotifier)`. An
- * entity's constructor must be callable without arguments, because decoding makes it so.
+ * entity's constructor must be callable without arguments, because decoding makes it so. A new
+ * instance holds every declared field as its own property: its `.or` default, else undefined.
  *
- * A value that follows from others once they are read (a count that defaults to another field,
- * the positions of nested rows) is set by overriding `afterDecode(json)`, which decoding calls
- * last with the JSON object.
+ * For the irregular fields of a reply:
+ * - `F.custom<T>({ name, read(value, where), write(value) })`: a one-off kind (a member id that is
+ *   a number or a text; a JSON text that holds a list). `read` gets the key's value, never null;
+ *   it throws `JsonDecodeError` for a wrong kind.
+ * - `.writeAbsentAs(json)`: what `toJson` writes while the field is absent (the text "null", 0).
+ * - `.mandatory()`: decoding fails when the key is missing or null.
+ * - `afterDecode(json)`: override it to derive values once the declared fields are filled (a
+ *   display text from a JSON text, a copy of a nested value); `jsonTextValue(text, key)` parses a
+ *   JSON text strictly. `toJson` can be overridden as `super.toJson()` plus a change.
+ * - `decodeEntity(Cls, {...another table}, json)`: decodes a reply of another shape into `Cls`.
+ *
+ * ```ts
+ * export class SimpleGoodsItemSku extends entity({
+ *   skuAttribute: skuAttributeText, // F.custom(...).writeAbsentAs("null")
+ *   saleCount: F.int.or(0),
+ * }) {}
+ * export class SkuDetaiModel extends entity({ skuAttribute: F.text }) {
+ *   skuAttributeList?: SkuSpuProperty[];
+ *   override afterDecode(): void {
+ *     if (this.skuAttribute !== undefined) this.skuAttributeList = parseAttributeList(this.skuAttribute, "skuAttribute");
+ *   }
+ * }
+ * ```
+ *
+ * `fromJson` is a method of the class: pass `(v) => Row.fromJson(v)` or the class itself, never
+ * `Row.fromJson` alone. Since it is generic, a request names its payload type:
+ * `HttpUtils.requestNetwork<Payment>(..., { entity: Payment })`.
+ *
+ * A tree node refers to its own class through `F.lazy((): EntityClass<any> => Node)` and declares
+ * the field's type again (`declare children?: Node[]`). Paged replies are declared with `pageOf`
+ * (model/common/page_helper.ts).
+ *
+ * `F.jsonText(kind)` reads a JSON string that holds JSON of `kind` (the text "null" is absent) and
+ * writes it back as one text; `F.nullable(kind)` lets a list element be JSON null.
  */
 
 /** How one kind of value is read from a JSON object and written back. */
@@ -79,29 +112,68 @@ export class Field<T, Required extends boolean = false> {
     readonly writeNull = true,
     readonly readable = true,
     readonly writable = true,
+    /** What `toJson` writes while the field is absent (JSON null unless `writeAbsentAs`). */
+    readonly absentJson: unknown = null,
+    /** Decoding fails when the key is missing or null (`mandatory()`). */
+    readonly isMandatory = false,
   ) {}
+
+  private with<R extends boolean>(c: {
+    jsonKey?: string;
+    fallback?: T;
+    writeNull?: boolean;
+    readable?: boolean;
+    writable?: boolean;
+    absentJson?: unknown;
+    isMandatory?: boolean;
+  }): Field<T, R> {
+    const has = (k: keyof typeof c) => Object.hasOwn(c, k);
+    return new Field<T, R>(
+      this.kind,
+      has("jsonKey") ? c.jsonKey : this.jsonKey,
+      has("fallback") ? c.fallback : this.fallback,
+      c.writeNull ?? this.writeNull,
+      c.readable ?? this.readable,
+      c.writable ?? this.writable,
+      has("absentJson") ? c.absentJson : this.absentJson,
+      c.isMandatory ?? this.isMandatory,
+    );
+  }
 
   /** The JSON key, when it differs from the field's name. */
   key(jsonKey: string): Field<T, Required> {
-    return new Field(this.kind, jsonKey, this.fallback, this.writeNull, this.readable, this.writable);
+    return this.with({ jsonKey });
   }
 
-  /** What an absent or null key decodes to; the field is never absent. */
+  /**
+   * What an absent or null key decodes to; the field is never absent (a new instance starts with
+   * it too). A list or plain object is copied for each instance.
+   */
   or(value: T): Field<T, true> {
-    return new Field<T, true>(this.kind, this.jsonKey, value, this.writeNull, this.readable, this.writable);
+    return this.with({ fallback: value });
   }
 
   /** `toJson` leaves the key out while the field is absent. */
   omitNull(): Field<T, Required> {
-    return new Field(this.kind, this.jsonKey, this.fallback, false, this.readable, this.writable);
+    return this.with({ writeNull: false });
   }
 
   readOnly(): Field<T, Required> {
-    return new Field(this.kind, this.jsonKey, this.fallback, this.writeNull, this.readable, false);
+    return this.with({ writable: false });
   }
 
   writeOnly(): Field<T, Required> {
-    return new Field(this.kind, this.jsonKey, this.fallback, this.writeNull, false, this.writable);
+    return this.with({ readable: false });
+  }
+
+  /** `toJson` writes this JSON value (as it is) while the field is absent, instead of null. */
+  writeAbsentAs(json: unknown): Field<T, Required> {
+    return this.with({ absentJson: json });
+  }
+
+  /** Decoding fails (`"key": missing`) when the key is missing or null. */
+  mandatory(): Field<T, true> {
+    return this.with({ isMandatory: true });
   }
 }
 
@@ -119,6 +191,15 @@ function scalar<T>(name: string, read: (json: JsonObject, key: string) => T | un
   return new Field<T>(kind);
 }
 
+/** A string, a number (with its digits) or a boolean as its text; a list or an object is refused. */
+function readScalarText(json: JsonObject, key: string): string | undefined {
+  const v = readAny(json, key);
+  if (v !== null && typeof v === "object" && !isJsonNumber(v)) {
+    throw new JsonDecodeError(`"${key}": expected a scalar, got ${Array.isArray(v) ? "array" : "object"}`);
+  }
+  return readText(json, key);
+}
+
 /** A double as a JSON number that keeps its fraction: 12 goes out as 12.0. */
 export function doubleToJson(value: number): unknown {
   return Number.isFinite(value) ? new LosslessNumber(shortestDoubleText(value)) : null;
@@ -129,31 +210,18 @@ export function decimalToJson(text: string): unknown {
   return /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(text) ? new LosslessNumber(text) : null;
 }
 
-function readEntity<T>(cls: EntityClass<T>, json: JsonObject, key: string): T | undefined {
+function readEntity<T>(cls: EntityRef<T>, json: JsonObject, key: string): T | undefined {
   const o = readObject(json, key);
-  return o === undefined ? undefined : cls.fromJson(o);
+  return o === undefined ? undefined : (cls.fromJson(o) as T);
 }
 
-function entityKind<T extends { toJson(): unknown }>(cls: () => EntityClass<T>): Field<T> {
+function entityKind<T extends { toJson(): unknown }>(cls: () => EntityRef<T>): Field<T> {
   return new Field<T>({
     name: "an object",
     read: (json, key) => readEntity(cls(), json, key),
-    readItem: (value, where) => cls().fromJson(asObject(value, where)),
+    readItem: (value, where) => cls().fromJson(asObject(value, where)) as T,
     write: (value) => value.toJson(),
   });
-}
-
-/**
- * A nested entity. A class that can be built without arguments gives its instance type (an
- * entity declared with `entity`, whose `fromJson` is generic, infers only this way); others
- * give the type their `fromJson` returns.
- */
-function entityField<C extends new () => { toJson(): unknown }>(
-  cls: C & { fromJson(json: unknown): unknown },
-): Field<InstanceType<C>>;
-function entityField<T extends { toJson(): unknown }>(cls: EntityClass<T>): Field<T>;
-function entityField(cls: EntityClass<{ toJson(): unknown }>): Field<{ toJson(): unknown }> {
-  return entityKind(() => cls);
 }
 
 export const F = {
@@ -163,7 +231,7 @@ export const F = {
   id: scalar<Id>("an integer id", readId, (v) => new LosslessNumber(v)),
   bool: scalar<boolean>("a boolean", readBool, (v) => v),
   text: scalar<string>("a string", readString, (v) => v),
-  anyText: scalar<string>("a scalar", readText, (v) => v),
+  anyText: scalar<string>("a scalar", readScalarText, (v) => v),
   json: new Field<unknown>({
     name: "any value",
     read: readAny,
@@ -219,16 +287,66 @@ export const F = {
       write: (value) => (value === null ? null : k.write(value)),
     });
   },
-  entity: entityField,
+  entity: ((cls: EntityRef<{ toJson(): unknown }>) => entityKind(() => cls)) as EntityFieldOf,
   /** An entity class that is defined later, or that holds itself (a tree node's children). */
-  lazy<T extends { toJson(): unknown }>(cls: () => EntityClass<T>): Field<T> {
-    return entityKind(cls);
+  lazy: ((cls: () => EntityRef<{ toJson(): unknown }>) => entityKind(cls)) as LazyEntityFieldOf,
+  /**
+   * A one-off kind: `read` gets the key's value (never missing or null) and returns what the field
+   * holds (undefined: absent) or throws `JsonDecodeError`; `write` gives the JSON for a value that
+   * is not absent. In a list, a null item or one that reads as absent fails.
+   */
+  custom<T>(codec: Codec<T>): Field<T> {
+    const item = (value: unknown, where: string): T => {
+      const v = value === null || value === undefined ? undefined : codec.read(value, where);
+      if (v === undefined) throw new JsonDecodeError(`"${where}": expected ${codec.name}, got null`);
+      return v;
+    };
+    return new Field<T>({
+      name: codec.name,
+      read: (json, key) => {
+        const v = readAny(json, key);
+        return v === undefined ? undefined : codec.read(v, key);
+      },
+      readItem: item,
+      write: (value) => codec.write(value),
+    });
   },
 };
+
+/** How `F.custom` reads and writes one value. */
+export interface Codec<T> {
+  /** What the value should be, for error messages ("a JSON text of a list"). */
+  readonly name: string;
+  read(value: unknown, where: string): T | undefined;
+  write(value: T): unknown;
+}
+
+/** The JSON value that a text holds (numbers kept with their digits); `JsonDecodeError` when it holds none. */
+export function jsonTextValue(text: unknown, where: string): unknown {
+  if (typeof text !== "string") throw new JsonDecodeError(`"${where}": expected a JSON text`);
+  try {
+    return parseJson(text);
+  } catch {
+    throw new JsonDecodeError(`"${where}": not a JSON text`);
+  }
+}
 
 /** Anything with a strict JSON constructor. */
 export interface EntityClass<T> {
   fromJson(json: unknown): T;
+}
+
+/** An entity class as `F.entity` takes it (a declared class's instance type is read from the class). */
+export type EntityRef<T> = EntityClass<T> | { fromJson(json: unknown): unknown; prototype: T };
+
+interface EntityFieldOf {
+  <T extends { toJson(): unknown }>(cls: { fromJson(json: unknown): unknown; prototype: T }): Field<T>;
+  <T extends { toJson(): unknown }>(cls: EntityClass<T>): Field<T>;
+}
+
+interface LazyEntityFieldOf {
+  <T extends { toJson(): unknown }>(cls: () => { fromJson(json: unknown): unknown; prototype: T }): Field<T>;
+  <T extends { toJson(): unknown }>(cls: () => EntityClass<T>): Field<T>;
 }
 
 export type Fields = Record<string, Field<any, boolean>>;
@@ -250,6 +368,27 @@ export interface EntityStatics<S extends Fields> {
   fromJson<T>(this: new () => T, json: unknown): T;
 }
 
+const entryCache = new WeakMap<Fields, [string, Field<unknown, boolean>][]>();
+
+/** The fields of a table in its order (computed once per table: decoding a long list asks often). */
+function entriesOf(fields: Fields): [string, Field<unknown, boolean>][] {
+  let entries = entryCache.get(fields);
+  if (!entries) {
+    entries = Object.entries(fields);
+    entryCache.set(fields, entries);
+  }
+  return entries;
+}
+
+/** A fallback value for one instance: lists and plain objects are copied, so no two instances share one. */
+function fresh(value: unknown): unknown {
+  if (Array.isArray(value)) return [...value];
+  if (value !== null && typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype) {
+    return { ...value };
+  }
+  return value;
+}
+
 /** An instance that derives values after decoding (see `afterDecode`). */
 interface DecodeHook {
   afterDecode?(json: JsonObject): void;
@@ -259,10 +398,12 @@ interface DecodeHook {
 export function decodeEntity<T extends object>(cls: new () => T, fields: Fields, json: unknown, what?: string): T {
   const obj = asObject(json, what ?? cls.name);
   const out = new cls() as Record<string, unknown>;
-  for (const [name, field] of Object.entries(fields)) {
+  for (const [name, field] of entriesOf(fields)) {
     if (!field.readable) continue;
-    const v = field.kind.read(obj, field.jsonKey ?? name);
-    out[name] = v === undefined ? field.fallback : v;
+    const key = field.jsonKey ?? name;
+    const v = field.kind.read(obj, key);
+    if (v === undefined && field.isMandatory) throw new JsonDecodeError(`"${key}": missing`);
+    out[name] = v === undefined ? fresh(field.fallback) : v;
   }
   (out as DecodeHook).afterDecode?.(obj);
   return out as T;
@@ -272,12 +413,12 @@ export function decodeEntity<T extends object>(cls: new () => T, fields: Fields,
 export function encodeEntity(entity: object, fields: Fields): JsonObject {
   const out: JsonObject = {};
   const values = entity as Record<string, unknown>;
-  for (const [name, field] of Object.entries(fields)) {
+  for (const [name, field] of entriesOf(fields)) {
     if (!field.writable) continue;
     const v = values[name];
     const key = field.jsonKey ?? name;
     if (v === undefined || v === null) {
-      if (field.writeNull) out[key] = null;
+      if (field.writeNull) out[key] = field.absentJson;
     } else {
       out[key] = field.kind.write(v);
     }
@@ -300,13 +441,27 @@ export function entity<S extends Fields, B extends AnyConstructor = new () => ob
   class Declared extends Base {
     static readonly fields = fields;
 
-    /** Called by `fromJson` with the decoded JSON object once the declared fields are filled. */
+    constructor() {
+      super();
+      // Every declared field is an own property from the start, holding its default (as a decoded
+      // instance does) or undefined.
+      const own = this as unknown as Record<string, unknown>;
+      for (const [name, field] of entriesOf((new.target as unknown as { fields: Fields }).fields)) {
+        own[name] = fresh(field.fallback);
+      }
+    }
+
+    /**
+     * Called by `fromJson` with the decoded JSON object once the declared fields are filled: a
+     * subclass overrides it to derive values (a display text from a list, a copy of a nested value).
+     */
     afterDecode(_json: JsonObject): void {}
 
     static fromJson<T>(this: new () => T, json: unknown): T {
       // `this` is the subclass being decoded, so the instance is of that class.
       // biome-ignore lint/complexity/noThisInStatic: the subclass, not the declared base
       const cls = this as unknown as (new () => T & object) & { fields: Fields };
+      if (typeof cls !== "function") throw new TypeError("fromJson is called on an entity class, not on its own");
       return decodeEntity(cls, cls.fields, json);
     }
 

@@ -1,6 +1,6 @@
 import { KeyValuePair } from "../model/common/key_value_pair";
+import { entity, F } from "../model/entity";
 import { SimpleGoodsInfoItem } from "../model/goods/simple_goods_info_item";
-import { asObject, readText } from "../model/json_reader";
 import { HttpUtils, Method, pathSegment } from "../net/http_utils";
 import { Platform } from "../platform/host_channel";
 import { NativePages, toNativePage } from "../routers/to_native_page";
@@ -8,15 +8,7 @@ import { showToast } from "../widget/toast";
 import { NativeChannelEngine } from "./native_channel_engine";
 
 /** The article number that the code lookup answers (the rest of its reply is not used). */
-class GoodsCodeInfo {
-  articleNumber?: string;
-
-  static fromJson(value: unknown): GoodsCodeInfo {
-    const info = new GoodsCodeInfo();
-    info.articleNumber = readText(asObject(value, "codeInfo"), "articleNumber");
-    return info;
-  }
-}
+class GoodsCodeInfo extends entity({ articleNumber: F.anyText }) {}
 
 /**
  * Scanning with the host's camera scanner, and the two lookups of a scanned code: the goods to

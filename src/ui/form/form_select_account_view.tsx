@@ -2,7 +2,8 @@ import { useEffect } from "react";
 import { Application } from "../../application";
 import { showListStringDialog } from "../../common/common_dialogs";
 import { Payment } from "../../model/common/payment";
-import { asObject, parseId, readId, readInt, readString } from "../../model/json_reader";
+import { decodeEntity, type EntityClass, F } from "../../model/entity";
+import { parseId } from "../../model/json_reader";
 import { HttpUtils, Method } from "../../net/http_utils";
 import { SharedPreferences } from "../../platform/preferences";
 import { EventBus, listOf } from "../../provider/event_bus";
@@ -15,16 +16,14 @@ import { SimpleEditView } from "./simple_edit_view";
 export const TAG_REFRESH_DEFAULT = "tag_refresh_default";
 
 /** One receiving account of the store's reply as a `Payment`. */
-const AccountPayment = {
-  fromJson(value: unknown): Payment {
-    const json = asObject(value, "account");
-    const p = new Payment();
-    p.payType = readInt(json, "payType");
-    p.payTypeId = readId(json, "id");
-    p.payTypeName = readString(json, "accountName");
-    p.isDefault = readInt(json, "isDefault");
-    return p;
-  },
+const AccountPayment: EntityClass<Payment> = {
+  fromJson: (value) =>
+    decodeEntity(
+      Payment,
+      { payType: F.int, payTypeId: F.id.key("id"), payTypeName: F.text.key("accountName"), isDefault: F.int },
+      value,
+      "account",
+    ),
 };
 
 function store(): Promise<SharedPreferences> {
