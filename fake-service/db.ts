@@ -13,6 +13,8 @@ import {
   type FakeMember,
   type FakeSupplier,
 } from "./fixtures/demo_store";
+import { demoOrders, type FakeRecord } from "./fixtures/orders";
+import { demoPayAccounts, demoStoreConfig, type FakePayAccount, type FakeStoreConfig } from "./fixtures/store_settings";
 
 /** The fake service's in-memory store. Each area of the fake adds what it needs in `extra`. */
 export interface FakeDb {
@@ -26,12 +28,23 @@ export interface FakeDb {
   goods: FakeGoods[];
   members: FakeMember[];
   suppliers: FakeSupplier[];
+  /** The store's documents, in the service's shapes. */
+  purchaseOrders: FakeRecord[];
+  purchaseReturns: FakeRecord[];
+  salesOrders: FakeRecord[];
+  salesReturns: FakeRecord[];
+  exchanges: FakeRecord[];
+  storeConfig: FakeStoreConfig;
+  payAccounts: FakePayAccount[];
   /** Free room for the state of single features (a stock lock, sent SMS codes, uploaded pictures). */
   extra: Map<string, unknown>;
   nextId: bigint;
 }
 
 function fresh(): FakeDb {
+  const goods = demoGoods();
+  const members = demoMembers();
+  const suppliers = demoSuppliers();
   return {
     tenantId: DEMO_TENANT_ID,
     storeId: DEMO_STORE_ID,
@@ -39,9 +52,12 @@ function fresh(): FakeDb {
     accounts: demoAccounts.map((a) => ({ ...a, authList: [...a.authList] })),
     tokens: new Map(),
     categories: demoCategories(),
-    goods: demoGoods(),
-    members: demoMembers(),
-    suppliers: demoSuppliers(),
+    goods,
+    members,
+    suppliers,
+    ...demoOrders({ goods, members, suppliers, storeName: DEMO_STORE_NAME }),
+    storeConfig: demoStoreConfig(DEMO_STORE_ID),
+    payAccounts: demoPayAccounts(),
     extra: new Map(),
     nextId: 7000000000000000001n,
   };

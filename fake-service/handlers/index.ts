@@ -2,6 +2,7 @@ import type { HttpHandler } from "msw";
 import { coreHandlers } from "./core";
 import { hostHandlers } from "./host";
 import { loginHandlers } from "./login";
+import { ordersHandlers } from "./orders";
 import { pickersHandlers } from "./pickers";
 import { uikitHandlers } from "./uikit";
 
@@ -12,4 +13,5 @@ export const handlers: HttpHandler[] = [
   ...loginHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
+  ...ordersHandlers,
 ];
