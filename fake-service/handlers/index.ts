@@ -1,4 +1,5 @@
 import type { HttpHandler } from "msw";
+import { cashHandlers } from "./cash";
 import { coreHandlers } from "./core";
 import { hostHandlers } from "./host";
 import { loginHandlers } from "./login";
@@ -14,4 +15,5 @@ export const handlers: HttpHandler[] = [
   ...uikitHandlers,
   ...pickersHandlers,
   ...ordersHandlers,
+  ...cashHandlers,
 ];
