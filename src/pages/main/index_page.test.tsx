@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Toast } from "antd-mobile";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { signInForTest } from "../../../fake-host/testing";
 import { db } from "../../../fake-service/db";
 import { UPDATE_REPLY_KEY } from "../../../fake-service/handlers/login";
 import { AppSettings } from "../../app_settings";
@@ -28,6 +29,8 @@ afterEach(() => {
 
 async function openIndex(path: string, platform?: "android" | "ios") {
   if (platform) host = installTestingHost(platform);
+  // The cashier tab asks for the hung orders at once: a signed-in user is needed.
+  await signInForTest();
   Application.initRouter();
   render(<PageStackView />);
   await act(async () => NavigatorUtils.push(path));
@@ -49,7 +52,7 @@ describe("index page", () => {
   it("opens the cashier tab first for index 2 and builds the others too", async () => {
     await openIndex("/home?index=2&data=97,98");
     expect(shownTab()).toHaveAccessibleName("收银");
-    expect(shownTab()).toHaveTextContent("data: 97,98");
+    expect(shownTab()).toHaveTextContent("收银台");
     expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(5);
   });
 
