@@ -105,7 +105,7 @@ function hangOrder(order: Record<string, unknown>): FakeRecord | string {
   for (const line of lines) {
     const productId = text(line.productId) ?? "";
     const goods = db.goods.find((g) => g.id === productId);
-    if (!goods || !goods.skus.some((s) => s.id === text(line.skuId))) return "商品不存在";
+    if (!goods?.skus.some((s) => s.id === text(line.skuId))) return "商品不存在";
     if (!goodsIds.includes(productId)) goodsIds.push(productId);
     skuIds.add(text(line.skuId) ?? "");
   }
