@@ -1,3 +1,4 @@
+import { demoAttributes, demoCustomCategories, type FakeAttributeStore } from "./fixtures/categories.ts";
 import {
   DEMO_STORE_ID,
   DEMO_STORE_NAME,
@@ -12,9 +13,14 @@ import {
   type FakeGoods,
   type FakeMember,
   type FakeSupplier,
-} from "./fixtures/demo_store";
-import { demoOrders, type FakeRecord } from "./fixtures/orders";
-import { demoPayAccounts, demoStoreConfig, type FakePayAccount, type FakeStoreConfig } from "./fixtures/store_settings";
+} from "./fixtures/demo_store.ts";
+import { demoOrders, type FakeRecord } from "./fixtures/orders.ts";
+import {
+  demoPayAccounts,
+  demoStoreConfig,
+  type FakePayAccount,
+  type FakeStoreConfig,
+} from "./fixtures/store_settings.ts";
 
 /** The fake service's in-memory store. Each area of the fake adds what it needs in `extra`. */
 export interface FakeDb {
@@ -25,6 +31,9 @@ export interface FakeDb {
   /** Signed-in tokens and the phone of their account. */
   tokens: Map<string, string>;
   categories: FakeCategory[];
+  customCategories: FakeCategory[];
+  /** Goods attributes with their value groups, and their bindings to categories. */
+  attributes: FakeAttributeStore;
   goods: FakeGoods[];
   members: FakeMember[];
   suppliers: FakeSupplier[];
@@ -54,6 +63,8 @@ function fresh(): FakeDb {
     accounts: demoAccounts.map((a) => ({ ...a, authList: [...a.authList] })),
     tokens: new Map(),
     categories: demoCategories(),
+    customCategories: demoCustomCategories(),
+    attributes: demoAttributes(),
     goods,
     members,
     suppliers,

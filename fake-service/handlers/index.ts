@@ -1,19 +1,23 @@
 import type { HttpHandler } from "msw";
-import { cashHandlers } from "./cash";
-import { coreHandlers } from "./core";
-import { hostHandlers } from "./host";
-import { loginHandlers } from "./login";
-import { ordersHandlers } from "./orders";
-import { pickersHandlers } from "./pickers";
-import { uikitHandlers } from "./uikit";
+import { cashHandlers } from "./cash.ts";
+import { categoriesHandlers } from "./categories.ts";
+import { coreHandlers } from "./core.ts";
+import { hostHandlers } from "./host.ts";
+import { loginHandlers } from "./login.ts";
+import { mineHandlers } from "./mine.ts";
+import { ordersHandlers } from "./orders.ts";
+import { pickersHandlers } from "./pickers.ts";
+import { uikitHandlers } from "./uikit.ts";
 
 /** Every handler of the fake service; each area keeps its own file. */
 export const handlers: HttpHandler[] = [
   ...coreHandlers,
   ...hostHandlers,
   ...loginHandlers,
+  ...mineHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
+  ...categoriesHandlers,
   ...ordersHandlers,
   ...cashHandlers,
 ];

@@ -1,11 +1,20 @@
+import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { signInForTest } from "../../fake-host/testing";
+import { GoodList } from "../../src/model/goods/list/goods_list";
+import { BankInfo } from "../../src/model/mine/bank_info";
+import { SettlementAccount } from "../../src/model/mine/settlement_account";
 import { StoreConfig } from "../../src/model/mine/store_config";
 import { PurchaseOrderDetail } from "../../src/model/purchase/purchase_order_detail";
+import { PurchaseOrderList } from "../../src/model/purchase/purchase_order_list";
 import { SalesOrderDetail } from "../../src/model/sales/sales_order_detail";
+import { SalesOrderList } from "../../src/model/sales/sales_order_list";
 import { HttpUtils, Method } from "../../src/net/http_utils";
 import { ExchangeDetailModel } from "../../src/pages/exchange/model/exchange_detail_model";
-import { DEMO_STORE_ID } from "../fixtures/demo_store";
+import { ExchangeRecordList } from "../../src/pages/exchange/model/exchange_record_list";
+import { ExchangeSuccessModel } from "../../src/pages/exchange/model/exchange_success_model";
+import { server } from "../../vitest.setup";
+import { DEMO_STORE_ID } from "../fixtures/demo_store.ts";
 import {
   DEMO_DIRECT_PURCHASE_RETURN_ID,
   DEMO_EXCHANGE_ID,
@@ -17,18 +26,23 @@ import {
   DEMO_SALE_ID,
   DEMO_SALES_RETURN_ID,
   DEMO_VOIDED_PURCHASE_ID,
-} from "../fixtures/orders";
+} from "../fixtures/orders.ts";
 
-/** One request through the app's HTTP client: the decoded payload, or the failure's code. */
+/** One request through the app's HTTP client: the decoded payload, or the failure's code and message. */
 async function get<T>(path: string, entity: string, method = Method.get, query?: Record<string, string>) {
   let result: T | undefined;
   let failure: number | undefined;
-  await HttpUtils.requestNetwork<T>(method, path, (code) => (failure = code), {
-    entity,
-    queryParameters: query,
-    onSuccess: (v) => (result = v as T),
-  });
-  return { result, failure };
+  let message: string | undefined;
+  await HttpUtils.requestNetwork<T>(
+    method,
+    path,
+    (code, msg) => {
+      failure = code;
+      message = msg;
+    },
+    { entity, queryParameters: query, onSuccess: (v) => (result = v as T) },
+  );
+  return { result, failure, message };
 }
 
 beforeEach(async () => {
@@ -115,5 +129,39 @@ describe("the demo store's documents decode strictly as the app's records", () =
       1,
       1,
     ]);
+  });
+});
+
+describe("a reply of another kind fails the request with 1001", () => {
+  // The classes are named here so that their modules (and their names in the factory) are loaded.
+  const classes = [
+    GoodList,
+    PurchaseOrderList,
+    SalesOrderList,
+    ExchangeRecordList,
+    ExchangeSuccessModel,
+    SettlementAccount,
+    BankInfo,
+  ];
+
+  it.each([
+    ["GoodList", '{"records":[{"id":"4000000000000000001"}]}'],
+    ["GoodsInfoDetail", '{"skuList":[{"stock":"5"}]}'],
+    ["SkuInfo", '{"discountNum":"9.5"}'],
+    ["PurchaseOrderDetail", '{"totalMoney":900}'],
+    ["PurchaseOrderList", '{"records":[{"num":"29"}]}'],
+    ["SalesOrderDetail", '{"productModel":[{"saleProductSkuModel":[{"skuAttribute":"[{"}]}]}'],
+    ["SalesOrderList", '{"current":"1"}'],
+    ["ExchangeDetailModel", '{"saleItem":{"discountMoney":0}}'],
+    ["ExchangeRecordList", '{"searchCount":1}'],
+    ["ExchangeSuccessModel", '{"orderNumRefs":"XS2"}'],
+    ["StoreConfig", '{"discount":""}'],
+    ["SettlementAccount", '{"payType":"3"}'],
+    ["BankInfo", '{"dictValue":3}'],
+  ])("%s of %s", async (name, payload) => {
+    expect(classes).toHaveLength(7);
+    server.use(http.get("*/api/broken", () => HttpResponse.text(`{"code":200,"message":"成功","data":${payload}}`)));
+    const { result, failure, message } = await get("/broken", name);
+    expect([result, failure, message]).toEqual([undefined, 1001, "数据解析错误"]);
   });
 });

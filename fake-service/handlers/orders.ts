@@ -1,8 +1,8 @@
 import { type HttpHandler, http } from "msw";
-import { API } from "../config";
-import { db } from "../db";
-import { authed, fail, ok, query } from "../envelope";
-import type { FakeRecord } from "../fixtures/orders";
+import { API } from "../config.ts";
+import { db } from "../db.ts";
+import { authed, fail, ok, query } from "../envelope.ts";
+import type { FakeRecord } from "../fixtures/orders.ts";
 
 /**
  * The store's documents by id: purchase orders and returns (with the copy of a return), sales

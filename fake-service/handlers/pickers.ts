@@ -1,9 +1,9 @@
 import { type HttpHandler, http } from "msw";
-import { API } from "../config";
-import { db } from "../db";
-import { authed, fail, num, ok, query } from "../envelope";
-import { DEMO_STAFF, type FakeGoods } from "../fixtures/demo_store";
-import { simpleGoodsJson } from "./host";
+import { API } from "../config.ts";
+import { db } from "../db.ts";
+import { authed, fail, num, ok, query } from "../envelope.ts";
+import { DEMO_STAFF, type FakeGoods } from "../fixtures/demo_store.ts";
+import { simpleGoodsJson } from "./host.ts";
 
 /**
  * The pickers' paths: the paged goods list with its filters and search, one goods with all its

@@ -1,10 +1,9 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
-import { API, IMG } from "../config";
-import { db } from "../db";
-import { authed, num, ok, query } from "../envelope";
-import type { FakeCategory } from "../fixtures/demo_store";
-import type { FakePayAccount } from "../fixtures/store_settings";
-import { goodsPicture } from "./uikit_pictures";
+import { API, IMG } from "../config.ts";
+import { db } from "../db.ts";
+import { authed, num, ok, query } from "../envelope.ts";
+import type { FakePayAccount } from "../fixtures/store_settings.ts";
+import { goodsPicture } from "./uikit_pictures.ts";
 
 /** Demo goods pictures: "<image host>/goods/<name>.png"; any such name gets a picture of its own. */
 const pictures = http.get(`${IMG}/goods/:name`, ({ params, request }) => {
@@ -19,65 +18,6 @@ const pictures = http.get(`${IMG}/goods/:name`, ({ params, request }) => {
     headers: { "Content-Type": "image/png", "Content-Length": String(body.length), ETag: etag },
   });
 });
-
-function categoryJson(c: FakeCategory): Record<string, unknown> {
-  return {
-    id: num(c.id),
-    level: c.level,
-    orderNo: c.orderNo,
-    name: c.name,
-    parentId: num(c.parentId),
-    merchantId: num(db.tenantId),
-    children: c.children.map(categoryJson),
-  };
-}
-
-/** The store's custom category tree (kept in `db.extra` so that its managers can change it). */
-export function customCategories(): FakeCategory[] {
-  let tree = db.extra.get("uikit.customCategories") as FakeCategory[] | undefined;
-  if (!tree) {
-    const node = (
-      id: string,
-      name: string,
-      parentId: string,
-      level: number,
-      orderNo: string,
-      children: FakeCategory[] = [],
-    ) => ({
-      id,
-      name,
-      parentId,
-      level,
-      orderNo,
-      children,
-    });
-    tree = [
-      node("201", "新品推荐", "0", 1, "1", [
-        node("2011", "春季新品", "201", 2, "1"),
-        node("2012", "夏季新品", "201", 2, "2"),
-      ]),
-      node("202", "促销专区", "0", 1, "2", [
-        node("2021", "限时特价", "202", 2, "1", [node("20211", "周末特价", "2021", 3, "1")]),
-        node("2022", "清仓处理", "202", 2, "2"),
-      ]),
-      node("203", "店长推荐", "0", 1, "3"),
-    ];
-    db.extra.set("uikit.customCategories", tree);
-  }
-  return tree;
-}
-
-/** GET "/merchant/category/categoryTree/{tenantId}": the store category tree of the tenant. */
-const storeTree = http.get(
-  `${API}/merchant/category/categoryTree/:tenantId`,
-  authed(({ params }) => ok(params.tenantId === db.tenantId ? db.categories.map(categoryJson) : [])),
-);
-
-/** GET "/product/subCategory/{tenantId}": the custom category tree of the tenant. */
-const customTree = http.get(
-  `${API}/product/subCategory/:tenantId`,
-  authed(({ params }) => ok(params.tenantId === db.tenantId ? customCategories().map(categoryJson) : [])),
-);
 
 /**
  * GET "/product/code/{code}": the goods of a code. Besides the barcodes, the store's own codes
@@ -132,4 +72,4 @@ const payInfo = http.get(
   }),
 );
 
-export const uikitHandlers: HttpHandler[] = [pictures, storeTree, customTree, codeLookup, payInfo];
+export const uikitHandlers: HttpHandler[] = [pictures, codeLookup, payInfo];

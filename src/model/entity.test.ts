@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { toJsonText } from "../utils/json_text";
 import { decodeEntity, type EntityClass, entity, F, jsonTextValue } from "./entity";
-import { JsonDecodeError, type JsonObject } from "./json_reader";
+import { JsonDecodeError } from "./json_reader";
 
 class Tag extends entity({ name: F.text, weight: F.double }) {}
 
@@ -114,65 +114,6 @@ describe("declared entities", () => {
   });
 });
 
-class Line extends entity({
-  num: F.int,
-  canReturnNum: F.int,
-  attributes: F.jsonText(F.list(F.entity(Tag))).key("skuAttribute"),
-  texts: F.list(F.nullable(F.text)).omitNull(),
-}) {
-  /** Set after decoding from the JSON that was read. */
-  keys?: string[];
-
-  override afterDecode(json: JsonObject): void {
-    this.canReturnNum ??= this.num;
-    this.keys = Object.keys(json);
-  }
-}
-
-describe("JSON texts, nullable elements and the decoding hook", () => {
-  it.each([
-    ['{"skuAttribute":"[{\\"name\\":\\"红\\",\\"weight\\":2}]"}', 1],
-    ['{"skuAttribute":"[]"}', 0],
-    ['{"skuAttribute":"null"}', undefined],
-    ['{"skuAttribute":null}', undefined],
-    ["{}", undefined],
-  ])("reads %s", (text, length) => {
-    const line = Line.fromJson(parse(text));
-    expect(line.attributes?.length).toBe(length);
-    if (length) expect(line.attributes?.[0]).toBeInstanceOf(Tag);
-  });
-
-  it("writes the list back as one JSON text with its numbers' fractions", () => {
-    const line = Line.fromJson(parse('{"skuAttribute":"[{\\"name\\":\\"红\\",\\"weight\\":2}]"}'));
-    expect(line.toJson().skuAttribute).toBe('[{"name":"红","weight":2.0}]');
-    expect(toJsonText(new Line().toJson())).toBe('{"num":null,"canReturnNum":null,"skuAttribute":null}');
-  });
-
-  it.each([
-    ['{"skuAttribute":""}'],
-    ['{"skuAttribute":"[1"}'],
-    ['{"skuAttribute":"{}"}'],
-    ['{"skuAttribute":"[5]"}'],
-    ['{"skuAttribute":[]}'],
-    ['{"texts":["a",5]}'],
-  ])("refuses %s", (text) => {
-    expect(() => Line.fromJson(parse(text))).toThrow(JsonDecodeError);
-  });
-
-  it("keeps null elements of a nullable list", () => {
-    const line = Line.fromJson(parse('{"texts":["a",null,"b"]}'));
-    expect(line.texts).toEqual(["a", null, "b"]);
-    expect(line.toJson().texts).toEqual(["a", null, "b"]);
-  });
-
-  it("calls afterDecode last, with the JSON object", () => {
-    expect(Line.fromJson(parse('{"num":3}')).canReturnNum).toBe(3);
-    expect(Line.fromJson(parse('{"num":3,"canReturnNum":0}')).canReturnNum).toBe(0);
-    expect(Line.fromJson(parse('{"num":3,"x":1}')).keys).toEqual(["num", "x"]);
-    expect(new Line().canReturnNum).toBeUndefined();
-  });
-});
-
 /** A one-off kind: "3:4" on the wire, a pair in the entity. */
 const ratio = F.custom<[number, number]>({
   name: 'a text "a:b"',
@@ -273,5 +214,49 @@ describe("entity additions", () => {
 
   it("jsonTextValue keeps every digit of a number", () => {
     expect(toJsonText(jsonTextValue('{"id":1234567890123456789}', "k"))).toBe('{"id":1234567890123456789}');
+  });
+});
+
+class Line extends entity({
+  num: F.int,
+  canReturnNum: F.int,
+  attributes: F.jsonText(F.list(F.entity(Tag))).key("skuAttribute"),
+  texts: F.list(F.nullable(F.text)).omitNull(),
+}) {}
+
+describe("JSON texts and nullable elements", () => {
+  it.each([
+    ['{"skuAttribute":"[{\\"name\\":\\"红\\",\\"weight\\":2}]"}', 1],
+    ['{"skuAttribute":"[]"}', 0],
+    ['{"skuAttribute":"null"}', undefined],
+    ['{"skuAttribute":null}', undefined],
+    ["{}", undefined],
+  ])("reads %s", (text, length) => {
+    const line = Line.fromJson(parse(text));
+    expect(line.attributes?.length).toBe(length);
+    if (length) expect(line.attributes?.[0]).toBeInstanceOf(Tag);
+  });
+
+  it("writes the list back as one JSON text with its numbers' fractions", () => {
+    const line = Line.fromJson(parse('{"skuAttribute":"[{\\"name\\":\\"红\\",\\"weight\\":2}]"}'));
+    expect(line.toJson().skuAttribute).toBe('[{"name":"红","weight":2.0}]');
+    expect(toJsonText(new Line().toJson())).toBe('{"num":null,"canReturnNum":null,"skuAttribute":null}');
+  });
+
+  it.each([
+    ['{"skuAttribute":""}'],
+    ['{"skuAttribute":"[1"}'],
+    ['{"skuAttribute":"{}"}'],
+    ['{"skuAttribute":"[5]"}'],
+    ['{"skuAttribute":[]}'],
+    ['{"texts":["a",5]}'],
+  ])("refuses %s", (text) => {
+    expect(() => Line.fromJson(parse(text))).toThrow(JsonDecodeError);
+  });
+
+  it("keeps null elements of a nullable list", () => {
+    const line = Line.fromJson(parse('{"texts":["a",null,"b"]}'));
+    expect(line.texts).toEqual(["a", null, "b"]);
+    expect(line.toJson().texts).toEqual(["a", null, "b"]);
   });
 });

@@ -42,10 +42,7 @@ import {
  * - `F.id`: a 64-bit integer id kept as its decimal text (`Id`), written as a number with those digits;
  * - `F.bool`, `F.text` (a JSON string), `F.anyText` (any scalar as its text: a number keeps its digits);
  * - `F.json`: any JSON value, unchanged;
- * - `F.list(kind)`, `F.entity(Class)`, `F.lazy(() => Class)` for an entity that holds itself;
- * - `F.jsonText(kind)`: a JSON string that holds JSON of `kind` (a SKU's attribute list as the
- *   service stores it); the text "null" reads as absent, and the value is written back as text;
- * - `F.nullable(kind)`: a list element that may be JSON null (`F.list(F.nullable(F.text))`).
+ * - `F.list(kind)`, `F.entity(Class)`, `F.lazy(() => Class)` for an entity that holds itself.
  *
  * A field's options: `.key("json_key")` when the JSON key is not the field's name, `.or(value)` for
  * the value an absent or null key decodes to (the field is then never absent), `.omitNull()` to leave
@@ -60,6 +57,8 @@ import {
  * - `F.custom<T>({ name, read(value, where), write(value) })`: a one-off kind (a member id that is
  *   a number or a text; a JSON text that holds a list). `read` gets the key's value, never null;
  *   it throws `JsonDecodeError` for a wrong kind.
+ * - `F.jsonText(kind)`: a JSON string holding JSON of `kind` (the text "null" reads as absent);
+ *   `F.nullable(kind)`: a list element that may be JSON null.
  * - `.writeAbsentAs(json)`: what `toJson` writes while the field is absent (the text "null", 0).
  * - `.mandatory()`: decoding fails when the key is missing or null.
  * - `afterDecode(json)`: override it to derive values once the declared fields are filled (a
@@ -87,9 +86,6 @@ import {
  * A tree node refers to its own class through `F.lazy((): EntityClass<any> => Node)` and declares
  * the field's type again (`declare children?: Node[]`). Paged replies are declared with `pageOf`
  * (model/common/page_helper.ts).
- *
- * `F.jsonText(kind)` reads a JSON string that holds JSON of `kind` (the text "null" is absent) and
- * writes it back as one text; `F.nullable(kind)` lets a list element be JSON null.
  */
 
 /** How one kind of value is read from a JSON object and written back. */
@@ -250,43 +246,6 @@ export const F = {
       write: (list) => list.map((v) => (v === undefined || v === null ? null : k.write(v))),
     });
   },
-  /** A JSON string holding JSON of `item`'s kind; the text of JSON null reads as absent. */
-  jsonText<T>(item: Field<T, boolean>): Field<T> {
-    const k = item.kind;
-    const decode = (text: string, where: string): T | undefined => {
-      let parsed: unknown;
-      try {
-        parsed = parseJson(text);
-      } catch {
-        throw new JsonDecodeError(`"${where}": not a JSON text`);
-      }
-      return parsed === null ? undefined : k.readItem(parsed, where);
-    };
-    return new Field<T>({
-      name: "a JSON text",
-      read: (json, key) => {
-        const text = readString(json, key);
-        return text === undefined ? undefined : decode(text, key);
-      },
-      readItem: (value, where) => {
-        if (typeof value !== "string") throw new JsonDecodeError(`"${where}": expected a JSON text`);
-        const v = decode(value, where);
-        if (v === undefined) throw new JsonDecodeError(`"${where}": expected a JSON text, got null`);
-        return v;
-      },
-      write: (value) => toJsonText(k.write(value)),
-    });
-  },
-  /** A list element of `item`'s kind that may also be JSON null. */
-  nullable<T>(item: Field<T, boolean>): Field<T | null> {
-    const k = item.kind;
-    return new Field<T | null>({
-      name: k.name,
-      read: (json, key) => k.read(json, key),
-      readItem: (value, where) => (value === null ? null : k.readItem(value, where)),
-      write: (value) => (value === null ? null : k.write(value)),
-    });
-  },
   entity: ((cls: EntityRef<{ toJson(): unknown }>) => entityKind(() => cls)) as EntityFieldOf,
   /** An entity class that is defined later, or that holds itself (a tree node's children). */
   lazy: ((cls: () => EntityRef<{ toJson(): unknown }>) => entityKind(cls)) as LazyEntityFieldOf,
@@ -309,6 +268,31 @@ export const F = {
       },
       readItem: item,
       write: (value) => codec.write(value),
+    });
+  },
+  /**
+   * A JSON string that holds JSON of `item`'s kind (a list of presets or attributes as the service
+   * stores it); the text of JSON null reads as absent; the value is written back as compact text.
+   */
+  jsonText<T>(item: Field<T, boolean>): Field<T> {
+    const k = item.kind;
+    return F.custom<T>({
+      name: `a JSON text of ${k.name}`,
+      read(value, where) {
+        const parsed = jsonTextValue(value, where);
+        return parsed === null ? undefined : k.readItem(parsed, where);
+      },
+      write: (value) => toJsonText(k.write(value)),
+    });
+  },
+  /** A list element of `item`'s kind that may also be JSON null (`F.list(F.nullable(F.text))`). */
+  nullable<T>(item: Field<T, boolean>): Field<T | null> {
+    const k = item.kind;
+    return new Field<T | null>({
+      name: k.name,
+      read: (json, key) => k.read(json, key),
+      readItem: (value, where) => (value === null ? null : k.readItem(value, where)),
+      write: (value) => (value === null ? null : k.write(value)),
     });
   },
 };

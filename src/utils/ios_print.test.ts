@@ -7,6 +7,7 @@ import { settleHost, signInForTest, useFakeHostForTest } from "../../fake-host/t
 import { API } from "../../fake-service/config";
 import { ok } from "../../fake-service/envelope";
 import { server } from "../../vitest.setup";
+import { CancelToken } from "../net/cancel_token";
 import { pageStack } from "../platform/page_stack";
 import { IosPrint, type PurchaseOrderForPrint } from "./ios_print";
 import { parseJson } from "./json_text";
@@ -187,5 +188,27 @@ describe("labels", () => {
     expect(pageStack.overlayCount).toBe(0);
     await until(() => false);
     expect(pageStack.names).toEqual(["/list", "/detail"]);
+  });
+
+  it("a page that closes while its label data loads gets no reply, and the waiting box goes with it", async () => {
+    await signInForTest();
+    const host = useFakeHostForTest("ios");
+    let answered = false;
+    server.use(
+      http.get(`${API}/product/details/:ids`, async () => {
+        await delay(30);
+        answered = true;
+        return ok([{ id: 41, name: "纯棉T恤" }]);
+      }),
+    );
+    void pageStack.push("detail page", { name: "/detail" });
+    const token = new CancelToken();
+    new IosPrint(token).queryGoodDetailPrint("4000000000000000001");
+    expect(pageStack.overlayCount).toBe(1);
+    token.cancel();
+    await until(() => answered && pageStack.overlayCount === 0);
+    await settleHost();
+    expect(pageStack.overlayCount).toBe(0);
+    expect(nativeCalls(host)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import type { GoodSelectorItem } from "../../ui/goods_selector/good_selector_item";
 import type { Id } from "../json_reader";
+import type { GoodSelectorItem } from "./good_selector_item";
 import type { SimpleGoodsItemSkuAttribute } from "./simple_goods_info_item";
 
 /**

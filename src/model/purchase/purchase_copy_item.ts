@@ -1,7 +1,7 @@
-import { GoodSelectorItem } from "../../ui/goods_selector/good_selector_item";
 import { Payment } from "../common/payment";
 import { SupplierInfo } from "../common/supplier_info";
 import { entity, F } from "../entity";
+import { GoodSelectorItem } from "../goods/good_selector_item";
 import { SimpleGoodsInfoItem } from "../goods/simple_goods_info_item";
 import { entityFromRouteParam, entityToRouteParam } from "../route_entity";
 

@@ -1,12 +1,11 @@
-import { GoodSelectorItem, SingleGoodsItem } from "../../ui/goods_selector/good_selector_item";
 import { Creater } from "../common/creater";
 import { Payment } from "../common/payment";
 import { SupplierInfo } from "../common/supplier_info";
 import { entity, F } from "../entity";
 import { EntityFactory } from "../entity_factory";
+import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { chosenCells, countCell, skuRowName, textCell } from "../goods/goods_rows";
-import { SimpleGoodsItemSkuAttribute } from "../goods/simple_goods_info_item";
-import type { JsonObject } from "../json_reader";
+import { skuAttributeText } from "../goods/simple_goods_info_item";
 import { PurchaseCopyItem } from "./purchase_copy_item";
 
 /**
@@ -32,19 +31,12 @@ export class ProductSkuModel extends entity({
   printCode: F.text,
   quantity: F.int,
   retailPrice: F.text,
-  /** The SKU's attributes; on the wire the JSON text of their list. */
-  skuAttribute: F.jsonText(F.list(F.entity(SimpleGoodsItemSkuAttribute))),
+  /** The SKU's attributes; on the wire the JSON text of their list ("null" without any). */
+  skuAttribute: skuAttributeText,
   stockNum: F.int,
 }) {
   override afterDecode(): void {
     this.canReturnNum ??= this.num;
-  }
-
-  /** A line without attributes writes them as the text "null". */
-  override toJson(): JsonObject {
-    const json = super.toJson();
-    json.skuAttribute ??= "null";
-    return json;
   }
 }
 

@@ -1,5 +1,5 @@
 import { escapeHtml } from "../../html_text/escape";
-import { OrderItem } from "../../ui/order_image/order_item";
+import { OrderItem } from "../common/order_item";
 import type { Payment } from "../common/payment";
 import { SupplierInfo } from "../common/supplier_info";
 import { entity, F } from "../entity";

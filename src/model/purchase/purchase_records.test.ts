@@ -1,21 +1,24 @@
 import { parse } from "lossless-json";
 import { afterEach, describe, expect, it } from "vitest";
 import { Platform } from "../../platform/host_channel";
-import { GoodSelectorItem } from "../../ui/goods_selector/good_selector_item";
-import { goodsOf, skuRow } from "../../ui/goods_selector/test_goods";
 import { toJsonText } from "../../utils/json_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
-import type { FeedBackRow } from "../common/feed_back_row";
+import type { FeedBackView } from "../common/feed_back_view";
 import { KeyValuePair } from "../common/key_value_pair";
 import { Payment } from "../common/payment";
 import { SupplierInfo } from "../common/supplier_info";
 import { EntityFactory } from "../entity_factory";
+import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { SimpleGoodsInfoItem } from "../goods/simple_goods_info_item";
 import { JsonDecodeError } from "../json_reader";
 import { FROM_GOODS_LIST_TO_PURCHASE, PurchaseCopyItem } from "./purchase_copy_item";
 import { ProductSkuModel, PurchaseOrderDetail } from "./purchase_order_detail";
 import { PurchaseOrderItem, PurchaseOrderList } from "./purchase_order_list";
 import { PurchaseSubmitBody } from "./purchase_submit_body";
+
+/** A goods row and a SKU row with the given cells, as the pickers hand them over. */
+const skuRow = (childId: string, cells: string[]) => new SingleGoodsItem({ childId, itemValuesToRowName: cells });
+const goodsOf = (parentId: string, children: SingleGoodsItem[]) => new GoodSelectorItem({ parentId, children });
 
 const attr = (values: string[]) => JSON.stringify(JSON.stringify([{ values, attributeName: "颜色" }]));
 
@@ -82,8 +85,9 @@ describe("PurchaseOrderDetail", () => {
 
   it("a SKU line without attributes writes them as the text null, and reads that back as none", () => {
     const sku = ProductSkuModel.fromJson({});
+    expect(sku.skuAttribute).toBeUndefined();
     expect(sku.toJson().skuAttribute).toBe("null");
-    expect(ProductSkuModel.fromJson(sku.toJson()).skuAttribute).toBeUndefined();
+    expect(ProductSkuModel.fromJson(sku.toJson()).skuAttribute).toEqual([]);
     expect(Object.keys(sku.toJson())).toEqual([
       "num",
       "canReturnNum",
@@ -349,7 +353,7 @@ describe("PurchaseOrderList", () => {
 function row(
   key: string,
   { value = "", hint = "", tag, extra }: { value?: string; hint?: string; tag?: unknown; extra?: unknown } = {},
-): FeedBackRow {
+): FeedBackView {
   return {
     getKey: () => key,
     getValue: () => value,

@@ -1,12 +1,12 @@
 import { Platform } from "../../platform/host_channel";
-import { cellDecimal, cellInt, GoodSelectorItem } from "../../ui/goods_selector/good_selector_item";
 import { money } from "../../utils/money";
 import { shortestDoubleText } from "../../utils/number_text";
-import { type FeedBackRow, isListOf } from "../common/feed_back_row";
+import { type FeedBackView, isListOf } from "../common/feed_back_view";
 import { KeyValuePair } from "../common/key_value_pair";
 import { Payment } from "../common/payment";
 import { SupplierInfo } from "../common/supplier_info";
 import { entity, F } from "../entity";
+import { cellDecimal, cellInt, GoodSelectorItem } from "../goods/good_selector_item";
 import { parseId } from "../json_reader";
 
 /** One line of a purchase or purchase return body. */
@@ -46,7 +46,7 @@ export class PurchaseSubmitBody extends entity({
   orderIdRef: F.id,
 }) {
   /** Fills the body from the form's rows; the account row's own payment gets the total as `realPay`. */
-  generateFromFeedBackList(rows: readonly FeedBackRow[]): void {
+  generateFromFeedBackList(rows: readonly FeedBackView[]): void {
     this.channel = Platform.isAndroid ? 2 : 1;
     this.imageUrl = BODY_ORIGIN;
     this.ipAddr = BODY_ORIGIN;

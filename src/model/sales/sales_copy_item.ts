@@ -1,8 +1,8 @@
-import { GoodSelectorItem } from "../../ui/goods_selector/good_selector_item";
 import { BuyerInfo } from "../common/buyer_info";
 import { Payment } from "../common/payment";
 import { SalesmanInfo } from "../common/salesman_info";
 import { entity, F } from "../entity";
+import { GoodSelectorItem } from "../goods/good_selector_item";
 import { entityFromRouteParam, entityToRouteParam } from "../route_entity";
 
 /**

@@ -1,12 +1,12 @@
-import { GoodSelectorItem, SingleGoodsItem } from "../../ui/goods_selector/good_selector_item";
 import { BuyerInfo } from "../common/buyer_info";
 import { Creater } from "../common/creater";
 import { Payment } from "../common/payment";
 import { SalesmanInfo } from "../common/salesman_info";
 import { entity, F } from "../entity";
 import { EntityFactory } from "../entity_factory";
+import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { chosenCells, countCell, skuRowName, textCell } from "../goods/goods_rows";
-import { SimpleGoodsItemSkuAttribute } from "../goods/simple_goods_info_item";
+import { type SimpleGoodsItemSkuAttribute, skuAttributeText } from "../goods/simple_goods_info_item";
 import type { JsonObject } from "../json_reader";
 import { SalesCopyItem } from "./sales_copy_item";
 
@@ -17,7 +17,7 @@ import { SalesCopyItem } from "./sales_copy_item";
  */
 
 /** A SKU's attributes: on the wire the JSON text of their list; none reads as an empty list. */
-const skuAttributes = () => F.jsonText(F.list(F.entity(SimpleGoodsItemSkuAttribute)));
+const skuAttributes = () => skuAttributeText.or([]);
 
 /** One sold SKU of a sales order. */
 export class SaleProductSkuModel extends entity({
@@ -46,16 +46,8 @@ export class SaleProductSkuModel extends entity({
   modifyPrice: F.double,
   skuAttribute: skuAttributes(),
 }) {
-  declare skuAttribute: SimpleGoodsItemSkuAttribute[];
-
-  constructor() {
-    super();
-    this.skuAttribute = [];
-  }
-
   override afterDecode(): void {
     this.canReturnNum ??= this.num;
-    this.skuAttribute ??= [];
   }
 }
 
@@ -80,16 +72,8 @@ export class ProductSkuModel extends entity({
   /** The quantity sold: read from "quantity", written as "saleNum". */
   saleNum: F.int.key("quantity").readOnly(),
 }) {
-  declare skuAttribute: SimpleGoodsItemSkuAttribute[];
-
-  constructor() {
-    super();
-    this.skuAttribute = [];
-  }
-
   override afterDecode(): void {
     this.canReturnNum ??= this.num;
-    this.skuAttribute ??= [];
   }
 
   override toJson(): JsonObject {

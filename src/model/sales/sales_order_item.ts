@@ -1,6 +1,6 @@
 import { escapeHtml } from "../../html_text/escape";
-import { OrderItem } from "../../ui/order_image/order_item";
 import { BuyerInfo } from "../common/buyer_info";
+import { OrderItem } from "../common/order_item";
 import type { Payment } from "../common/payment";
 import { SalesmanInfo } from "../common/salesman_info";
 import { entity, F } from "../entity";

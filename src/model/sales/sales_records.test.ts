@@ -1,21 +1,24 @@
 import { parse } from "lossless-json";
 import { afterEach, describe, expect, it } from "vitest";
 import { Platform } from "../../platform/host_channel";
-import type { GoodSelectorItem } from "../../ui/goods_selector/good_selector_item";
-import { goodsOf, skuRow } from "../../ui/goods_selector/test_goods";
 import { toJsonText } from "../../utils/json_text";
 import { BuyerInfo } from "../common/buyer_info";
-import type { FeedBackRow } from "../common/feed_back_row";
+import type { FeedBackView } from "../common/feed_back_view";
 import { KeyValueTriple } from "../common/key_value_pair";
 import { Payment } from "../common/payment";
 import { SalesmanInfo } from "../common/salesman_info";
 import { EntityFactory } from "../entity_factory";
+import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { JsonDecodeError } from "../json_reader";
 import { SalesCopyItem } from "./sales_copy_item";
 import { ProductSkuModel, SaleProductSkuModel, SalesOrderDetail } from "./sales_order_detail";
 import { SalesOrderItem } from "./sales_order_item";
 import { SalesOrderList } from "./sales_order_list";
 import { SalesSubmitBody } from "./sales_submit_body";
+
+/** A goods row and a SKU row with the given cells, as the pickers hand them over. */
+const skuRow = (childId: string, cells: string[]) => new SingleGoodsItem({ childId, itemValuesToRowName: cells });
+const goodsOf = (parentId: string, children: SingleGoodsItem[]) => new GoodSelectorItem({ parentId, children });
 
 const text = (value: unknown) => JSON.stringify(JSON.stringify(value));
 const RED = text([{ values: ["红"], attributeName: "颜色" }]);
@@ -352,7 +355,7 @@ describe("SalesOrderList and SalesOrderItem", () => {
 function row(
   key: string,
   { value = "", hint = "", tag, extra }: { value?: string; hint?: string; tag?: unknown; extra?: unknown } = {},
-): FeedBackRow {
+): FeedBackView {
   return {
     getKey: () => key,
     getValue: () => value,

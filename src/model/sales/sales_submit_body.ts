@@ -1,13 +1,13 @@
 import { Platform } from "../../platform/host_channel";
-import { cellDecimal, cellInt, GoodSelectorItem } from "../../ui/goods_selector/good_selector_item";
 import { money } from "../../utils/money";
 import { shortestDoubleText } from "../../utils/number_text";
 import { BuyerInfo } from "../common/buyer_info";
-import { type FeedBackRow, isListOf } from "../common/feed_back_row";
+import { type FeedBackView, isListOf } from "../common/feed_back_view";
 import { KeyValueTriple } from "../common/key_value_pair";
 import { Payment } from "../common/payment";
 import { SalesmanInfo } from "../common/salesman_info";
 import { entity, F } from "../entity";
+import { cellDecimal, cellInt, GoodSelectorItem } from "../goods/good_selector_item";
 import { parseId } from "../json_reader";
 import { BODY_ORIGIN, BODY_TITLE } from "../purchase/purchase_submit_body";
 
@@ -42,7 +42,7 @@ export class SalesSubmitBody extends entity({
   orderIdRef: F.id,
 }) {
   /** Fills the body from the rows of the active tab; the refund account's own payment gets the refund as `realPay`. */
-  generateFromFeedBackList(rows: readonly FeedBackRow[]): void {
+  generateFromFeedBackList(rows: readonly FeedBackView[]): void {
     this.channel = Platform.isAndroid ? 2 : 1;
     this.imageUrl = BODY_ORIGIN;
     this.title = BODY_TITLE;

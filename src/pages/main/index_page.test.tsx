@@ -6,7 +6,6 @@ import { signInForTest } from "../../../fake-host/testing";
 import { db } from "../../../fake-service/db";
 import { UPDATE_REPLY_KEY } from "../../../fake-service/handlers/login";
 import { AppSettings } from "../../app_settings";
-import { Application } from "../../application";
 import { PageStackView, pageStack } from "../../platform/page_stack";
 import { EventBus } from "../../provider/event_bus";
 import { NavigatorUtils } from "../../utils/navigator_utils";
@@ -31,7 +30,6 @@ async function openIndex(path: string, platform?: "android" | "ios") {
   if (platform) host = installTestingHost(platform);
   // The cashier tab asks for the hung orders at once: a signed-in user is needed.
   await signInForTest();
-  Application.initRouter();
   render(<PageStackView />);
   await act(async () => NavigatorUtils.push(path));
   await screen.findByRole("tablist");

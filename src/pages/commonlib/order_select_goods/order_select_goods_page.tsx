@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { KeyValuePair } from "../../../model/common/key_value_pair";
 import type { Payment } from "../../../model/common/payment";
 import type { EntityClass } from "../../../model/entity_factory";
+import { type GoodSelectorItem, getTotalCountOf } from "../../../model/goods/good_selector_item";
 import { parseId } from "../../../model/json_reader";
 import { PurchaseOrderDetail } from "../../../model/purchase/purchase_order_detail";
 import { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
@@ -9,7 +10,6 @@ import { CustomRequestView, RequestView } from "../../../net/custom_request_view
 import { pathSegment } from "../../../net/http_utils";
 import { ChangeNotifier, useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { FunBottomBar } from "../../../ui/bottom_bars";
-import { type GoodSelectorItem, getTotalCountOf } from "../../../ui/goods_selector/good_selector_item";
 import { GoodsSelector } from "../../../ui/goods_selector/goods_selector";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";

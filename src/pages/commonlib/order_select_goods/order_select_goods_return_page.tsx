@@ -1,8 +1,8 @@
+import { type GoodSelectorItem, getTotalCountOf } from "../../../model/goods/good_selector_item";
 import { PurchaseCopyItem } from "../../../model/purchase/purchase_copy_item";
 import { SalesCopyItem } from "../../../model/sales/sales_copy_item";
 import { ChangeNotifier, useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { FunBottomBar } from "../../../ui/bottom_bars";
-import { type GoodSelectorItem, getTotalCountOf } from "../../../ui/goods_selector/good_selector_item";
 import { GoodsSelector } from "../../../ui/goods_selector/goods_selector";
 import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";

@@ -7,6 +7,7 @@ import { BaseEntity } from "../../../net/base_entity";
 import { HttpUtils, Method } from "../../../net/http_utils";
 import { parseDataTask } from "../../../net/parse_data";
 import { compute } from "../../../platform/compute";
+import { usePageScope } from "../../../platform/page_scope";
 import { MyAppBar } from "../../../widget/app_bar";
 import "./core_demo.css";
 
@@ -74,6 +75,7 @@ export function CoreDecodeDemoPage() {
   const [result, setResult] = useState<DecodeResult>();
   const [viaClient, setViaClient] = useState<string>();
   const [clicks, setClicks] = useState(0);
+  const scope = usePageScope();
   useEffect(() => {
     window.sarvikCoreDemo = { decodeBig };
   }, []);
@@ -99,6 +101,7 @@ export function CoreDecodeDemoPage() {
               "/demo/core/big",
               (code, msg) => setViaClient(`${code} ${msg}`),
               {
+                cancelToken: scope.cancelToken,
                 entity: BigPage,
                 onSuccess: (page) => setViaClient(`经客户端：${page?.records.length ?? 0}条`),
               },

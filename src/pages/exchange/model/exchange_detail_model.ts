@@ -1,6 +1,6 @@
 import { entity, F } from "../../../model/entity";
 import { EntityFactory } from "../../../model/entity_factory";
-import { SimpleGoodsItemSkuAttribute } from "../../../model/goods/simple_goods_info_item";
+import { type SimpleGoodsItemSkuAttribute, skuAttributeText } from "../../../model/goods/simple_goods_info_item";
 import type { Id } from "../../../model/json_reader";
 
 /**
@@ -47,10 +47,7 @@ export class Payment extends entity({
 }) {}
 
 /** The SKU attributes of a line's attribute text, decoded alongside the text itself. */
-const attributeList = () =>
-  F.jsonText(F.list(F.entity(SimpleGoodsItemSkuAttribute)))
-    .key("skuAttribute")
-    .readOnly();
+const attributeList = () => skuAttributeText.key("skuAttribute").readOnly();
 
 /** The attributes' display values joined by ","; "" without attributes. */
 function describe(attributes: readonly SimpleGoodsItemSkuAttribute[] | undefined): string {

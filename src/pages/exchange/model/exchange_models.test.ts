@@ -96,7 +96,7 @@ describe("ExchangeDetailModel", () => {
     ['{"refSaleOrderList":{}}', "refSaleOrderList"],
     ['{"saleRefundItemList":[5]}', "saleRefundItemList"],
     ['{"saleItem":{"payment":[{"realPay":72}]}}', "realPay"],
-    [`{"saleItem":{"productModel":[{"saleProductSkuModel":[{"skuAttribute":"[5]"}]}]}}`, "skuAttribute"],
+    [`{"saleItem":{"productModel":[{"saleProductSkuModel":[{"skuAttribute":"[5]"}]}]}}`, "SimpleGoodsItemSkuAttribute"],
     [`{"saleItem":{"productModel":[{"saleProductSkuModel":[{"skuAttribute":"{"}]}]}}`, "skuAttribute"],
     [`{"saleItem":{"productModel":[{"isShelf":"1"}]}}`, "isShelf"],
   ])("refuses %s", (text, key) => {

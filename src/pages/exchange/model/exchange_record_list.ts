@@ -1,6 +1,5 @@
 import { entity, F } from "../../../model/entity";
 import { EntityFactory } from "../../../model/entity_factory";
-import type { Id } from "../../../model/json_reader";
 
 /**
  * One page of the store's exchange records (GET "/exchange/orders"): each row a summary of one
@@ -32,31 +31,17 @@ export class Records extends entity({
   orderNum: F.text,
   refundAmount: F.text,
   /** The ids of the exchange's sales returns; never absent. */
-  refundIds: F.list(F.id),
+  refundIds: F.list(F.id).or([]),
   refundNum: F.int,
   refundProductNames: F.text,
   saleAmount: F.text,
   /** The ids of the sales orders the exchange made; never absent. */
-  saleIds: F.list(F.id),
+  saleIds: F.list(F.id).or([]),
   saleNum: F.int,
   saleProductNames: F.text,
   status: F.int,
   storeName: F.text,
 }) {
-  declare refundIds: Id[];
-  declare saleIds: Id[];
-
-  constructor() {
-    super();
-    this.refundIds = [];
-    this.saleIds = [];
-  }
-
-  override afterDecode(): void {
-    this.refundIds ??= [];
-    this.saleIds ??= [];
-  }
-
   /** The card's name: the member's nick name, "散客" without one. */
   getBuyerName(): string {
     return this.buyerInfo?.nickName ?? "散客";

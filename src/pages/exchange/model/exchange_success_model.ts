@@ -33,7 +33,7 @@ class Declared extends entity({
   extraMoneyTypeName: F.text,
   orderNum: F.text,
   /** The origin sales orders' numbers; empty when the reply has none. */
-  orderNumRefs: F.list(F.text),
+  orderNumRefs: F.list(F.text).or([]),
   payment: F.list(F.entity(Payment)).omitNull(),
   refundAmount: F.text,
   saleAmount: F.text,
@@ -41,17 +41,6 @@ class Declared extends entity({
 }) {}
 
 export class ExchangeSuccessModel extends Declared {
-  declare orderNumRefs: string[];
-
-  constructor() {
-    super();
-    this.orderNumRefs = [];
-  }
-
-  override afterDecode(): void {
-    this.orderNumRefs ??= [];
-  }
-
   /**
    * The reply of a saved exchange. A reply with an id is a saved exchange even where a field that
    * no caller reads is missing or of another kind: it then carries its id alone, so that the

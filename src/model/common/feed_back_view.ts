@@ -1,9 +1,8 @@
 /**
- * The read side of one order-form row as the submission bodies read it: the row's key (its
- * title), its value, its hint, its object and its extra object. The form rows of the UI kit
- * are such rows.
+ * The read-back side of an order-form row, as the submission bodies read it: the row's key (its
+ * title), its value, its hint, its object and its extra object.
  */
-export interface FeedBackRow {
+export interface FeedBackView {
   getKey(): string;
   getValue(): string;
   getHint(): string;
