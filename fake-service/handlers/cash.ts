@@ -1,10 +1,10 @@
 import Decimal from "decimal.js";
 import { type HttpHandler, http } from "msw";
-import { API } from "../config";
-import { db, newId } from "../db";
-import { authed, body, fail, num, ok, query } from "../envelope";
-import type { FakeGoods, FakeSku } from "../fixtures/demo_store";
-import type { FakeRecord } from "../fixtures/orders";
+import { API } from "../config.ts";
+import { db, newId } from "../db.ts";
+import { authed, body, fail, num, ok, query } from "../envelope.ts";
+import type { FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
+import type { FakeRecord } from "../fixtures/orders.ts";
 
 /**
  * The cashier's hung orders: hanging a cart order, the paged list with its total, one order in

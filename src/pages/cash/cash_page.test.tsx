@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settleHost, useFakeHostForTest } from "../../../fake-host/testing";
 import { db } from "../../../fake-service/db";
 import { DEMO_SALE_ID } from "../../../fake-service/fixtures/orders";
-import { Application } from "../../application";
 import { PageStackView, pageStack } from "../../platform/page_stack";
 import { NoDoubleTapHelper } from "../../tools/no_double_tap_helper";
 import { toJsonText } from "../../utils/json_text";
@@ -28,7 +27,6 @@ let host: ReturnType<typeof useFakeHostForTest>;
 beforeEach(async () => {
   host = useFakeHostForTest("android");
   await signInCashier();
-  Application.initRouter();
   NoDoubleTapHelper.resetForTest();
 });
 

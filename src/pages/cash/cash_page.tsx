@@ -286,10 +286,8 @@ function BottomButtons({ state }: { state: CashPageState }) {
 export function CashPage({ data, state: given }: { data?: string; state?: CashPageState }) {
   const state = useCreateOnce(() => given ?? new CashPageState(data));
   useBasePageState((view: CashPageView) => state.createPresenter(view), state.viewMethods());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  // The state (with its cart) ends with the page; what it listens to ends with the presenter.
+  useEffect(() => state.start(), [state]);
   const isTop = useIsTopPage();
   useEffect(() => {
     if (isTop) state.shownAgain();

@@ -3,7 +3,6 @@ import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API } from "../../../fake-service/config";
 import { server } from "../../../vitest.setup";
-import { Application } from "../../application";
 import { CashModel } from "../../model/cash/cash_model";
 import { SalesmanInfo } from "../../model/common/salesman_info";
 import type { GoodsInfoDetail } from "../../model/goods/list/goods_list";
@@ -229,7 +228,6 @@ describe("notices of the host and of other pages", () => {
 describe("one hand-over per burst of taps", () => {
   beforeEach(async () => {
     await signInCashier();
-    Application.initRouter();
   });
 
   function filledState() {
@@ -303,7 +301,6 @@ describe("a code that found nothing", () => {
 
   it("a goods added there is looked up by its code", async () => {
     await signInCashier();
-    Application.initRouter();
     const { state } = pageState();
     void pageStack.push(null, { name: "/home?index=2" });
     const lookup = vi.spyOn(state.presenter, "queryGoodsInfoByCode").mockResolvedValue();

@@ -8,7 +8,7 @@ import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import { Vip } from "../../model/vip/vip";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ChangeNotifier } from "../../platform/change_notifier";
-import { Platform, type Subscription } from "../../platform/host_channel";
+import { Platform } from "../../platform/host_channel";
 import { EventBus } from "../../provider/event_bus";
 import { NativePages, toNativePage } from "../../routers/to_native_page";
 import { AuthorizationEngine } from "../../tools/authorization_engine";
@@ -78,7 +78,6 @@ export class CashPageState extends ChangeNotifier {
   readonly provider = new CashProvider();
   private _presenter: CashPagePresenter | undefined;
   private view: IMvpView | undefined;
-  private notice: Subscription | undefined;
   private started = false;
   /** The copied sale the page starts with. */
   readonly copiedOrder: SalesOrderDetail | undefined;
@@ -114,20 +113,23 @@ export class CashPageState extends ChangeNotifier {
     return this._presenter;
   }
 
-  /** The page is shown for the first time: the copy, the hung-order count, the host's notices, the bus, the salesman. */
+  /**
+   * The page is shown for the first time: the copy, the hung-order count, the host's notices and
+   * the bus (both end with the presenter's scope, that is with the page), the salesman.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
+    const scope = this.presenter.scope;
     if (this.copiedOrder) void this.presenter.handleSalesOrderData(this.copiedOrder);
     this.getPendingList();
-    this.notice = NativeChannelEngine.notifyChannel.listen((payload) => this.onNotice(payload));
-    EventBus.getDefault().register<unknown>(this, (event) => this.onEvent(event));
+    scope.add(NativeChannelEngine.notifyChannel.listen((payload) => this.onNotice(payload)));
+    scope.add(EventBus.getDefault().register<unknown>(this, (event) => this.onEvent(event)));
     void this.provider.loadDefaultSalesman();
   }
 
+  /** The page closed: its cart goes with it. */
   override dispose(): void {
-    this.notice?.cancel();
-    EventBus.getDefault().unregister(this);
     this.provider.dispose();
     super.dispose();
   }
