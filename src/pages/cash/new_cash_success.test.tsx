@@ -80,9 +80,9 @@ describe("the route of the success page", () => {
   });
 
   it.each(["/cash/success?id=1024", `/cash/success?id=${DEMO_SALE_ID}`])("%s opens the sale's page", (path) => {
-    const page = Application.router?.build(path) as { type: unknown; props: { id: string } };
-    expect(page.type).not.toBe(WidgetNotFound);
-    expect(page.props.id).toBe(path.split("=")[1]);
+    const page = Application.router?.build(path) as { type: unknown; props: { id: string } } | undefined;
+    expect(page?.type).not.toBe(WidgetNotFound);
+    expect(page?.props.id).toBe(path.split("=")[1]);
   });
 
   it.each([
@@ -93,7 +93,7 @@ describe("the route of the success page", () => {
     "/cash/success?id=1%202",
     "/cash/success?id=%2E%2E",
   ])("%s is no page of the route", (path) => {
-    expect((Application.router?.build(path) as { type: unknown }).type).toBe(WidgetNotFound);
+    expect((Application.router?.build(path) as { type: unknown } | undefined)?.type).toBe(WidgetNotFound);
   });
 });
 
