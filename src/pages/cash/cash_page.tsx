@@ -14,7 +14,7 @@ import { AdditionAndSubtractionWidget } from "../../widget/counter/addition_and_
 import { TextController } from "../../widget/counter/text_controller";
 import type { CashPageView } from "./cash_page_presenter";
 import { CashPageState } from "./cash_page_state";
-import { CashProviderScope, rowAmounts, useCashSelector } from "./cash_provider";
+import { CashProviderScope, rowAmounts, useCashGoods, useCashSelector } from "./cash_provider";
 import "./cash_page.css";
 
 /** A tap that the app's double-tap guard lets through. */
@@ -142,6 +142,42 @@ function rowSnapshot(sku: SkuInfo): string {
   return `${sku.selectNum}|${sku.tempPrice}|${sku.retailPrice}|${sku.stock}|${sku.skuName}`;
 }
 
+/** What a card shows besides its rows' values: which rows, and the goods' own texts. */
+function cardSnapshot(goods: GoodsInfoDetail): string {
+  const rows = (goods.skuList ?? []).filter((sku) => sku.selectNum !== undefined && sku.selectNum !== 0);
+  return `${goods.selectCount ? 1 : 0}|${goods.name}|${goods.articleNumber}|${goods.imageUrl}|${rows.map((s) => objectKey(s)).join(",")}`;
+}
+
+/** The values of a SKU row; it alone draws again when the SKU's count or price changes. */
+function SkuRowBody({ state, goods, sku }: { state: CashPageState; goods: GoodsInfoDetail; sku: SkuInfo }) {
+  useCashGoods(goods, () => rowSnapshot(sku));
+  // A row shows the retail price as its selling price until one is set.
+  sku.tempPrice ??= sku.retailPrice;
+  const { retail, cut, current } = rowAmounts(sku);
+  return (
+    <div className="sv-cash-sku" data-testid={`cart-sku-${sku.id ?? ""}`}>
+      <div className="sv-cash-sku-name">单品1:{sku.skuName ?? ""}</div>
+      <div className="sv-cash-cols">
+        <span className="sv-cash-col">￥{retail}</span>
+        <span className="sv-cash-col">-￥{cut}</span>
+        <span className="sv-cash-col">
+          <button
+            type="button"
+            className="sv-cash-price"
+            aria-label={`${sku.skuName ?? ""}销售价`}
+            onClick={() => state.modifyPrice(goods, sku)}
+          >
+            ￥{current}
+          </button>
+        </span>
+        <span className="sv-cash-col sv-cash-col-count">
+          <RowCounter sku={sku} onText={(t) => state.rowCount(goods, sku, t)} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
 const SkuRow = memo(function SkuRow({
   state,
   goods,
@@ -150,9 +186,7 @@ const SkuRow = memo(function SkuRow({
   state: CashPageState;
   goods: GoodsInfoDetail;
   sku: SkuInfo;
-  snapshot: string;
 }) {
-  const { retail, cut, current } = rowAmounts(sku);
   return (
     <SwipeAction
       rightActions={[
@@ -169,32 +203,13 @@ const SkuRow = memo(function SkuRow({
         },
       ]}
     >
-      <div className="sv-cash-sku" data-testid={`cart-sku-${sku.id ?? ""}`}>
-        <div className="sv-cash-sku-name">单品1:{sku.skuName ?? ""}</div>
-        <div className="sv-cash-cols">
-          <span className="sv-cash-col">￥{retail}</span>
-          <span className="sv-cash-col">-￥{cut}</span>
-          <span className="sv-cash-col">
-            <button
-              type="button"
-              className="sv-cash-price"
-              aria-label={`${sku.skuName ?? ""}销售价`}
-              onClick={() => state.modifyPrice(goods, sku)}
-            >
-              ￥{current}
-            </button>
-          </span>
-          <span className="sv-cash-col sv-cash-col-count">
-            <RowCounter sku={sku} onText={(t) => state.rowCount(goods, sku, t)} />
-          </span>
-        </div>
-      </div>
+      <SkuRowBody state={state} goods={goods} sku={sku} />
     </SwipeAction>
   );
 });
 
 const GoodsCard = memo(function GoodsCard({ state, goods }: { state: CashPageState; goods: GoodsInfoDetail }) {
-  useCashSelector((p) => p.goodsRevision(goods));
+  useCashGoods(goods, () => cardSnapshot(goods));
   if (!goods.selectCount) return null;
   const rows = (goods.skuList ?? []).filter((sku) => sku.selectNum !== undefined && sku.selectNum !== 0);
   return (
@@ -218,11 +233,9 @@ const GoodsCard = memo(function GoodsCard({ state, goods }: { state: CashPageSta
         <span className="sv-cash-col">销售价(现价)</span>
         <span className="sv-cash-col sv-cash-col-count">销售数</span>
       </div>
-      {rows.map((sku) => {
-        // A row shows the retail price as its selling price until one is set.
-        sku.tempPrice ??= sku.retailPrice;
-        return <SkuRow key={objectKey(sku)} state={state} goods={goods} sku={sku} snapshot={rowSnapshot(sku)} />;
-      })}
+      {rows.map((sku) => (
+        <SkuRow key={objectKey(sku)} state={state} goods={goods} sku={sku} />
+      ))}
     </div>
   );
 });

@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from "react";
 import { getUserFromLocal } from "../../application";
 import type { PendingOrderListModel } from "../../model/cash/pending_order_list_model";
 import { SalesmanInfo } from "../../model/common/salesman_info";
@@ -5,6 +6,7 @@ import type { GoodsInfoDetail, SkuInfo } from "../../model/goods/list/goods_list
 import type { Id } from "../../model/json_reader";
 import { Vip } from "../../model/vip/vip";
 import { ChangeNotifier, createProviderContext, useNotifierSelector } from "../../platform/change_notifier";
+import { type Disposable, emptyDisposable } from "../../platform/disposable";
 import { type Decimal, money, moneyText, sumMoney } from "../../utils/money";
 import { shortestDoubleText } from "../../utils/number_text";
 
@@ -12,8 +14,10 @@ import { shortestDoubleText } from "../../utils/number_text";
  * The cart of the cashier page: the member, the salesmen, the remark, the goods in the order
  * they were added and the first page of hung orders. The goods and SKU objects are the ones the
  * lookups, the SKU sheet and the pickers hand around; they are edited in place, and the editor
- * says which goods it changed (`update(goods)`), so that only that goods' card and the totals
- * draw again. Every change notifies; a view picks what it shows with `useCashSelector`.
+ * says which goods it changed (`update(goods)`). Every change notifies the cart's listeners (a
+ * view picks what it shows with `useCashSelector`); a change of goods also notifies the listeners
+ * of those goods alone (`useCashGoods`), so that a count or price change draws its own line and
+ * the totals, and not the other lines.
  */
 export class CashProvider extends ChangeNotifier {
   remark: string | undefined;
@@ -27,7 +31,15 @@ export class CashProvider extends ChangeNotifier {
   /** Grows on a change of unknown goods: every goods counts as changed. */
   private _epoch = 0;
   private readonly revisions = new WeakMap<GoodsInfoDetail, number>();
-  private readonly subtotals = new WeakMap<GoodsInfoDetail, { key: string; count: number; sum: Decimal }>();
+  private readonly goodsListeners = new Map<GoodsInfoDetail, Set<{ listener: () => void }>>();
+  /** The units and the amount of each goods when the totals last counted it. */
+  private readonly subtotals = new WeakMap<GoodsInfoDetail, Subtotal>();
+  /** Goods changed in place since the totals last counted them. */
+  private readonly dirty = new Set<GoodsInfoDetail>();
+  /** The totals of one goods list: kept by adding the change of each goods that changed. */
+  private sums:
+    | { list: GoodsInfoDetail[]; members: Set<GoodsInfoDetail>; epoch: number; count: number; sum: Decimal }
+    | undefined;
   private totalsCache: { version: number; count: number; text: string } | undefined;
 
   get listRevision(): number {
@@ -41,13 +53,40 @@ export class CashProvider extends ChangeNotifier {
 
   private touch(goods: GoodsInfoDetail): void {
     this.revisions.set(goods, (this.revisions.get(goods) ?? 0) + 1);
+    this.dirty.add(goods);
+  }
+
+  /** Calls `listener` whenever the goods changed in place, until the handle is disposed. */
+  listenGoods(goods: GoodsInfoDetail, listener: () => void): Disposable {
+    if (this.disposed) return emptyDisposable;
+    let set = this.goodsListeners.get(goods);
+    if (!set) this.goodsListeners.set(goods, (set = new Set()));
+    const entry = { listener };
+    set.add(entry);
+    return {
+      dispose: () => {
+        set.delete(entry);
+        if (set.size === 0 && this.goodsListeners.get(goods) === set) this.goodsListeners.delete(goods);
+      },
+    };
+  }
+
+  /** Tells the listeners of these goods (of every goods, without any), then the cart's. */
+  private notifyGoods(goods: readonly GoodsInfoDetail[] | "all"): void {
+    if (this.disposed) return;
+    const sets = goods === "all" ? [...this.goodsListeners.values()] : goods.map((g) => this.goodsListeners.get(g));
+    for (const set of sets) {
+      if (!set) continue;
+      for (const entry of [...set]) if (set.has(entry)) entry.listener();
+    }
+    this.notifyListeners();
   }
 
   setSelectList(list: GoodsInfoDetail[]): void {
     this.selectList = list;
     this._listRevision++;
     this._epoch++;
-    this.notifyListeners();
+    this.notifyGoods("all");
   }
 
   /** Appends the goods unless that very object is in the cart; notifies either way. */
@@ -57,7 +96,7 @@ export class CashProvider extends ChangeNotifier {
       this._listRevision++;
     }
     this.touch(goods);
-    this.notifyListeners();
+    this.notifyGoods([goods]);
   }
 
   removeSelectGoods(goods: GoodsInfoDetail): void {
@@ -100,7 +139,7 @@ export class CashProvider extends ChangeNotifier {
   update(...goods: GoodsInfoDetail[]): void {
     if (goods.length === 0) this._epoch++;
     for (const g of goods) this.touch(g);
-    this.notifyListeners();
+    this.notifyGoods(goods.length === 0 ? "all" : goods);
   }
 
   /**
@@ -129,42 +168,75 @@ export class CashProvider extends ChangeNotifier {
     this.setSales([new SalesmanInfo(info.id, info.userName)]);
   }
 
+  /** The page closed: nobody listens any more. */
+  override dispose(): void {
+    this.goodsListeners.clear();
+    super.dispose();
+  }
+
   /** The badge's count: the hung orders' total, "0" while none is loaded. */
   get pendingTotalText(): string {
     return String(this.pendingOrderListModel?.total ?? 0);
   }
 
-  /** The units in the cart and their amount at the current prices ("12.5", "0.0"). */
+  /**
+   * The units in the cart and their amount at the current prices ("12.5", "0.0"). A new goods
+   * list, or a change of unknown goods, counts every goods again; otherwise only the goods that
+   * changed are counted again, and their change is added to the totals.
+   */
   totals(): { count: number; text: string } {
     const cached = this.totalsCache;
     if (cached && cached.version === this.version) return cached;
-    let count = 0;
-    const sums: Decimal[] = [];
-    for (const goods of this.selectList) {
-      const sub = this.subtotalOf(goods);
-      count += sub.count;
-      sums.push(sub.sum);
+    let sums = this.sums;
+    if (!sums || sums.list !== this.selectList || sums.epoch !== this._epoch) {
+      let count = 0;
+      const parts: Decimal[] = [];
+      for (const goods of this.selectList) {
+        const sub = subtotalOf(goods);
+        this.subtotals.set(goods, sub);
+        count += sub.count;
+        parts.push(sub.sum);
+      }
+      sums = {
+        list: this.selectList,
+        members: new Set(this.selectList),
+        epoch: this._epoch,
+        count,
+        sum: sumMoney(parts),
+      };
+      this.sums = sums;
+    } else {
+      for (const goods of this.dirty) {
+        if (!sums.members.has(goods)) continue;
+        const before = this.subtotals.get(goods) ?? subtotalOf(goods);
+        const after = subtotalOf(goods);
+        this.subtotals.set(goods, after);
+        sums.count += after.count - before.count;
+        sums.sum = sums.sum.minus(before.sum).plus(after.sum);
+      }
     }
-    const next = { version: this.version, count, text: moneyText(sumMoney(sums)) };
+    this.dirty.clear();
+    const next = { version: this.version, count: sums.count, text: moneyText(sums.sum) };
     this.totalsCache = next;
     return next;
   }
+}
 
-  private subtotalOf(goods: GoodsInfoDetail): { count: number; sum: Decimal } {
-    const key = this.goodsRevision(goods);
-    const known = this.subtotals.get(goods);
-    if (known && known.key === key) return known;
-    let count = 0;
-    const sums: Decimal[] = [];
-    for (const sku of goods.skuList ?? []) {
-      const n = sku.selectNum ?? 0;
-      count += n;
-      if (n !== 0) sums.push(money(n).times(money(currentPrice(sku))));
-    }
-    const sub = { key, count, sum: sumMoney(sums) };
-    this.subtotals.set(goods, sub);
-    return sub;
+interface Subtotal {
+  count: number;
+  sum: Decimal;
+}
+
+/** The units of a goods and their amount at the current prices. */
+function subtotalOf(goods: GoodsInfoDetail): Subtotal {
+  let count = 0;
+  const sums: Decimal[] = [];
+  for (const sku of goods.skuList ?? []) {
+    const n = sku.selectNum ?? 0;
+    count += n;
+    if (n !== 0) sums.push(money(n).times(money(currentPrice(sku))));
   }
+  return { count, sum: sumMoney(sums) };
 }
 
 const Scope = createProviderContext<CashProvider>("CashProvider");
@@ -178,6 +250,22 @@ export const useCashProvider = Scope.useRead;
 /** A value of the cart; the caller draws again only when that value changes. */
 export function useCashSelector<R>(select: (provider: CashProvider) => R): R {
   return useNotifierSelector(Scope.useRead(), select);
+}
+
+/**
+ * A value of one goods of the cart (read from the goods and its SKUs), looked at only when that
+ * goods changed: the caller draws again only when the value changes.
+ */
+export function useCashGoods<R>(goods: GoodsInfoDetail, select: () => R): R {
+  const provider = Scope.useRead();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const sub = provider.listenGoods(goods, onChange);
+      return () => sub.dispose();
+    },
+    [provider, goods],
+  );
+  return useSyncExternalStore(subscribe, select, select);
 }
 
 // The cart arithmetic that the page, the sheet and the order share.
