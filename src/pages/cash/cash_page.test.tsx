@@ -167,6 +167,18 @@ describe("the cashier tab", () => {
     expect(screen.getByRole("button", { name: "去结账" })).toBeEnabled();
   });
 
+  it("hangs its cart on the host's notice 挂单, and empties it on any other notice", async () => {
+    const user = await openCashier();
+    await screen.findByText("店长");
+    act(() => host.emit("com.tqv/notify", "挂单"));
+    expect(await screen.findByText("未选中任何商品")).toBeInTheDocument();
+    await scan(user, TSHIRT_RED_S);
+    await screen.findByTestId("cart-goods-4000000000000000001");
+    act(() => host.emit("com.tqv/notify", "clean"));
+    await waitFor(() => expect(total()).toHaveTextContent("共0件"));
+    expect(db.hungOrders).toHaveLength(0);
+  });
+
   it("opened with a copied sale, the cart holds its goods, its member and its salesmen", async () => {
     const sale = db.salesOrders.find((r) => String(r.id) === DEMO_SALE_ID);
     await openCashier(`/home?index=2&data=${RouteConvertUtils.cnParamsEncode(toJsonText(sale))}`);

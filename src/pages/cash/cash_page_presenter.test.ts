@@ -80,6 +80,20 @@ describe("looking a code up", () => {
     expect(groupsOf(own)?.map(([name]) => name)).toEqual(["颜色", "尺码"]);
   });
 
+  it.each(["a&b", "a#b", "100%", "a+b", "码 1"])("sends the code %s as it is, one query value", async (code) => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(`${API}/product/scanner4Order`, ({ request }) => {
+        seen.push(new URL(request.url).searchParams.get("keywords"));
+        return undefined;
+      }),
+    );
+    const { view, presenter } = setup();
+    await presenter.queryGoodsInfoByCode(code);
+    expect(seen).toEqual([code]);
+    expect(view.showAddGoods).toHaveBeenCalledWith(code);
+  });
+
   it("a failed lookup closes the progress and shows the service's message", async () => {
     server.use(http.get(`${API}/product/scanner4Order`, () => HttpResponse.json({ code: 500, message: "查询失败" })));
     const { view, presenter } = setup();

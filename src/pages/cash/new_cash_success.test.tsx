@@ -10,8 +10,9 @@ import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import { PageStackView, pageStack } from "../../platform/page_stack";
 import { WidgetNotFound } from "../../routers/not_found_page";
 import { NavigatorUtils } from "../../utils/navigator_utils";
+import { RouteConvertUtils } from "../../utils/route_convert_utils";
 import { clearOverlays } from "../../widget/overlay_test_utils";
-import { CashRouter } from "./cash_router";
+import { CashRouter, decodeGoodsListParam, decodeMapParam } from "./cash_router";
 import { NewCashSuccessState, saleRows } from "./new_cash_success_state";
 import { signInCashier } from "./test_cart";
 
@@ -194,5 +195,33 @@ describe("the success page", () => {
     else await user.click(screen.getByRole("button", { name: what === "the home icon" ? "首页" : what }));
     expect(pageStack.names.at(-1)).toBe(path);
     if (what !== "查看详情") expect(pageStack.names).toHaveLength(1);
+  });
+});
+
+describe("the parameters of the pickers' routes", () => {
+  const encode = (value: unknown) => RouteConvertUtils.cnParamsEncode(JSON.stringify(value));
+
+  it.each([
+    ["an empty list", encode([]), []],
+    ["null", encode(null), []],
+    ["no parameter", undefined, []],
+    ["no JSON", RouteConvertUtils.cnParamsEncode("不是JSON"), []],
+    [
+      "a list of two goods",
+      encode([
+        { id: 1, name: "纯棉T恤" },
+        { id: 2, name: "牛仔裤" },
+      ]),
+      ["纯棉T恤", "牛仔裤"],
+    ],
+  ])("the goods picker opened with %s gets %j", (_what, param, names) => {
+    expect(decodeGoodsListParam(param).map((g) => g.name)).toEqual(names);
+  });
+
+  it("the category picker gets the filter map with its Chinese texts unchanged", () => {
+    const map = { categoryName: "上衣", categoryType: "1", supplierName: "华南服装批发" };
+    expect(decodeMapParam(encode(map))).toEqual(map);
+    expect(decodeMapParam(undefined)).toEqual({});
+    expect(decodeMapParam(encode([1]))).toEqual({});
   });
 });
