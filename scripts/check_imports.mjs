@@ -23,6 +23,9 @@
 //      into another folder for its test support.
 //   5. Only main_product.tsx imports routers/routers.ts (the files of routers/ aside).
 //
+//   6. The files of fake-service/ (tests aside) name the file of every relative import with its
+//      extension, because Vite's config loader runs them without a bundler.
+//
 // Every import counts: static and dynamic imports, re-exports, and imports of types alone.
 // A test (a *.test.ts(x) file, or test support such as test_support.tsx or testing_host.ts)
 // keeps rules 1 to 3 and 5.
@@ -201,9 +204,27 @@ export function checkImports({ root, overlay = {} }) {
   return { violations, files: files.size };
 }
 
+/** Relative imports without a file extension in the fake service's own files (rule 6). */
+export function fakeServiceExtensions(root) {
+  const dir = path.join(root, "fake-service");
+  const broken = [];
+  for (const file of listSources(dir, root)) {
+    if (isTest(file)) continue;
+    const info = ts.preProcessFile(readFileSync(path.join(root, file), "utf8"), true, true);
+    for (const ref of info.importedFiles) {
+      if (ref.fileName.startsWith(".") && !/\.(ts|tsx|mjs|js|json)$/.test(ref.fileName)) {
+        broken.push(`${file} imports "${ref.fileName}": the fake service names every imported file with its extension`);
+      }
+    }
+  }
+  return broken;
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
   const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..");
-  const { violations, files } = checkImports({ root });
+  const result = checkImports({ root });
+  const violations = [...result.violations, ...fakeServiceExtensions(root)];
+  const files = result.files;
   if (violations.length > 0) {
     console.error(`import rules broken (see scripts/check_imports.mjs):\n${violations.join("\n")}`);
     process.exit(1);

@@ -79,3 +79,10 @@ describe("the import check", () => {
     expect(violations).toEqual([]);
   });
 });
+
+describe("the fake service's imports", () => {
+  it("name their files with extensions", async () => {
+    const { fakeServiceExtensions } = await import("./check_imports.mjs");
+    expect(fakeServiceExtensions(root)).toEqual([]);
+  });
+});

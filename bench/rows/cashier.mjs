@@ -42,7 +42,10 @@ export default async function ({ newPage, median }) {
     const scan = await runs(() => window.sarvikCashBench.scanToCart());
     const count = await runs(() => window.sarvikCashBench.countChange());
     return [
-      row(`cashier, a scanned code to the cart on screen after the reply, 200 lines, median of ${RUNS} (CPU 4x slower)`, scan),
+      row(
+        `cashier, a scanned code to the cart on screen after the reply, 200 lines, median of ${RUNS} (CPU 4x slower)`,
+        scan,
+      ),
       row(`cashier, one count change on screen, 200 lines, median of ${RUNS} (CPU 4x slower)`, count),
     ];
   } finally {

@@ -2,6 +2,7 @@ import type { HttpHandler } from "msw";
 import { cashHandlers } from "./cash.ts";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
+import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
@@ -20,4 +21,5 @@ export const handlers: HttpHandler[] = [
   ...categoriesHandlers,
   ...ordersHandlers,
   ...cashHandlers,
+  ...homeHandlers,
 ];

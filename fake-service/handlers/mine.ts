@@ -1,7 +1,7 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
-import { API, H5 } from "../config";
-import { db } from "../db";
-import { fail, num, ok, query } from "../envelope";
+import { API, H5 } from "../config.ts";
+import { db } from "../db.ts";
+import { fail, num, ok, query } from "../envelope.ts";
 
 /**
  * The 我的 area of the fake service: the module switch of the customer-service contact, and the
