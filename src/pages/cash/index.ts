@@ -9,6 +9,7 @@ export {
   containsGoods,
   currentPrice,
   goodsCount,
+  useCashGoods,
   useCashProvider,
   useCashSelector,
 } from "./cash_provider";
