@@ -1,6 +1,7 @@
 import type { HttpHandler } from "msw";
 import { categoriesHandlers } from "./categories";
 import { coreHandlers } from "./core";
+import { goodsAddHandlers } from "./goods_add";
 import { hostHandlers } from "./host";
 import { loginHandlers } from "./login";
 import { pickersHandlers } from "./pickers";
@@ -14,4 +15,5 @@ export const handlers: HttpHandler[] = [
   ...uikitHandlers,
   ...pickersHandlers,
   ...categoriesHandlers,
+  ...goodsAddHandlers,
 ];

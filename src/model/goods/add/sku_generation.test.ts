@@ -37,10 +37,19 @@ function typedInto(sku: Sku, n: number): Sku {
 
 describe("SKU generation", () => {
   it.each([
-    [[colour("红", "蓝"), size("S", "M", "L")], ["红,S", "红,M", "红,L", "蓝,S", "蓝,M", "蓝,L"]],
-    [[colour("红", "蓝"), size("S", "M")], ["红,S", "红,M", "蓝,S", "蓝,M"]],
+    [
+      [colour("红", "蓝"), size("S", "M", "L")],
+      ["红,S", "红,M", "红,L", "蓝,S", "蓝,M", "蓝,L"],
+    ],
+    [
+      [colour("红", "蓝"), size("S", "M")],
+      ["红,S", "红,M", "蓝,S", "蓝,M"],
+    ],
     [[colour("红")], ["红"]],
-    [[size("M", "S"), colour("蓝")], ["M,蓝", "S,蓝"]],
+    [
+      [size("M", "S"), colour("蓝")],
+      ["M,蓝", "S,蓝"],
+    ],
   ])("combines the values, the first attribute slowest: %#", (list, expected) => {
     expect(names(createSku(list, { attributeCount: list.length }))).toEqual(expected);
   });

@@ -1,7 +1,7 @@
 import { LosslessNumber } from "lossless-json";
 import { parseJson, toJsonText } from "../../../utils/json_text";
-import { reviveNumbers } from "../../entity_factory";
 import { entity, F } from "../../entity";
+import { reviveNumbers } from "../../entity_factory";
 import { type Id, JsonDecodeError, numberText } from "../../json_reader";
 
 /**
