@@ -81,7 +81,8 @@ function boundOf(text: string, empty: number): number {
 export function AddGoodsPage({ code, from }: AddGoodsPageProps) {
   const form = useCreateOnce(() => {
     const p = new AddGoodsProvider();
-    p.goodsModel.articleNumber = code ?? "";
+    // The code was scanned or searched elsewhere: it keeps what a typed article number may hold.
+    p.goodsModel.articleNumber = filterCode(code ?? "", GOODS_CODE_MAX);
     return p;
   });
   useNotifier(form);
