@@ -211,7 +211,7 @@ export function bindingJson(a: FakeAttribute, b: FakeBinding | undefined, catego
     isOptional: b?.isOptional ?? 0,
     orderNo: b?.orderNo ?? 0,
     defaultValue: b?.defaultValue ?? "",
-    elementType: a.elementType,
+    elementType: b?.elementType ?? a.elementType,
     extensible: a.extensible,
     constraintAttributes: a.constraints.map((c) => ({ ...c, optional: false })),
     isSelected: false,

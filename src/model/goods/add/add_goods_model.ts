@@ -47,7 +47,7 @@ export const MAX_PRICE = new Decimal(1000000);
 /** Whether a held price is above the highest price (a price that is no number is not). */
 export function priceTooHigh(text: string | undefined | null): boolean {
   const d = priceDecimal(text);
-  return d !== undefined && d.greaterThan(MAX_PRICE);
+  return d?.greaterThan(MAX_PRICE) === true;
 }
 
 /** One picture of a goods: its place among the goods' pictures (`sort`, from 1) and its path on the image host. */

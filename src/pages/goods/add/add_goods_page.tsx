@@ -90,7 +90,10 @@ export function AddGoodsPage({ code, from }: AddGoodsPageProps) {
   const slide = useCreateOnce(() => new SlideRows<PropertyMoreInfo>(pageScope));
   const goods = form.goodsModel;
 
-  const insertAllItems = (list: readonly PropertyMoreInfo[]) => form.addSpuList(list);
+  const insertAllItems = (list: readonly PropertyMoreInfo[]) => {
+    slide.enter(list);
+    form.addSpuList(list);
+  };
 
   const removeAllItems = () => {
     const rows = [...form.spuPropertyList];

@@ -152,6 +152,13 @@ export function SpuPropertyRow({
   }
 }
 
+interface SlideRow<T> {
+  key: number;
+  item: T;
+  index: number;
+  state: "entering" | "shown" | "leaving";
+}
+
 interface Leaving<T> {
   key: number;
   item: T;
@@ -159,12 +166,14 @@ interface Leaving<T> {
 }
 
 /**
- * The keys and the leaving rows of a list that slides its rows in and out. A row keeps its key
- * while the item is replaced by `transfer`; a row taken away with `leave` stays on screen for its
- * slide-out, then goes.
+ * The keys and the moving rows of a list that slides its rows in and out. Rows added with `enter`
+ * slide in once (not again when the page is shown again after a page above it closed); a row keeps
+ * its key while the item is replaced by `transfer`; a row taken away with `leave` stays on screen
+ * for its slide-out, then goes.
  */
 export class SlideRows<T extends object> extends ChangeNotifier {
   private readonly keys = new WeakMap<T, number>();
+  private readonly entering = new Set<number>();
   private next = 1;
   leaving: Leaving<T>[] = [];
 
@@ -189,6 +198,16 @@ export class SlideRows<T extends object> extends ChangeNotifier {
     if (from) this.keys.set(to, this.keyOf(from));
   }
 
+  /** The items will slide in when they are drawn. */
+  enter(items: readonly T[]): void {
+    const keys = items.map((item) => this.keyOf(item));
+    for (const key of keys) this.entering.add(key);
+    this.scope.timeout(() => {
+      for (const key of keys) this.entering.delete(key);
+      this.notifyListeners();
+    }, this.durationMs);
+  }
+
   leave(item: T, index: number): void {
     const entry = { key: this.keyOf(item), item, index };
     this.leaving = [...this.leaving, entry];
@@ -200,10 +219,13 @@ export class SlideRows<T extends object> extends ChangeNotifier {
   }
 
   /** The rows to draw: the items, with the leaving rows at the places they had. */
-  rows(items: readonly T[]): { key: number; item: T; index: number; leaving: boolean }[] {
-    const out = items.map((item, index) => ({ key: this.keyOf(item), item, index, leaving: false }));
+  rows(items: readonly T[]): SlideRow<T>[] {
+    const out = items.map((item, index): SlideRow<T> => {
+      const key = this.keyOf(item);
+      return { key, item, index, state: this.entering.has(key) ? "entering" : "shown" };
+    });
     for (const e of [...this.leaving].sort((a, b) => a.index - b.index)) {
-      out.splice(Math.min(e.index, out.length), 0, { key: -e.key, item: e.item, index: e.index, leaving: true });
+      out.splice(Math.min(e.index, out.length), 0, { key: -e.key, item: e.item, index: e.index, state: "leaving" });
     }
     return out;
   }
@@ -227,9 +249,9 @@ export function SpuPropertyRows({
       {rows.map((r) => (
         <div
           key={r.key}
-          className={r.leaving ? "sv-spu-row sv-spu-row-leaving" : "sv-spu-row"}
-          aria-hidden={r.leaving ? true : undefined}
-          style={{ animationDuration: `${slide.durationMs}ms` }}
+          className={r.state === "shown" ? "sv-spu-row" : `sv-spu-row sv-spu-row-${r.state}`}
+          aria-hidden={r.state === "leaving" ? true : undefined}
+          style={r.state === "shown" ? undefined : { animationDuration: `${slide.durationMs}ms` }}
         >
           <SpuPropertyRow info={r.item} index={r.index} actions={actions} />
         </div>
