@@ -134,6 +134,8 @@ test("不同意 leaves the app", async ({ page }) => {
   await page.goto("/");
   await consentDialog(page).getByRole("button", { name: "不同意" }).click();
   await expect(page.locator(".sv-page")).toHaveCount(0);
+  // Nothing is left on the page, not even a toast.
+  await expect(page.locator("body")).toHaveText("", { useInnerText: true });
   const calls = await page.evaluate(() => window.fakeHost?.calls ?? []);
   expect(calls).toContainEqual({ channel: "sarvik/app", method: "exit", args: null });
 });
@@ -149,6 +151,7 @@ test("two back presses on the index page leave the app", async ({ page }) => {
   await expectIndexPage(page);
   await page.goBack();
   await expect(page.locator(".sv-page")).toHaveCount(0);
+  await expect(page.locator("body")).toHaveText("", { useInnerText: true });
 });
 
 test("a stored sign-in: the first requests of a start carry its token; a 401 signs out before the sign-in page opens", async ({

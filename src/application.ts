@@ -3,11 +3,13 @@ import { User } from "./model/login/user";
 import { Platform } from "./platform/host_channel";
 import { SharedPreferences } from "./platform/preferences";
 import type { RouteTable } from "./platform/route_table";
-import { createRouteTable } from "./routers/routers";
 import { NativeChannelEngine } from "./tools/native_channel_engine";
 import { parseJson, toJsonText } from "./utils/json_text";
 
-/** Process-wide holder of the signed-in user, the preference store and the route table. */
+/**
+ * Process-wide holder of the signed-in user, the preference store and the route table (which the
+ * entry builds and installs; navigation opens its pages).
+ */
 export class Application {
   private static _user: User | undefined;
   /** Grows with every sign-in and sign-out: a restore that began before one of them changes nothing. */
@@ -63,8 +65,9 @@ export class Application {
     return Application._restored ?? Promise.resolve();
   }
 
-  static initRouter(): void {
-    Application.router = createRouteTable();
+  /** Installs the app's route table (the entry does, once, before the first page). */
+  static initRouter(table: RouteTable): void {
+    Application.router = table;
   }
 
   private static store(): Promise<SharedPreferences> {
@@ -120,12 +123,12 @@ export class Application {
     }
   }
 
+  /** Forgets the user and the store, as a new start of the app does (the entry's route table stays). */
   static resetForTest(): void {
     Application._user = undefined;
     Application._generation++;
     Application._restored = undefined;
     Application.sp = undefined;
-    Application.router = undefined;
   }
 }
 

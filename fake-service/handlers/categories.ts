@@ -1,9 +1,9 @@
 import { type HttpHandler, http } from "msw";
-import { API } from "../config";
-import { db, newId } from "../db";
-import { authed, body, fail, num, ok, query } from "../envelope";
-import type { FakeAttrGroup, FakeAttribute, FakeAttrValue, FakeBinding } from "../fixtures/categories";
-import type { FakeCategory } from "../fixtures/demo_store";
+import { API } from "../config.ts";
+import { db, newId } from "../db.ts";
+import { authed, body, fail, num, ok, query } from "../envelope.ts";
+import type { FakeAttrGroup, FakeAttribute, FakeAttrValue, FakeBinding } from "../fixtures/categories.ts";
+import type { FakeCategory } from "../fixtures/demo_store.ts";
 
 /** The two category trees and the goods attributes: reads, edits, new orders. */
 

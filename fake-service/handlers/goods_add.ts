@@ -1,9 +1,9 @@
 import { type HttpHandler, http } from "msw";
-import { API } from "../config";
-import { db, newId } from "../db";
-import { authed, body, fail, num, ok } from "../envelope";
-import type { FakeCategory, FakeGoods, FakeSku, FakeSkuAttribute } from "../fixtures/demo_store";
-import { attribute, bindingJson } from "./categories";
+import { API } from "../config.ts";
+import { db, newId } from "../db.ts";
+import { authed, body, fail, num, ok } from "../envelope.ts";
+import type { FakeCategory, FakeGoods, FakeSku, FakeSkuAttribute } from "../fixtures/demo_store.ts";
+import { attribute, bindingJson } from "./categories.ts";
 
 /**
  * Adding goods: the attributes a category offers a new goods, and the new goods itself, stored in

@@ -1,8 +1,9 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
-import { API, IMG } from "../config";
-import { db } from "../db";
-import { authed, num, ok, query } from "../envelope";
-import { goodsPicture } from "./uikit_pictures";
+import { API, IMG } from "../config.ts";
+import { db } from "../db.ts";
+import { authed, num, ok, query } from "../envelope.ts";
+import type { FakePayAccount } from "../fixtures/store_settings.ts";
+import { goodsPicture } from "./uikit_pictures.ts";
 
 /** Demo goods pictures: "<image host>/goods/<name>.png"; any such name gets a picture of its own. */
 const pictures = http.get(`${IMG}/goods/:name`, ({ params, request }) => {
@@ -35,49 +36,11 @@ const codeLookup = http.get(
   }),
 );
 
-export interface FakePayAccount {
-  id: string;
-  accountName: string;
-  payType: number;
-  isDefault: number;
-  payAccount: string;
-  bankType: number | null;
-  /** 1: sales accounts, 2: purchase accounts. */
-  queryType: 1 | 2;
-  commonStatus: number;
-}
+export type { FakePayAccount };
 
-/** The store's settlement accounts (kept in `db.extra` so that the settings pages can change them). */
+/** The store's receiving accounts. */
 export function payAccounts(): FakePayAccount[] {
-  let list = db.extra.get("uikit.payAccounts") as FakePayAccount[] | undefined;
-  if (!list) {
-    const account = (
-      id: string,
-      accountName: string,
-      payType: number,
-      queryType: 1 | 2,
-      isDefault = 0,
-      payAccount = "",
-    ): FakePayAccount => ({
-      id,
-      accountName,
-      payType,
-      isDefault,
-      payAccount,
-      bankType: null,
-      queryType,
-      commonStatus: 0,
-    });
-    list = [
-      account("8000000000000000001", "现金", 1, 1, 1),
-      account("8000000000000000002", "微信收款", 2, 1, 0, "wx-sarvik"),
-      account("8000000000000000003", "支付宝收款", 3, 1, 0, "alipay-sarvik"),
-      account("8000000000000000011", "现金支出", 1, 2),
-      account("8000000000000000012", "对公账户", 4, 2, 1, "6222020200000001"),
-    ];
-    db.extra.set("uikit.payAccounts", list);
-  }
-  return list;
+  return db.payAccounts;
 }
 
 /** GET "/store/pay-info": the accounts of the store; "queryType" 1 sales, 2 purchases, none all; "status" 0 enabled ones. */
@@ -97,12 +60,12 @@ const payInfo = http.get(
         accountName: a.accountName,
         bankType: a.bankType,
         commonStatus: a.commonStatus,
-        context: null,
+        context: a.context,
         id: num(a.id),
         isDefault: a.isDefault,
         payAccount: a.payAccount,
         payType: a.payType,
-        picUlr: null,
+        picUlr: a.picUlr,
         storeId: num(db.storeId),
       })),
     );

@@ -52,6 +52,9 @@ describe("declared entities", () => {
     ]);
     expect(n.sent).toBeUndefined();
     expect(n.tags?.[0]).toBeInstanceOf(Tag);
+    // A nested declared entity has its own type: its fields are reachable without a cast.
+    const weight: number | undefined = n.tags?.[0].weight;
+    expect(weight).toBe(1.5);
     expect(n.children?.[0]).toBeInstanceOf(Node);
     expect(n.children?.[0].count).toBe(0);
     expect(n.expanded).toBe(false);
@@ -211,5 +214,49 @@ describe("entity additions", () => {
 
   it("jsonTextValue keeps every digit of a number", () => {
     expect(toJsonText(jsonTextValue('{"id":1234567890123456789}', "k"))).toBe('{"id":1234567890123456789}');
+  });
+});
+
+class Line extends entity({
+  num: F.int,
+  canReturnNum: F.int,
+  attributes: F.jsonText(F.list(F.entity(Tag))).key("skuAttribute"),
+  texts: F.list(F.nullable(F.text)).omitNull(),
+}) {}
+
+describe("JSON texts and nullable elements", () => {
+  it.each([
+    ['{"skuAttribute":"[{\\"name\\":\\"红\\",\\"weight\\":2}]"}', 1],
+    ['{"skuAttribute":"[]"}', 0],
+    ['{"skuAttribute":"null"}', undefined],
+    ['{"skuAttribute":null}', undefined],
+    ["{}", undefined],
+  ])("reads %s", (text, length) => {
+    const line = Line.fromJson(parse(text));
+    expect(line.attributes?.length).toBe(length);
+    if (length) expect(line.attributes?.[0]).toBeInstanceOf(Tag);
+  });
+
+  it("writes the list back as one JSON text with its numbers' fractions", () => {
+    const line = Line.fromJson(parse('{"skuAttribute":"[{\\"name\\":\\"红\\",\\"weight\\":2}]"}'));
+    expect(line.toJson().skuAttribute).toBe('[{"name":"红","weight":2.0}]');
+    expect(toJsonText(new Line().toJson())).toBe('{"num":null,"canReturnNum":null,"skuAttribute":null}');
+  });
+
+  it.each([
+    ['{"skuAttribute":""}'],
+    ['{"skuAttribute":"[1"}'],
+    ['{"skuAttribute":"{}"}'],
+    ['{"skuAttribute":"[5]"}'],
+    ['{"skuAttribute":[]}'],
+    ['{"texts":["a",5]}'],
+  ])("refuses %s", (text) => {
+    expect(() => Line.fromJson(parse(text))).toThrow(JsonDecodeError);
+  });
+
+  it("keeps null elements of a nullable list", () => {
+    const line = Line.fromJson(parse('{"texts":["a",null,"b"]}'));
+    expect(line.texts).toEqual(["a", null, "b"]);
+    expect(line.toJson().texts).toEqual(["a", null, "b"]);
   });
 });

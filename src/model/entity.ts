@@ -1,5 +1,5 @@
 import { LosslessNumber } from "lossless-json";
-import { parseJson } from "../utils/json_text";
+import { parseJson, toJsonText } from "../utils/json_text";
 import { shortestDoubleText } from "../utils/number_text";
 import {
   asObject,
@@ -57,6 +57,8 @@ import {
  * - `F.custom<T>({ name, read(value, where), write(value) })`: a one-off kind (a member id that is
  *   a number or a text; a JSON text that holds a list). `read` gets the key's value, never null;
  *   it throws `JsonDecodeError` for a wrong kind.
+ * - `F.jsonText(kind)`: a JSON string holding JSON of `kind` (the text "null" reads as absent);
+ *   `F.nullable(kind)`: a list element that may be JSON null.
  * - `.writeAbsentAs(json)`: what `toJson` writes while the field is absent (the text "null", 0).
  * - `.mandatory()`: decoding fails when the key is missing or null.
  * - `afterDecode(json)`: override it to derive values once the declared fields are filled (a
@@ -266,6 +268,31 @@ export const F = {
       },
       readItem: item,
       write: (value) => codec.write(value),
+    });
+  },
+  /**
+   * A JSON string that holds JSON of `item`'s kind (a list of presets or attributes as the service
+   * stores it); the text of JSON null reads as absent; the value is written back as compact text.
+   */
+  jsonText<T>(item: Field<T, boolean>): Field<T> {
+    const k = item.kind;
+    return F.custom<T>({
+      name: `a JSON text of ${k.name}`,
+      read(value, where) {
+        const parsed = jsonTextValue(value, where);
+        return parsed === null ? undefined : k.readItem(parsed, where);
+      },
+      write: (value) => toJsonText(k.write(value)),
+    });
+  },
+  /** A list element of `item`'s kind that may also be JSON null (`F.list(F.nullable(F.text))`). */
+  nullable<T>(item: Field<T, boolean>): Field<T | null> {
+    const k = item.kind;
+    return new Field<T | null>({
+      name: k.name,
+      read: (json, key) => k.read(json, key),
+      readItem: (value, where) => (value === null ? null : k.readItem(value, where)),
+      write: (value) => (value === null ? null : k.write(value)),
     });
   },
 };

@@ -1,12 +1,14 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { delay, HttpResponse, http } from "msw";
 import { StrictMode, useEffect, useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { server } from "../../vitest.setup";
+import { Application } from "../application";
 import { HttpUtils, Method } from "../net/http_utils";
 import { ChangeNotifier, useCreateOnce } from "../platform/change_notifier";
 import { type PageScope, usePageScope, useViewScope } from "../platform/page_scope";
 import { PageStackView, pageStack } from "../platform/page_stack";
+import { RouteTable } from "../platform/route_table";
 import { EventBus } from "../provider/event_bus";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { clearOverlays } from "../widget/overlay_test_utils";
@@ -14,9 +16,9 @@ import { BasePagePresenter } from "./base_page_presenter";
 import { type BasePageView, useBasePageState } from "./base_page_state";
 import type { IMvpView } from "./i_mvp_view";
 
-vi.mock("../routers/routers", async () => {
-  const { RouteTable } = await import("../platform/route_table");
-  return { createRouteTable: () => new RouteTable() };
+// Pages are not under test here: an empty route table stands in for the app's.
+beforeEach(() => {
+  Application.router = new RouteTable();
 });
 
 interface DemoView extends IMvpView {

@@ -10,6 +10,7 @@ import { asObject, idToJson, readId, readString } from "../model/json_reader";
 import { User } from "../model/login/user";
 import { pageStack } from "../platform/page_stack";
 import { SharedPreferences } from "../platform/preferences";
+import { RouteTable } from "../platform/route_table";
 import { toJsonText } from "../utils/json_text";
 import { clearOverlays, waitDialogShown } from "../widget/overlay_test_utils";
 import { CancelToken } from "./cancel_token";
@@ -17,9 +18,8 @@ import { HttpUtils, Method, pathSegment } from "./http_utils";
 import { AuthInterceptor } from "./interceptor";
 
 // Pages are not under test here: an empty route table stands in for the app's.
-vi.mock("../routers/routers", async () => {
-  const { RouteTable } = await import("../platform/route_table");
-  return { createRouteTable: () => new RouteTable() };
+beforeEach(() => {
+  Application.router = new RouteTable();
 });
 
 const API = "*/api";

@@ -1,6 +1,6 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from "antd-mobile";
 import { type ReactNode, useEffect } from "react";
-import type { PageHelper } from "../model/common/page_helper";
+import type { PagedReply } from "../model/common/page_helper";
 import type { EntityClass } from "../model/entity_factory";
 import { CancelToken } from "../net/cancel_token";
 import { HttpUtils, Method, type QueryParameters } from "../net/http_utils";
@@ -12,7 +12,7 @@ import "./base_pull_to_refresh_view.css";
 
 export { EmptyStateProvider } from "./empty_state_provider";
 
-type RecordOf<T> = T extends PageHelper<infer R> ? R : never;
+type RecordOf<T> = T extends PagedReply<infer R> ? R : never;
 
 class LoadFailed extends Error {
   constructor(readonly code: number) {
@@ -29,7 +29,7 @@ class LoadFailed extends Error {
  * The next page is the one after the last page that arrived, so a failed load is asked for
  * again. Replies of an earlier query (before a refresh or a change of filter) are dropped.
  */
-export abstract class BasePullToRefreshView<T extends PageHelper<unknown>> extends ChangeNotifier {
+export abstract class BasePullToRefreshView<T extends PagedReply<unknown>> extends ChangeNotifier {
   /** The records shown, in order. */
   readonly items: RecordOf<T>[] = [];
   readonly emptyState = new EmptyStateProvider(StateType.loading);
@@ -173,7 +173,7 @@ function Footer({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean;
 }
 
 /** Shows a paged list: pull down to refresh, scroll to the end for more, a placeholder while empty. */
-export function PagedList<T extends PageHelper<unknown>>({ view }: { view: BasePullToRefreshView<T> }) {
+export function PagedList<T extends PagedReply<unknown>>({ view }: { view: BasePullToRefreshView<T> }) {
   useNotifier(view);
   const state = useNotifier(view.emptyState).value;
   const scope = usePageScope();

@@ -11,6 +11,18 @@ import { readAny } from "../json_reader";
  * SimpleGoodsList.fromJson(json).records; // SimpleGoodsInfoItem[], strictly decoded
  * ```
  */
+/**
+ * What the paged lists read of a page: its paging fields and its records. A page whose records
+ * stay absent when the reply has none (as some list replies are declared) is one too.
+ */
+export interface PagedReply<R> {
+  current?: number;
+  pages?: number;
+  size?: number;
+  total?: number;
+  records?: readonly R[];
+}
+
 export class PageHelper<R> {
   current?: number;
   pages?: number;

@@ -1,10 +1,10 @@
 import Decimal from "decimal.js";
-import { GoodSelectorItem, SingleGoodsItem } from "../../ui/goods_selector/good_selector_item";
 import { toJsonText } from "../../utils/json_text";
 import { pageOf } from "../common/page_helper";
 import { entity, F, jsonTextValue } from "../entity";
 import { EntityFactory } from "../entity_factory";
 import { JsonDecodeError, type JsonObject } from "../json_reader";
+import { GoodSelectorItem, SingleGoodsItem } from "./good_selector_item";
 
 /** One attribute of a SKU (such as its colour) with the value or values this SKU has. */
 export class SimpleGoodsItemSkuAttribute extends entity({

@@ -82,7 +82,6 @@ export async function openForResult(path: string) {
   const result = vi.fn();
   if (!shown) {
     shown = true;
-    Application.initRouter();
     render(<PageStackView />);
     await act(async () => NavigatorUtils.push("/demo-base"));
   }

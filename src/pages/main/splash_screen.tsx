@@ -10,6 +10,7 @@ import { StockLockEngine } from "../../tools/stock_lock_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { showToast } from "../../widget/toast";
+import { LoginRouter } from "../login";
 import { fetchLatestAgreementVersion } from "./agreement_check";
 import { MainPresenter } from "./main_presenter";
 import { installOneKeyLoginHandler, pathAfterSignIn, startOneKeyLogin } from "./one_key_login";
@@ -63,6 +64,21 @@ async function oneKeyLogin(hasToken: boolean): Promise<void> {
   NavigatorUtils.push(pathAfterSignIn(user), { replace: true });
 }
 
+/**
+ * Loads the code of the page that follows the splash screen while it fades in: the stored user's
+ * next page, else the sign-in page (where one-key sign-in without a host ends).
+ */
+async function loadNextPage(): Promise<void> {
+  try {
+    const sp = await SharedPreferences.getInstance();
+    const token = sp.getString("token");
+    const user = token ? await getUserFromLocal() : undefined;
+    NavigatorUtils.preload(user ? pathAfterSignIn(user) : LoginRouter.passwordCodeLogin);
+  } catch {
+    // The page loads when it opens.
+  }
+}
+
 interface ConsentRequest {
   hasToken: boolean;
   /** The agreement version that accepting records; -1 records none. */
@@ -80,12 +96,14 @@ export function SplashScreen() {
   useEffect(() => {
     alive.current = true;
     Application.initSp().catch((e) => console.warn("restoring the signed-in user failed:", (e as Error).message));
-    Application.initRouter();
     void unlock();
     installOneKeyLoginHandler();
+    // What the end of the fade needs starts with it: the agreement check and the next page's code.
+    const latestVersion = fetchLatestAgreementVersion();
+    void loadNextPage();
 
     const checkPrivacy = async (hasToken: boolean, agreed: boolean) => {
-      const latest = await fetchLatestAgreementVersion();
+      const latest = await latestVersion;
       if (!alive.current) return;
       if (agreed) {
         void oneKeyLogin(hasToken);
@@ -140,8 +158,8 @@ export function SplashScreen() {
   );
 }
 
-/** The consent dialog of the first start; a tap outside does nothing. */
-function ConsentDialog({
+/** The consent dialog of the first start (and of the account sign-in); a tap outside does nothing. */
+export function ConsentDialog({
   bodyWidth,
   onAgree,
   onRefuse,

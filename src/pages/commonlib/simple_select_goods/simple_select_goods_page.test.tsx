@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GoodSelectorItem, SingleGoodsItem } from "../../../model/goods/good_selector_item";
 import { pageStack } from "../../../platform/page_stack";
-import { GoodSelectorItem, SingleGoodsItem } from "../../../ui/goods_selector/good_selector_item";
 import { toJsonText } from "../../../utils/json_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import {

@@ -3,13 +3,13 @@ import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
 import { Platform } from "../../../platform/host_channel";
-import { Routers } from "../../../routers/routers";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { NativeChannelEngine } from "../../../tools/native_channel_engine";
 import { ImageUtils } from "../../../utils/image_utils";
 import { IosPrint } from "../../../utils/ios_print";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
+import { MainRouter } from "../../main";
 import { GoodsRouter } from "../goods_router";
 import "./add_goods.css";
 
@@ -58,7 +58,7 @@ export function AddGoodsSuccessPage({ id }: { id: string }) {
             type="button"
             className="sv-add-success-home"
             aria-label="首页"
-            onClick={() => NavigatorUtils.goBackUntil(Routers.home)}
+            onClick={() => NavigatorUtils.goBackUntil(MainRouter.home)}
           >
             {ImageUtils.getAssetImage("icons/home", { width: 22, height: 22 })}
           </button>

@@ -10,8 +10,7 @@ describe("sliding rows", () => {
     vi.useRealTimers();
   });
 
-  const states = (slide: SlideRows<object>, items: object[]) =>
-    slide.rows(items).map((r) => `${r.index}:${r.state}`);
+  const states = (slide: SlideRows<object>, items: object[]) => slide.rows(items).map((r) => `${r.index}:${r.state}`);
 
   it("slides added rows in once, keeps a replaced row's key, and keeps a taken row until it slid out", () => {
     const scope = new PageScope();

@@ -1,9 +1,9 @@
 import Decimal from "decimal.js";
-import { entity, F } from "../../model/entity";
-import { SimpleGoodsItemSkuAttribute } from "../../model/goods/simple_goods_info_item";
-import type { JsonObject } from "../../model/json_reader";
 import { ChangeNotifier } from "../../platform/change_notifier";
-import { showToast } from "../../widget/toast";
+import { entity, F } from "../entity";
+import type { JsonObject } from "../json_reader";
+import { showModelNotice } from "../model_notice";
+import { SimpleGoodsItemSkuAttribute } from "./simple_goods_info_item";
 
 /**
  * The goods lines of every order page: one goods (`GoodSelectorItem`) with its SKU rows
@@ -201,7 +201,7 @@ export class GoodSelectorItem extends entity(
   handleChildCheckChange(index: number): void {
     const rows = this.getChildren();
     if (!Number.isInteger(index) || index < 0 || index >= rows.length) {
-      showToast("单品下标越界");
+      showModelNotice("单品下标越界");
       return;
     }
     for (const row of rows) row.checked = false;
@@ -221,7 +221,7 @@ export class GoodSelectorItem extends entity(
   setItemValuesToRowName(index: number, cells: string[]): void {
     const rows = this.getChildren();
     if (!Number.isInteger(index) || index < 0 || index >= rows.length) {
-      showToast("单品下标越界");
+      showModelNotice("单品下标越界");
       return;
     }
     const row = rows[index];
