@@ -4,7 +4,10 @@ import { describe, expect, it } from "vitest";
 import { useFakeHostForTest } from "../../../../fake-host/testing";
 import { db } from "../../../../fake-service/db";
 import { pageStack } from "../../../platform/page_stack";
+import { parseQuery } from "../../../platform/route_table";
 import { EventBus } from "../../../provider/event_bus";
+import { parseJson } from "../../../utils/json_text";
+import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { GoodsRouter } from "../goods_router";
 import { openForResult, recordRequests, signInOwner } from "../goods_test_support";
 
@@ -204,5 +207,53 @@ describe("the goods' own attribute rows", () => {
     );
     // Typing does not redraw, and a redraw shows what was typed.
     expect(fabric.value).toBe("纯棉");
+  });
+});
+
+describe("the goods' pictures", () => {
+  const png = (name: string) =>
+    new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], name, { type: "image/png" });
+  const tiles = () => top().queryAllByRole("button", { name: /^查看图片/ });
+
+  it("takes at most six pictures from files, numbered in their order, and a removed one makes room", async () => {
+    const { user } = await openAdd();
+    const input = top().getByLabelText("选择图片") as HTMLInputElement;
+    expect(input).toHaveAttribute("accept", "image/*");
+    expect(input.multiple).toBe(true);
+    await user.upload(
+      input,
+      [1, 2, 3, 4, 5, 6, 7].map((n) => png(`p${n}.png`)),
+    );
+    expect(await screen.findByText("不能选择更多了")).toBeInTheDocument();
+    await waitFor(() => expect(tiles()).toHaveLength(6));
+    expect(top().queryByLabelText("选择图片")).not.toBeInTheDocument();
+    expect(requests.sent("GET", "/sys/oss/policy")).toHaveLength(6);
+
+    await user.click(top().getByRole("button", { name: "删除图片1" }));
+    await waitFor(() => expect(tiles()).toHaveLength(5));
+    await user.upload(top().getByLabelText("选择图片") as HTMLInputElement, [png("again.png")]);
+    await waitFor(() => expect(tiles()).toHaveLength(6));
+
+    await user.click(top().getByRole("button", { name: "查看图片1" }));
+    await waitFor(() => expect(pageStack.names.at(-1)).toMatch(/^\/goods_list\/picture\?list=[\d,]+&index=0$/));
+    // The batch's places: 1 to 6; the picture added after the first was removed follows as 6.
+    const list = parseQuery((pageStack.names.at(-1) ?? "").split("?")[1]).list[0];
+    const sorts = (parseJson(RouteConvertUtils.cnParamsDecode(list)) as { sort: unknown }[]).map((p) => String(p.sort));
+    expect(sorts).toEqual(["2", "3", "4", "5", "6", "6"]);
+  });
+
+  it("on iOS picks on the host's picture page, asking for as many as may still be added", async () => {
+    const host = useFakeHostForTest("ios");
+    host.queueAnswer("toolkit.tqv/goToNativePage", "goToNativePage", {
+      photo: [
+        { imageData: [137, 80, 78, 71], imageName: "IMG_0001.PNG" },
+        { imageData: [137, 80, 78, 71], imageName: "IMG_0002.PNG" },
+      ],
+    });
+    const { user } = await openAdd();
+    await user.click(top().getByRole("button", { name: "添加图片" }));
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    const picked = host.calls.find((c) => (c.args as { vcName?: string } | null)?.vcName === "照片选取");
+    expect(picked?.args).toEqual({ vcName: "照片选取", isSingle: "0", num: 6 });
   });
 });
