@@ -14,7 +14,7 @@ import { HttpUtils, Method } from "../../src/net/http_utils";
 async function call<T>(
   method: Method,
   path: string,
-  entity: EntityClass<T>,
+  entity: { prototype: T; fromJson(json: unknown): unknown },
   params?: unknown,
   query?: Record<string, string>,
 ) {
@@ -27,7 +27,7 @@ async function call<T>(
       message = msg;
     },
     {
-      entity,
+      entity: entity as EntityClass<T>,
       params,
       queryParameters: query,
       onSuccess: (d) => {
