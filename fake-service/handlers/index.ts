@@ -2,6 +2,7 @@ import type { HttpHandler } from "msw";
 import { cashHandlers } from "./cash.ts";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
+import { goodsAddHandlers } from "./goods_add.ts";
 import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
@@ -22,4 +23,5 @@ export const handlers: HttpHandler[] = [
   ...ordersHandlers,
   ...cashHandlers,
   ...homeHandlers,
+  ...goodsAddHandlers,
 ];
