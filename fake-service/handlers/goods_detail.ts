@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import { parse } from "lossless-json";
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
 import { db } from "../db.ts";
@@ -69,18 +70,40 @@ function extrasOf(goods: FakeGoods) {
   return db.goodsHistory.extras.get(goods.id);
 }
 
+/** The goods-level attributes: those the goods form stored (a JSON text), else the demo's. */
+function spuJson(goods: FakeGoods): unknown[] {
+  if (goods.spuAttribute !== undefined) {
+    try {
+      const list = parse(goods.spuAttribute);
+      if (Array.isArray(list)) return list;
+    } catch {
+      // A stored text that is no JSON shows no attributes.
+    }
+    return [];
+  }
+  return (extrasOf(goods)?.spu ?? []).map((a) => ({
+    attributeName: a.attributeName,
+    attributeNameId: num(a.attributeNameId),
+    categoryAttributeNameId: null,
+    values: a.values,
+  }));
+}
+
 function detailJson(goods: FakeGoods): Record<string, unknown> {
   const extras = extrasOf(goods);
   const [minCost, maxCost] = range(goods, "originalPrice");
   const [minRetail, maxRetail] = range(goods, "retailPrice");
   const category = findCategory(db.categories, goods.subCategoryId) ?? findCategory(db.categories, goods.categoryId);
-  const pictures = extras?.pictures ?? (goods.imageUrl ? [goods.imageUrl] : []);
-  return {
-    imageUrls: pictures.map((imageUrl, i) => ({
+  const custom = extras?.custom ?? findCategory(db.customCategories, goods.subCategoryId);
+  const pictures =
+    goods.pictures?.map((p) => ({ id: num(p.id), sort: p.sort, imageUrl: p.imageUrl })) ??
+    (extras?.pictures ?? (goods.imageUrl ? [goods.imageUrl] : [])).map((imageUrl, i) => ({
       id: num(`${goods.id.slice(0, -3)}${500 + i}`),
       sort: i + 1,
       imageUrl,
-    })),
+    }));
+  return {
+    imageUrls: pictures,
     id: num(goods.id),
     alias: extras?.alias ?? null,
     name: goods.name,
@@ -93,18 +116,13 @@ function detailJson(goods: FakeGoods): Record<string, unknown> {
     categoryId: goods.categoryId,
     categoryName: category?.name ?? null,
     priceType: goods.priceType,
-    unitName: extras?.unitName ?? null,
-    unitId: extras ? num(extras.unitId) : null,
-    subCategoryId: extras?.custom ? num(extras.custom.id) : null,
-    subCategoryName: extras?.custom?.name ?? null,
-    spuAttribute: (extras?.spu ?? []).map((a) => ({
-      attributeName: a.attributeName,
-      attributeNameId: num(a.attributeNameId),
-      categoryAttributeNameId: null,
-      values: a.values,
-    })),
+    unitName: extras?.unitName ?? "件",
+    unitId: num(extras?.unitId ?? "1"),
+    subCategoryId: custom ? num(custom.id) : null,
+    subCategoryName: custom?.name ?? null,
+    spuAttribute: spuJson(goods),
     createTime: goods.createTime,
-    creator: extras?.creator ?? null,
+    creator: extras?.creator ?? "店长",
     remark: extras?.remark ?? (goods.remark || null),
     isShelf: goods.isShelf,
   };
@@ -126,8 +144,8 @@ function stockInfoJson(goods: FakeGoods): Record<string, unknown> {
       .reduce((n, c) => n + c.changeCount, 0);
   return {
     warehouseName: "默认仓库",
-    lowerWarn: extras?.lowerWarn ?? null,
-    upperWarn: extras?.upperWarn ?? null,
+    lowerWarn: goods.stockWarn?.lowWarn ?? extras?.lowerWarn ?? null,
+    upperWarn: goods.stockWarn?.upWarn ?? extras?.upperWarn ?? null,
     skus: goods.skus.map((s) => ({
       articleNumber: s.articleNumber,
       barcode: s.barcode,

@@ -1,6 +1,8 @@
 import type { HttpHandler } from "msw";
+import { cashHandlers } from "./cash.ts";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
+import { goodsAddHandlers } from "./goods_add.ts";
 import { goodsDetailHandlers } from "./goods_detail.ts";
 import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
@@ -20,6 +22,8 @@ export const handlers: HttpHandler[] = [
   ...pickersHandlers,
   ...categoriesHandlers,
   ...ordersHandlers,
+  ...cashHandlers,
   ...homeHandlers,
+  ...goodsAddHandlers,
   ...goodsDetailHandlers,
 ];

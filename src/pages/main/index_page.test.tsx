@@ -56,7 +56,7 @@ describe("index page", () => {
   it("opens the cashier tab first for index 2 and builds the others too", async () => {
     await openIndex("/home?index=2&data=97,98");
     expect(shownTab()).toHaveAccessibleName("收银");
-    expect(shownTab()).toHaveTextContent("data: 97,98");
+    expect(shownTab()).toHaveTextContent("收银台");
     expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(5);
   });
 

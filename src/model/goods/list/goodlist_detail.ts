@@ -1,13 +1,7 @@
 import { entity, F } from "../../entity";
 import { EntityFactory } from "../../entity_factory";
+import { ImageUrls } from "../add/add_goods_model";
 import { SkuSpuProperty } from "./good_support_print";
-
-/** One picture of a goods: its place among the goods' pictures and its path under the image host. */
-export class ImageUrls extends entity({
-  id: F.id,
-  sort: F.int,
-  imageUrl: F.text,
-}) {}
 
 /**
  * One goods as the goods detail shows it (GET "/product/productDetail/{id}"). Prices are texts as

@@ -38,7 +38,7 @@ async function signIn(auths: readonly string[] = OWNER_AUTHS) {
 }
 
 async function openDetail(id: string, from?: "0") {
-  const opened = await openForResult(GoodsRouter.goodsDetailPath(id, from));
+  const opened = await openForResult(GoodsRouter.goodListDetailPath(id, from));
   await screen.findByText("货号：", { exact: false });
   return opened;
 }
@@ -116,7 +116,7 @@ describe("goods detail page", () => {
   ])("%s shows %s", async (_name, text, toast, reply) => {
     await signIn();
     server.use(http.get("*/api/product/productDetail/:id", reply));
-    await openForResult(GoodsRouter.goodsDetailPath("1"));
+    await openForResult(GoodsRouter.goodListDetailPath("1"));
     expect(await screen.findByText(text)).toBeInTheDocument();
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "打印" })).toBeNull();

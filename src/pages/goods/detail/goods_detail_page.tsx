@@ -8,12 +8,11 @@ import { EventBus } from "../../../provider/event_bus";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { ImageUtils } from "../../../utils/image_utils";
 import { IosPrint } from "../../../utils/ios_print";
-import { toJsonText } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { showPopupWindow } from "../../../widget/popup_window";
 import { StateLayout, StateType } from "../../../widget/state_layout";
+import { GoodsRouter } from "../goods_router";
 import { DETAIL_MENU, GoodsDetailActions } from "./goods_detail_actions";
 import { GoodsDetailPresenter, type GoodsDetailView } from "./goods_detail_presenter";
 import { GoodStockDetailProvider } from "./goods_detail_provider";
@@ -81,10 +80,8 @@ export function GoodsListDetailPage({ data, from }: { data: string; from?: strin
     });
   };
 
-  const openPicture = (index: number) => {
-    const list = RouteConvertUtils.cnParamsEncode(toJsonText((goods?.imageUrls ?? []).map((p) => p.toJson())));
-    NavigatorUtils.push(`/goods_list/picture?list=${list}&index=${index}`);
-  };
+  const openPicture = (index: number) =>
+    NavigatorUtils.push(GoodsRouter.goodsPicturePath(goods?.imageUrls ?? [], index));
 
   const openHistory = (row: (typeof HISTORY_ROWS)[number]) => {
     if (row.permission && !AuthorizationEngine.checkAuthorization(row.permission)) {

@@ -1,5 +1,6 @@
 import { SpinLoading } from "antd-mobile";
-import type { GoodListDetail, ImageUrls } from "../../../model/goods/list/goodlist_detail";
+import type { ImageUrls } from "../../../model/goods/add/add_goods_model";
+import type { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import type { GoodDetailHistoryList } from "../../../model/goods/list/goodlist_historylist";
 import type { GoodListSingleDetail } from "../../../model/goods/list/goodlist_singledetail";
 import type { GoodDetailStockList } from "../../../model/goods/list/goodlist_stocklist";

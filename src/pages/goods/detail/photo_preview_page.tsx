@@ -1,5 +1,5 @@
 import { SpinLoading, Swiper } from "antd-mobile";
-import type { ImageUrls } from "../../../model/goods/list/goodlist_detail";
+import type { ImageUrls } from "../../../model/goods/add/add_goods_model";
 import { AssetBundle } from "../../../platform/asset_bundle";
 import { NetworkImage } from "../../../platform/network_image";
 import { LARGE_PICTURE_SUFFIX, pictureUrl } from "../../../ui/order_image/order_picture";
