@@ -46,7 +46,9 @@ describe("fake goods detail", () => {
 
   it("answers a goods that is gone with success and no data", async () => {
     await signInForTest();
-    const { data, message } = await call(Method.get, "/product/productDetail/123", { entity: GoodListDetail });
+    const { data, message } = await call<GoodListDetail>(Method.get, "/product/productDetail/123", {
+      entity: GoodListDetail,
+    });
     expect([data, message]).toEqual([undefined, undefined]);
   });
 
@@ -74,7 +76,7 @@ describe("fake goods detail", () => {
       pageSize: "100000",
       types,
     });
-    const all = await call(Method.get, `/product/productDetail/stockList/${SHIRT}`, {
+    const all = await call<GoodStockHistory>(Method.get, `/product/productDetail/stockList/${SHIRT}`, {
       entity: GoodStockHistory,
       query: query(""),
     });
@@ -85,7 +87,7 @@ describe("fake goods detail", () => {
       "销售出库",
     ]);
     expect([all.data?.totalIncrease, all.data?.totalDecrease]).toEqual([4, 3]);
-    const sales = await call(Method.get, `/product/productDetail/stockList/${SHIRT}`, {
+    const sales = await call<GoodStockHistory>(Method.get, `/product/productDetail/stockList/${SHIRT}`, {
       entity: GoodStockHistory,
       query: query("7,12"),
     });

@@ -1,10 +1,8 @@
 import { Tabs } from "antd-mobile";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { showNoPermissionDialog } from "../../../common/common_dialogs";
-import { GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
-import { EventBus } from "../../../provider/event_bus";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { ImageUtils } from "../../../utils/image_utils";
 import { IosPrint } from "../../../utils/ios_print";
@@ -51,13 +49,7 @@ export function GoodsListDetailPage({ data, from }: { data: string; from?: strin
   actions.current = act;
   const [tab, setTab] = useState<string>(DETAIL_TABS[0]);
 
-  useEffect(() => {
-    // "refresh_list" and a saved goods reload all five parts; the subscription ends with the page.
-    EventBus.getDefault().register(presenter.view, (event) => {
-      if (event === "refresh_list" || event instanceof GoodsInfoDetail) void presenter.loadAll(data);
-    });
-    void presenter.loadAll(data);
-  }, [presenter, data]);
+  useEffect(() => presenter.start(data), [presenter, data]);
 
   const goods = provider.data;
   const showCost = AuthorizationEngine.checkAuthorization("成本价");

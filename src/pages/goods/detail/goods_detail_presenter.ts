@@ -3,11 +3,13 @@ import { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import { GoodDetailHistoryList } from "../../../model/goods/list/goodlist_historylist";
 import { GoodListSingleDetail } from "../../../model/goods/list/goodlist_singledetail";
 import { GoodDetailStockList } from "../../../model/goods/list/goodlist_stocklist";
+import { GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import type { JsonObject } from "../../../model/json_reader";
 import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
 import { HttpUtils, Method, pathSegment } from "../../../net/http_utils";
+import { EventBus } from "../../../provider/event_bus";
 import type { GoodStockDetailProvider } from "./goods_detail_provider";
 
 /** What the goods detail's actions hear back from their requests. */
@@ -33,6 +35,18 @@ export class GoodsDetailPresenter extends BasePagePresenter<GoodsDetailView> {
   }
 
   private toast = (_code: number, msg: string) => this.view.showToast(msg);
+
+  /**
+   * Loads the goods and reloads all of it on "refresh_list" and on a saved goods, until the page
+   * closes (the subscription ends with the presenter's scope).
+   */
+  start(id: string): void {
+    const sub = EventBus.getDefault().register(this, (event) => {
+      if (event === "refresh_list" || event instanceof GoodsInfoDetail) void this.loadAll(id);
+    });
+    this.scope.add(sub);
+    void this.loadAll(id);
+  }
 
   /** The five loads, started together; each reply fills its own part whenever it arrives. */
   loadAll(id: string): Promise<void> {
