@@ -1,15 +1,15 @@
-import { ProductPrintDetailModel } from "../../../model/goods/list/good_support_print";
 import { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import { GoodDetailHistoryList } from "../../../model/goods/list/goodlist_historylist";
 import { GoodListSingleDetail } from "../../../model/goods/list/goodlist_singledetail";
 import { GoodDetailStockList } from "../../../model/goods/list/goodlist_stocklist";
 import { GoodsInfoDetail } from "../../../model/goods/list/goods_list";
-import { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
+import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import type { JsonObject } from "../../../model/json_reader";
 import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
 import { HttpUtils, Method, pathSegment } from "../../../net/http_utils";
 import { EventBus } from "../../../provider/event_bus";
+import { GoodsApi } from "../goods_api";
 import type { GoodStockDetailProvider } from "./goods_detail_provider";
 
 /** What the goods detail's actions hear back from their requests. */
@@ -35,6 +35,11 @@ export class GoodsDetailPresenter extends BasePagePresenter<GoodsDetailView> {
   }
 
   private toast = (_code: number, msg: string) => this.view.showToast(msg);
+
+  private closeAndToast = (_code: number, msg: string) => {
+    this.view.closeProgress();
+    this.view.showToast(msg);
+  };
 
   /**
    * Loads the goods and reloads all of it on "refresh_list" and on a saved goods, until the page
@@ -76,17 +81,7 @@ export class GoodsDetailPresenter extends BasePagePresenter<GoodsDetailView> {
   }
 
   requestSupportPrint(id: string): Promise<void> {
-    return HttpUtils.requestNetwork<ProductPrintDetailModel>(
-      Method.get,
-      `/product/details/${pathSegment(id)}`,
-      this.toast,
-      {
-        entity: ProductPrintDetailModel,
-        isList: true,
-        cancelToken: this.cancelToken,
-        onSuccessList: (list) => this.provider.setSupportPrintData(list),
-      },
-    );
+    return GoodsApi.printDetails(id, this.cancelToken, this.toast, (list) => this.provider.setSupportPrintData(list));
   }
 
   requestDetailHistoryList(id: string): Promise<void> {
@@ -127,47 +122,20 @@ export class GoodsDetailPresenter extends BasePagePresenter<GoodsDetailView> {
   /** The goods with its SKUs as the purchase page takes it, under the progress dialog. */
   requestGoodsSku(id: string): Promise<void> {
     this.view.showProgress({ msg: "加载中..." });
-    return HttpUtils.requestNetwork<SimpleGoodsInfoItem>(
-      Method.get,
-      "/product/orderGoodsSkuInfo",
-      (_code, msg) => {
-        this.view.closeProgress();
-        this.view.showToast(msg);
-      },
-      {
-        queryParameters: { productId: id },
-        entity: SimpleGoodsInfoItem,
-        cancelToken: this.cancelToken,
-        onSuccess: (item) => {
-          this.view.closeProgress();
-          this.view.onGetGoodsSku(item);
-        },
-      },
-    );
+    return GoodsApi.goodsSkuInfo(id, this.cancelToken, this.closeAndToast, (item) => {
+      this.view.closeProgress();
+      this.view.onGetGoodsSku(item);
+    });
   }
 
   requestUpdateShelf(params: JsonObject): Promise<void> {
-    return HttpUtils.requestNetwork(Method.put, "/product/operate/updateIsShelf", this.toast, {
-      params,
-      cancelToken: this.cancelToken,
-      onSuccess: () => this.view.setUpdateShelf(),
-    });
+    return GoodsApi.updateShelf(params, this.cancelToken, this.toast, () => this.view.setUpdateShelf());
   }
 
   requestDeleteProduct(params: JsonObject, goods: GoodListDetail): Promise<void> {
     this.view.showProgress({ msg: "正在删除..." });
-    return HttpUtils.requestNetwork(
-      Method.post,
-      "/product/remove/products",
-      (_code, msg) => {
-        this.view.closeProgress();
-        this.view.showToast(msg);
-      },
-      {
-        params,
-        cancelToken: this.cancelToken,
-        onSuccess: () => this.view.onDeleteSuccess(goods),
-      },
+    return GoodsApi.removeProducts(params, this.cancelToken, this.closeAndToast, () =>
+      this.view.onDeleteSuccess(goods),
     );
   }
 }
