@@ -1,7 +1,7 @@
-import { BasePagePresenter } from "../../mvp/base_page_presenter";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ErrorMessage } from "../../net/error_handle";
 import { HttpUtils, Method } from "../../net/http_utils";
+import { LoginBasePresenter } from "./login_base_presenter";
 
 export interface FindPasswordPageView extends IMvpView {
   /** A code was sent: the countdown starts. */
@@ -13,22 +13,11 @@ export interface FindPasswordPageView extends IMvpView {
 }
 
 /** The requests of the password recovery. */
-export class FindPasswordPresenter extends BasePagePresenter<FindPasswordPageView> {
-  private toastFailure = (_code: number, msg: string) => {
-    this.view.closeProgress();
-    this.view.showToast(msg);
-  };
-
+export class FindPasswordPresenter extends LoginBasePresenter<FindPasswordPageView> {
   getMessage(params: { phoneNo: string }): Promise<void> {
-    this.view.showProgress({ msg: "获取验证码..." });
-    return HttpUtils.requestNetwork(Method.post, "/user/login/appSendMessageForLogin", this.toastFailure, {
-      queryParameters: params,
-      cancelToken: this.cancelToken,
-      onSuccess: () => {
-        this.view.closeProgress();
-        this.view.setGetMessage();
-      },
-    });
+    return this.requestCode("/user/login/appSendMessageForLogin", params.phoneNo, { msg: "获取验证码..." }, () =>
+      this.view.setGetMessage(),
+    );
   }
 
   /** Checks the code; the service answers with the account's id (kept as its digits). */

@@ -1,8 +1,8 @@
 import { RegistInfo } from "../../model/login/regist_info";
-import { BasePagePresenter } from "../../mvp/base_page_presenter";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ErrorMessage } from "../../net/error_handle";
 import { HttpUtils, Method, type QueryParameters } from "../../net/http_utils";
+import { LoginBasePresenter } from "./login_base_presenter";
 
 export interface RegistUserPageView extends IMvpView {
   /** A code was sent: the countdown starts. */
@@ -12,22 +12,11 @@ export interface RegistUserPageView extends IMvpView {
 }
 
 /** The requests of the registration: the SMS code and the new account. */
-export class RegistUserPagePresenter extends BasePagePresenter<RegistUserPageView> {
-  private toastFailure = (_code: number, msg: string) => {
-    this.view.closeProgress();
-    this.view.showToast(msg);
-  };
-
+export class RegistUserPagePresenter extends LoginBasePresenter<RegistUserPageView> {
   registGetCode(params: { phoneNo: string }): Promise<void> {
-    this.view.showProgress();
-    return HttpUtils.requestNetwork(Method.post, "/user/login/appSendMessage", this.toastFailure, {
-      queryParameters: params,
-      cancelToken: this.cancelToken,
-      onSuccess: () => {
-        this.view.closeProgress();
-        this.view.getRegistMessage();
-      },
-    });
+    return this.requestCode("/user/login/appSendMessage", params.phoneNo, undefined, () =>
+      this.view.getRegistMessage(),
+    );
   }
 
   regist(params: QueryParameters): Promise<void> {

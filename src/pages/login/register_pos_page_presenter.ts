@@ -1,8 +1,6 @@
-import { User } from "../../model/login/user";
-import { BasePagePresenter } from "../../mvp/base_page_presenter";
 import type { IMvpView } from "../../mvp/i_mvp_view";
-import { ErrorMessage } from "../../net/error_handle";
-import { HttpUtils, Method, type QueryParameters } from "../../net/http_utils";
+import type { QueryParameters } from "../../net/http_utils";
+import { LoginBasePresenter } from "./login_base_presenter";
 import { saveSignedInUser } from "./login_rules";
 
 export interface RegisterPosStaffPageView extends IMvpView {
@@ -13,22 +11,11 @@ export interface RegisterPosStaffPageView extends IMvpView {
 }
 
 /** The requests of the store registration and the staff binding. */
-export class RegisterPosPagePresenter extends BasePagePresenter<RegisterPosStaffPageView> {
-  private toastFailure = (_code: number, msg: string) => {
-    this.view.closeProgress();
-    this.view.showToast(msg);
-  };
-
+export class RegisterPosPagePresenter extends LoginBasePresenter<RegisterPosStaffPageView> {
   getCode(params: { phoneNo: string }): Promise<void> {
-    this.view.showProgress();
-    return HttpUtils.requestNetwork(Method.post, "/user/login/appSendMessageForLogin", this.toastFailure, {
-      queryParameters: params,
-      cancelToken: this.cancelToken,
-      onSuccess: () => {
-        this.view.closeProgress();
-        this.view.getCodeSuccess();
-      },
-    });
+    return this.requestCode("/user/login/appSendMessageForLogin", params.phoneNo, undefined, () =>
+      this.view.getCodeSuccess(),
+    );
   }
 
   /** Binds the account to the merchant that employs the phone's owner. */
@@ -42,25 +29,10 @@ export class RegisterPosPagePresenter extends BasePagePresenter<RegisterPosStaff
   }
 
   private signIn(path: string, params: QueryParameters): Promise<void> {
-    this.view.showProgress();
-    return HttpUtils.requestNetwork<User>(Method.post, path, this.toastFailure, {
-      queryParameters: params,
-      cancelToken: this.cancelToken,
-      entity: User,
-      onSuccess: async (user) => {
-        this.view.closeProgress();
-        if (!user) {
-          this.view.showToast(ErrorMessage.parse);
-          return;
-        }
-        // Signed in from here on; kept before the guide, which can lead to the index page at once.
-        await this._save(user);
-        this.view.nextStep();
-      },
+    return this.requestUser(path, params, undefined, async (user) => {
+      // Signed in from here on; kept before the guide, which can lead to the index page at once.
+      await saveSignedInUser(user);
+      this.view.nextStep();
     });
-  }
-
-  private _save(user: User): Promise<void> {
-    return saveSignedInUser(user);
   }
 }

@@ -1,24 +1,10 @@
-import { BasePagePresenter } from "../../mvp/base_page_presenter";
-import type { IMvpView } from "../../mvp/i_mvp_view";
 import { HttpUtils, Method } from "../../net/http_utils";
+import { LoginBasePresenter } from "./login_base_presenter";
 
 /** The requests of the password reset: the SMS code, then the code check and the new password in one go. */
-export class ResetPasswordPresenter extends BasePagePresenter<IMvpView> {
-  private toastFailure = (_code: number, msg: string) => {
-    this.view.closeProgress();
-    this.view.showToast(msg);
-  };
-
+export class ResetPasswordPresenter extends LoginBasePresenter {
   getMessage(phoneNo: string, onSent: () => void): Promise<void> {
-    this.view.showProgress({ msg: "获取验证码..." });
-    return HttpUtils.requestNetwork(Method.post, "/user/login/appSendMessageForLogin", this.toastFailure, {
-      queryParameters: { phoneNo },
-      cancelToken: this.cancelToken,
-      onSuccess: () => {
-        this.view.closeProgress();
-        onSent();
-      },
-    });
+    return this.requestCode("/user/login/appSendMessageForLogin", phoneNo, { msg: "获取验证码..." }, onSent);
   }
 
   /**

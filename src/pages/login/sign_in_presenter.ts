@@ -1,55 +1,16 @@
-import { User } from "../../model/login/user";
-import { BasePagePresenter } from "../../mvp/base_page_presenter";
-import type { IMvpView } from "../../mvp/i_mvp_view";
-import { ErrorMessage } from "../../net/error_handle";
-import { HttpUtils, Method, type QueryParameters } from "../../net/http_utils";
+import type { User } from "../../model/login/user";
+import type { QueryParameters } from "../../net/http_utils";
+import { LoginBasePresenter } from "./login_base_presenter";
 
 /** The requests of the main sign-in pages: the SMS code and the sign-in itself. */
-export class SignInPresenter extends BasePagePresenter<IMvpView> {
+export class SignInPresenter extends LoginBasePresenter {
   /** Asks the service to text a code to `phone`; `onSent` runs when it has. */
   sendSmsCode(phone: string, onSent: () => void): Promise<void> {
-    this.view.showProgress({ msg: "获取验证码..." });
-    return HttpUtils.requestNetwork(
-      Method.post,
-      "/user/login/appSendMessage",
-      (_code, msg) => {
-        this.view.closeProgress();
-        this.view.showToast(msg);
-      },
-      {
-        queryParameters: { phoneNo: phone },
-        cancelToken: this.cancelToken,
-        onSuccess: () => {
-          this.view.closeProgress();
-          onSent();
-        },
-      },
-    );
+    return this.requestCode("/user/login/appSendMessage", phone, { msg: "获取验证码..." }, onSent);
   }
 
   /** Signs in with `params`; `onUser` gets the signed-in user (a reply without one is a decoding failure). */
   login(params: QueryParameters, onUser: (user: User) => void | Promise<void>): Promise<void> {
-    this.view.showProgress({ msg: "正在登录..." });
-    return HttpUtils.requestNetwork<User>(
-      Method.post,
-      "/user/login/login",
-      (_code, msg) => {
-        this.view.closeProgress();
-        this.view.showToast(msg);
-      },
-      {
-        queryParameters: params,
-        cancelToken: this.cancelToken,
-        entity: User,
-        onSuccess: async (user) => {
-          this.view.closeProgress();
-          if (!user) {
-            this.view.showToast(ErrorMessage.parse);
-            return;
-          }
-          await onUser(user);
-        },
-      },
-    );
+    return this.requestUser("/user/login/login", params, { msg: "正在登录..." }, onUser);
   }
 }
