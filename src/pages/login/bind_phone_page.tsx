@@ -1,13 +1,11 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useBasePageState } from "../../mvp/base_page_state";
-import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
-import { MainRouter } from "../main";
+import { enterAfterSignIn } from "./after_sign_in";
 import { PhoneField, SmsCodeField } from "./login_fields";
-import { LoginRouter } from "./login_router";
-import { deviceType, hasIndustry, isPhoneNumber, isSmsCode, saveSignedInUser } from "./login_rules";
+import { deviceType, isPhoneNumber, isSmsCode } from "./login_rules";
 import { SignInPresenter } from "./sign_in_presenter";
-import { useCountdown } from "./use_countdown";
+import { useSmsCodeRequest } from "./use_sms_code";
 
 /**
  * Binds a mobile number to an account that signed in by WeChat without one, and signs in again
@@ -16,19 +14,9 @@ import { useCountdown } from "./use_countdown";
 export function BindPhonePage({ loginCode }: { loginCode: string | null }) {
   const [phone, setPhone] = useState("");
   const [code, setCode] = useState("");
-  const codeField = useRef<HTMLInputElement>(null);
-  const timer = useCountdown({ restsAt: "full" });
   const presenter = useBasePageState((view) => new SignInPresenter(view));
   const view = presenter.view;
-
-  const getMessage = () => {
-    if (!isPhoneNumber(phone)) {
-      view.showToast("请输入正确的手机号");
-      return;
-    }
-    codeField.current?.focus();
-    void presenter.sendSmsCode(phone, () => timer.start());
-  };
+  const sms = useSmsCodeRequest(view, { restsAt: "full" }, (p, onSent) => presenter.sendSmsCode(p, onSent));
 
   const bindAndLogin = () => {
     if (!isPhoneNumber(phone)) {
@@ -40,11 +28,7 @@ export function BindPhonePage({ loginCode }: { loginCode: string | null }) {
       return;
     }
     const params = { loginname: phone, loginCode, loginMode: 4, messageCode: code, deviceType: deviceType() };
-    void presenter.login(params, async (user) => {
-      await saveSignedInUser(user);
-      if (hasIndustry(user)) NavigatorUtils.push(MainRouter.home, { replace: true });
-      else NavigatorUtils.push(LoginRouter.chooseIndustry);
-    });
+    void presenter.login(params, enterAfterSignIn);
   };
 
   return (
@@ -54,12 +38,12 @@ export function BindPhonePage({ loginCode }: { loginCode: string | null }) {
         <h1 className="sv-login-heading">绑定手机号</h1>
         <PhoneField value={phone} onChange={setPhone} />
         <SmsCodeField
-          ref={codeField}
+          ref={sms.field}
           value={code}
           onChange={setCode}
-          countdown={timer.countdown}
-          enabled={timer.canSend}
-          onSend={getMessage}
+          countdown={sms.countdown.countdown}
+          enabled={sms.countdown.canSend}
+          onSend={() => sms.request(phone)}
         />
         <button className="sv-login-button" onClick={bindAndLogin}>
           绑定并登录

@@ -1,8 +1,8 @@
-import { forwardRef, type ReactNode } from "react";
+import { forwardRef, type ReactNode, useState } from "react";
 import { AssetBundle } from "../../platform/asset_bundle";
 import { ImageUtils } from "../../utils/image_utils";
 import { digitsOnly } from "./login_rules";
-import { COUNTDOWN_SECONDS } from "./use_countdown";
+import { COUNTDOWN_SECONDS, type SmsCountdown } from "./use_countdown";
 import "./login.css";
 
 /** The small clear icon at the end of a field with text. */
@@ -118,22 +118,68 @@ export function ResendCodeLink({ countdown, enabled, onTap }: CodeButtonProps) {
   );
 }
 
-/** The mobile number field of the sign-in forms: digits only, at most 11. */
-export function PhoneField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+interface DigitsFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** "请输入手机号" or "请输入验证码" unless given. */
+  placeholder?: string;
+  autoComplete?: string;
+  /** The clear icon's label; no clear icon without one. */
+  clearLabel?: string;
+}
+
+/** A mobile number field: digits only, at most 11. */
+export function MobileField({
+  value,
+  onChange,
+  placeholder = "请输入手机号",
+  autoComplete,
+  clearLabel,
+}: DigitsFieldProps) {
   return (
     <LoginField
       label="手机号"
-      placeholder="请输入手机号"
+      placeholder={placeholder}
       value={value}
       onChange={onChange}
       filter={(t) => digitsOnly(t, 11)}
       inputMode="numeric"
       type="tel"
-      autoComplete="tel"
-      clearLabel="清除手机号"
+      autoComplete={autoComplete}
+      clearLabel={clearLabel}
     />
   );
 }
+
+/** The mobile number field of the sign-in forms: digits only, at most 11, with its clear icon. */
+export function PhoneField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return <MobileField value={value} onChange={onChange} autoComplete="tel" clearLabel="清除手机号" />;
+}
+
+/** An SMS code field: digits only, at most 6. */
+export const CodeField = forwardRef<
+  HTMLInputElement,
+  DigitsFieldProps & {
+    /** Asks for the phone's digit keyboard (the default). */
+    numeric?: boolean;
+    trailing?: ReactNode;
+  }
+>(function CodeField({ value, onChange, placeholder = "请输入验证码", clearLabel, numeric = true, trailing }, ref) {
+  return (
+    <LoginField
+      ref={ref}
+      label="验证码"
+      placeholder={placeholder}
+      value={value}
+      onChange={onChange}
+      filter={(t) => digitsOnly(t, 6)}
+      inputMode={numeric ? "numeric" : undefined}
+      autoComplete="one-time-code"
+      clearLabel={clearLabel}
+      trailing={trailing}
+    />
+  );
+});
 
 /** The SMS code field with its send button: digits only, at most 6. */
 export const SmsCodeField = forwardRef<
@@ -141,31 +187,101 @@ export const SmsCodeField = forwardRef<
   { value: string; onChange: (text: string) => void; countdown: number | null; enabled: boolean; onSend: () => void }
 >(function SmsCodeField({ value, onChange, countdown, enabled, onSend }, ref) {
   return (
-    <LoginField
+    <CodeField
       ref={ref}
-      label="验证码"
-      placeholder="请输入验证码"
       value={value}
       onChange={onChange}
-      filter={(t) => digitsOnly(t, 6)}
-      inputMode="numeric"
-      autoComplete="one-time-code"
       clearLabel="清除验证码"
       trailing={<CodeButton countdown={countdown} enabled={enabled} onTap={onSend} />}
     />
   );
 });
 
-/** The eye at the end of a password field of the account pages: shows or hides the text. */
-export function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+/** The code row of the account pages: the code field and, after it, the link that sends a code. */
+export function AccountCodeRow({
+  value,
+  onChange,
+  countdown,
+  onSend,
+  placeholder,
+  numeric,
+  hidden,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  countdown: SmsCountdown;
+  onSend: () => void;
+  placeholder?: string;
+  numeric?: boolean;
+  hidden?: boolean;
+}) {
+  return (
+    <div className="sv-login-user-row" hidden={hidden}>
+      <CodeField value={value} onChange={onChange} placeholder={placeholder} numeric={numeric} />
+      <ResendCodeLink countdown={countdown.countdown} enabled={countdown.canSend} onTap={onSend} />
+    </div>
+  );
+}
+
+/** The pictures of a password eye and their size. */
+export interface EyeLook {
+  closed: string;
+  open: string;
+  size: number;
+}
+
+/** The eye of the account pages. */
+export const ACCOUNT_EYE: EyeLook = { closed: "icons/eye_close", open: "icons/eye_open", size: 20 };
+
+/** The eye at the end of a password field: shows or hides the text. */
+export function EyeButton({
+  hidden,
+  onToggle,
+  look = ACCOUNT_EYE,
+}: {
+  hidden: boolean;
+  onToggle: () => void;
+  look?: EyeLook;
+}) {
   return (
     <button className="sv-login-icon-button" aria-label={hidden ? "显示密码" : "隐藏密码"} onClick={onToggle}>
       <img
-        src={AssetBundle.url(ImageUtils.getImgPath(hidden ? "icons/eye_close" : "icons/eye_open"))}
+        src={AssetBundle.url(ImageUtils.getImgPath(hidden ? look.closed : look.open))}
         alt=""
-        width={20}
-        height={20}
+        width={look.size}
+        height={look.size}
       />
     </button>
+  );
+}
+
+/**
+ * A password field with its eye: hidden (and refusing copying) until the eye is tapped; a new
+ * field starts hidden.
+ */
+export function PasswordField({
+  eye,
+  ...props
+}: Omit<FieldProps, "type" | "noCopy" | "trailing" | "inputMode"> & { eye?: EyeLook }) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <LoginField
+      {...props}
+      type={hidden ? "password" : "text"}
+      noCopy={hidden}
+      trailing={<EyeButton hidden={hidden} onToggle={() => setHidden((h) => !h)} look={eye} />}
+    />
+  );
+}
+
+/** The head of a form in two steps: both steps named, the current one marked. */
+export function StepHeader({ first, second, current }: { first: string; second: string; current: 1 | 2 }) {
+  const stepClass = (s: 1 | 2) => (current === s ? "sv-step-label sv-step-current" : "sv-step-label");
+  return (
+    <div className="sv-step-header">
+      <span className={stepClass(1)}>{first}</span>
+      <img src={AssetBundle.url(ImageUtils.getImgPath("login/arrow_double"))} alt="" width={18} height={14} />
+      <span className={stepClass(2)}>{second}</span>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import { Application, save } from "../../application";
 import type { User } from "../../model/login/user";
+import type { IMvpView } from "../../mvp/i_mvp_view";
 import { Platform } from "../../platform/host_channel";
 
 /** A mobile number is taken when it has at least 11 characters and begins with "1". */
@@ -41,6 +42,13 @@ export function phoneProblem(phone: string | null | undefined): string | undefin
   if (!phone) return "手机号不能为空";
   if (!isPhoneNumber(phone)) return "手机号格式不对";
   return undefined;
+}
+
+/** Shows `problem` as the page's toast; true when there was one, and the action stops. */
+export function toastProblem(view: IMvpView, problem: string | undefined): boolean {
+  if (!problem) return false;
+  view.showToast(problem);
+  return true;
 }
 
 /** What the digit fields keep of a typed text: the digits, at most `max` of them. */

@@ -7,14 +7,15 @@ import { Platform } from "../../platform/host_channel";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { YQRsa } from "../../utils/yq_rsa";
 import { MyAppBar } from "../../widget/app_bar";
 import { MainRouter } from "../main";
-import { LoginField, PhoneField, SmsCodeField } from "./login_fields";
+import { enterAfterSignIn } from "./after_sign_in";
+import { PasswordField, PhoneField, SmsCodeField } from "./login_fields";
 import { LoginRouter } from "./login_router";
-import { deviceType, hasIndustry, isPassword, isPhoneNumber, isSmsCode, saveSignedInUser } from "./login_rules";
+import { deviceType, isPassword, isPhoneNumber, isSmsCode } from "./login_rules";
+import { encryptedPassword } from "./password_encryption";
 import { SignInPresenter } from "./sign_in_presenter";
-import { useCountdown } from "./use_countdown";
+import { useSmsCodeRequest } from "./use_sms_code";
 
 /** The sign-in modes of "/user/login/login" that this page uses. */
 const LOGIN_PASSWORD = 1;
@@ -37,14 +38,10 @@ function canOpenWechat(): boolean {
 export function PasswordCodeLoginPage() {
   const [consent, setConsent] = useState(false);
   const [smsMode, setSmsMode] = useState(true);
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [wechat, setWechat] = useState(false);
   const [phone, setPhone] = useState("");
   const [code, setCode] = useState("");
   const [password, setPassword] = useState("");
-  const codeField = useRef<HTMLInputElement>(null);
-  // Taps are refused from the moment a countdown starts, also before its first tick.
-  const timer = useCountdown({ restsAt: "full", blockWhileRunning: true });
   // The latest consent, also for callbacks that run before the next render.
   const consentRef = useRef(consent);
   consentRef.current = consent;
@@ -55,21 +52,16 @@ export function PasswordCodeLoginPage() {
 
   const presenter = useBasePageState((view) => new SignInPresenter(view));
   const view = presenter.view;
+  // Taps are refused from the moment a countdown starts, also before its first tick.
+  const sms = useSmsCodeRequest(view, { restsAt: "full", blockWhileRunning: true }, (p, onSent) =>
+    presenter.sendSmsCode(p, onSent),
+  );
 
   useEffect(() => {
     setWechat(canOpenWechat());
     // Most sign-ins end on the index page: its code loads while the user types.
     NavigatorUtils.preload(MainRouter.home);
   }, []);
-
-  const getMessage = () => {
-    if (!isPhoneNumber(phone)) {
-      view.showToast("请输入正确的手机号");
-      return;
-    }
-    codeField.current?.focus();
-    void presenter.sendSmsCode(phone, () => timer.start());
-  };
 
   const loginReq = (params: QueryParameters, loginMode: number, token: string | undefined) => {
     void presenter.login(params, async (user) => {
@@ -78,9 +70,7 @@ export function PasswordCodeLoginPage() {
         NavigatorUtils.push(`${LoginRouter.bindPhone}?token=${encodeURIComponent(token ?? "")}`);
         return;
       }
-      await saveSignedInUser(user);
-      if (!hasIndustry(user)) NavigatorUtils.push(LoginRouter.chooseIndustry);
-      else NavigatorUtils.push(MainRouter.home, { replace: true });
+      await enterAfterSignIn(user);
     });
   };
 
@@ -96,12 +86,9 @@ export function PasswordCodeLoginPage() {
         return;
       }
       params.loginname = phone;
-      try {
-        params.password = await YQRsa.encodeStringOver(password);
-      } catch (e) {
-        console.error("password encryption failed:", (e as Error).name);
-        return;
-      }
+      const encrypted = await encryptedPassword(password);
+      if (encrypted === undefined) return;
+      params.password = encrypted;
     } else if (loginMode === LOGIN_SMS) {
       if (!isPhoneNumber(phone)) {
         view.showToast("请输入正确的手机号");
@@ -163,8 +150,7 @@ export function PasswordCodeLoginPage() {
     setSmsMode((m) => !m);
     setCode("");
     setPassword("");
-    timer.cancel();
-    setPasswordHidden(true);
+    sms.countdown.cancel();
     const active = document.activeElement as HTMLElement | null;
     active?.blur?.();
   };
@@ -180,34 +166,25 @@ export function PasswordCodeLoginPage() {
         <PhoneField value={phone} onChange={setPhone} />
         {smsMode ? (
           <SmsCodeField
-            ref={codeField}
+            ref={sms.field}
             value={code}
             onChange={setCode}
-            countdown={timer.countdown}
-            enabled={timer.canSend}
-            onSend={getMessage}
+            countdown={sms.countdown.countdown}
+            enabled={sms.countdown.canSend}
+            onSend={() => sms.request(phone)}
           />
         ) : (
           <>
-            <LoginField
+            {/* A new field each time the mode comes back: its text starts hidden again. */}
+            <PasswordField
               label="密码"
               placeholder="6~20位数字、字母、符合组合密码"
               value={password}
               onChange={setPassword}
               maxLength={20}
-              type={passwordHidden ? "password" : "text"}
               autoComplete="current-password"
               clearLabel="清除密码"
-              noCopy={passwordHidden}
-              trailing={
-                <button
-                  className="sv-login-icon-button"
-                  aria-label={passwordHidden ? "显示密码" : "隐藏密码"}
-                  onClick={() => setPasswordHidden((h) => !h)}
-                >
-                  <img src={asset(passwordHidden ? "eye_c" : "eye_o")} alt="" width={20} height={20} />
-                </button>
-              }
+              eye={{ closed: "eye_c", open: "eye_o", size: 20 }}
             />
             <button className="sv-login-forget" onClick={() => NavigatorUtils.push(LoginRouter.resetPassword)}>
               忘记密码？

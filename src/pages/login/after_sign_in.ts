@@ -1,0 +1,15 @@
+import type { User } from "../../model/login/user";
+import { NavigatorUtils } from "../../utils/navigator_utils";
+import { MainRouter } from "../main";
+import { LoginRouter } from "./login_router";
+import { hasIndustry, saveSignedInUser } from "./login_rules";
+
+/**
+ * The end of a sign-in on the sign-in pages: `user` is kept, then a store without an industry
+ * chooses one, any other opens the index page in place of the sign-in.
+ */
+export async function enterAfterSignIn(user: User): Promise<void> {
+  await saveSignedInUser(user);
+  if (hasIndustry(user)) NavigatorUtils.push(MainRouter.home, { replace: true });
+  else NavigatorUtils.push(LoginRouter.chooseIndustry);
+}
