@@ -1,13 +1,18 @@
 import { useState } from "react";
 import { useBasePageState } from "../../mvp/base_page_state";
-import { AssetBundle } from "../../platform/asset_bundle";
-import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { YQRsa } from "../../utils/yq_rsa";
 import { MyAppBar } from "../../widget/app_bar";
 import { type FindPasswordPageView, FindPasswordPresenter } from "./find_password_presenter";
-import { LoginField, ResendCodeLink } from "./login_fields";
-import { digitsOnly, isPassword, PASSWORD_RULE_TOAST, passwordCharactersOnly, phoneProblem } from "./login_rules";
+import { AccountCodeRow, LoginField, MobileField, StepHeader } from "./login_fields";
+import {
+  isPassword,
+  PASSWORD_RULE_TOAST,
+  passwordCharactersOnly,
+  phoneCodeProblem,
+  phoneProblem,
+  toastProblem,
+} from "./login_rules";
+import { encryptedPassword } from "./password_encryption";
 import { useCountdown } from "./use_countdown";
 import "./login_user.css";
 import "./regist.css";
@@ -43,73 +48,37 @@ export function FindPasswordPage() {
   const view = presenter.view;
 
   const getCode = () => {
-    const problem = phoneProblem(phone);
-    if (problem) {
-      view.showToast(problem);
-      return;
-    }
+    if (toastProblem(view, phoneProblem(phone))) return;
     void presenter.getMessage({ phoneNo: phone });
   };
 
   const verifyCode = () => {
-    const problem = phoneProblem(phone) ?? (code === "" ? "验证码不能为空" : undefined);
-    if (problem) {
-      view.showToast(problem);
-      return;
-    }
+    if (toastProblem(view, phoneCodeProblem(phone, code))) return;
     void presenter.verifyCode({ loginname: phone, messageCode: code });
   };
 
   const modifyPwd = async () => {
-    const problem = newPasswordProblem(password, repeat);
-    if (problem) {
-      view.showToast(problem);
-      return;
-    }
-    let newPassword: string;
-    try {
-      newPassword = await YQRsa.encodeStringOver(password);
-    } catch (e) {
-      console.error("password encryption failed:", (e as Error).name);
-      return;
-    }
+    if (toastProblem(view, newPasswordProblem(password, repeat))) return;
+    const newPassword = await encryptedPassword(password);
+    if (newPassword === undefined) return;
     void presenter.modifyPwd({ newPassword, userId });
   };
-
-  const stepClass = (current: boolean) => (current ? "sv-step-label sv-step-current" : "sv-step-label");
 
   return (
     <div className="sv-page-body sv-regist-page">
       <MyAppBar title="找回密码" />
-      <div className="sv-step-header">
-        <span className={stepClass(stepOne)}>1.验证手机号</span>
-        <img src={AssetBundle.url(ImageUtils.getImgPath("login/arrow_double"))} alt="" width={18} height={14} />
-        <span className={stepClass(!stepOne)}>2.设置新密码</span>
-      </div>
+      <StepHeader first="1.验证手机号" second="2.设置新密码" current={stepOne ? 1 : 2} />
       <div className="sv-regist-form">
         {stepOne ? (
           <>
-            <LoginField
-              label="手机号"
-              placeholder="手机号"
-              value={phone}
-              onChange={setPhone}
-              filter={(t) => digitsOnly(t, 11)}
-              inputMode="numeric"
-              type="tel"
+            <MobileField value={phone} onChange={setPhone} placeholder="手机号" />
+            <AccountCodeRow
+              value={code}
+              onChange={setCode}
+              countdown={countdown}
+              onSend={getCode}
+              placeholder="验证码"
             />
-            <div className="sv-login-user-row">
-              <LoginField
-                label="验证码"
-                placeholder="验证码"
-                value={code}
-                onChange={setCode}
-                filter={(t) => digitsOnly(t, 6)}
-                inputMode="numeric"
-                autoComplete="one-time-code"
-              />
-              <ResendCodeLink countdown={countdown.countdown} enabled={countdown.canSend} onTap={getCode} />
-            </div>
           </>
         ) : (
           <>

@@ -44,6 +44,11 @@ export function phoneProblem(phone: string | null | undefined): string | undefin
   return undefined;
 }
 
+/** The account pages' number and code check: the toast for what they refuse, none when both are good. */
+export function phoneCodeProblem(phone: string, code: string): string | undefined {
+  return phoneProblem(phone) ?? (code === "" ? "验证码不能为空" : undefined);
+}
+
 /** Shows `problem` as the page's toast; true when there was one, and the action stops. */
 export function toastProblem(view: IMvpView, problem: string | undefined): boolean {
   if (!problem) return false;

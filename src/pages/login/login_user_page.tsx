@@ -15,10 +15,10 @@ import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { ConsentDialog, MainRouter, showUpdateDialog } from "../main";
-import { EyeButton, LoginField, ResendCodeLink } from "./login_fields";
+import { AccountCodeRow, MobileField, PasswordField } from "./login_fields";
 import { LoginPagePresenter, type LoginUserPageView } from "./login_page_presenter";
 import { LoginRouter } from "./login_router";
-import { deviceType, digitsOnly, phoneProblem } from "./login_rules";
+import { deviceType, phoneProblem, toastProblem } from "./login_rules";
 import { loginUpdateForm } from "./login_update";
 import { useCountdown } from "./use_countdown";
 import "./login_user.css";
@@ -51,7 +51,6 @@ function offerUpdate(model: VersionModel): void {
  */
 export function LoginUserPage({ checkUpdate }: { checkUpdate: boolean }) {
   const [passwordMode, setPasswordMode] = useState(true);
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [phone, setPhone] = useState("");
   const [password, setPassword] = useState("");
   const [code, setCode] = useState("");
@@ -101,20 +100,12 @@ export function LoginUserPage({ checkUpdate }: { checkUpdate: boolean }) {
   };
 
   const getCode = () => {
-    const problem = phoneProblem(phone);
-    if (problem) {
-      view.showToast(problem);
-      return;
-    }
+    if (toastProblem(view, phoneProblem(phone))) return;
     void presenter.getMessage({ phoneNo: phone });
   };
 
   const login = () => {
-    const problem = phoneProblem(phone);
-    if (problem) {
-      view.showToast(problem);
-      return;
-    }
+    if (toastProblem(view, phoneProblem(phone))) return;
     if (passwordMode) {
       if (password === "") {
         view.showToast("请输入密码");
@@ -153,43 +144,28 @@ export function LoginUserPage({ checkUpdate }: { checkUpdate: boolean }) {
           ) : null}
         </div>
         <div className="sv-login-user-form">
-          <LoginField
-            label="手机号"
-            placeholder="请输入手机号"
-            value={phone}
-            onChange={setPhone}
-            filter={(t) => digitsOnly(t, 11)}
-            inputMode="numeric"
-            type="tel"
-            autoComplete="tel"
-          />
+          <MobileField value={phone} onChange={setPhone} autoComplete="tel" />
           <div className="sv-login-user-row" hidden={!passwordMode}>
-            <LoginField
+            <PasswordField
               label="密码"
               placeholder="请输入密码"
               value={password}
               onChange={setPassword}
               maxLength={20}
-              type={passwordHidden ? "password" : "text"}
               autoComplete="current-password"
-              noCopy={passwordHidden}
-              trailing={<EyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
             />
             <button className="sv-login-user-link" onClick={() => NavigatorUtils.push(LoginRouter.findPassword)}>
               找回密码
             </button>
           </div>
-          <div className="sv-login-user-row" hidden={passwordMode}>
-            <LoginField
-              label="验证码"
-              placeholder="请输入验证码"
-              value={code}
-              onChange={setCode}
-              filter={(t) => digitsOnly(t, 6)}
-              autoComplete="one-time-code"
-            />
-            <ResendCodeLink countdown={countdown.countdown} enabled={countdown.canSend} onTap={getCode} />
-          </div>
+          <AccountCodeRow
+            value={code}
+            onChange={setCode}
+            countdown={countdown}
+            onSend={getCode}
+            numeric={false}
+            hidden={passwordMode}
+          />
           <button className="sv-login-user-button" onClick={login}>
             登录
           </button>

@@ -3,16 +3,16 @@ import type { RegistInfo } from "../../model/login/regist_info";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
-import { EyeButton, LoginField, ResendCodeLink } from "./login_fields";
+import { AccountCodeRow, MobileField, PasswordField } from "./login_fields";
 import { LoginRouter } from "./login_router";
 import {
   deviceType,
-  digitsOnly,
   isPassword,
   isPhoneNumber,
   PASSWORD_RULE_TOAST,
   passwordCharactersOnly,
   phoneProblem,
+  toastProblem,
 } from "./login_rules";
 import { RegistUserPagePresenter, type RegistUserPageView } from "./regist_user_page_presenter";
 import { useCountdown } from "./use_countdown";
@@ -34,7 +34,6 @@ export function RegistUserPage() {
   const [phone, setPhone] = useState("");
   const [code, setCode] = useState("");
   const [password, setPassword] = useState("");
-  const [hidden, setHidden] = useState(true);
   const countdown = useCountdown({ restsAt: "empty" });
   const presenter = useBasePageState((view: RegistUserPageView) => new RegistUserPagePresenter(view), {
     getRegistMessage: () => countdown.start(),
@@ -43,20 +42,12 @@ export function RegistUserPage() {
   const view = presenter.view;
 
   const getCode = () => {
-    const problem = phoneProblem(phone);
-    if (problem) {
-      view.showToast(problem);
-      return;
-    }
+    if (toastProblem(view, phoneProblem(phone))) return;
     void presenter.registGetCode({ phoneNo: phone });
   };
 
   const register = () => {
-    const problem = registProblem(phone, code, password);
-    if (problem) {
-      view.showToast(problem);
-      return;
-    }
+    if (toastProblem(view, registProblem(phone, code, password))) return;
     void presenter.regist({ deviceType: deviceType(), loginname: phone, messageCode: code, password });
   };
 
@@ -64,38 +55,15 @@ export function RegistUserPage() {
     <div className="sv-page-body sv-login-page">
       <MyAppBar title="注册" />
       <div className="sv-login-content sv-regist-content">
-        <LoginField
-          label="手机号"
-          placeholder="请输入手机号"
-          value={phone}
-          onChange={setPhone}
-          filter={(t) => digitsOnly(t, 11)}
-          inputMode="numeric"
-          type="tel"
-          autoComplete="tel"
-        />
-        <div className="sv-login-user-row">
-          <LoginField
-            label="验证码"
-            placeholder="请输入验证码"
-            value={code}
-            onChange={setCode}
-            filter={(t) => digitsOnly(t, 6)}
-            inputMode="numeric"
-            autoComplete="one-time-code"
-          />
-          <ResendCodeLink countdown={countdown.countdown} enabled={countdown.canSend} onTap={getCode} />
-        </div>
-        <LoginField
+        <MobileField value={phone} onChange={setPhone} autoComplete="tel" />
+        <AccountCodeRow value={code} onChange={setCode} countdown={countdown} onSend={getCode} />
+        <PasswordField
           label="密码"
           placeholder="请设置6~20位包含数字、字母和符号的密码"
           value={password}
           onChange={setPassword}
           filter={passwordCharactersOnly}
-          type={hidden ? "password" : "text"}
           autoComplete="new-password"
-          noCopy={hidden}
-          trailing={<EyeButton hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
         />
         <button className="sv-login-user-button" onClick={register}>
           下一步

@@ -10,9 +10,9 @@ import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
 import { type AreaResult, loadAddressListOnce, showAreaSelection } from "../../widget/area_selection";
 import { MainRouter } from "../main";
-import { LoginField, ResendCodeLink } from "./login_fields";
+import { AccountCodeRow, LoginField, MobileField, StepHeader } from "./login_fields";
 import { LoginRouter } from "./login_router";
-import { digitsOnly, phoneProblem } from "./login_rules";
+import { phoneCodeProblem, phoneProblem, toastProblem } from "./login_rules";
 import { RegisterPosPagePresenter, type RegisterPosStaffPageView } from "./register_pos_page_presenter";
 import { useCountdown } from "./use_countdown";
 import "./login_user.css";
@@ -48,7 +48,7 @@ export function storeProblem(form: StoreForm): string | undefined {
 
 /** What stops a staff binding, in the order of the checks; none when it may be sent. */
 export function bindProblem(phone: string, code: string): string | undefined {
-  return phoneProblem(phone) ?? (code === "" ? "验证码不能为空" : undefined);
+  return phoneCodeProblem(phone, code);
 }
 
 /**
@@ -83,20 +83,12 @@ export function RegisterPosStaffPage({ userId, type }: { userId: string | null; 
   const showStore = type !== "1";
 
   const getCode = () => {
-    const problem = phoneProblem(phone);
-    if (problem) {
-      view.showToast(problem);
-      return;
-    }
+    if (toastProblem(view, phoneProblem(phone))) return;
     void presenter.getCode({ phoneNo: phone });
   };
 
   const bindPos = () => {
-    const problem = bindProblem(phone, code);
-    if (problem) {
-      view.showToast(problem);
-      return;
-    }
+    if (toastProblem(view, bindProblem(phone, code))) return;
     void presenter.confirmUser({ phoneNo: phone, messageCode: code, userId: userId ?? "" });
   };
 
@@ -148,8 +140,6 @@ export function RegisterPosStaffPage({ userId, type }: { userId: string | null; 
     if (el && el.clientWidth > 0) guide.setPage(el.scrollLeft / el.clientWidth);
   };
 
-  const stepClass = (s: 1 | 2) => (step === s ? "sv-step-label sv-step-current" : "sv-step-label");
-
   return (
     <div className="sv-page-body sv-regist-page">
       <MyAppBar
@@ -165,36 +155,13 @@ export function RegisterPosStaffPage({ userId, type }: { userId: string | null; 
           </button>
         }
       />
-      <div className="sv-step-header">
-        <span className={stepClass(1)}>{`1.${type === "0" ? "填写门店信息" : "绑定所在商户"}`}</span>
-        <img src={AssetBundle.url(ImageUtils.getImgPath("login/arrow_double"))} alt="" width={18} height={14} />
-        <span className={stepClass(2)}>2.了解系统</span>
-      </div>
+      <StepHeader first={`1.${type === "0" ? "填写门店信息" : "绑定所在商户"}`} second="2.了解系统" current={step} />
       {step === 1 ? (
         <div className="sv-regist-step-one">
           {showStaff ? (
             <section className="sv-regist-form" aria-label="绑定所在商户">
-              <LoginField
-                label="手机号"
-                placeholder="请输入手机号"
-                value={phone}
-                onChange={setPhone}
-                filter={(t) => digitsOnly(t, 11)}
-                inputMode="numeric"
-                type="tel"
-              />
-              <div className="sv-login-user-row">
-                <LoginField
-                  label="验证码"
-                  placeholder="请输入验证码"
-                  value={code}
-                  onChange={setCode}
-                  filter={(t) => digitsOnly(t, 6)}
-                  inputMode="numeric"
-                  autoComplete="one-time-code"
-                />
-                <ResendCodeLink countdown={countdown.countdown} enabled={countdown.canSend} onTap={getCode} />
-              </div>
+              <MobileField value={phone} onChange={setPhone} />
+              <AccountCodeRow value={code} onChange={setCode} countdown={countdown} onSend={getCode} />
               <button className="sv-regist-button" onClick={bindPos}>
                 下一步
               </button>
