@@ -1,6 +1,9 @@
 import { installHostBridge, Platform } from "../../platform/host_channel";
 
-/** A host for view tests: records the calls and answers them from `answers` (null otherwise). */
+/**
+ * A host for view tests: records the calls and answers them from `answers` (null otherwise); an
+ * answer that is a function answers with what it returns, or with an error when it throws.
+ */
 export interface TestingHost {
   calls: { channel: string; method: string; args: unknown }[];
   /** Methods called so far, in order. */
@@ -21,8 +24,14 @@ export function installTestingHost(platform: "android" | "ios", answers: Record<
       const msg = JSON.parse(text) as { id: number; channel: string; method: string; args: unknown };
       calls.push({ channel: msg.channel, method: msg.method, args: msg.args });
       const answer = answers[msg.method];
-      const result = typeof answer === "function" ? (answer as (a: unknown) => unknown)(msg.args) : answer;
-      queueMicrotask(() => window.sarvikHostReply?.(JSON.stringify({ id: msg.id, result: result ?? null })));
+      let reply: object;
+      try {
+        const result = typeof answer === "function" ? (answer as (a: unknown) => unknown)(msg.args) : answer;
+        reply = { id: msg.id, result: result ?? null };
+      } catch (e) {
+        reply = { id: msg.id, error: { code: "failed", message: String((e as Error).message) } };
+      }
+      queueMicrotask(() => window.sarvikHostReply?.(JSON.stringify(reply)));
     },
   };
   return {

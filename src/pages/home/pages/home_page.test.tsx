@@ -6,9 +6,10 @@ import { OWNER_AUTHS } from "../../../../fake-service/fixtures/demo_store";
 import { PageStackView, pageStack } from "../../../platform/page_stack";
 import { splitPath } from "../../../platform/route_table";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { type HomeTestHost, installHomeHost, signInOwner } from "../home_test_support";
+import { installTestingHost, type TestingHost } from "../../login/testing_host";
+import { signInOwner } from "../home_test_support";
 
-let host: HomeTestHost | undefined;
+let host: TestingHost | undefined;
 const LATER = { timeout: 10000 };
 
 afterEach(() => {
@@ -73,7 +74,7 @@ describe("home page", () => {
 
   it("a scanned barcode opens the search for it through the host's scanner", async () => {
     await signInOwner();
-    host = installHomeHost("android", { scanning_activity: "6901000000001" });
+    host = installTestingHost("android", { scanning_activity: "6901000000001" });
     const user = await openHome();
     await user.click(screen.getByRole("button", { name: "扫码" }));
     expect(await screen.findByRole("searchbox", { name: "搜索" }, LATER)).toHaveValue("6901000000001");

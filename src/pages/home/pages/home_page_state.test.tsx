@@ -18,14 +18,15 @@ import { EventBus } from "../../../provider/event_bus";
 import { parseJson, toJsonText } from "../../../utils/json_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { recordRequests } from "../../login/login_test_support";
+import { installTestingHost, type TestingHost } from "../../login/testing_host";
 import { type HomePageView, HomePresenter } from "../home_presenter";
-import { type HomeTestHost, installHomeHost, OWNER_ID, signInOwner } from "../home_test_support";
+import { OWNER_ID, signInOwner } from "../home_test_support";
 import { HomePageState } from "./home_page_state";
 
 const LATER = { timeout: 10000 };
 
 const requests = recordRequests();
-let host: HomeTestHost | undefined;
+let host: TestingHost | undefined;
 
 afterEach(() => {
   host?.uninstall();
@@ -152,7 +153,7 @@ describe("the menu", () => {
     ["ios", 7, { method: "goToNativePage", args: { vcName: "供应商列表", title: "供应商列表" } }],
   ] as const)("on %s entry %i opens the host's list", async (platform, index, call) => {
     await signInOwner();
-    host = installHomeHost(platform, { goToNativePage: {} });
+    host = installTestingHost(platform, { goToNativePage: {} });
     makeState().state.itemClick(index);
     await vi.waitFor(() => expect(host?.calls).toHaveLength(1), LATER);
     expect(host?.calls[0]).toMatchObject(call);
@@ -210,7 +211,7 @@ describe("the stocktaking entry", () => {
 
   it("confirms first: 取消 takes no lock", async () => {
     await signInOwner();
-    host = installHomeHost("android");
+    host = installTestingHost("android");
     makeState().state.itemClick(2);
     await vi.waitFor(() => expect(document.body).toHaveTextContent("盘点确认"), LATER);
     expect(document.body).toHaveTextContent(
@@ -249,7 +250,7 @@ describe("the stocktaking entry", () => {
     ],
   ] as const)("%s", async (_name, platform, answers, sent, hostCalls) => {
     await signInOwner();
-    if (platform) host = installHomeHost(platform, answers as Record<string, unknown>);
+    if (platform) host = installTestingHost(platform, answers as Record<string, unknown>);
     const methods: string[] = [];
     server.events.on("request:start", ({ request }) => {
       if (new URL(request.url).pathname.endsWith("/stock/lock")) methods.push(request.method);
@@ -262,7 +263,7 @@ describe("the stocktaking entry", () => {
 
   it("a lock refused by the service opens nothing and leaves the page as it was", async () => {
     await signInOwner();
-    host = installHomeHost("android");
+    host = installTestingHost("android");
     await makeState().state.startStocktaking();
     host.calls.length = 0;
     const { state } = makeState();
@@ -316,7 +317,7 @@ describe("a banner tap", () => {
     ["android", { method: "banner_activity", args: { url: "https://example.com/b" } }],
     ["ios", { method: "goToNativePage", args: { vcName: "banner", title: "banner", webUrl: "https://example.com/b" } }],
   ] as const)("open type 1 on %s opens the host's banner page", async (platform, call) => {
-    host = installHomeHost(platform, { goToNativePage: {} });
+    host = installTestingHost(platform, { goToNativePage: {} });
     makeState().state.bannerClick(banner(1, { picBindingUrl: "https://example.com/b" }));
     await vi.waitFor(() => expect(host?.calls[0]).toMatchObject(call), LATER);
   });
@@ -378,7 +379,7 @@ describe("a scanned code", () => {
 describe("a picture from the host", () => {
   it("is uploaded and its stored path sent back on upload_image", async () => {
     await signInOwner();
-    host = installHomeHost("android");
+    host = installTestingHost("android");
     const { state, view } = makeState();
     const png = btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 1, 2, 3));
     state.uploadHostImage(`${png.slice(0, 4)}\n${png.slice(4)}`);
