@@ -1,13 +1,32 @@
+/** Whether `url` is an absolute http or https address. */
+export function isWebUrl(url: string | undefined | null): url is string {
+  if (!url) return false;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === "http:" || parsed.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Opens addresses outside the app: http and https in a new browsing context without opener,
- * "tel:" numbers with the phone's dialer. Anything else is refused. Answers whether it opened.
+ * Opens addresses outside the app. A web address (http, https) opens in a new browsing context
+ * without opener; the dialer takes a "tel:" address, which only `dial` hands over. Anything else
+ * is refused. Each answers whether it opened.
  */
 export const UrlLauncher = {
-  launch(url: string): boolean {
-    if (/^https?:\/\//i.test(url)) {
-      window.open(url, "_blank", "noopener,noreferrer");
-      return true;
+  /** Opens a web address; anything else, a "tel:" address too, is refused. */
+  launchWeb(url: string | undefined | null): boolean {
+    if (!isWebUrl(url)) {
+      console.warn(`Could not launch ${String(url)}`);
+      return false;
     }
+    window.open(url, "_blank", "noopener,noreferrer");
+    return true;
+  },
+
+  /** Opens a web address, or hands a "tel:" address to the phone's dialer. */
+  launch(url: string): boolean {
     if (/^tel:/i.test(url)) {
       // A link click hands the number to the system's dialer and leaves the page as it is.
       const link = document.createElement("a");
@@ -16,8 +35,7 @@ export const UrlLauncher = {
       link.click();
       return true;
     }
-    console.warn("Could not launch an address of this kind");
-    return false;
+    return UrlLauncher.launchWeb(url);
   },
 
   /** Dials `number` ("tel:" and the number, encoded as one address part). */

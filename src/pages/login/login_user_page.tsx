@@ -9,12 +9,10 @@ import { listenDom } from "../../platform/disposable";
 import { exitApp, Platform } from "../../platform/host_channel";
 import { usePopScope } from "../../platform/page_stack";
 import { SharedPreferences } from "../../platform/preferences";
-import { UrlLauncher } from "../../platform/url_launcher";
 
-import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { ConsentDialog, MainRouter, showUpdateDialog } from "../main";
+import { ConsentDialog, MainRouter, showUpdateDialog, startUpdate } from "../main";
 import { AccountCodeRow, MobileField, PasswordField } from "./login_fields";
 import { LoginPagePresenter, type LoginUserPageView } from "./login_page_presenter";
 import { LoginRouter } from "./login_router";
@@ -27,20 +25,13 @@ function asset(name: string): string {
   return AssetBundle.url(ImageUtils.getImgPath(name));
 }
 
-/** Opens the app's page in the App Store, when it is an address the app may open. */
-function launchAppStore(): void {
-  UrlLauncher.launch(AppSettings.current.iosAppStoreUrl);
-}
-
 function offerUpdate(model: VersionModel): void {
   const form = loginUpdateForm(model);
   const info = model.versionInfo;
   if (!form || !info) return;
   const apkPath = info.apkPath ?? "";
   showUpdateDialog(form === "optional", info.context ?? "", (close) => {
-    if (Platform.isIOS) launchAppStore();
-    else if (form === "forced") void NativeChannelEngine.forceUpdateApk(apkPath).catch(() => {});
-    else void NativeChannelEngine.noForceUpdateApk(apkPath).catch(() => {});
+    startUpdate(form === "forced", apkPath);
     if (form === "optional") close();
   });
 }

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { AppSettings } from "../../app_settings";
 import { Application } from "../../application";
 import { getPackageInfo } from "../../common/common_fun";
 import { VersionModel } from "../../model/main/version_model";
@@ -14,7 +13,7 @@ import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { showToast } from "../../widget/toast";
 import { CashPage } from "../cash";
 import { HomePage } from "../home";
-import { showUpdateDialog } from "./update_dialog";
+import { showUpdateDialog, startUpdate } from "./update_dialog";
 import "./index_page.css";
 
 /** A second back press within this many milliseconds leaves the app. */
@@ -56,16 +55,6 @@ function navIcon(index: number, selected: boolean): string {
   return AssetBundle.url(`assets/images/index/new_nav${index}_${selected ? 0 : 1}.png`);
 }
 
-/** Opens the app's page in the App Store (http and https only, without opener). */
-function launchURL(): void {
-  const url = AppSettings.current.iosAppStoreUrl;
-  if (!/^https?:\/\//i.test(url)) {
-    console.warn(`Could not launch ${url}`);
-    return;
-  }
-  window.open(url, "_blank", "noopener,noreferrer");
-}
-
 /** The first rule that holds decides: a forced update, an offered update, or nothing. */
 export function parseUpdateInfo(model: VersionModel): void {
   const info = model.versionInfo;
@@ -73,16 +62,12 @@ export function parseUpdateInfo(model: VersionModel): void {
   const content = info.context ?? "";
   const apkPath = info.apkPath ?? "";
   if (model.isForce === 1) {
-    showUpdateDialog(false, content, () => {
-      if (Platform.isIOS) launchURL();
-      else void NativeChannelEngine.forceUpdateApk(apkPath).catch(() => {});
-    });
+    showUpdateDialog(false, content, () => startUpdate(true, apkPath));
     return;
   }
   if (info.isForce === 0 && info.isTips === 1) {
     showUpdateDialog(true, content, (close) => {
-      if (Platform.isIOS) launchURL();
-      else void NativeChannelEngine.noForceUpdateApk(apkPath).catch(() => {});
+      startUpdate(false, apkPath);
       close();
     });
   }

@@ -1,10 +1,24 @@
 import { createRoot } from "react-dom/client";
+import { AppSettings } from "../../app_settings";
 import { AssetBundle } from "../../platform/asset_bundle";
 import type { Disposable } from "../../platform/disposable";
+import { Platform } from "../../platform/host_channel";
 import { pageStack } from "../../platform/page_stack";
+import { UrlLauncher } from "../../platform/url_launcher";
+import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { FitTextBox } from "./fit_text_box";
 import "./update_dialog.css";
+
+/**
+ * What "立即更新" starts: the app's page in the App Store on iOS (a web address only, without
+ * opener), elsewhere the host's download of the package, forced or not.
+ */
+export function startUpdate(forced: boolean, apkPath: string): void {
+  if (Platform.isIOS) UrlLauncher.launchWeb(AppSettings.current.iosAppStoreUrl);
+  else if (forced) void NativeChannelEngine.forceUpdateApk(apkPath).catch(() => {});
+  else void NativeChannelEngine.noForceUpdateApk(apkPath).catch(() => {});
+}
 
 export interface UpdateDialogHandle {
   close(): void;

@@ -1,4 +1,4 @@
-import { isWebUrl } from "../../../utils/launch_url";
+import { isWebUrl } from "../../../platform/url_launcher";
 
 /** The one channel that the banner page offers its web page. */
 export const SHARE_CHANNEL = "share";

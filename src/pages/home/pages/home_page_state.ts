@@ -11,6 +11,7 @@ import type { IMvpView } from "../../../mvp/i_mvp_view";
 import { ChangeNotifier } from "../../../platform/change_notifier";
 import { Platform } from "../../../platform/host_channel";
 import { SharedPreferences } from "../../../platform/preferences";
+import { UrlLauncher } from "../../../platform/url_launcher";
 import { EventBus, TextEvent } from "../../../provider/event_bus";
 import { NativePages, toNativePage } from "../../../routers/to_native_page";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
@@ -21,7 +22,6 @@ import { StockLockEngine } from "../../../tools/stock_lock_engine";
 import { UploadImage } from "../../../tools/upload_image";
 import { decodeBase64Picture, UploadImageChannel } from "../../../tools/upload_image_channel";
 import { parseJson, toJsonText } from "../../../utils/json_text";
-import { launchUrl } from "../../../utils/launch_url";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { intText, shortestDoubleText } from "../../../utils/number_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
@@ -363,7 +363,7 @@ export class HomePageState extends ChangeNotifier {
       ).catch(() => {});
       return;
     }
-    launchUrl(url);
+    UrlLauncher.launchWeb(url);
   }
 
   /** The scan button: the host's scanner, then `doScanResult`. */
