@@ -1,19 +1,21 @@
-import dayjs from "dayjs";
 import { useState } from "react";
-import { Platform } from "../../platform/host_channel";
-import { NativePages, toNativePage } from "../../routers/to_native_page";
-import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { parseJson, toJsonText } from "../../utils/json_text";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
 import { showToast } from "../../widget/toast";
 import type { FilterMap } from "./category_tree";
-import { showDatePickerDialog } from "./date_picker_dialog";
-import { FilterBottomBar, FilterDateButton, FilterPickerRow, StockField } from "./filter_parts";
+import {
+  FilterBottomBar,
+  FilterDateButton,
+  FilterPickerRow,
+  pickFilterDay,
+  pickFilterSupplier,
+  StockRange,
+  filterText as text,
+} from "./filter_parts";
 import { blurTextInput, openSideDrawer } from "./side_drawer";
 import "./filter.css";
 
-const DATE_FORMAT = "YYYY-MM-DD";
 const START_PLACEHOLDER = "开始日期";
 const END_PLACEHOLDER = "结束日期";
 
@@ -30,10 +32,6 @@ export const CASH_FILTER_KEYS = [
   "supplierId",
   "supplierName",
 ] as const;
-
-function text(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
 
 /** A stored date; its placeholder counts as none. */
 function storedDate(value: unknown, placeholder: string): string | undefined {
@@ -100,14 +98,8 @@ export function CashItemFilter({ session, onConfirm, close, onPickCategory }: Ca
   const [upper, setUpper] = useState(text(map.upperStock) ?? "");
 
   const pickDate = async (key: "startDate" | "endDate") => {
-    const today = new Date();
-    const picked = await showDatePickerDialog({
-      initialDate: today,
-      firstDate: new Date(1900, 0, 1),
-      lastDate: dayjs(today).add(30, "day").toDate(),
-    });
-    if (!picked) return;
-    const day = dayjs(picked).format(DATE_FORMAT);
+    const day = await pickFilterDay();
+    if (day === undefined) return;
     const current = session.copy;
     if (key === "startDate") {
       const end = storedDate(current.endDate, END_PLACEHOLDER);
@@ -126,29 +118,12 @@ export function CashItemFilter({ session, onConfirm, close, onPickCategory }: Ca
     refresh();
   };
 
-  const pickSupplier = () => {
-    if (Platform.isAndroid) {
-      NativeChannelEngine.startSupplierListActivity((supplier) => {
-        if (!supplier) return;
-        session.copy.supplierName = supplier.supplierName;
-        session.copy.supplierId = supplier.supplierId;
-        refresh();
-      });
-    } else if (Platform.isIOS) {
-      toNativePage
-        .sharedInstance()
-        .goToNativePage(NativePages.selectSupplier("1"))
-        .then((reply) => {
-          if (!reply || typeof reply !== "object") return;
-          session.copy.supplierName = (reply as FilterMap).supplierName;
-          session.copy.supplierId = (reply as FilterMap).supplierId;
-          refresh();
-        })
-        .catch((e) => {
-          if (import.meta.env.DEV) console.debug("supplier choice failed:", e);
-        });
-    }
-  };
+  const pickSupplier = () =>
+    pickFilterSupplier((supplier) => {
+      session.copy.supplierName = supplier.supplierName;
+      session.copy.supplierId = supplier.supplierId;
+      refresh();
+    });
 
   const reset = () => {
     for (const key of CASH_FILTER_KEYS) delete map[key];
@@ -164,16 +139,6 @@ export function CashItemFilter({ session, onConfirm, close, onPickCategory }: Ca
     onConfirm(result);
   };
 
-  const stockBox = (label: string, value: string, set: (v: string) => void, key: "lowerStock" | "upperStock") => (
-    <StockField
-      label={label}
-      value={value}
-      onChange={(v) => {
-        set(v);
-        map[key] = v;
-      }}
-    />
-  );
   return (
     <div className="sv-filter-drawer" onPointerDown={blurTextInput}>
       <div className="sv-filter-scroll">
@@ -191,12 +156,18 @@ export function CashItemFilter({ session, onConfirm, close, onPickCategory }: Ca
           onClick={() => void pickDate("endDate")}
         />
         <div className="sv-filter-line" />
-        <div className="sv-filter-section-title">库存数量</div>
-        <div className="sv-filter-row">
-          {stockBox("最低值", lower, setLower, "lowerStock")}
-          <span>至</span>
-          {stockBox("最高值", upper, setUpper, "upperStock")}
-        </div>
+        <StockRange
+          lower={lower}
+          upper={upper}
+          onLower={(v) => {
+            setLower(v);
+            map.lowerStock = v;
+          }}
+          onUpper={(v) => {
+            setUpper(v);
+            map.upperStock = v;
+          }}
+        />
         <div className="sv-filter-line" />
         <FilterPickerRow
           title="供应商"

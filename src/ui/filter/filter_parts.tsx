@@ -1,5 +1,59 @@
+import dayjs from "dayjs";
+import { Platform } from "../../platform/host_channel";
+import { NativePages, toNativePage } from "../../routers/to_native_page";
+import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { ImageUtils } from "../../utils/image_utils";
+import { showDatePickerDialog } from "./date_picker_dialog";
 import "./filter.css";
+
+/** A filter value as text; none for an absent one. */
+export function filterText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/**
+ * Asks for a day of a filter ("YYYY-MM-DD"): the picker starts at today and offers 1900 to 30
+ * days from now. None when the picker is dismissed.
+ */
+export async function pickFilterDay(): Promise<string | undefined> {
+  const today = new Date();
+  const picked = await showDatePickerDialog({
+    initialDate: today,
+    firstDate: new Date(1900, 0, 1),
+    lastDate: dayjs(today).add(30, "day").toDate(),
+  });
+  return picked ? dayjs(picked).format("YYYY-MM-DD") : undefined;
+}
+
+/** The supplier a filter takes from the host's picker: its name and id as the host gave them. */
+export interface PickedSupplier {
+  supplierName: unknown;
+  supplierId: unknown;
+}
+
+/**
+ * Asks the host for a supplier (the Android list, or the iOS page); `onPicked` gets it. With
+ * `refuseNone`, the Android list's "no supplier" (id "-1") is not taken.
+ */
+export function pickFilterSupplier(onPicked: (supplier: PickedSupplier) => void, refuseNone = false): void {
+  if (Platform.isAndroid) {
+    NativeChannelEngine.startSupplierListActivity((supplier) => {
+      if (!supplier || (refuseNone && supplier.supplierId === "-1")) return;
+      onPicked({ supplierName: supplier.supplierName, supplierId: supplier.supplierId });
+    });
+  } else if (Platform.isIOS) {
+    toNativePage
+      .sharedInstance()
+      .goToNativePage(NativePages.selectSupplier("1"))
+      .then((reply) => {
+        if (!reply) return;
+        onPicked({ supplierName: reply.supplierName, supplierId: reply.supplierId });
+      })
+      .catch((e) => {
+        if (import.meta.env.DEV) console.debug("supplier choice failed:", e);
+      });
+  }
+}
 
 /** The stock boxes take digits only, at most six. */
 function stockDigits(value: string): string {
@@ -43,6 +97,30 @@ export function StockField({
       value={value}
       onChange={(e) => onChange(stockDigits(e.target.value))}
     />
+  );
+}
+
+/** The "库存数量" section: the lower and the upper bound box. */
+export function StockRange({
+  lower,
+  upper,
+  onLower,
+  onUpper,
+}: {
+  lower: string;
+  upper: string;
+  onLower: (digits: string) => void;
+  onUpper: (digits: string) => void;
+}) {
+  return (
+    <>
+      <div className="sv-filter-section-title">库存数量</div>
+      <div className="sv-filter-row">
+        <StockField label="最低值" value={lower} onChange={onLower} />
+        <span>至</span>
+        <StockField label="最高值" value={upper} onChange={onUpper} />
+      </div>
+    </>
   );
 }
 

@@ -1,13 +1,16 @@
-import dayjs from "dayjs";
 import { useRef, useState } from "react";
-import { Platform } from "../../platform/host_channel";
-import { NativePages, toNativePage } from "../../routers/to_native_page";
-import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { showToast } from "../../widget/toast";
 import type { FilterMap } from "./category_tree";
-import { showDatePickerDialog } from "./date_picker_dialog";
-import { FilterBottomBar, FilterDateButton, FilterPickerRow, StockField } from "./filter_parts";
+import {
+  FilterBottomBar,
+  FilterDateButton,
+  FilterPickerRow,
+  pickFilterDay,
+  pickFilterSupplier,
+  StockRange,
+  filterText as text,
+} from "./filter_parts";
 import { blurTextInput, openSideDrawer } from "./side_drawer";
 import "./filter.css";
 
@@ -31,12 +34,6 @@ export class ShelfStateType {
   toString(): string {
     return `ShelfStateType.${this.name}`;
   }
-}
-
-const DATE_FORMAT = "YYYY-MM-DD";
-
-function text(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
 }
 
 export interface ItemFilterProps {
@@ -69,14 +66,8 @@ export function ItemFilter({ filter, onSubmit, close }: ItemFilterProps) {
   };
 
   const pickDate = async (key: "startDate" | "endDate") => {
-    const today = new Date();
-    const picked = await showDatePickerDialog({
-      initialDate: today,
-      firstDate: new Date(1900, 0, 1),
-      lastDate: dayjs(today).add(30, "day").toDate(),
-    });
-    if (!picked) return;
-    const value = dayjs(picked).format(DATE_FORMAT);
+    const value = await pickFilterDay();
+    if (value === undefined) return;
     const start = key === "startDate" ? value : text(map.startDate);
     const end = key === "endDate" ? value : text(map.endDate);
     const isDate = (s: string | undefined) => s !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(s);
@@ -88,27 +79,12 @@ export function ItemFilter({ filter, onSubmit, close }: ItemFilterProps) {
     refresh();
   };
 
-  const pickSupplier = () => {
-    if (Platform.isAndroid) {
-      NativeChannelEngine.startSupplierListActivity((supplier) => {
-        if (!supplier || supplier.supplierId === "-1") return;
-        map.supplierName = supplier.supplierName;
-        map.supplierId = supplier.supplierId;
-        refresh();
-      });
-    } else if (Platform.isIOS) {
-      toNativePage
-        .sharedInstance()
-        .goToNativePage(NativePages.selectSupplier("1"))
-        .then((reply) => {
-          if (!reply) return;
-          map.supplierName = reply.supplierName;
-          map.supplierId = reply.supplierId;
-          refresh();
-        })
-        .catch(() => {});
-    }
-  };
+  const pickSupplier = () =>
+    pickFilterSupplier((supplier) => {
+      map.supplierName = supplier.supplierName;
+      map.supplierId = supplier.supplierId;
+      refresh();
+    }, true);
 
   const reset = () => {
     for (const key of ["supplierId", "supplierName", "endDate", "startDate", "upperStock", "lowerStock"])
@@ -171,26 +147,18 @@ export function ItemFilter({ filter, onSubmit, close }: ItemFilterProps) {
           })}
         </div>
         <div className="sv-filter-line" />
-        <div className="sv-filter-section-title">库存数量</div>
-        <div className="sv-filter-row">
-          <StockField
-            label="最低值"
-            value={lower}
-            onChange={(v) => {
-              setLower(v);
-              map.lowerStock = v;
-            }}
-          />
-          <span>至</span>
-          <StockField
-            label="最高值"
-            value={upper}
-            onChange={(v) => {
-              setUpper(v);
-              map.upperStock = v;
-            }}
-          />
-        </div>
+        <StockRange
+          lower={lower}
+          upper={upper}
+          onLower={(v) => {
+            setLower(v);
+            map.lowerStock = v;
+          }}
+          onUpper={(v) => {
+            setUpper(v);
+            map.upperStock = v;
+          }}
+        />
         <div className="sv-filter-line" />
         <FilterPickerRow title="供应商" value={supplierName} arrowIcon="add_goods/arrow_right" onClick={pickSupplier} />
       </div>
