@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { type ComponentPropsWithRef, useRef, useState } from "react";
 import { readText } from "../model/json_reader";
 import { useBasePageState } from "../mvp/base_page_state";
 import { ScanEngine } from "../tools/scan_engine";
@@ -7,6 +7,11 @@ import { SimpleImageButton } from "../widget/image_button";
 import { showToast } from "../widget/toast";
 import { ScanPresenter } from "./scan_presenter";
 import "./search_view.css";
+
+/** The bare one-line search field of the search boxes: no frame of its own, a search key on the keyboard. */
+export function SearchField(props: Omit<ComponentPropsWithRef<"input">, "className" | "type" | "enterKeyHint">) {
+  return <input {...props} className="sv-search-field" type="search" enterKeyHint="search" />;
+}
 
 export interface SearchViewProps {
   onSubmit: (text: string) => void;
@@ -66,10 +71,7 @@ export function SearchView({ onSubmit, onScan, hint }: SearchViewProps) {
         }}
       >
         <img className="sv-search-icon" src={ImageUtils.getImgPath("icons/search")} alt="" width={16} height={16} />
-        <input
-          className="sv-search-field"
-          type="search"
-          enterKeyHint="search"
+        <SearchField
           aria-label={hint ?? "搜索"}
           placeholder={hint}
           value={text}

@@ -11,6 +11,7 @@ import { SharedPreferences } from "../../../platform/preferences";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { GoodsPicture } from "../../../ui/goods_selector/goods_card_parts";
 import { OrderItemView } from "../../../ui/order_image/order_item_view";
+import { SearchField } from "../../../ui/search_view";
 import { ImageUtils } from "../../../utils/image_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
@@ -211,11 +212,8 @@ export function HomeSearchPage({ keyword }: { keyword: string }) {
       }}
     >
       {ImageUtils.getAssetImage("icons/search", { width: 16, height: 16, className: "sv-hsearch-box-icon" })}
-      <input
+      <SearchField
         ref={input}
-        className="sv-hsearch-box-field"
-        type="search"
-        enterKeyHint="search"
         aria-label="搜索"
         placeholder="搜索"
         value={text}
