@@ -12,6 +12,7 @@ import {
   pickFilterSupplier,
   StockRange,
   filterText as text,
+  useStockBounds,
 } from "./filter_parts";
 import { blurTextInput, openSideDrawer } from "./side_drawer";
 import "./filter.css";
@@ -94,8 +95,7 @@ export function CashItemFilter({ session, onConfirm, close, onPickCategory }: Ca
   const [, redraw] = useState(0);
   const refresh = () => redraw((n) => n + 1);
   const map = session.copy;
-  const [lower, setLower] = useState(text(map.lowerStock) ?? "");
-  const [upper, setUpper] = useState(text(map.upperStock) ?? "");
+  const stock = useStockBounds(map);
 
   const pickDate = async (key: "startDate" | "endDate") => {
     const day = await pickFilterDay();
@@ -127,13 +127,12 @@ export function CashItemFilter({ session, onConfirm, close, onPickCategory }: Ca
 
   const reset = () => {
     for (const key of CASH_FILTER_KEYS) delete map[key];
-    setLower("");
-    setUpper("");
+    stock.clear();
     refresh();
   };
 
   const confirm = () => {
-    const result = confirmedFilter(map, lower, upper);
+    const result = confirmedFilter(map, stock.lower, stock.upper);
     if (!result) return;
     close();
     onConfirm(result);
@@ -156,18 +155,7 @@ export function CashItemFilter({ session, onConfirm, close, onPickCategory }: Ca
           onClick={() => void pickDate("endDate")}
         />
         <div className="sv-filter-line" />
-        <StockRange
-          lower={lower}
-          upper={upper}
-          onLower={(v) => {
-            setLower(v);
-            map.lowerStock = v;
-          }}
-          onUpper={(v) => {
-            setUpper(v);
-            map.upperStock = v;
-          }}
-        />
+        <StockRange bounds={stock} />
         <div className="sv-filter-line" />
         <FilterPickerRow
           title="供应商"

@@ -1,8 +1,10 @@
 import dayjs from "dayjs";
+import { useState } from "react";
 import { Platform } from "../../platform/host_channel";
 import { NativePages, toNativePage } from "../../routers/to_native_page";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { ImageUtils } from "../../utils/image_utils";
+import type { FilterMap } from "./category_tree";
 import { showDatePickerDialog } from "./date_picker_dialog";
 import "./filter.css";
 
@@ -100,25 +102,47 @@ export function StockField({
   );
 }
 
-/** The "库存数量" section: the lower and the upper bound box. */
-export function StockRange({
-  lower,
-  upper,
-  onLower,
-  onUpper,
-}: {
+/** The stock bounds of a filter drawer as typed; what is typed goes into the filter at once. */
+export interface StockBounds {
   lower: string;
   upper: string;
-  onLower: (digits: string) => void;
-  onUpper: (digits: string) => void;
-}) {
+  setLower(digits: string): void;
+  setUpper(digits: string): void;
+  /** Empties both boxes (the filter's keys are the caller's to remove). */
+  clear(): void;
+}
+
+/** The stock bounds of the drawer over `map`, starting from the map's own. */
+export function useStockBounds(map: FilterMap): StockBounds {
+  const [lower, setLower] = useState(filterText(map.lowerStock) ?? "");
+  const [upper, setUpper] = useState(filterText(map.upperStock) ?? "");
+  return {
+    lower,
+    upper,
+    setLower: (v) => {
+      setLower(v);
+      map.lowerStock = v;
+    },
+    setUpper: (v) => {
+      setUpper(v);
+      map.upperStock = v;
+    },
+    clear: () => {
+      setLower("");
+      setUpper("");
+    },
+  };
+}
+
+/** The "库存数量" section: the lower and the upper bound box. */
+export function StockRange({ bounds }: { bounds: StockBounds }) {
   return (
     <>
       <div className="sv-filter-section-title">库存数量</div>
       <div className="sv-filter-row">
-        <StockField label="最低值" value={lower} onChange={onLower} />
+        <StockField label="最低值" value={bounds.lower} onChange={bounds.setLower} />
         <span>至</span>
-        <StockField label="最高值" value={upper} onChange={onUpper} />
+        <StockField label="最高值" value={bounds.upper} onChange={bounds.setUpper} />
       </div>
     </>
   );

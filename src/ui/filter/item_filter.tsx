@@ -10,6 +10,7 @@ import {
   pickFilterSupplier,
   StockRange,
   filterText as text,
+  useStockBounds,
 } from "./filter_parts";
 import { blurTextInput, openSideDrawer } from "./side_drawer";
 import "./filter.css";
@@ -54,8 +55,7 @@ export function ItemFilter({ filter, onSubmit, close }: ItemFilterProps) {
   const map = working.current;
   const [, redraw] = useState(0);
   const refresh = () => redraw((n) => n + 1);
-  const [lower, setLower] = useState(text(map.lowerStock) ?? "");
-  const [upper, setUpper] = useState(text(map.upperStock) ?? "");
+  const stock = useStockBounds(map);
 
   const shelf = Number.parseInt(text(map.isShelf) ?? "", 10);
   const selectedShelf = ShelfStateType.values.find((s) => Number(s.isShelf) === shelf);
@@ -90,13 +90,12 @@ export function ItemFilter({ filter, onSubmit, close }: ItemFilterProps) {
     for (const key of ["supplierId", "supplierName", "endDate", "startDate", "upperStock", "lowerStock"])
       delete map[key];
     map.isShelf = ShelfStateType.UpperShelf.isShelf;
-    setLower("");
-    setUpper("");
+    stock.clear();
     refresh();
   };
 
   const confirm = () => {
-    if (lower !== "" && upper !== "" && Number(lower) > Number(upper)) {
+    if (stock.lower !== "" && stock.upper !== "" && Number(stock.lower) > Number(stock.upper)) {
       showToast("最低值不能大于最高值");
       return;
     }
@@ -147,18 +146,7 @@ export function ItemFilter({ filter, onSubmit, close }: ItemFilterProps) {
           })}
         </div>
         <div className="sv-filter-line" />
-        <StockRange
-          lower={lower}
-          upper={upper}
-          onLower={(v) => {
-            setLower(v);
-            map.lowerStock = v;
-          }}
-          onUpper={(v) => {
-            setUpper(v);
-            map.upperStock = v;
-          }}
-        />
+        <StockRange bounds={stock} />
         <div className="sv-filter-line" />
         <FilterPickerRow title="供应商" value={supplierName} arrowIcon="add_goods/arrow_right" onClick={pickSupplier} />
       </div>
