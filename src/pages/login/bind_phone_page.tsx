@@ -37,14 +37,7 @@ export function BindPhonePage({ loginCode }: { loginCode: string | null }) {
       <div className="sv-login-content">
         <h1 className="sv-login-heading">绑定手机号</h1>
         <PhoneField value={phone} onChange={setPhone} />
-        <SmsCodeField
-          ref={sms.field}
-          value={code}
-          onChange={setCode}
-          countdown={sms.countdown.countdown}
-          enabled={sms.countdown.canSend}
-          onSend={() => sms.request(phone)}
-        />
+        <SmsCodeField value={code} onChange={setCode} sms={sms} phone={phone} />
         <button className="sv-login-button" onClick={bindAndLogin}>
           绑定并登录
         </button>

@@ -3,6 +3,7 @@ import { AssetBundle } from "../../platform/asset_bundle";
 import { ImageUtils } from "../../utils/image_utils";
 import { digitsOnly } from "./login_rules";
 import { COUNTDOWN_SECONDS, type SmsCountdown } from "./use_countdown";
+import type { SmsCodeRequest } from "./use_sms_code";
 import "./login.css";
 
 /** The small clear icon at the end of a field with text. */
@@ -181,21 +182,34 @@ export const CodeField = forwardRef<
   );
 });
 
-/** The SMS code field with its send button: digits only, at most 6. */
-export const SmsCodeField = forwardRef<
-  HTMLInputElement,
-  { value: string; onChange: (text: string) => void; countdown: number | null; enabled: boolean; onSend: () => void }
->(function SmsCodeField({ value, onChange, countdown, enabled, onSend }, ref) {
+/** The SMS code field of the sign-in pages with its send button, which asks for a code for `phone`. */
+export function SmsCodeField({
+  value,
+  onChange,
+  sms,
+  phone,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  sms: SmsCodeRequest;
+  phone: string;
+}) {
   return (
     <CodeField
-      ref={ref}
+      ref={sms.field}
       value={value}
       onChange={onChange}
       clearLabel="清除验证码"
-      trailing={<CodeButton countdown={countdown} enabled={enabled} onTap={onSend} />}
+      trailing={
+        <CodeButton
+          countdown={sms.countdown.countdown}
+          enabled={sms.countdown.canSend}
+          onTap={() => sms.request(phone)}
+        />
+      }
     />
   );
-});
+}
 
 /** The code row of the account pages: the code field and, after it, the link that sends a code. */
 export function AccountCodeRow({

@@ -165,14 +165,7 @@ export function PasswordCodeLoginPage() {
         <div className="sv-login-subtitle">未注册手机号码验证后自动登录</div>
         <PhoneField value={phone} onChange={setPhone} />
         {smsMode ? (
-          <SmsCodeField
-            ref={sms.field}
-            value={code}
-            onChange={setCode}
-            countdown={sms.countdown.countdown}
-            enabled={sms.countdown.canSend}
-            onSend={() => sms.request(phone)}
-          />
+          <SmsCodeField value={code} onChange={setCode} sms={sms} phone={phone} />
         ) : (
           <>
             {/* A new field each time the mode comes back: its text starts hidden again. */}

@@ -44,14 +44,7 @@ export function ResetPasswordPage() {
       <div className="sv-login-content">
         <h1 className="sv-login-title">重置密码</h1>
         <PhoneField value={phone} onChange={setPhone} />
-        <SmsCodeField
-          ref={sms.field}
-          value={code}
-          onChange={setCode}
-          countdown={sms.countdown.countdown}
-          enabled={sms.countdown.canSend}
-          onSend={() => sms.request(phone)}
-        />
+        <SmsCodeField value={code} onChange={setCode} sms={sms} phone={phone} />
         <PasswordField
           label="新密码"
           placeholder="请设置6~20位数字、字母、符合组合密码"
