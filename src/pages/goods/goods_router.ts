@@ -8,6 +8,7 @@ import { lazyPage } from "../../routers/lazy_page";
 import { WidgetNotFound } from "../../routers/not_found_page";
 import { parseJson, toJsonText } from "../../utils/json_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
+import { PlaceholderPage } from "../placeholder_page";
 
 const SelectSysCategoryPage = lazyPage(() => import("./category/select_sys_category_page"), "SelectSysCategoryPage");
 const SelectCustomCategoryPage = lazyPage(
@@ -38,6 +39,8 @@ const AddGoodsSuccessPage = lazyPage(() => import("./add/add_goods_success_page"
 const SettingSkuCodePage = lazyPage(() => import("./sku/setting_sku_code_page"), "SettingSkuCodePage");
 const SettingSkuPricePage = lazyPage(() => import("./sku/setting_sku_price_page"), "SettingSkuPricePage");
 const SettingSkuStockPage = lazyPage(() => import("./sku/setting_sku_stock_page"), "SettingSkuStockPage");
+const EditGoodsPage = lazyPage(() => import("./edit/edit_goods_page"), "EditGoodsPage");
+const ManageSingleGoodsPage = lazyPage(() => import("./manage/manage_single_goods_page"), "ManageSingleGoodsPage");
 
 /** An id parameter: decimal digits only; anything else is no id. */
 function idParam(params: RouteParams, name: string): string | undefined {
@@ -81,9 +84,37 @@ const encode = (text: string) => RouteConvertUtils.cnParamsEncode(text);
 export type SkuSettingRoute =
   "/add_goods/setting_sku_code" | "/add_goods/setting_sku_price" | "/add_goods/setting_sku_stock";
 
-/** The routes of the 商品 pages: adding goods, the SKU batch pages, categories, attributes and their pickers. */
+/** A whole number parameter; absent or malformed gives `fallback`. */
+function intParam(params: RouteParams, name: string, fallback: number): number {
+  const text = firstParam(params, name);
+  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : fallback;
+}
+
+/** A page not built yet: its title and what it was opened with; a missing required parameter opens "页面不存在". */
+function laterPage(title: string, required: string | undefined, params: RouteParams): ReactNode {
+  if (required !== undefined && firstParam(params, required) === undefined) return createElement(WidgetNotFound);
+  const shown = Object.fromEntries(Object.keys(params).map((k) => [k, firstParam(params, k)]));
+  return createElement(PlaceholderPage, { title, params: shown });
+}
+
+/**
+ * The routes of the 商品 pages: the goods list and detail, adding and editing goods, a goods' SKUs,
+ * categories, attributes and their pickers.
+ */
 export class GoodsRouter implements IRouterProvider {
+  static readonly goodList = "/goods_list";
+  static readonly goodStockHistory = "/goods_stock_history";
+  static readonly goodStockDetail = "/goods_stock_detail";
+  static readonly primeHistory = "/prime_history";
+  static readonly primeDetail = "/prime_detail";
+  static readonly retailHistory = "/retail_price_history";
+  static readonly retailDetail = "/retail_price_detail";
+  static readonly operateHistory = "/operate_history";
+  static readonly operateDetail = "/operate_detail";
   static readonly addGoods = "/add_goods";
+  static readonly editGoods = "/edit_goods";
+  static readonly manageSingleGoods = "/manage/single_goods_manage";
+  static readonly selectGoodsList = "/goods_list/select_goods";
   static readonly addGoodsSuccess = "/add_goods_success";
   static readonly settingSkuPrice = "/add_goods/setting_sku_price";
   static readonly settingSkuCode = "/add_goods/setting_sku_code";
@@ -110,6 +141,21 @@ export class GoodsRouter implements IRouterProvider {
     if (from !== undefined) pairs.push(["from", from]);
     if (code !== undefined) pairs.push(["code", code]);
     return pairs.length === 0 ? GoodsRouter.addGoods : `${GoodsRouter.addGoods}?${query(pairs)}`;
+  }
+
+  /** The edit page of the goods `id`. */
+  static editGoodsPath(id: string): string {
+    return `${GoodsRouter.editGoods}?${query([["id", id]])}`;
+  }
+
+  /** "管理单品" of the goods `id` with its price type (1: prices per SKU) and category. */
+  static manageSingleGoodsPath(id: string, type: number, categoryId?: string): string {
+    const pairs: [string, string][] = [
+      ["id", id],
+      ["type", String(type)],
+    ];
+    if (categoryId !== undefined) pairs.push(["categoryId", categoryId]);
+    return `${GoodsRouter.manageSingleGoods}?${query(pairs)}`;
   }
 
   static addGoodsSuccessPath(id: string): string {
@@ -205,8 +251,30 @@ export class GoodsRouter implements IRouterProvider {
   }
 
   initRouter(router: RouteTable): void {
+    // The goods list, the goods detail and its histories are not built yet.
+    const later: [path: string, title: string, required: string | undefined][] = [
+      [GoodsRouter.goodList, "商品列表", undefined],
+      [GoodsRouter.goodListDetail, "商品详情", undefined],
+      [GoodsRouter.goodStockHistory, "库存历史", "data"],
+      [GoodsRouter.goodStockDetail, "库存历史详情", "data"],
+      [GoodsRouter.primeHistory, "成本价历史", "data"],
+      [GoodsRouter.primeDetail, "成本价历史详情", "data"],
+      [GoodsRouter.retailHistory, "零售价历史", "data"],
+      [GoodsRouter.retailDetail, "零售价历史详情", "data"],
+      [GoodsRouter.operateHistory, "操作记录", "data"],
+      [GoodsRouter.operateDetail, "操作记录详情", "data"],
+    ];
+    for (const [path, title, required] of later) {
+      router.define(path, (params) => laterPage(title, required, params));
+    }
     router.define(GoodsRouter.addGoods, (params) =>
       createElement(AddGoodsPage, { code: firstParam(params, "code"), from: firstParam(params, "from") }),
+    );
+    router.define(GoodsRouter.editGoods, (params) =>
+      page(() => {
+        const id = digitsParam(params, "id");
+        return id === undefined ? undefined : createElement(EditGoodsPage, { id });
+      }),
     );
     router.define(GoodsRouter.addGoodsSuccess, (params) =>
       page(() => {
@@ -284,5 +352,25 @@ export class GoodsRouter implements IRouterProvider {
     router.define(GoodsRouter.selectCustomCategory, () => createElement(SelectCustomCategoryPage));
     router.define(GoodsRouter.managerSysCategory, () => createElement(SysCategoryManagerPage));
     router.define(GoodsRouter.managerCustomCategory, () => createElement(CustomCategoryManagerPage));
+    // `categoryId` is read by nobody.
+    router.define(GoodsRouter.manageSingleGoods, (params) =>
+      page(() => {
+        const id = digitsParam(params, "id");
+        if (id === undefined) return undefined;
+        return createElement(ManageSingleGoodsPage, { id, type: intParam(params, "type", 0) });
+      }),
+    );
+    router.define(GoodsRouter.selectGoodsList, (params) => laterPage("选择商品", undefined, params));
+    router.define(GoodsRouter.goodsPicture, (params) =>
+      page(() => {
+        const list = jsonParam(params, "list", true);
+        const index = firstParam(params, "index");
+        if (list === undefined || index === undefined || !/^\d+$/.test(index)) return undefined;
+        return createElement(PlaceholderPage, {
+          title: "查看图片",
+          params: { count: (parseJson(list) as unknown[]).length, index: Number(index) },
+        });
+      }),
+    );
   }
 }
