@@ -9,12 +9,18 @@ import { db } from "../db";
 
 const HOODIE = "4000000000000000011";
 
-async function call<T>(method: Method, path: string, entity: EntityClass<T>, params?: unknown, isList = false) {
+async function call<T>(
+  method: Method,
+  path: string,
+  entity: { prototype: T; fromJson(json: unknown): unknown },
+  params?: unknown,
+  isList = false,
+) {
   let data: T | undefined;
   let list: T[] = [];
   let message: string | undefined;
   await HttpUtils.requestNetwork<T>(method, path, (_code, msg) => (message = msg), {
-    entity,
+    entity: entity as EntityClass<T>,
     params,
     isList,
     onSuccess: (d) => (data = d),

@@ -42,9 +42,10 @@ export class EditGoodsPresenter extends BasePagePresenter<EditGoodsView> {
   private saving = false;
 
   /** Loads the goods `id` (digits, from the route): its record, then its category's attributes. */
-  queryGoodsDetail(id: string): Promise<void> {
+  async queryGoodsDetail(id: string): Promise<void> {
+    let attributes: Promise<void> | undefined;
     const form = this.view.form;
-    return HttpUtils.requestNetwork<AddGoodsModel>(
+    await HttpUtils.requestNetwork<AddGoodsModel>(
       Method.get,
       `/product/productEdit/productDetail/${pathSegment(id)}`,
       (_code, msg) => {
@@ -60,10 +61,11 @@ export class EditGoodsPresenter extends BasePagePresenter<EditGoodsView> {
             return;
           }
           if (!this.initGoodsInfo(model)) return;
-          return this.queryGoodsProperty(id);
+          attributes = this.queryGoodsProperty(id);
         },
       },
     );
+    await attributes;
   }
 
   /**

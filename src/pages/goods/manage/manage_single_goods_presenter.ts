@@ -61,9 +61,10 @@ export class ManageSingleGoodsPresenter extends BasePagePresenter<ManageSingleGo
   private saving = false;
 
   /** Loads the SKUs of the goods `id` (digits, from the route), then its SKU attributes. */
-  querySkuInfo(id: string): Promise<void> {
+  async querySkuInfo(id: string): Promise<void> {
+    let attributes: Promise<void> | undefined;
     const provider = this.view.provider;
-    return HttpUtils.requestNetwork<Sku>(
+    await HttpUtils.requestNetwork<Sku>(
       Method.get,
       `/product/productDetail/skus/${pathSegment(id)}`,
       (_code, msg) => {
@@ -79,10 +80,11 @@ export class ManageSingleGoodsPresenter extends BasePagePresenter<ManageSingleGo
             return;
           }
           if (!this.initSkuJson(list)) return;
-          return this.queryGoodsProperty(id);
+          attributes = this.queryGoodsProperty(id);
         },
       },
     );
+    await attributes;
   }
 
   /**
