@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { signInForTest } from "../../fake-host/testing";
 import type { EntityClass } from "../../src/model/entity_factory";
 import { AddGoodsModel, Sku } from "../../src/model/goods/add/add_goods_model";
+import { nameSavedSku } from "../../src/model/goods/add/sku_generation";
 import { GoodList, GoodsInfoDetail } from "../../src/model/goods/list/goods_list";
 import { CategoryProperty } from "../../src/model/goods/property_info";
 import { HttpUtils, Method } from "../../src/net/http_utils";
@@ -76,6 +77,7 @@ describe("fake service: editing goods", () => {
   it("adds and deletes a goods' SKUs", async () => {
     await signInForTest();
     const { list } = await call(Method.get, `/product/productDetail/skus/${HOODIE}`, Sku, undefined, true);
+    for (const s of list) nameSavedSku(s);
     expect(list.map((s) => s.skuName)).toEqual(["红色,S", "红色,M", "红色,L", "蓝色,S", "蓝色,M", "蓝色,L"]);
     const added = Object.assign(new Sku(), {
       originalStock: 3,
@@ -86,6 +88,7 @@ describe("fake service: editing goods", () => {
     const { data } = await call(Method.put, `/product/productEdit/skus/${HOODIE}`, GoodsInfoDetail, body);
     expect(data?.skuList?.length).toBe(5);
     const after = await call(Method.get, `/product/productDetail/skus/${HOODIE}`, Sku, undefined, true);
+    for (const s of after.list) nameSavedSku(s);
     expect(after.list.map((s) => [s.skuName, s.stock])).toEqual([
       ["红色,S", 5],
       ["红色,M", 10],

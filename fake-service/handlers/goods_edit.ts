@@ -10,7 +10,8 @@ import { simpleGoodsJson } from "./host.ts";
 
 /**
  * Editing goods: the record of the edit form, the attributes its category offers, the edited
- * goods, and the SKUs of one goods with the change of which SKUs it has. Every change lands on
+ * goods, and the change of which SKUs a goods has (its SKUs are the goods detail's,
+ * "/product/productDetail/skus/{id}"). Every change lands on
  * the store's goods, so the goods lists, the pickers and the code lookups see it.
  *
  * The edit form's attribute definitions name each attribute by its own id (`id` equals
@@ -215,15 +216,6 @@ export const goodsEditHandlers: HttpHandler[] = [
       const first = pictures[0]?.imageUrl ?? "";
       goods.imageUrl = first === `/${before}` ? before : first;
       return ok(simpleGoodsJson(goods));
-    }),
-  ),
-
-  /** GET: one goods' SKUs. */
-  http.get(
-    `${API}/product/productDetail/skus/:id`,
-    authed(({ params }) => {
-      const goods = goodsOf(params.id);
-      return goods ? ok(goods.skus.map(skuJson)) : fail(500, "商品不存在");
     }),
   ),
 

@@ -37,6 +37,20 @@ describe("goods routes", () => {
       { id: "501", categoryId: "null", from: "1" },
     ],
     ["the group manager", GoodsRouter.propertyGroupManagerPath("501"), { attributeNameId: "501" }],
+    ["the goods detail", "/goods_list/goods_detail?data=4000000000000000001", { data: "4000000000000000001" }],
+    ["the goods detail from a new goods", GoodsRouter.goodListDetailPath("12", "0"), { data: "12", from: "0" }],
+    ["a history list", "/goods_stock_history?data=12", { productId: "12" }],
+    ["a history record", "/prime_detail?data=9603000000000000001", { id: "9603000000000000001" }],
+    [
+      "the picture viewer",
+      `/goods_list/picture?list=${RouteConvertUtils.cnParamsEncode('[{"id":1,"sort":1,"imageUrl":"/a.png"}]')}&index=2`,
+      { index: 2 },
+    ],
+    [
+      "the picture viewer without pictures",
+      `/goods_list/picture?list=${RouteConvertUtils.cnParamsEncode("[]")}`,
+      { list: [], index: 0 },
+    ],
     ["the add page without parameters", "/add_goods", { code: undefined, from: undefined }],
     [
       "the add page with a code that holds the query's own signs",
@@ -53,13 +67,8 @@ describe("goods routes", () => {
     ],
     [
       "a page not built yet with its parameters",
-      "/goods_list/goods_detail?data=7&from=0",
-      { title: "商品详情", params: { data: "7", from: "0" } },
-    ],
-    [
-      "the picture viewer of no pictures",
-      `/goods_list/picture?list=${RouteConvertUtils.cnParamsEncode("[]")}&index=0`,
-      { params: { count: 0, index: 0 } },
+      "/goods_list?from=home",
+      { title: "商品列表", params: { from: "home" } },
     ],
     [
       "a SKU batch page with its list",
@@ -81,6 +90,14 @@ describe("goods routes", () => {
     ["an info that is no JSON object", "/add_goods/property_values_manager?id=501&groupId=1&info=49"],
     ["an info that is no byte list", "/add_goods/select_property_values?id=501&info=abc"],
     ["an SPU list that is no array", `/add_goods/select_spu_property?categoryId=1&list=${info}`],
+    ["a goods id that is no number", "/goods_list/goods_detail?data=12a"],
+    ["a goods id with a path", "/goods_list/goods_detail?data=..%2F12"],
+    ["no goods id", "/goods_list/goods_detail"],
+    ["a history of no goods", "/operate_history?data=abc"],
+    ["a record id that is negative", "/goods_stock_detail?data=-1"],
+    ["a record id with a query", "/retail_price_detail?data=1%3Fx%3D1"],
+    ["pictures that are no list", `/goods_list/picture?list=${info}`],
+    ["a picture of the wrong shape", `/goods_list/picture?list=${RouteConvertUtils.cnParamsEncode('[{"sort":"1"}]')}`],
     ["a SKU list that is no array", `/add_goods/setting_sku_code?sku=${info}`],
     ["a SKU page without its list", "/add_goods/setting_sku_price"],
     ["a success page whose id is no number", "/add_goods_success?id=1%2F2"],
@@ -88,7 +105,6 @@ describe("goods routes", () => {
     ["an edit page without id", "/edit_goods"],
     ["a SKU manager whose id is no number", "/manage/single_goods_manage?id=12a&type=1"],
     ["a stock history without its goods", "/goods_stock_history"],
-    ["a picture viewer without its index", `/goods_list/picture?list=${RouteConvertUtils.cnParamsEncode("[]")}`],
   ])("shows not-found for %s", (_name, path) => {
     expect(built(path).type).toBe(WidgetNotFound);
   });
@@ -96,7 +112,7 @@ describe("goods routes", () => {
   it("defines every goods path", () => {
     const paths = [
       "/goods_list",
-      "/goods_list/goods_detail",
+      "/goods_list/goods_detail?data=1",
       "/goods_stock_history?data=1",
       "/goods_stock_detail?data=1",
       "/prime_history?data=1",

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from "react";
-import type { ImageUrls, Sku } from "../../model/goods/add/add_goods_model";
+import { ImageUrls, type Sku } from "../../model/goods/add/add_goods_model";
 import type { PropertyMoreInfo } from "../../model/goods/property_more_info";
 import { isJsonNumber, parseId } from "../../model/json_reader";
 import { firstParam, type RouteParams, type RouteTable } from "../../platform/route_table";
@@ -41,6 +41,18 @@ const SettingSkuPricePage = lazyPage(() => import("./sku/setting_sku_price_page"
 const SettingSkuStockPage = lazyPage(() => import("./sku/setting_sku_stock_page"), "SettingSkuStockPage");
 const EditGoodsPage = lazyPage(() => import("./edit/edit_goods_page"), "EditGoodsPage");
 const ManageSingleGoodsPage = lazyPage(() => import("./manage/manage_single_goods_page"), "ManageSingleGoodsPage");
+const GoodsListDetailPage = lazyPage(() => import("./detail/goods_detail_page"), "GoodsListDetailPage");
+const PhotoPreviewPage = lazyPage(() => import("./detail/photo_preview_page"), "PhotoPreviewPage");
+const historyPages = () => import("./goodstock/history_list_page");
+const GoodStockHistoryPage = lazyPage(historyPages, "GoodStockHistoryPage");
+const OperateHistoryPage = lazyPage(historyPages, "OperateHistoryPage");
+const PrimeHistoryPage = lazyPage(historyPages, "PrimeHistoryPage");
+const RetailPriceHistoryPage = lazyPage(historyPages, "RetailPriceHistoryPage");
+const recordPages = () => import("./goodstock/record_pages");
+const GoodStockDetailPage = lazyPage(recordPages, "GoodStockDetailPage");
+const OperateHistoryDetailPage = lazyPage(recordPages, "OperateHistoryDetailPage");
+const PrimeHistoryDetailPage = lazyPage(recordPages, "PrimeHistoryDetailPage");
+const RetailPriceDetailPage = lazyPage(recordPages, "RetailPriceDetailPage");
 
 /** An id parameter: decimal digits only; anything else is no id. */
 function idParam(params: RouteParams, name: string): string | undefined {
@@ -68,6 +80,17 @@ function jsonParam(params: RouteParams, name: string, list = false): string | un
   }
 }
 
+/** The pictures of the viewer: an encoded JSON array of pictures, each decoded strictly. */
+function picturesParam(params: RouteParams): ImageUrls[] | undefined {
+  const text = jsonParam(params, "list", true);
+  if (text === undefined) return undefined;
+  try {
+    return (parseJson(text) as unknown[]).map((p) => ImageUrls.fromJson(p));
+  } catch {
+    return undefined;
+  }
+}
+
 /** Builds the page when every required parameter is sound; a malformed one opens "页面不存在". */
 function page(build: () => ReactNode | undefined): ReactNode {
   return build() ?? createElement(WidgetNotFound);
@@ -90,27 +113,19 @@ function intParam(params: RouteParams, name: string, fallback: number): number {
   return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : fallback;
 }
 
-/** A page not built yet: its title and what it was opened with; a missing required parameter opens "页面不存在". */
-function laterPage(title: string, required: string | undefined, params: RouteParams): ReactNode {
-  if (required !== undefined && firstParam(params, required) === undefined) return createElement(WidgetNotFound);
+/** A page not built yet: its title and what it was opened with. */
+function laterPage(title: string, params: RouteParams): ReactNode {
   const shown = Object.fromEntries(Object.keys(params).map((k) => [k, firstParam(params, k)]));
   return createElement(PlaceholderPage, { title, params: shown });
 }
 
 /**
- * The routes of the 商品 pages: the goods list and detail, adding and editing goods, a goods' SKUs,
- * categories, attributes and their pickers.
+ * The routes of the 商品 pages: adding and editing goods, the SKU batch pages, a goods' SKUs,
+ * categories, attributes and their pickers; the goods list, the goods detail, its picture viewer,
+ * its four histories and their records.
  */
 export class GoodsRouter implements IRouterProvider {
   static readonly goodList = "/goods_list";
-  static readonly goodStockHistory = "/goods_stock_history";
-  static readonly goodStockDetail = "/goods_stock_detail";
-  static readonly primeHistory = "/prime_history";
-  static readonly primeDetail = "/prime_detail";
-  static readonly retailHistory = "/retail_price_history";
-  static readonly retailDetail = "/retail_price_detail";
-  static readonly operateHistory = "/operate_history";
-  static readonly operateDetail = "/operate_detail";
   static readonly addGoods = "/add_goods";
   static readonly editGoods = "/edit_goods";
   static readonly manageSingleGoods = "/manage/single_goods_manage";
@@ -121,6 +136,14 @@ export class GoodsRouter implements IRouterProvider {
   static readonly settingSkuStock = "/add_goods/setting_sku_stock";
   static readonly goodListDetail = "/goods_list/goods_detail";
   static readonly goodsPicture = "/goods_list/picture";
+  static readonly goodStockHistory = "/goods_stock_history";
+  static readonly operateHistory = "/operate_history";
+  static readonly primeHistory = "/prime_history";
+  static readonly retailHistory = "/retail_price_history";
+  static readonly goodStockDetail = "/goods_stock_detail";
+  static readonly operateDetail = "/operate_detail";
+  static readonly primeDetail = "/prime_detail";
+  static readonly retailDetail = "/retail_price_detail";
   static readonly selectPropertyValues = "/add_goods/select_property_values";
   static readonly propertyGroupManager = "/add_goods/property_group_manager";
   static readonly propertyValuesManager = "/add_goods/property_values_manager";
@@ -167,11 +190,11 @@ export class GoodsRouter implements IRouterProvider {
     return `${route}?${query([["sku", encode(toJsonText(skus.map((s) => s.toJson())))]])}`;
   }
 
-  static goodListDetailPath(id: string, from: string): string {
-    return `${GoodsRouter.goodListDetail}?${query([
-      ["data", id],
-      ["from", from],
-    ])}`;
+  /** The goods detail of a goods; `from` "0" from the add-goods success page. */
+  static goodListDetailPath(id: string, from?: string): string {
+    const pairs: [string, string][] = [["data", id]];
+    if (from !== undefined) pairs.push(["from", from]);
+    return `${GoodsRouter.goodListDetail}?${query(pairs)}`;
   }
 
   /** The picture viewer of a goods' pictures, opening on the picture at `index`. */
@@ -251,21 +274,50 @@ export class GoodsRouter implements IRouterProvider {
   }
 
   initRouter(router: RouteTable): void {
-    // The goods list, the goods detail and its histories are not built yet.
-    const later: [path: string, title: string, required: string | undefined][] = [
-      [GoodsRouter.goodList, "商品列表", undefined],
-      [GoodsRouter.goodListDetail, "商品详情", undefined],
-      [GoodsRouter.goodStockHistory, "库存历史", "data"],
-      [GoodsRouter.goodStockDetail, "库存历史详情", "data"],
-      [GoodsRouter.primeHistory, "成本价历史", "data"],
-      [GoodsRouter.primeDetail, "成本价历史详情", "data"],
-      [GoodsRouter.retailHistory, "零售价历史", "data"],
-      [GoodsRouter.retailDetail, "零售价历史详情", "data"],
-      [GoodsRouter.operateHistory, "操作记录", "data"],
-      [GoodsRouter.operateDetail, "操作记录详情", "data"],
+    // The goods list is not built yet.
+    router.define(GoodsRouter.goodList, (params) => laterPage("商品列表", params));
+    router.define(GoodsRouter.goodListDetail, (params) =>
+      page(() => {
+        const data = idParam(params, "data");
+        if (data === undefined) return undefined;
+        return createElement(GoodsListDetailPage, { data, from: firstParam(params, "from") });
+      }),
+    );
+    router.define(GoodsRouter.goodsPicture, (params) =>
+      page(() => {
+        const list = picturesParam(params);
+        if (list === undefined) return undefined;
+        const index = Number.parseInt(firstParam(params, "index") ?? "0", 10);
+        return createElement(PhotoPreviewPage, { list, index: Number.isNaN(index) ? 0 : index });
+      }),
+    );
+    const byGoods: [string, typeof GoodStockHistoryPage][] = [
+      [GoodsRouter.goodStockHistory, GoodStockHistoryPage],
+      [GoodsRouter.operateHistory, OperateHistoryPage],
+      [GoodsRouter.primeHistory, PrimeHistoryPage],
+      [GoodsRouter.retailHistory, RetailPriceHistoryPage],
     ];
-    for (const [path, title, required] of later) {
-      router.define(path, (params) => laterPage(title, required, params));
+    for (const [path, Page] of byGoods) {
+      router.define(path, (params) =>
+        page(() => {
+          const productId = idParam(params, "data");
+          return productId === undefined ? undefined : createElement(Page, { productId });
+        }),
+      );
+    }
+    const byRecord: [string, typeof GoodStockDetailPage][] = [
+      [GoodsRouter.goodStockDetail, GoodStockDetailPage],
+      [GoodsRouter.operateDetail, OperateHistoryDetailPage],
+      [GoodsRouter.primeDetail, PrimeHistoryDetailPage],
+      [GoodsRouter.retailDetail, RetailPriceDetailPage],
+    ];
+    for (const [path, Page] of byRecord) {
+      router.define(path, (params) =>
+        page(() => {
+          const id = idParam(params, "data");
+          return id === undefined ? undefined : createElement(Page, { id });
+        }),
+      );
     }
     router.define(GoodsRouter.addGoods, (params) =>
       createElement(AddGoodsPage, { code: firstParam(params, "code"), from: firstParam(params, "from") }),
@@ -360,17 +412,7 @@ export class GoodsRouter implements IRouterProvider {
         return createElement(ManageSingleGoodsPage, { id, type: intParam(params, "type", 0) });
       }),
     );
-    router.define(GoodsRouter.selectGoodsList, (params) => laterPage("选择商品", undefined, params));
-    router.define(GoodsRouter.goodsPicture, (params) =>
-      page(() => {
-        const list = jsonParam(params, "list", true);
-        const index = firstParam(params, "index");
-        if (list === undefined || index === undefined || !/^\d+$/.test(index)) return undefined;
-        return createElement(PlaceholderPage, {
-          title: "查看图片",
-          params: { count: (parseJson(list) as unknown[]).length, index: Number(index) },
-        });
-      }),
-    );
+    // The goods selection is not built yet (no page opens it).
+    router.define(GoodsRouter.selectGoodsList, (params) => laterPage("选择商品", params));
   }
 }
