@@ -42,9 +42,13 @@ test("a demo goods edited (name, price, picture), a size added to its SKUs, and 
   });
   await page.reload();
 
-  // The edit form, filled with the hoodie.
-  await openPath(page, `/edit_goods?id=${HOODIE}`);
-  await expect(top(page).getByText("编辑商品")).toBeVisible();
+  // The goods detail's "编辑商品" opens the edit form, filled with the hoodie.
+  await openPath(page, `/goods_list/goods_detail?data=${HOODIE}`);
+  const detail = top(page);
+  await expect(detail.getByText("连帽卫衣")).toBeVisible();
+  await expect(detail.getByTestId("retail-range")).toHaveText("￥159");
+  await detail.getByRole("button", { name: "编辑商品", exact: true }).click();
+  await expect(top(page).locator(".adm-nav-bar-title").getByText("编辑商品")).toBeVisible();
   await expect(field(page, "商品名称")).toHaveValue("连帽卫衣");
   await expect(field(page, "零售价")).toHaveValue("159.00");
   await expect(row(page, "商品类目")).toContainText("服装");
@@ -79,30 +83,33 @@ test("a demo goods edited (name, price, picture), a size added to its SKUs, and 
   expect(body.imageUrls[1].id).toBeNull();
   expect(body.skus).toHaveLength(6);
   await expect(page.getByText("编辑成功")).toBeVisible();
-  await expect(top(page).getByText("编辑商品")).toHaveCount(0);
-
-  // "管理单品": a size more makes two new SKUs beside the six there are.
-  await openPath(page, `/manage/single_goods_manage?id=${HOODIE}&type=0&categoryId=101`);
-  await expect(top(page).getByText("管理单品")).toBeVisible();
-  await expect(row(page, "尺码")).toContainText("S,M,L");
+  // Back on the detail, which heard of the change and loaded the goods again.
+  await expect(detail.getByText("加绒连帽卫衣")).toBeVisible();
+  await expect(detail.getByTestId("retail-range")).toHaveText("￥169");
   await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
-  await shot(page, "goods-edit-03-skus");
+  await shot(page, "goods-edit-03-detail-after-edit");
+
+  // The detail's "管理单品": a size more makes two new SKUs beside the six there are.
+  await detail.getByRole("button", { name: "管理单品", exact: true }).click();
+  await expect(top(page).locator(".adm-nav-bar-title").getByText("管理单品")).toBeVisible();
+  await expect(row(page, "尺码")).toContainText("S,M,L");
+  await shot(page, "goods-edit-04-skus");
   await row(page, "尺码").click();
   const xl = top(page).getByRole("button", { name: "XL", exact: true }).first();
   await xl.click();
   await expect(xl).toHaveAttribute("aria-pressed", "true");
-  await shot(page, "goods-edit-04-size-picked");
+  await shot(page, "goods-edit-05-size-picked");
   await top(page).getByRole("button", { name: "确认选择" }).click();
   await expect(row(page, "尺码")).toContainText("S,M,L,XL");
   await expect(block(page, 1)).toContainText("红色,XL");
   await expect(block(page, 2)).toContainText("蓝色,XL");
   await block(page, 1).getByRole("textbox", { name: "初始库存" }).fill("6");
   await block(page, 2).getByRole("textbox", { name: "初始库存" }).fill("4");
-  await shot(page, "goods-edit-05-new-skus");
+  await shot(page, "goods-edit-06-new-skus");
   await showTab(page, "已有的单品");
   await expect(block(page, 6)).toContainText("蓝色,L");
   await expect(top(page).getByRole("region")).toHaveCount(6);
-  await shot(page, "goods-edit-06-kept-skus");
+  await shot(page, "goods-edit-07-kept-skus");
   await showTab(page, "删除的单品");
   await expect(top(page).getByText("空空如也")).toBeVisible();
 
@@ -120,7 +127,11 @@ test("a demo goods edited (name, price, picture), a size added to its SKUs, and 
     ["蓝色,XL", null, 4],
   ]);
   await expect(page.getByText("保存成功")).toBeVisible();
-  await expect(top(page).getByText("管理单品")).toHaveCount(0);
+  // The detail loaded again: eight SKUs.
+  await detail.getByRole("tab", { name: "单品信息" }).click();
+  await expect(detail.getByRole("region", { name: /^单品\d+$/ })).toHaveCount(8);
+  await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+  await shot(page, "goods-edit-08-detail-skus");
 
   // The goods picker of the sales pages finds the goods by its new name, at its new price, with eight SKUs.
   await openPath(page, "/commonlib/simple_select_goods?type=sales");
@@ -133,7 +144,7 @@ test("a demo goods edited (name, price, picture), a size added to its SKUs, and 
   await expect(goods).toContainText("库存 85");
   await expect(page.locator(".sv-ssg-item")).toHaveCount(1);
   await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
-  await shot(page, "goods-edit-07-picker");
+  await shot(page, "goods-edit-09-picker");
   await goods.click();
   // Its SKU sheet offers the new size, with the stock the new SKU was given.
   const sheet = page.locator(".adm-popup-body").last();
@@ -141,5 +152,5 @@ test("a demo goods edited (name, price, picture), a size added to its SKUs, and 
   await expect(sizes.getByRole("button")).toHaveText(["S", "M", "L", "XL"]);
   await sizes.getByRole("button", { name: "XL", exact: true }).click();
   await expect(sheet.getByText("库存数:6")).toBeVisible();
-  await shot(page, "goods-edit-08-picker-skus");
+  await shot(page, "goods-edit-10-picker-skus");
 });
