@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ["./vitest.setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "fake-service/**/*.test.ts", "fake-host/**/*.test.ts"],
     css: false,
-    testTimeout: 15000,
+    testTimeout: 30_000,
     pool: "threads",
   },
 }));

@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { resetDb } from "./fake-service/db";
@@ -14,6 +14,10 @@ import { pageStack } from "./src/platform/page_stack";
 import { SharedPreferences } from "./src/platform/preferences";
 
 installAntdRender();
+
+// Waits for what appears later (a lazily loaded page, a reply, a closing animation) hold on a busy
+// machine: testing-library's default of one second does not. The test time-out stays above it.
+configure({ asyncUtilTimeout: 10_000 });
 
 /** The fake service answers every test's requests, as it does for the demo. */
 export const server = setupServer(...handlers);
