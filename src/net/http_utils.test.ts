@@ -304,7 +304,8 @@ describe("401", () => {
   it("without an error callback nothing happens and the user stays signed in", async () => {
     await signIn("tok");
     await run({}, "/t", false);
-    await new Promise((r) => setTimeout(r, 20));
+    // The request has ended: a dialog it opened would be on the page stack by now.
+    expect(pageStack.overlayCount).toBe(0);
     expect(screen.queryByText("登录已过期")).toBeNull();
     expect((await getUserFromLocal())?.token).toBe("tok");
   });

@@ -6,6 +6,7 @@ import { server } from "../../vitest.setup";
 import { PageHelper } from "../model/common/page_helper";
 import { asObject, readString } from "../model/json_reader";
 import type { QueryParameters } from "../net/http_utils";
+import { trackRequests } from "../net/request_test_utils";
 import { BasePullToRefreshView, PagedList } from "./base_pull_to_refresh_view";
 
 vi.mock("../routers/routers", async () => {
@@ -124,6 +125,7 @@ describe("PagedList", () => {
 
   it("callRefresh empties the list at once; a reply of the earlier query is dropped", async () => {
     serve((k) => (k === "" ? 5 : 2));
+    const requests = trackRequests();
     const view = new DemoList();
     render(<PagedList view={view} />);
     await screen.findByText("行5");
@@ -134,7 +136,8 @@ describe("PagedList", () => {
     view.keyword = "甲";
     act(() => view.callRefresh());
     await screen.findByText("甲2");
-    await new Promise((r) => setTimeout(r, 100));
+    await requests.settled();
+    expect(asked).toEqual(["#1", "#1", "甲#1"]);
     expect(rows()).toEqual(["甲1", "甲2"]);
   });
 
@@ -153,10 +156,12 @@ describe("PagedList", () => {
   it("a list closed while its request runs changes nothing when the reply would have come", async () => {
     slow.set("#1", 30);
     serve(() => 3);
+    const requests = trackRequests();
     const view = new DemoList();
     const { unmount } = render(<PagedList view={view} />);
     unmount();
-    await new Promise((r) => setTimeout(r, 60));
+    await requests.settled();
+    expect(requests.started).toBe(1);
     expect(view.items).toEqual([]);
   });
 });

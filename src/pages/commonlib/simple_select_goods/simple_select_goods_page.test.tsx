@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { trackRequests } from "../../../net/request_test_utils";
 import { pageStack } from "../../../platform/page_stack";
 import { GoodSelectorItem, SingleGoodsItem } from "../../../ui/goods_selector/good_selector_item";
 import { toJsonText } from "../../../utils/json_text";
@@ -230,9 +231,10 @@ describe("SimpleSelectGoodsPage", () => {
     await user.click(screen.getByRole("button", { name: "新增商品" }));
     await waitFor(() => expect(pageStack.names.at(-1)).toBe("/add_goods?from=add"));
     pageStack.pop(SOCKS);
+    const requests = trackRequests();
     await user.click(await screen.findByRole("button", { name: "马上入库" }));
-    await waitFor(() => expect(queries.map((q) => q.get("productId"))).toEqual([SOCKS]));
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.settled();
+    expect(queries.map((q) => q.get("productId"))).toEqual([SOCKS]);
     expect(pageStack.names.at(-1)).toMatch(/^\/commonlib\/simple_select_goods/);
   });
 
