@@ -12,6 +12,7 @@ import { AssetBundle } from "./src/platform/asset_bundle";
 import { resetHostBridgeForTest } from "./src/platform/host_channel";
 import { pageStack } from "./src/platform/page_stack";
 import { SharedPreferences } from "./src/platform/preferences";
+import { clearOverlays } from "./src/widget/overlay_test_utils";
 
 installAntdRender();
 
@@ -39,7 +40,9 @@ beforeEach(() => {
   pageStack.animations = false;
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // No dialog, toast or overlay of one test (nor its closing animation) is on the page in the next.
+  await clearOverlays();
   cleanup();
   server.resetHandlers();
   resetDb();
