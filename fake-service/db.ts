@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from "node:async_hooks";
 import {
   DEMO_STORE_ID,
   DEMO_STORE_NAME,
@@ -47,11 +48,64 @@ function fresh(): FakeDb {
   };
 }
 
-export let db: FakeDb = fresh();
+/**
+ * The store that requests without a store key use: the demo's, and the unit tests' (reset between
+ * tests with `resetDb`).
+ */
+let sharedDb: FakeDb = fresh();
+
+/**
+ * Stores of their own, by key: each end-to-end test's browser context carries a key of its own
+ * (the cookie `STORE_COOKIE`), so tests running side by side never see each other's data.
+ */
+const keyedDbs = new Map<string, FakeDb>();
+const MAX_KEYED_DBS = 200;
+const scope = new AsyncLocalStorage<FakeDb>();
+
+/** The cookie that names a request's store. */
+export const STORE_COOKIE = "sarvik-fake-store";
+
+/**
+ * The store of the request being answered. Handlers read and change it through this one object;
+ * it stands for the shared store, or inside `withStore` for the keyed one.
+ */
+export const db: FakeDb = new Proxy({} as FakeDb, {
+  get: (_target, key) => Reflect.get(scope.getStore() ?? sharedDb, key),
+  set: (_target, key, value) => Reflect.set(scope.getStore() ?? sharedDb, key, value),
+  has: (_target, key) => Reflect.has(scope.getStore() ?? sharedDb, key),
+});
 
 /** Back to the demo store as it starts (between tests). */
 export function resetDb(): void {
-  db = fresh();
+  sharedDb = fresh();
+}
+
+/** The store key of a request: the `STORE_COOKIE` cookie, when it is a plain token; else none. */
+export function storeKeyOf(cookieHeader: string | null | undefined): string | undefined {
+  if (!cookieHeader) return undefined;
+  for (const part of cookieHeader.split(";")) {
+    const eq = part.indexOf("=");
+    if (eq < 0 || part.slice(0, eq).trim() !== STORE_COOKIE) continue;
+    const value = part.slice(eq + 1).trim();
+    return /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * Runs `answer` (and everything it awaits) against the store of `key`, a fresh demo store the
+ * first time a key is seen; without a key, against the shared store.
+ */
+export function withStore<T>(key: string | undefined, answer: () => T): T {
+  if (key === undefined) return answer();
+  let store = keyedDbs.get(key);
+  if (!store) {
+    store = fresh();
+    keyedDbs.set(key, store);
+    // A long-running server forgets the oldest stores (a test's store lives as long as its test).
+    if (keyedDbs.size > MAX_KEYED_DBS) keyedDbs.delete(keyedDbs.keys().next().value as string);
+  }
+  return scope.run(store, answer);
 }
 
 /** A new 64-bit id as decimal text. */

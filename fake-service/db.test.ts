@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { db, issueToken, resetDb, storeKeyOf, withStore } from "./db";
+
+describe("the fake service's stores", () => {
+  it("keeps each key's store apart from the others and from the shared one", async () => {
+    const phone = db.accounts[0].phone;
+    const a = await withStore("a", async () => {
+      await Promise.resolve();
+      db.storeName = "甲店";
+      return issueToken(phone);
+    });
+    await withStore("b", async () => {
+      expect(db.storeName).not.toBe("甲店");
+      expect(db.tokens.has(a)).toBe(false);
+    });
+    expect(db.storeName).not.toBe("甲店");
+    expect(db.tokens.has(a)).toBe(false);
+    await withStore("a", async () => {
+      expect(db.storeName).toBe("甲店");
+      expect(db.tokens.get(a)).toBe(phone);
+    });
+  });
+
+  it("resets only the shared store", () => {
+    withStore("kept", () => {
+      db.storeName = "留下";
+    });
+    db.storeName = "改过";
+    resetDb();
+    expect(db.storeName).not.toBe("改过");
+    expect(withStore("kept", () => db.storeName)).toBe("留下");
+  });
+
+  it.each([
+    ["sarvik-fake-store=abc-1", "abc-1"],
+    ["x=1; sarvik-fake-store=k_2 ; y=2", "k_2"],
+    ["sarvik-fake-store=../x", undefined],
+    ["sarvik-fake-store=", undefined],
+    ["other=abc", undefined],
+    [undefined, undefined],
+  ])("reads the store key of the cookie %j as %j", (cookie, key) => {
+    expect(storeKeyOf(cookie)).toBe(key);
+  });
+});
