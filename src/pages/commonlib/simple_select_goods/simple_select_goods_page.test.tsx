@@ -1,4 +1,7 @@
+import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SimpleHtmlText } from "../../../html_text/simple_html_text";
+import { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { trackRequests } from "../../../net/request_test_utils";
 import { pageStack } from "../../../platform/page_stack";
 import { GoodSelectorItem, SingleGoodsItem } from "../../../ui/goods_selector/good_selector_item";
@@ -18,6 +21,7 @@ import {
 } from "../test_support";
 import { SimpleSelectGoodsBodyProvider } from "./simple_select_goods_body_provider";
 import { SimpleSelectGoodsFilter } from "./simple_select_goods_filter";
+import { priceLine } from "./simple_select_goods_item_view";
 
 const SOCKS = "4000000000000000003";
 const SOCKS_SKU = "3000000000000000300";
@@ -103,6 +107,19 @@ describe("SimpleSelectGoodsFilter and the pick holder", () => {
       ["1", 1],
       ["3", 1],
     ]);
+  });
+});
+
+describe("the goods card's price line", () => {
+  it.each([
+    ["sales", { minRetailPrice: "12.5", maxRetailPrice: "20" }, "零售价\u00a0￥12.5-20"],
+    ["purchase", { minOriginalPrice: "8" }, "成本价\u00a0￥8"],
+    ["sales", { minRetailPrice: '<img src=x alt="图">面议</a><a>' }, '零售价\u00a0￥<img src=x alt="图">面议</a><a>'],
+  ])("for a %s with %j reads %j, a price that is no number as plain characters", (type, prices, shown) => {
+    const record = Object.assign(new SimpleGoodsInfoItem(), prices);
+    const { container } = render(<SimpleHtmlText data={priceLine(record, type)} fontSize={12} />);
+    expect(container.textContent).toBe(shown);
+    expect(container.querySelector("img")).toBeNull();
   });
 });
 
