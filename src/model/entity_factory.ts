@@ -1,10 +1,6 @@
 import { LosslessNumber } from "lossless-json";
 import { toJsonText } from "../utils/json_text";
 import { asObject, JsonDecodeError, numberText } from "./json_reader";
-import { IndustryInfo } from "./login/industry_info";
-import { RegistInfo } from "./login/regist_info";
-import { User, UserInfo } from "./login/user";
-import { VersionModel } from "./main/version_model";
 
 /** An entity class: anything with a strict JSON constructor. */
 export interface EntityClass<T> {
@@ -16,7 +12,8 @@ export type PlainDecoder = "text" | "number" | "bool" | "json";
 
 /**
  * What a request expects as its payload: an entity class, a plain kind, or the registered name of
- * an entity class ("GoodList"). A name the factory does not know passes the JSON through.
+ * an entity class ("GoodList"; net/entity_registry.ts registers them all). A name the factory does
+ * not know passes the JSON through.
  */
 export type Decoder<T> = EntityClass<T> | PlainDecoder | (string & {});
 
@@ -86,10 +83,3 @@ export class EntityFactory {
     }
   }
 }
-
-// The entities of the app core, by the names requests may give them.
-EntityFactory.register("User", { fromJson: (v) => User.fromJsonMap(v) });
-EntityFactory.register("UserInfo", { fromJson: (v) => UserInfo.fromJsonMap(v) });
-EntityFactory.register("VersionModel", VersionModel);
-EntityFactory.register("RegistInfo", RegistInfo);
-EntityFactory.register("IndustryInfo", IndustryInfo);

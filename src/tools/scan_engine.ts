@@ -1,22 +1,11 @@
 import { KeyValuePair } from "../model/common/key_value_pair";
+import { GoodsCodeInfo } from "../model/goods/goods_code_info";
 import { SimpleGoodsInfoItem } from "../model/goods/simple_goods_info_item";
-import { asObject, readText } from "../model/json_reader";
 import { HttpUtils, Method, pathSegment } from "../net/http_utils";
 import { Platform } from "../platform/host_channel";
 import { NativePages, toNativePage } from "../routers/to_native_page";
 import { showToast } from "../widget/toast";
 import { NativeChannelEngine } from "./native_channel_engine";
-
-/** The article number that the code lookup answers (the rest of its reply is not used). */
-class GoodsCodeInfo {
-  articleNumber?: string;
-
-  static fromJson(value: unknown): GoodsCodeInfo {
-    const info = new GoodsCodeInfo();
-    info.articleNumber = readText(asObject(value, "codeInfo"), "articleNumber");
-    return info;
-  }
-}
 
 /**
  * Scanning with the host's camera scanner, and the two lookups of a scanned code: the goods to

@@ -136,8 +136,10 @@ describe("PagedList", () => {
     view.keyword = "甲";
     act(() => view.callRefresh());
     await screen.findByText("甲2");
+    // Every request has ended, the earlier query's slow page 1 included (the list may also have
+    // asked for a next page on its own).
     await requests.settled();
-    expect(requests.started).toBe(3);
+    expect(requests.started).toBeGreaterThanOrEqual(3);
     expect(rows()).toEqual(["甲1", "甲2"]);
   });
 

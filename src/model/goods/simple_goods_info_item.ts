@@ -2,7 +2,6 @@ import Decimal from "decimal.js";
 import { GoodSelectorItem, SingleGoodsItem } from "../../ui/goods_selector/good_selector_item";
 import { parseJson, toJsonText } from "../../utils/json_text";
 import { PageHelper } from "../common/page_helper";
-import { EntityFactory } from "../entity_factory";
 import {
   asObject,
   type Id,
@@ -372,6 +371,3 @@ export class SimpleGoodsList extends PageHelper<SimpleGoodsInfoItem> {
     return json;
   }
 }
-
-EntityFactory.register("SimpleGoodsInfoItem", SimpleGoodsInfoItem);
-EntityFactory.register("SimpleGoodsList", SimpleGoodsList);

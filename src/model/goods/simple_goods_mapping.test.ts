@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GoodSelectorItem, SingleGoodsItem } from "../../ui/goods_selector/good_selector_item";
 import { parseJson } from "../../utils/json_text";
+import "../../net/entity_registry";
 import { EntityFactory } from "../entity_factory";
 import {
   discountText,

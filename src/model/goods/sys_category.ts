@@ -1,4 +1,3 @@
-import { EntityFactory } from "../entity_factory";
 import { asObject, type Id, idToJson, type JsonObject, readId, readInt, readList, readString } from "../json_reader";
 
 /** One node of the store category tree or of the custom category tree. */
@@ -52,5 +51,3 @@ export class SysCategory {
     return (this.children?.length ?? 0) > 0;
   }
 }
-
-EntityFactory.register("SysCategory", SysCategory);

@@ -1,4 +1,3 @@
-import { EntityFactory } from "../../model/entity_factory";
 import { asObject, type Id, readId, readInt, readString } from "../../model/json_reader";
 
 /** One settlement account of the store as "/store/pay-info" gives it. */
@@ -40,5 +39,3 @@ export class AccountInfo {
     return a;
   }
 }
-
-EntityFactory.register("AccountInfo", AccountInfo);
