@@ -19,15 +19,18 @@ export type Decoder<T> = EntityClass<T> | PlainDecoder | (string & {});
 
 const registry = new Map<string, EntityClass<unknown>>();
 
-/** Turns a structured-clone copy of a LosslessNumber back into one, anywhere inside `value`. */
+/**
+ * Turns the worker's form of a number (a `String` wrapper object holding its digits, see
+ * net/parse_data.ts) into a LosslessNumber, anywhere inside `value`, in place. Nothing else
+ * changes: an object that merely looks like a number stays an object.
+ */
 export function reviveNumbers(value: unknown): unknown {
+  if (value instanceof String) return new LosslessNumber(value.valueOf());
   if (value === null || typeof value !== "object" || value instanceof LosslessNumber) return value;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) value[i] = reviveNumbers(value[i]);
     return value;
   }
-  const text = numberText(value);
-  if (text !== undefined) return new LosslessNumber(text);
   const obj = value as Record<string, unknown>;
   for (const key of Object.keys(obj)) obj[key] = reviveNumbers(obj[key]);
   return obj;

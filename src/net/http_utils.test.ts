@@ -108,9 +108,30 @@ describe("reply envelope and failures", () => {
     ["an entity field of the wrong kind", '{"code":200,"data":{"id":"x"}}', 200, 1001, "数据解析错误"],
     ["an entity id with a fraction", '{"code":200,"data":{"id":1.5}}', 200, 1001, "数据解析错误"],
     ["an array where an entity is asked", '{"code":200,"data":"text"}', 200, 1001, "数据解析错误"],
+    [
+      "an id shaped like a lossless number",
+      '{"code":200,"data":{"id":{"isLosslessNumber":true,"value":"7"}}}',
+      200,
+      1001,
+      "数据解析错误",
+    ],
+    [
+      "a code shaped like a lossless number",
+      '{"code":{"isLosslessNumber":true,"value":"200"}}',
+      200,
+      1001,
+      "数据解析错误",
+    ],
   ])("%s fails with its code", async (_n, body, status, code, msg) => {
     reply(body, status);
     expect(await run({ entity: Thing })).toEqual([{ kind: "error", args: [code, msg] }]);
+  });
+
+  it("a payload shaped like a lossless number is no number", async () => {
+    reply('{"code":200,"data":{"isLosslessNumber":true,"value":"7"}}');
+    expect(await run({ entity: "number" })).toEqual([{ kind: "error", args: [1001, "数据解析错误"] }]);
+    reply('{"code":200,"data":7}');
+    expect(await run({ entity: "number" })).toEqual([{ kind: "success", args: [7] }]);
   });
 
   it("a refused or dropped connection is 1002", async () => {

@@ -3,7 +3,7 @@ import type { LosslessNumber } from "lossless-json";
 import { AppConfig } from "../app_config";
 import { Application } from "../application";
 import { showCustomDialog } from "../common/common_dialogs";
-import type { Decoder } from "../model/entity_factory";
+import { type Decoder, reviveNumbers } from "../model/entity_factory";
 import { numberText } from "../model/json_reader";
 import { compute } from "../platform/compute";
 import { toJsonText } from "../utils/json_text";
@@ -186,7 +186,7 @@ export class HttpUtils {
   ): Promise<BaseEntity<T>> {
     try {
       if (typeof text !== "string") throw new TypeError("reply is no text");
-      const json = await compute(parseDataTask, text);
+      const json = reviveNumbers(await compute(parseDataTask, text));
       if (json === null || typeof json !== "object" || Array.isArray(json) || numberText(json) !== undefined) {
         throw new TypeError("reply is no JSON object");
       }

@@ -2,6 +2,7 @@ import { Button } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { AppConfig } from "../../../app_config";
 import { PageHelper } from "../../../model/common/page_helper";
+import { reviveNumbers } from "../../../model/entity_factory";
 import { asObject, type Id, readBool, readId, readInt, readNumberText, readString } from "../../../model/json_reader";
 import { BaseEntity } from "../../../net/base_entity";
 import { HttpUtils, Method } from "../../../net/http_utils";
@@ -65,7 +66,7 @@ export async function decodeBig(kb = 1024): Promise<DecodeResult> {
   setTimeout(tick, 0);
   const json = await parsed;
   decoding = false;
-  const page = BaseEntity.fromJson(json, BigPage).data;
+  const page = BaseEntity.fromJson(reviveNumbers(json), BigPage).data;
   const ms = performance.now() - t0;
   return {
     bytes: new TextEncoder().encode(text).length,
