@@ -228,6 +228,85 @@ describe("payload shapes", () => {
   });
 });
 
+describe("paths that name a host of their own", () => {
+  it.each([
+    "//evil.test/t",
+    "\\\\evil.test/t",
+    "/\\evil.test/t",
+    "https://evil.test/t",
+    "HTTP://evil.test/t",
+    "javascript:alert(1)",
+    "evil.test:443/t",
+    "\t//evil.test/t",
+    "/\t/evil.test/t",
+    " \u0001//evil.test/t",
+  ])("%j is refused with 9999 and nothing is sent", async (path) => {
+    await signIn("tok");
+    const sent: string[] = [];
+    const onStart = ({ request }: { request: Request }) => {
+      sent.push(request.url);
+    };
+    server.events.on("request:start", onStart);
+    try {
+      expect(await run({}, path)).toEqual([{ kind: "error", args: [9999, "未知异常"] }]);
+    } finally {
+      server.events.removeListener("request:start", onStart);
+    }
+    expect(sent).toEqual([]);
+  });
+
+  it.each(["/t", "t", "/t?next=https://evil.test/x", "/a//t"])("%j goes to the API base", async (path) => {
+    const seen: string[] = [];
+    server.use(
+      http.get(`${API}/*`, ({ request }) => {
+        seen.push(new URL(request.url).origin);
+        return HttpResponse.json({ code: 200 });
+      }),
+    );
+    expect(await run({}, path)).toEqual([{ kind: "success", args: [undefined] }]);
+    expect(seen).toEqual([new URL(AppConfig.current.apiBaseUrl).origin]);
+  });
+});
+
+describe("callbacks that are async", () => {
+  it("the request's promise settles after an async success callback has finished", async () => {
+    reply('{"code":200,"data":{"id":1}}');
+    const order: string[] = [];
+    await HttpUtils.requestNetwork<Thing>(Method.get, "/t", undefined, {
+      entity: Thing,
+      onSuccess: async () => {
+        await delay(20);
+        order.push("callback done");
+      },
+    });
+    order.push("settled");
+    expect(order).toEqual(["callback done", "settled"]);
+  });
+
+  it.each([
+    ["a success callback", '{"code":200,"data":{"id":1}}', "request callback failed:"],
+    ["an error callback", '{"code":500,"message":"x"}', "request error callback failed:"],
+  ])("%s that rejects is caught and logged, with no unhandled rejection", async (_n, body, line) => {
+    reply(body);
+    const onUnhandled = vi.fn();
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      const fails = async () => {
+        throw new Error("callback broke");
+      };
+      await expect(
+        HttpUtils.requestNetwork<Thing>(Method.get, "/t", fails, { entity: Thing, onSuccess: fails }),
+      ).resolves.toBeUndefined();
+      expect(console.error).toHaveBeenCalledWith(line, expect.objectContaining({ message: "callback broke" }));
+      // Node reports an unhandled rejection once the microtasks have run, before the next timer.
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
+    expect(onUnhandled).not.toHaveBeenCalled();
+  });
+});
+
 describe("addresses and headers", () => {
   function capture(pattern: string) {
     const seen: Request[] = [];
