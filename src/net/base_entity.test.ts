@@ -1,5 +1,6 @@
+import { AxiosError } from "axios";
 import { LosslessNumber, parse } from "lossless-json";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EntityFactory, reviveNumbers } from "../model/entity_factory";
 import { asObject, JsonDecodeError, type JsonObject, numberText, readInt } from "../model/json_reader";
 import { BaseEntity } from "./base_entity";
@@ -123,5 +124,18 @@ describe("Method and ExceptionHandle", () => {
 
   it("no error is 9999", () => {
     expect(ExceptionHandle.handleException()).toEqual({ code: 9999, msg: "未知异常" });
+  });
+
+  it.each([
+    ["a 5xx refused by status", new AxiosError("x", AxiosError.ERR_BAD_RESPONSE), 1000, "网络异常，请尝试切换网络！"],
+    ["a 4xx refused by status", new AxiosError("x", AxiosError.ERR_BAD_REQUEST), 1000, "网络异常，请尝试切换网络！"],
+    ["no reply at all", new AxiosError("x", AxiosError.ERR_NETWORK), 1002, "网络异常，请尝试切换网络！"],
+    ["a time-out", new AxiosError("x", AxiosError.ECONNABORTED), 1004, "连接超时！"],
+    ["a cancellation", new AxiosError("x", AxiosError.ERR_CANCELED), 1005, "取消请求"],
+    ["an abort", new DOMException("x", "AbortError"), 1005, "取消请求"],
+    ["something else", new Error("x"), 9999, "未知异常"],
+  ])("%s is %i", (_n, error, code, msg) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(ExceptionHandle.handleException(error)).toEqual({ code, msg });
   });
 });
