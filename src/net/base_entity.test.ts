@@ -134,7 +134,7 @@ describe("Method and ExceptionHandle", () => {
     ["a cancellation", new AxiosError("x", AxiosError.ERR_CANCELED), 1005, "取消请求"],
     ["an abort", new DOMException("x", "AbortError"), 1005, "取消请求"],
     ["something else", new Error("x"), 9999, "未知异常"],
-  ])("%s is %i", (_n, error, code, msg) => {
+  ])("%s gives its code and message", (_n, error, code, msg) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(ExceptionHandle.handleException(error)).toEqual({ code, msg });
   });
