@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
-import { fakeServicePlugin } from "./fake-service/vite_plugin";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { fakeServicePlugin } from "./fake-service/vite_plugin.ts";
+import { missingEndpointsMessage, missingEndpointVariables } from "./src/endpoint_variables.ts";
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 
@@ -30,11 +31,24 @@ function publicKeyPlugin(mode: string): Plugin {
   };
 }
 
+/** A production build stops before it starts when an endpoint of the service is not configured. */
+function endpointsPlugin(mode: string): Plugin {
+  return {
+    name: "sarvik-endpoints",
+    apply: "build",
+    buildStart() {
+      if (mode !== "production") return;
+      const missing = missingEndpointVariables(loadEnv(mode, root, "VITE_"));
+      if (missing.length > 0) this.error(missingEndpointsMessage(missing));
+    },
+  };
+}
+
 const appVersion = (JSON.parse(readFileSync(path.join(root, "package.json"), "utf8")) as { version: string }).version;
 
 export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
-  plugins: [react(), publicKeyPlugin(mode), mode === "production" ? null : fakeServicePlugin()],
+  plugins: [react(), endpointsPlugin(mode), publicKeyPlugin(mode), mode === "production" ? null : fakeServicePlugin()],
   build: {
     assetsDir: "static",
     target: "es2022",
@@ -46,8 +60,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: "127.0.0.1", port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },
   test: {
     environment: "jsdom",
-    setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "fake-service/**/*.test.ts", "fake-host/**/*.test.ts"],
+    setupFiles: ["./vitest.setup.ts", "./vitest.shell.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "fake-service/**/*.test.ts", "fake-host/**/*.test.ts", "scripts/**/*.test.mjs"],
     css: false,
     testTimeout: 30_000,
     pool: "threads",

@@ -10,8 +10,20 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..")
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 const LOADS = 5;
 
-function run(cmd) {
-  execSync(cmd, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+function run(cmd, env = {}) {
+  execSync(cmd, { cwd: root, stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, ...env } });
+}
+
+/** The endpoints of the measured production bundle: its own preview server, which serves no service. */
+function previewEndpoints(port) {
+  const o = `http://127.0.0.1:${port}`;
+  return {
+    VITE_API_BASE_URL: `${o}/api`,
+    VITE_AGREEMENT_BASE_URL: `${o}/agreement`,
+    VITE_H5_BASE_URL: `${o}/h5/#/`,
+    VITE_PASS_THROUGH_BASE_URL: `${o}/pass`,
+    VITE_IMG_BASE_URL: `${o}/img`,
+  };
 }
 
 function gz(file) {
@@ -83,7 +95,7 @@ async function startPreview(outDir, port, mode) {
 async function main() {
   const rows = [];
   process.stderr.write("building the production bundle…\n");
-  run("npx vite build --outDir dist-bench");
+  run("npx vite build --outDir dist-bench", previewEndpoints(4290));
   const dist = path.join(root, "dist-bench");
   const first = firstScreenScripts(dist);
   rows.push({

@@ -89,3 +89,93 @@ test("an order form picks goods with SKUs, scans a code into the same row and pi
   await expect(page.getByRole("group", { name: "销售员" }).getByRole("textbox")).toHaveValue("张敏,刘洋");
   await shot(page, "pickers-07-done");
 });
+
+/** The text of the route parameter `copyData` of the page on top (its UTF-8 bytes decoded). */
+async function topCopyData(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const name = window.sarvikDemo?.stackNames().at(-1) ?? "";
+    const bytes = (name.split("copyData=")[1] ?? "").split(",").map(Number);
+    return new TextDecoder().decode(new Uint8Array(bytes));
+  });
+}
+
+test("the order goods pickers return goods from the demo store's purchase and sale", async ({ page }) => {
+  await signInAsOwner(page);
+  await openPath(page, "/demo/pickers/order_goods");
+  await expect(page.getByText("退货选品")).toBeVisible();
+  const summary = page.locator(".sv-fun-bottom-summary");
+  const row = (sku: string) => page.getByTestId(`sku-${sku}`);
+  const tap = async (sku: string, name: "增加" | "减少", times = 1) => {
+    for (let i = 0; i < times; i++) await row(sku).getByRole("button", { name }).click();
+  };
+
+  // From the sale: its sold lines at the apportioned price, at most what can still come back.
+  await page.getByRole("button", { name: "选择原始销售单商品" }).click();
+  await expect(row("3000000000000000101").getByText("可退数:1")).toBeVisible();
+  await expect(page.getByText("历史销售价").first()).toBeVisible();
+  await tap("3000000000000000101", "增加", 2);
+  await expect(page.getByText("数量已达最大值")).toBeVisible();
+  await tap("3000000000000000400", "增加", 2);
+  await expect(summary).toHaveText(/已选择\s*3\s*件/);
+  await shot(page, "pickers-08-sale-return-goods");
+  await page.getByRole("button", { name: "确认" }).click();
+  await expect(page.getByRole("status", { name: "销售退货商品" })).toHaveText(
+    "微信收款：纯棉T恤/单品1:红色,S×1@57.00；矿泉水550ml/单品1:×2@1.90",
+  );
+
+  // Opened again, the picker starts from the rows chosen before.
+  await page.getByRole("button", { name: "选择原始销售单商品" }).click();
+  await expect(row("3000000000000000101").getByTestId("counter-value")).toHaveText("1");
+  await expect(row("3000000000000000400").getByTestId("counter-value")).toHaveText("2");
+  await page.getByRole("button", { name: "确认" }).click();
+  await expect(page.getByText("退货选品")).toBeVisible();
+
+  // From the purchase: its lines at the cost price.
+  await page.getByRole("button", { name: "选择原始采购单商品" }).click();
+  await expect(row("3000000000000000101").getByText("可退数:8")).toBeVisible();
+  await tap("3000000000000000101", "增加", 2);
+  await page.getByRole("button", { name: "确认" }).click();
+  await expect(page.getByRole("status", { name: "采购退货商品" })).toHaveText("现金支出：纯棉T恤/单品1:红色,S×2@25");
+
+  // A return from the sale's copy: every line at 0; the counted rows go on to the return page.
+  await page.getByRole("button", { name: "销售单退货" }).click();
+  await expect(row("3000000000000000102")).toBeVisible();
+  await expect(summary).toHaveText(/已选择\s*0\s*件/);
+  await tap("3000000000000000102", "增加");
+  await shot(page, "pickers-09-sale-copy");
+  await page.getByRole("button", { name: "选好了" }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.sarvikDemo?.stackNames().at(-1)))
+    .toMatch(/^\/sales\/sales_return\?/);
+  const saleCopy = await topCopyData(page);
+  expect(saleCopy).toContain('"orderIdRefCopy":8100000000000000001,"orderNumRefCopy":"XS202612120001"');
+  expect(
+    JSON.parse(saleCopy).goodsCopy.map((g: { children: { itemValuesToRowName: string[] }[] }) =>
+      g.children.map((c) => c.itemValuesToRowName),
+    ),
+  ).toEqual([[["59.9", "57.00", "57.00", "1"]]]);
+
+  // A return from the purchase's copy: every returnable piece, one line taken back down to 0.
+  await page.evaluate(() => window.sarvikDemo?.goBack());
+  await page.getByRole("button", { name: "采购单退货" }).click();
+  await expect(row("3000000000000000103")).toBeVisible();
+  await expect(summary).toHaveText(/已选择\s*27\s*件/);
+  await tap("3000000000000000103", "减少", 6);
+  await page.getByRole("button", { name: "选好了" }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.sarvikDemo?.stackNames().at(-1)))
+    .toMatch(/^\/purchase\/purchase_return\?/);
+  const purchaseCopy = JSON.parse(await topCopyData(page));
+  expect(purchaseCopy.orderNumRefCopy).toBe("CG202612100001");
+  expect(
+    purchaseCopy.goodsCopy.map((g: { children: { itemValuesToRowName: string[] }[] }) =>
+      g.children.map((c) => c.itemValuesToRowName),
+    ),
+  ).toEqual([
+    [
+      ["25", "25", "8"],
+      ["25", "25", "8"],
+    ],
+    [["60", "60", "5"]],
+  ]);
+});

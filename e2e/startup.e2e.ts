@@ -130,6 +130,8 @@ test("不同意 leaves the app", async ({ page }) => {
   await page.goto("/");
   await consentDialog(page).getByRole("button", { name: "不同意" }).click();
   await expect(page.locator(".sv-page")).toHaveCount(0);
+  // Nothing is left on the page, not even a toast.
+  await expect(page.locator("body")).toHaveText("", { useInnerText: true });
   const calls = await page.evaluate(() => window.fakeHost?.calls ?? []);
   expect(calls).toContainEqual({ channel: "sarvik/app", method: "exit", args: null });
 });
@@ -145,4 +147,52 @@ test("two back presses on the index page leave the app", async ({ page }) => {
   await expectIndexPage(page);
   await page.goBack();
   await expect(page.locator(".sv-page")).toHaveCount(0);
+  await expect(page.locator("body")).toHaveText("", { useInnerText: true });
+});
+
+test("a stored sign-in: the first requests of a start carry its token; a 401 signs out before the sign-in page opens", async ({
+  page,
+}) => {
+  await page.goto(`/?sim=${NEW_NUMBER}`);
+  await agree(page);
+  await page.getByRole("dialog", { name: "本机号码一键登录" }).getByRole("button", { name: "一键登录" }).click();
+  await chooseIndustry(page, "母婴用品");
+  await expectIndexPage(page);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("sarvik.token") ?? "{}").v as string);
+  expect(stored).toBeTruthy();
+
+  // The start-up's own requests (the stock lock release, the update check) go while the user is restored.
+  const sent: { path: string; token: string | undefined }[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith("/api/")) sent.push({ path: url.pathname, token: r.headers().authorization });
+  });
+  const updateCheck = page.waitForRequest("**/api/sys/app-version/checkAppUpdateVersion*");
+  await page.reload();
+  await updateCheck;
+  await expectIndexPage(page);
+  expect(sent.map((s) => s.path)).toEqual(
+    expect.arrayContaining(["/api/stock/lock", "/api/sys/app-version/checkAppUpdateVersion"]),
+  );
+  expect(sent.every((s) => s.token === stored)).toBe(true);
+
+  await page.route("**/api/sys/app-version/checkAppUpdateVersion*", (route) =>
+    route.fulfill({
+      status: 401,
+      contentType: "application/json",
+      body: JSON.stringify({ code: 401, message: "登录已过期，请重新登录", data: null }),
+    }),
+  );
+  await page.reload();
+  const expired = page.getByRole("dialog").filter({ hasText: "登录已过期，请重新登录" });
+  await expect(expired).toBeVisible();
+  await expired.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByRole("heading", { name: "验证码登录" })).toBeVisible();
+  expect(
+    await page.evaluate(() => [localStorage.getItem("sarvik.loginMsg"), localStorage.getItem("sarvik.token")]),
+  ).toEqual([null, null]);
+  sent.length = 0;
+  await sendCode(page, NEW_NUMBER);
+  expect(sent.length).toBeGreaterThan(0);
+  expect(sent.map((s) => s.token)).toEqual(sent.map(() => undefined));
 });

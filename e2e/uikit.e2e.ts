@@ -122,7 +122,7 @@ test("search, scan, filters, rows, area, accounts and the order form on the demo
   await shot(page, "uikit-accounts");
   await dialog.getByRole("listitem").filter({ hasText: "微信收款" }).click();
   await expect(dialog).toBeHidden();
-  await expect(status(page, "结算账户")).toHaveText("微信收款(2)");
+  await expect(status(page, "结算账户")).toHaveText("微信收款(4)");
 
   // Rows: typed prices keep two decimals, the stock field digits only.
   await page.getByRole("textbox", { name: "零售价" }).pressSequentially("12.345");

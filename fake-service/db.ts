@@ -1,4 +1,5 @@
 import { AsyncLocalStorage } from "node:async_hooks";
+import { demoAttributes, demoCustomCategories, type FakeAttributeStore } from "./fixtures/categories.ts";
 import {
   DEMO_STORE_ID,
   DEMO_STORE_NAME,
@@ -13,7 +14,14 @@ import {
   type FakeGoods,
   type FakeMember,
   type FakeSupplier,
-} from "./fixtures/demo_store";
+} from "./fixtures/demo_store.ts";
+import { demoOrders, type FakeRecord } from "./fixtures/orders.ts";
+import {
+  demoPayAccounts,
+  demoStoreConfig,
+  type FakePayAccount,
+  type FakeStoreConfig,
+} from "./fixtures/store_settings.ts";
 
 /** The fake service's in-memory store. Each area of the fake adds what it needs in `extra`. */
 export interface FakeDb {
@@ -24,15 +32,29 @@ export interface FakeDb {
   /** Signed-in tokens and the phone of their account. */
   tokens: Map<string, string>;
   categories: FakeCategory[];
+  customCategories: FakeCategory[];
+  /** Goods attributes with their value groups, and their bindings to categories. */
+  attributes: FakeAttributeStore;
   goods: FakeGoods[];
   members: FakeMember[];
   suppliers: FakeSupplier[];
+  /** The store's documents, in the service's shapes. */
+  purchaseOrders: FakeRecord[];
+  purchaseReturns: FakeRecord[];
+  salesOrders: FakeRecord[];
+  salesReturns: FakeRecord[];
+  exchanges: FakeRecord[];
+  storeConfig: FakeStoreConfig;
+  payAccounts: FakePayAccount[];
   /** Free room for the state of single features (a stock lock, sent SMS codes, uploaded pictures). */
   extra: Map<string, unknown>;
   nextId: bigint;
 }
 
 function fresh(): FakeDb {
+  const goods = demoGoods();
+  const members = demoMembers();
+  const suppliers = demoSuppliers();
   return {
     tenantId: DEMO_TENANT_ID,
     storeId: DEMO_STORE_ID,
@@ -40,9 +62,14 @@ function fresh(): FakeDb {
     accounts: demoAccounts.map((a) => ({ ...a, authList: [...a.authList] })),
     tokens: new Map(),
     categories: demoCategories(),
-    goods: demoGoods(),
-    members: demoMembers(),
-    suppliers: demoSuppliers(),
+    customCategories: demoCustomCategories(),
+    attributes: demoAttributes(),
+    goods,
+    members,
+    suppliers,
+    ...demoOrders({ goods, members, suppliers, storeName: DEMO_STORE_NAME }),
+    storeConfig: demoStoreConfig(DEMO_STORE_ID),
+    payAccounts: demoPayAccounts(),
     extra: new Map(),
     nextId: 7000000000000000001n,
   };

@@ -1,7 +1,7 @@
 import { LosslessNumber, parse, stringify } from "lossless-json";
 import { type DefaultBodyType, HttpResponse, type HttpResponseResolver, type PathParams } from "msw";
-import { db } from "./db";
-import type { FakeAccount } from "./fixtures/demo_store";
+import { db } from "./db.ts";
+import type { FakeAccount } from "./fixtures/demo_store.ts";
 
 /** A 64-bit id (decimal text) as a JSON number with the same digits. */
 export function num(id: string | number | bigint): LosslessNumber {

@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { getResponse } from "msw";
 import type { Connect, Plugin } from "vite";
-import { FAKE_PREFIXES } from "./config";
-import { storeKeyOf, withStore } from "./db";
-import { handlers } from "./handlers";
+import { FAKE_PREFIXES } from "./config.ts";
+import { storeKeyOf, withStore } from "./db.ts";
+import { handlers } from "./handlers/index.ts";
 
 async function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
   if (req.method === "GET" || req.method === "HEAD") return undefined;

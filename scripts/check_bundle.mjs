@@ -1,12 +1,24 @@
 // Builds the production bundle and fails when any part of the fake service, the fake host or the
-// demonstration pages made it into the bundle.
+// demonstration pages made it into the bundle. A production build needs the service's endpoints:
+// this one names addresses that lead nowhere.
 import { execSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..");
 const out = path.join(root, "dist-check");
-execSync(`npx vite build --outDir ${out}`, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+const endpoints = {
+  VITE_API_BASE_URL: "https://api.example.invalid",
+  VITE_AGREEMENT_BASE_URL: "https://agreement.example.invalid",
+  VITE_H5_BASE_URL: "https://h5.example.invalid/#/",
+  VITE_PASS_THROUGH_BASE_URL: "https://pass.example.invalid",
+  VITE_IMG_BASE_URL: "https://img.example.invalid",
+};
+execSync(`npx vite build --outDir ${out}`, {
+  cwd: root,
+  stdio: ["ignore", "ignore", "inherit"],
+  env: { ...process.env, ...endpoints },
+});
 
 const markers = [
   "fakeHost",

@@ -1,19 +1,40 @@
+import { AppConfig } from "./app_config";
+
 /**
  * Built-in values of the app that are not service endpoints: the customer-service e-mail of the
- * consent dialog and the app's page in the iOS App Store. Each comes from a `VITE_` variable;
- * a missing one takes the demo value.
+ * consent dialog, the app's page in the iOS App Store, the host of the two legal documents and
+ * the demo account of the account sign-in. Each comes from a `VITE_` variable; a missing one
+ * takes the demo value. The demo account has no value in a production build unless one is
+ * configured.
  */
 export interface AppSettingsValues {
   /** The address the consent dialog names for questions about the agreements. */
   customerServiceEmail: string;
   /** The app's page in the iOS App Store, opened by the update dialog on iOS. */
   iosAppStoreUrl: string;
+  /**
+   * The host of the service agreement and the privacy policy (without a trailing "/"); by
+   * default the web base without its "/#/".
+   */
+  agreementHost: string;
+  /** The mobile number of the demo sign-in ("立即体验"); empty when none is configured. */
+  demoAccountPhone: string;
+  /** The password of the demo sign-in, sent as typed; empty when none is configured. */
+  demoAccountPassword: string;
 }
 
-const DEMO_SETTINGS: AppSettingsValues = {
+const DEMO_SETTINGS = {
   customerServiceEmail: "service@sarvik.example.com",
   iosAppStoreUrl: "https://apps.apple.com/cn/app/id0000000000",
 };
+
+/** The demo store's owner; left out of production builds (the mode is fixed when the bundle is built). */
+const DEMO_ACCOUNT =
+  import.meta.env.MODE === "production" ? { phone: "", password: "" } : { phone: "13800000000", password: "sarvik123" };
+
+function defaultAgreementHost(): string {
+  return AppConfig.current.h5BaseUrl.replace(/\/#\/$/, "").replace(/\/+$/, "");
+}
 
 function env(name: string): string | undefined {
   const value = (import.meta.env as Record<string, string | undefined>)[name];
@@ -24,6 +45,9 @@ export function readAppSettings(): AppSettingsValues {
   return {
     customerServiceEmail: env("VITE_CUSTOMER_SERVICE_EMAIL") ?? DEMO_SETTINGS.customerServiceEmail,
     iosAppStoreUrl: env("VITE_IOS_APP_STORE_URL") ?? DEMO_SETTINGS.iosAppStoreUrl,
+    agreementHost: (env("VITE_AGREEMENT_HOST") ?? defaultAgreementHost()).replace(/\/+$/, ""),
+    demoAccountPhone: env("VITE_DEMO_ACCOUNT_PHONE") ?? DEMO_ACCOUNT.phone,
+    demoAccountPassword: env("VITE_DEMO_ACCOUNT_PASSWORD") ?? DEMO_ACCOUNT.password,
   };
 }
 

@@ -73,13 +73,34 @@ describe("the signed-in user", () => {
     expect((await SharedPreferences.getInstance()).containsKey("authList")).toBe(false);
   });
 
-  it("clears the store but keeps the user in memory", async () => {
+  it("signing out clears the user in memory at once and the store", async () => {
     Application.user = User.fromJsonMap(signInReply());
     await Application.saveUser();
-    await Application.clearUserInfo();
+    const done = Application.clearUserInfo();
+    expect(Application.user).toBeUndefined();
+    await done;
     await expect(getUserFromLocal()).resolves.toBeUndefined();
-    expect(Application.user?.token).toBe("tok-1");
     expect((await SharedPreferences.getInstance()).getKeys().size).toBe(0);
+  });
+
+  it("a restore still running when the user signs out or in does not bring the stored user back", async () => {
+    Application.user = User.fromJsonMap(signInReply());
+    await Application.saveUser();
+    Application.resetForTest();
+    const restoring = Application.initSp();
+    await Application.clearUserInfo();
+    await restoring;
+    expect(Application.user).toBeUndefined();
+
+    const stored = User.fromJsonMap(signInReply());
+    Application.user = stored;
+    await Application.saveUser();
+    Application.resetForTest();
+    const again = Application.initSp();
+    const fresh = User.fromJsonMap({ ...(signInReply() as object), token: "tok-2" });
+    Application.user = fresh;
+    await again;
+    expect(Application.user?.token).toBe("tok-2");
   });
 
   it("fails the restore of a stored user of the wrong shape and keeps the previous user", async () => {

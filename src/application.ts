@@ -3,16 +3,23 @@ import { User } from "./model/login/user";
 import { Platform } from "./platform/host_channel";
 import { SharedPreferences } from "./platform/preferences";
 import type { RouteTable } from "./platform/route_table";
-import { createRouteTable } from "./routers/routers";
 import { NativeChannelEngine } from "./tools/native_channel_engine";
 import { parseJson, toJsonText } from "./utils/json_text";
 
-/** Process-wide holder of the signed-in user, the preference store and the route table. */
+/**
+ * Process-wide holder of the signed-in user, the preference store and the route table (which the
+ * entry builds and installs; navigation opens its pages).
+ */
 export class Application {
   private static _user: User | undefined;
+  /** Grows with every sign-in and sign-out: a restore that began before one of them changes nothing. */
+  private static _generation = 0;
+  /** The latest restore of the stored user, settled either way. */
+  private static _restored: Promise<void> | undefined;
   static sp: SharedPreferences | undefined;
   static router: RouteTable | undefined;
 
+  /** The signed-in user, in memory (the requests' token comes from here). */
   static get user(): User | undefined {
     return Application._user;
   }
@@ -20,20 +27,47 @@ export class Application {
   /** Replaces the user and starts writing it to the store (not awaited). */
   static set user(u: User | undefined) {
     Application._user = u;
+    Application._generation++;
     void Application.saveUser();
   }
 
-  /** Opens the store and restores the user from "loginMsg" (the store is not written). */
-  static async initSp(): Promise<void> {
+  /**
+   * Opens the store and restores the user from "loginMsg" (the store is not written). A sign-in
+   * or a sign-out that happens while it runs wins over the stored user.
+   */
+  static initSp(): Promise<void> {
+    const run = Application.restore();
+    Application._restored = run.then(
+      () => {},
+      () => {},
+    );
+    return run;
+  }
+
+  private static async restore(): Promise<void> {
+    const generation = Application._generation;
     const sp = await SharedPreferences.getInstance();
     Application.sp ??= sp;
     const text = sp.getString("loginMsg");
     if (text === undefined) return;
-    Application._user = decodeStoredUser(text);
+    const user = decodeStoredUser(text);
+    if (generation === Application._generation) Application._user = user;
   }
 
-  static initRouter(): void {
-    Application.router = createRouteTable();
+  /**
+   * Settles once the stored user is in memory: at once after start-up has restored it, or once the
+   * running restore ends (starting one when nobody did and nobody is signed in). Never rejects.
+   */
+  static userRestored(): Promise<void> {
+    if (Application._restored) return Application._restored;
+    if (Application._user) return Promise.resolve();
+    Application.initSp().catch(() => {});
+    return Application._restored ?? Promise.resolve();
+  }
+
+  /** Installs the app's route table (the entry does, once, before the first page). */
+  static initRouter(table: RouteTable): void {
+    Application.router = table;
   }
 
   private static store(): Promise<SharedPreferences> {
@@ -61,8 +95,13 @@ export class Application {
     void sp.setString("baseObjId", user.baseObjId);
   }
 
-  /** Removes the user's keys from the store; the in-memory user stays until the next sign-in. */
+  /**
+   * Signs out: forgets the user in memory at once (no later request carries its token), then
+   * removes the user's keys from the store. Callers navigate once the promise settles.
+   */
   static async clearUserInfo(): Promise<void> {
+    Application._user = undefined;
+    Application._generation++;
     const sp = await Application.store();
     for (const key of [
       "loginMsg",
@@ -84,10 +123,12 @@ export class Application {
     }
   }
 
+  /** Forgets the user and the store, as a new start of the app does (the entry's route table stays). */
   static resetForTest(): void {
     Application._user = undefined;
+    Application._generation++;
+    Application._restored = undefined;
     Application.sp = undefined;
-    Application.router = undefined;
   }
 }
 

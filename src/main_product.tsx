@@ -1,15 +1,24 @@
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./app_config";
+import { Application } from "./application";
 import { MyApp } from "./my_app";
 import { installAntdRender } from "./platform/antd_render";
 import { installHostBridge } from "./platform/host_channel";
 import { installBrowserBack } from "./platform/page_stack";
-import { Routers } from "./routers/routers";
+import type { IRouterProvider } from "./routers/i_router_provider";
+import { createRouteTable } from "./routers/routers";
+import { installShellHooks } from "./shell_hooks";
 import "./styles.css";
 
 installAntdRender();
 
+/**
+ * The composition root: builds the route table and hands it to the app (navigation opens its
+ * pages), installs the shell's hooks, the host bridge and the browser's back button, and shows
+ * the app.
+ */
 async function main(): Promise<void> {
+  const extraRouters: IRouterProvider[] = [];
   // The demo and development builds run beside a stand-in for the phone's host application.
   if (import.meta.env.MODE === "demo" || import.meta.env.DEV) {
     const [{ installFakeHost }, { DemoRouter }] = await Promise.all([
@@ -17,8 +26,10 @@ async function main(): Promise<void> {
       import("./pages/demo/demo_router"),
     ]);
     installFakeHost();
-    Routers.extraRouters.push(new DemoRouter());
+    extraRouters.push(new DemoRouter());
   }
+  Application.initRouter(createRouteTable(extraRouters));
+  installShellHooks();
   installHostBridge();
   installBrowserBack();
   const root = document.getElementById("root");

@@ -11,10 +11,9 @@ import { NavigatorUtils } from "./utils/navigator_utils";
 
 const SplashScreen = lazyPage(() => import("./pages/main/splash_screen"), "SplashScreen");
 
-/** Starts the process-wide state: the store and the user (not awaited) and the route table. */
+/** Starts the process-wide state: the store and the user (not awaited). The entry installed the route table. */
 export function initAppState(): void {
   Application.initSp().catch((e) => console.warn("restoring the signed-in user failed:", (e as Error).message));
-  Application.initRouter();
 }
 
 /** A tap that no control takes closes the on-screen keyboard. */
@@ -36,7 +35,7 @@ export function MyApp({ config, home }: { config: AppConfigValues; home?: ReactN
       const page = hostRoutePage(routeName);
       if (page !== undefined) void NavigatorUtils.pushPage(page);
     });
-    return () => sub.cancel();
+    return () => sub.dispose();
   }, [home]);
 
   return (

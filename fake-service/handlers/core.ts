@@ -1,7 +1,7 @@
 import { type HttpHandler, http } from "msw";
-import { API } from "../config";
-import { db } from "../db";
-import { authed, num, ok, query } from "../envelope";
+import { API } from "../config.ts";
+import { db } from "../db.ts";
+import { authed, num, ok, query } from "../envelope.ts";
 
 /** The sign-in log records the service received (newest last). */
 export function loginLogs(): Record<string, string>[] {

@@ -1,8 +1,8 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
-import { API, IMG, OSS } from "../config";
-import { db } from "../db";
-import { authed, num, ok, query } from "../envelope";
-import type { FakeGoods, FakeSku } from "../fixtures/demo_store";
+import { API, IMG, OSS } from "../config.ts";
+import { db } from "../db.ts";
+import { authed, num, ok, query } from "../envelope.ts";
+import type { FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
 
 /**
  * The stocktaking lock, the barcode lookups, the upload policy and the object storage behind it.

@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { type HttpHandler, http } from "msw";
-import { AGREEMENT, API } from "../config";
-import { db, issueToken, newId } from "../db";
-import { authed, fail, jsonReply, num, ok, query } from "../envelope";
-import { type FakeAccount, OWNER_AUTHS } from "../fixtures/demo_store";
-import { decryptBase64, loadPrivateKey, type RsaPrivateKey } from "../rsa";
+import { AGREEMENT, API } from "../config.ts";
+import { db, issueToken, newId } from "../db.ts";
+import { authed, fail, jsonReply, num, ok, query } from "../envelope.ts";
+import { type FakeAccount, OWNER_AUTHS } from "../fixtures/demo_store.ts";
+import { decryptBase64, loadPrivateKey, type RsaPrivateKey } from "../rsa.ts";
 
 /**
  * Sign-in, the agreement version, the industries and the update check of the fake service.
@@ -16,6 +16,11 @@ import { decryptBase64, loadPrivateKey, type RsaPrivateKey } from "../rsa";
  *   account gets one, as with an SMS code.
  * - WeChat codes begin with "wx-"; a code nobody has bound signs in to an account without a
  *   mobile number, and the binding (mode 4 with a number and its SMS code) ties it to the number.
+ * - The account sign-in sends no `loginMode`: the password as typed, or an SMS code.
+ * - A registered account has no store ("toAddStore" 1) until it registers one or is bound to the
+ *   store of an existing account's number.
+ * - A password change needs the number's SMS code checked first ("verifyMessageCode"); each check
+ *   allows one change.
  */
 
 const here = path.dirname(new URL(import.meta.url).pathname);
@@ -35,6 +40,16 @@ function extra<T>(name: string, make: () => T): T {
 /** Sent codes by number. */
 export function smsCodes(): Map<string, string> {
   return extra("login.smsCodes", () => new Map<string, string>());
+}
+
+/** Numbers whose SMS code was checked for a password change. */
+export function verifiedPhones(): Set<string> {
+  return extra("login.verified", () => new Set<string>());
+}
+
+/** The stores registered through "registerStore", as they were sent. */
+export function registeredStores(): Record<string, string | null>[] {
+  return extra("login.stores", () => [] as Record<string, string | null>[]);
 }
 
 /** WeChat codes and the number bound to them. */
@@ -106,16 +121,20 @@ function newAccount(phone: string): FakeAccount {
 
 /** The sign-in reply of an account: a fresh token and the user as the client stores it. */
 function userReply(account: FakeAccount) {
+  const noStore = account.toAddStore === 1;
+  const tenantId = noStore ? null : (account.tenantId ?? db.tenantId);
+  const storeId = noStore ? null : (account.storeId ?? db.storeId);
+  const storeName = noStore ? null : (account.storeName ?? db.storeName);
   return {
     token: issueToken(account.phone),
-    tenantId: num(db.tenantId),
-    storeId: num(db.storeId),
-    storeName: db.storeName,
+    tenantId: tenantId === null ? null : num(tenantId),
+    storeId: storeId === null ? null : num(storeId),
+    storeName,
     authList: account.authList,
     industryCode: account.industryCode,
     bindMobile: 1,
     hasPassword: account.password ? 1 : 0,
-    toAddStore: 0,
+    toAddStore: noStore ? 1 : 0,
     isIos: 0,
     initType: 1,
     userInfo: {
@@ -124,9 +143,9 @@ function userReply(account: FakeAccount) {
       roleName: account.roleName,
       phoneNum: account.phone,
       headPortrait: null,
-      storeId: db.storeId,
-      storeName: db.storeName,
-      tenantId: db.tenantId,
+      storeId,
+      storeName,
+      tenantId,
     },
   };
 }
@@ -165,13 +184,25 @@ const agreementVersion = http.get(`${AGREEMENT}/customer/api/common/lastPrivacyA
   jsonReply({ code: 200, message: "成功", data: { versionNo: (db.extra.get(AGREEMENT_VERSION_KEY) as number) ?? 1 } }),
 );
 
-const sendMessage = http.post(`${API}/user/login/appSendMessage`, ({ request }) => {
-  const phone = query(request).get("phoneNo");
-  if (!isPhone(phone)) return fail(500, "手机号格式不正确");
+function sendCode(phone: string) {
   const code = String(Math.floor(Math.random() * 1_000_000)).padStart(6, "0");
   smsCodes().set(phone, code);
   printCode(phone, code);
   return ok(null);
+}
+
+const sendMessage = http.post(`${API}/user/login/appSendMessage`, ({ request }) => {
+  const phone = query(request).get("phoneNo");
+  if (!isPhone(phone)) return fail(500, "手机号格式不正确");
+  return sendCode(phone);
+});
+
+/** Codes for what only an account can do: signing in, binding, a new password. */
+const sendMessageForLogin = http.post(`${API}/user/login/appSendMessageForLogin`, ({ request }) => {
+  const phone = query(request).get("phoneNo");
+  if (!isPhone(phone)) return fail(500, "手机号格式不正确");
+  if (!findAccount(phone)) return fail(500, "该手机号未注册");
+  return sendCode(phone);
 });
 
 /** The demo's "phone": the code last sent to a number (what the console shows), for the end-to-end tests. */
@@ -186,6 +217,17 @@ const login = http.post(`${API}/user/login/login`, ({ request }) => {
   const mode = q.get("loginMode");
   const phone = q.get("loginname");
   switch (mode) {
+    case null: {
+      const account = isPhone(phone) ? findAccount(phone) : undefined;
+      const password = q.get("password");
+      if (password !== null) {
+        if (!account?.password || password !== account.password) return fail(500, "账号或密码错误");
+        return ok(userReply(account));
+      }
+      if (!account) return fail(500, "该手机号未注册");
+      if (!takeCode(account.phone, q.get("messageCode"))) return fail(500, "验证码错误");
+      return ok(userReply(account));
+    }
     case "1": {
       const account = isPhone(phone) ? findAccount(phone) : undefined;
       let password: string | undefined;
@@ -226,9 +268,9 @@ const login = http.post(`${API}/user/login/login`, ({ request }) => {
   }
 });
 
-const industries = http.get(
-  `${API}/basic/categoryTemplate/availableIndustry`,
-  authed(() => ok(DEMO_INDUSTRIES.map((d, i) => industryJson(i, d.code, d.name)))),
+// Also asked for before a new store exists, so without a sign-in.
+const industries = http.get(`${API}/basic/categoryTemplate/availableIndustry`, () =>
+  ok(DEMO_INDUSTRIES.map((d, i) => industryJson(i, d.code, d.name))),
 );
 
 const industryBind = http.post(
@@ -243,17 +285,164 @@ const industryBind = http.post(
   }),
 );
 
-const updateCheck = http.post(`${API}/sys/app-version/checkAppUpdateVersion`, () => {
+/** The released version the update check reports when nothing newer exists: the one asked about. */
+function currentVersionInfo(versionNum: string, deviceType: string) {
+  return {
+    apkPath: null,
+    commonSort: null,
+    commonStatus: 1,
+    context: null,
+    createTime: "2024-01-01 00:00:00",
+    createUserId: num(1),
+    createUserName: "admin",
+    deviceType: deviceType === "2" ? 2 : 1,
+    downloadPath: null,
+    fileSize: 0,
+    id: num(9000000000000000001n),
+    isDel: 0,
+    isForce: 0,
+    isTips: 0,
+    updateTime: "2024-01-01 00:00:00",
+    updateUserId: num(1),
+    updateUserName: "admin",
+    versionNum,
+  };
+}
+
+const updateCheck = http.post(`${API}/sys/app-version/checkAppUpdateVersion`, ({ request }) => {
   const reply = db.extra.get(UPDATE_REPLY_KEY);
-  return ok(reply ?? { goUpdate: 0, uploadUlr: null, versionInfo: null, isTips: 0, isForce: 0 });
+  if (reply) return ok(reply);
+  const q = query(request);
+  return ok({
+    goUpdate: 0,
+    uploadUlr: null,
+    versionInfo: currentVersionInfo(q.get("versionNum") ?? "", q.get("deviceType") ?? "1"),
+    isTips: 0,
+    isForce: 0,
+  });
+});
+
+const PASSWORD_RULE = /(?!^\d+$)(?!^[A-Za-z]+$)(?!^[^A-Za-z0-9]+$)(?!^.*[\u4E00-\u9FA5].*$)^\S{6,20}$/;
+
+const registerUser = http.post(`${API}/user/login/registerUser`, ({ request }) => {
+  const q = query(request);
+  const phone = q.get("loginname");
+  const password = q.get("password") ?? "";
+  if (!isPhone(phone)) return fail(500, "手机号格式不正确");
+  if (findAccount(phone)) return fail(500, "该手机号已注册，请直接登录");
+  if (!PASSWORD_RULE.test(password)) return fail(500, "密码须为6~20位数字、字母、符号组合");
+  if (!takeCode(phone, q.get("messageCode"))) return fail(500, "验证码错误");
+  const account: FakeAccount = {
+    phone,
+    password,
+    userId: newId(),
+    userName: `用户${phone.slice(-4)}`,
+    roleName: "",
+    authList: [],
+    industryCode: null,
+    toAddStore: 1,
+  };
+  db.accounts.push(account);
+  const now = "2024-06-01 10:00:00";
+  return ok({
+    commonStatus: 1,
+    createTime: now,
+    lastLoginTime: null,
+    phoneNum: phone,
+    id: num(account.userId),
+    userType: 1,
+    updateTime: now,
+    userName: account.userName,
+    headPortrait: null,
+    roleName: null,
+  });
+});
+
+function accountById(id: string | null): FakeAccount | undefined {
+  return id === null ? undefined : db.accounts.find((a) => a.userId === id);
+}
+
+const registerStore = http.post(`${API}/user/login/registerStore`, ({ request }) => {
+  const q = query(request);
+  const account = accountById(q.get("UId"));
+  if (!account) return fail(500, "账号不存在");
+  if (account.toAddStore !== 1) return fail(500, "该账号已有门店");
+  const industry = DEMO_INDUSTRIES.find((d) => d.code === q.get("industryCode"));
+  if (!industry) return fail(500, "行业不存在");
+  const fields = ["tenantName", "storeName", "province", "city", "district", "steet", "address"];
+  if (fields.some((f) => !q.get(f))) return fail(500, "门店信息不完整");
+  registeredStores().push(Object.fromEntries(["UId", "industryCode", ...fields].map((f) => [f, q.get(f)])));
+  account.tenantId = newId();
+  account.storeId = newId();
+  account.storeName = q.get("storeName") ?? "";
+  account.industryCode = industry.code;
+  account.roleName = "店主";
+  account.authList = [...OWNER_AUTHS];
+  account.toAddStore = 0;
+  return ok(userReply(account));
+});
+
+/** The permissions of an employee bound to a store. */
+const STAFF_AUTHS = ["收银开单", "查看商品", "查看销售单", "库存查询"];
+
+const validateTenant = http.post(`${API}/user/login/validateTenant`, ({ request }) => {
+  const q = query(request);
+  const account = accountById(q.get("userId"));
+  if (!account) return fail(500, "账号不存在");
+  if (account.toAddStore !== 1) return fail(500, "该账号已有门店");
+  const phone = q.get("phoneNo");
+  const employer = isPhone(phone) ? findAccount(phone) : undefined;
+  if (!employer || employer.toAddStore === 1) return fail(500, "该手机号未开通商户");
+  if (!takeCode(employer.phone, q.get("messageCode"))) return fail(500, "验证码错误");
+  account.tenantId = employer.tenantId;
+  account.storeId = employer.storeId;
+  account.storeName = employer.storeName;
+  account.industryCode = employer.industryCode;
+  account.roleName = "店员";
+  account.authList = [...STAFF_AUTHS];
+  account.toAddStore = 0;
+  return ok(userReply(account));
+});
+
+const verifyMessageCode = http.post(`${API}/user/login/verifyMessageCode`, ({ request }) => {
+  const q = query(request);
+  const phone = q.get("loginname");
+  const account = isPhone(phone) ? findAccount(phone) : undefined;
+  if (!account) return fail(500, "该手机号未注册");
+  if (!takeCode(account.phone, q.get("messageCode"))) return fail(500, "验证码错误");
+  verifiedPhones().add(account.phone);
+  return ok(num(account.userId));
+});
+
+const modifiedPassWord = http.post(`${API}/user/login/modifiedPassWord`, ({ request }) => {
+  const q = query(request);
+  const account = q.has("userId") ? accountById(q.get("userId")) : findAccount(q.get("loginname") ?? "");
+  if (!account) return fail(500, "账号不存在");
+  if (!verifiedPhones().has(account.phone)) return fail(500, "请先验证手机号");
+  let password: string;
+  try {
+    password = decryptBase64(key(), q.get("newPassword") ?? "").text;
+  } catch {
+    return fail(500, "密码解析失败");
+  }
+  if (!PASSWORD_RULE.test(password)) return fail(500, "密码须为6~20位数字、字母、符号组合");
+  verifiedPhones().delete(account.phone);
+  account.password = password;
+  return ok(null);
 });
 
 export const loginHandlers: HttpHandler[] = [
   agreementVersion,
   sendMessage,
+  sendMessageForLogin,
   lastSmsCode,
   login,
   industries,
   industryBind,
   updateCheck,
+  registerUser,
+  registerStore,
+  validateTenant,
+  verifyMessageCode,
+  modifiedPassWord,
 ];

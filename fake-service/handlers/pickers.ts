@@ -1,13 +1,13 @@
 import { type HttpHandler, http } from "msw";
-import { API } from "../config";
-import { db } from "../db";
-import { authed, fail, num, ok, query } from "../envelope";
-import type { FakeGoods, FakeSku } from "../fixtures/demo_store";
-import { simpleGoodsJson } from "./host";
+import { API } from "../config.ts";
+import { db } from "../db.ts";
+import { authed, fail, num, ok, query } from "../envelope.ts";
+import { DEMO_STAFF, type FakeGoods } from "../fixtures/demo_store.ts";
+import { simpleGoodsJson } from "./host.ts";
 
 /**
  * The pickers' paths: the paged goods list with its filters and search, one goods with all its
- * SKUs, the store's staff, and one purchase order and one sale to return goods from.
+ * SKUs, and the store's staff. The orders the return pickers load are the documents' (orders.ts).
  */
 
 /** What the demo store sold of each SKU (the sales-return picker's limits). */
@@ -102,182 +102,15 @@ const goodsSkuInfo = http.get(
   }),
 );
 
-/** The store's staff as the service lists them. */
-export const demoStaff = [
-  { id: "2000000000000000001", userName: "店长", phoneNum: "13800000000" },
-  { id: "2000000000000000002", userName: "张敏", phoneNum: "13800000002" },
-  { id: "2000000000000000003", userName: "刘洋", phoneNum: "13800000003" },
-  { id: "2000000000000000004", userName: "陈晨", phoneNum: "" },
-];
-
 const staff = http.post(
   `${API}/user/user/queryUserInfoListInStore`,
   authed(({ request }) => {
     const q = query(request);
     if (q.get("id") !== db.storeId) return ok([]);
-    return ok(demoStaff.map((s) => ({ id: num(s.id), userName: s.userName, phoneNum: s.phoneNum || null, status: 0 })));
+    return ok(
+      DEMO_STAFF.map((s) => ({ id: num(s.id), userName: s.userName, phoneNum: s.phoneNum || null, status: 0 })),
+    );
   }),
 );
 
-function attributeText(sku: FakeSku): string {
-  return JSON.stringify(sku.attributes.map((a) => ({ values: a.values, attributeName: a.attributeName })));
-}
-
-function goodsAt(index: number): FakeGoods {
-  return db.goods[index];
-}
-
-export const DEMO_PURCHASE_ID = "8000000000000000001";
-export const DEMO_SALE_ID = "8100000000000000001";
-
-/** A purchase from the demo supplier: the T-shirt in three SKUs and the jeans in one. */
-function demoPurchase(): Record<string, unknown> {
-  const lines: [FakeGoods, FakeSku[], number[]][] = [
-    [goodsAt(0), goodsAt(0).skus.slice(0, 3), [10, 8, 6]],
-    [goodsAt(1), goodsAt(1).skus.slice(0, 1), [5]],
-  ];
-  return {
-    createTime: "2026-12-10 09:30:00",
-    creater: { createUserId: num("2000000000000000001"), createUserName: "店长", staffNum: "001" },
-    id: num(DEMO_PURCHASE_ID),
-    num: 29,
-    orderNum: "CG202612100001",
-    payment: [
-      {
-        payType: 1,
-        payTypeId: num("900001"),
-        payTypeName: "现金",
-        isDefault: 1,
-        realPay: num("786.00"),
-        balance: null,
-        codeUrl: null,
-      },
-    ],
-    productModel: lines.map(([goods, skus, counts]) => ({
-      articleNumber: goods.articleNumber,
-      barcode: goods.barcode,
-      imageUrl: goods.imageUrl,
-      productId: num(goods.id),
-      name: goods.name,
-      originalPrice: goods.skus[0].originalPrice,
-      printCode: goods.printCode,
-      priceType: 0,
-      spu: goods.articleNumber,
-      retailPrice: goods.skus[0].retailPrice,
-      productSkuModel: skus.map((s, i) => ({
-        num: counts[i],
-        canReturnNum: counts[i] - (i === 0 ? 2 : 0),
-        productPrice: s.originalPrice,
-        realPrice: s.originalPrice,
-        skuAttribute: attributeText(s),
-        articleNumber: s.articleNumber,
-        barcode: s.barcode,
-        skuId: num(s.id),
-        originalPrice: s.originalPrice,
-        printCode: goods.printCode,
-        quantity: counts[i],
-        retailPrice: s.retailPrice,
-        stockNum: s.stock,
-      })),
-    })),
-    refundState: 1,
-    remark: "",
-    status: 0,
-    storeName: db.storeName,
-    supplierInfo: { supplierId: num(db.suppliers[0].supplierId), supplierName: db.suppliers[0].supplierName },
-    totalMoney: "786.00",
-    orderIdRef: null,
-    orderNumRef: null,
-  };
-}
-
-/** A sale to 王小明 by two salesmen: two T-shirts and a bottle of water. */
-function demoSale(): Record<string, unknown> {
-  const lines: [FakeGoods, FakeSku[], number[]][] = [
-    [goodsAt(0), goodsAt(0).skus.slice(0, 2), [2, 1]],
-    [goodsAt(3), goodsAt(3).skus, [3]],
-  ];
-  const member = db.members[0];
-  return {
-    buyerInfo: { memberId: num(member.memberId), nickName: member.nickName, phone: member.phone },
-    createTime: "2026-12-12 15:20:00",
-    creater: { createUserId: num("2000000000000000001"), createUserName: "店长", staffNum: "001" },
-    id: num(DEMO_SALE_ID),
-    num: 6,
-    orderNum: "XS202612120001",
-    payment: [
-      {
-        payType: 2,
-        payTypeId: num("900002"),
-        payTypeName: "微信",
-        isDefault: 0,
-        realPay: num("180.00"),
-        balance: null,
-        codeUrl: null,
-      },
-    ],
-    preferentialMoney: "5.70",
-    preferentialType: 0,
-    productModel: lines.map(([goods, skus, counts]) => ({
-      articleNumber: goods.articleNumber,
-      barcode: goods.barcode,
-      imageUrl: goods.imageUrl,
-      productId: num(goods.id),
-      id: num(`${goods.id.slice(0, -2)}77`),
-      name: goods.name,
-      originalPrice: goods.skus[0].originalPrice,
-      retailPrice: goods.skus[0].retailPrice,
-      priceType: 0,
-      printCode: goods.printCode,
-      spu: goods.articleNumber,
-      saleProductSkuModel: skus.map((s, i) => ({
-        num: counts[i],
-        canReturnNum: counts[i],
-        preferentialPrice: "0.00",
-        preferentialRate: num("10"),
-        preferentialType: 0,
-        realPrice: s.retailPrice,
-        retailPrice: s.retailPrice,
-        shareEquallyMoney: goods === goodsAt(0) ? "57.00" : "1.90",
-        articleNumber: s.articleNumber,
-        barcode: s.barcode,
-        skuId: num(s.id),
-        originalPrice: s.originalPrice,
-        printCode: goods.printCode,
-        quantity: counts[i],
-        skuAttribute: attributeText(s),
-      })),
-    })),
-    realPay: "180.00",
-    refundState: 0,
-    remark: "",
-    retailMoney: "185.70",
-    salesmanInfo: demoStaff
-      .slice(1, 3)
-      .map((s) => ({ salesmanId: num(s.id), salesmanName: s.userName, staffNum: null })),
-    status: 0,
-    storeName: db.storeName,
-    discount: num("9.7"),
-    discountMoney: "5.70",
-    eraseMoney: "0.00",
-    productPreferentialMoney: "0.00",
-    orderIdRef: null,
-    orderNumRef: null,
-  };
-}
-
-const purchase = http.get(`${API}/purchase/:id`, (info) => {
-  // Only an order id; other paths under "/purchase/" belong to the order pages.
-  if (!/^\d+$/.test(String(info.params.id))) return undefined;
-  return authed(({ params }) =>
-    String(params.id) === DEMO_PURCHASE_ID ? ok(demoPurchase()) : fail(500, "单据不存在"),
-  )(info);
-});
-
-const sale = http.get(`${API}/sale/:id`, (info) => {
-  // Only an order id; other paths under "/sale/" belong to the order pages.
-  if (!/^\d+$/.test(String(info.params.id))) return undefined;
-  return authed(({ params }) => (String(params.id) === DEMO_SALE_ID ? ok(demoSale()) : fail(500, "单据不存在")))(info);
-});
-
-export const pickersHandlers: HttpHandler[] = [productList, goodsSkuInfo, staff, purchase, sale];
+export const pickersHandlers: HttpHandler[] = [productList, goodsSkuInfo, staff];

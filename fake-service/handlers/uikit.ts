@@ -1,9 +1,9 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
-import { API, IMG } from "../config";
-import { db } from "../db";
-import { authed, num, ok, query } from "../envelope";
-import type { FakeCategory } from "../fixtures/demo_store";
-import { goodsPicture } from "./uikit_pictures";
+import { API, IMG } from "../config.ts";
+import { db } from "../db.ts";
+import { authed, num, ok, query } from "../envelope.ts";
+import type { FakePayAccount } from "../fixtures/store_settings.ts";
+import { goodsPicture } from "./uikit_pictures.ts";
 
 /** Demo goods pictures: "<image host>/goods/<name>.png"; any such name gets a picture of its own. */
 const pictures = http.get(`${IMG}/goods/:name`, ({ params, request }) => {
@@ -18,65 +18,6 @@ const pictures = http.get(`${IMG}/goods/:name`, ({ params, request }) => {
     headers: { "Content-Type": "image/png", "Content-Length": String(body.length), ETag: etag },
   });
 });
-
-function categoryJson(c: FakeCategory): Record<string, unknown> {
-  return {
-    id: num(c.id),
-    level: c.level,
-    orderNo: c.orderNo,
-    name: c.name,
-    parentId: num(c.parentId),
-    merchantId: num(db.tenantId),
-    children: c.children.map(categoryJson),
-  };
-}
-
-/** The store's custom category tree (kept in `db.extra` so that its managers can change it). */
-export function customCategories(): FakeCategory[] {
-  let tree = db.extra.get("uikit.customCategories") as FakeCategory[] | undefined;
-  if (!tree) {
-    const node = (
-      id: string,
-      name: string,
-      parentId: string,
-      level: number,
-      orderNo: string,
-      children: FakeCategory[] = [],
-    ) => ({
-      id,
-      name,
-      parentId,
-      level,
-      orderNo,
-      children,
-    });
-    tree = [
-      node("201", "新品推荐", "0", 1, "1", [
-        node("2011", "春季新品", "201", 2, "1"),
-        node("2012", "夏季新品", "201", 2, "2"),
-      ]),
-      node("202", "促销专区", "0", 1, "2", [
-        node("2021", "限时特价", "202", 2, "1", [node("20211", "周末特价", "2021", 3, "1")]),
-        node("2022", "清仓处理", "202", 2, "2"),
-      ]),
-      node("203", "店长推荐", "0", 1, "3"),
-    ];
-    db.extra.set("uikit.customCategories", tree);
-  }
-  return tree;
-}
-
-/** GET "/merchant/category/categoryTree/{tenantId}": the store category tree of the tenant. */
-const storeTree = http.get(
-  `${API}/merchant/category/categoryTree/:tenantId`,
-  authed(({ params }) => ok(params.tenantId === db.tenantId ? db.categories.map(categoryJson) : [])),
-);
-
-/** GET "/product/subCategory/{tenantId}": the custom category tree of the tenant. */
-const customTree = http.get(
-  `${API}/product/subCategory/:tenantId`,
-  authed(({ params }) => ok(params.tenantId === db.tenantId ? customCategories().map(categoryJson) : [])),
-);
 
 /**
  * GET "/product/code/{code}": the goods of a code. Besides the barcodes, the store's own codes
@@ -95,49 +36,11 @@ const codeLookup = http.get(
   }),
 );
 
-export interface FakePayAccount {
-  id: string;
-  accountName: string;
-  payType: number;
-  isDefault: number;
-  payAccount: string;
-  bankType: number | null;
-  /** 1: sales accounts, 2: purchase accounts. */
-  queryType: 1 | 2;
-  commonStatus: number;
-}
+export type { FakePayAccount };
 
-/** The store's settlement accounts (kept in `db.extra` so that the settings pages can change them). */
+/** The store's receiving accounts. */
 export function payAccounts(): FakePayAccount[] {
-  let list = db.extra.get("uikit.payAccounts") as FakePayAccount[] | undefined;
-  if (!list) {
-    const account = (
-      id: string,
-      accountName: string,
-      payType: number,
-      queryType: 1 | 2,
-      isDefault = 0,
-      payAccount = "",
-    ): FakePayAccount => ({
-      id,
-      accountName,
-      payType,
-      isDefault,
-      payAccount,
-      bankType: null,
-      queryType,
-      commonStatus: 0,
-    });
-    list = [
-      account("8000000000000000001", "现金", 1, 1, 1),
-      account("8000000000000000002", "微信收款", 2, 1, 0, "wx-sarvik"),
-      account("8000000000000000003", "支付宝收款", 3, 1, 0, "alipay-sarvik"),
-      account("8000000000000000011", "现金支出", 1, 2),
-      account("8000000000000000012", "对公账户", 4, 2, 1, "6222020200000001"),
-    ];
-    db.extra.set("uikit.payAccounts", list);
-  }
-  return list;
+  return db.payAccounts;
 }
 
 /** GET "/store/pay-info": the accounts of the store; "queryType" 1 sales, 2 purchases, none all; "status" 0 enabled ones. */
@@ -157,16 +60,16 @@ const payInfo = http.get(
         accountName: a.accountName,
         bankType: a.bankType,
         commonStatus: a.commonStatus,
-        context: null,
+        context: a.context,
         id: num(a.id),
         isDefault: a.isDefault,
         payAccount: a.payAccount,
         payType: a.payType,
-        picUlr: null,
+        picUlr: a.picUlr,
         storeId: num(db.storeId),
       })),
     );
   }),
 );
 
-export const uikitHandlers: HttpHandler[] = [pictures, storeTree, customTree, codeLookup, payInfo];
+export const uikitHandlers: HttpHandler[] = [pictures, codeLookup, payInfo];

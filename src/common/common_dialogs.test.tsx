@@ -1,7 +1,9 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Application } from "../application";
 import { pageStack } from "../platform/page_stack";
+import { RouteTable } from "../platform/route_table";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { clearOverlays, waitDialogShown } from "../widget/overlay_test_utils";
 import {
@@ -19,9 +21,9 @@ import {
   showSureDeleteDialog,
 } from "./common_dialogs";
 
-vi.mock("../routers/routers", async () => {
-  const { RouteTable } = await import("../platform/route_table");
-  return { createRouteTable: () => new RouteTable() };
+// Pages are not under test here: an empty route table stands in for the app's.
+beforeEach(() => {
+  Application.router = new RouteTable();
 });
 
 let user = userEvent.setup({ pointerEventsCheck: 0 });

@@ -272,12 +272,11 @@ export function showPrivacyAgreement(onAgree: () => void, onDisagree: () => void
     dialog.close();
     const depth = pageStack.length;
     NavigatorUtils.push(`profile/privacyServiceDetail?type=${type}`);
-    const watch = () => {
+    const watch = pageStack.addListener(() => {
       if (pageStack.length > depth) return;
-      pageStack.removeListener(watch);
+      watch.dispose();
       showPrivacyAgreement(onAgree, onDisagree);
-    };
-    pageStack.addListener(watch);
+    });
   };
   const dialog = openFrame({
     title: "用户协议及隐私政策",

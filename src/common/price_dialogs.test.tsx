@@ -93,6 +93,8 @@ describe("CashModifyPriceState", () => {
     [100, 8.5, 85],
     [59.9, 8.8, 52.71],
     [0.35, 9.5, 0.33],
+    // The cut 2.675 rounds half up in decimal, not down as its nearest double would.
+    [26.75, 9, 24.07],
   ])("the discounted price of %d at %d is %d", (base, d, price) => {
     expect(discountedPriceOf(base, d)).toBe(price);
   });

@@ -1,4 +1,3 @@
-import Decimal from "decimal.js";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { ChangeNotifier, useNotifier } from "../platform/change_notifier";
 import {
@@ -13,6 +12,7 @@ import {
   type TextInputFormatter,
   textValue,
 } from "../utils/input_control";
+import { money, moneyNumber, round2 } from "../utils/money";
 import { shortestDoubleText } from "../utils/number_text";
 import { showStackDialog } from "../widget/overlay";
 import { showToast } from "../widget/toast";
@@ -198,21 +198,14 @@ export function showModifyPrice(callback: (price: string) => void, { price }: { 
   ]);
 }
 
-/** Rounds like fixed-point formatting with two decimals (half away from zero on the stored double). */
-function round2(x: Decimal | number): number {
-  const n = typeof x === "number" ? x : x.toNumber();
-  return Number(n.toFixed(2));
-}
-
-function plainDecimal(n: number): Decimal {
-  return new Decimal(shortestDoubleText(n));
-}
-
 /** The base price less the cut of a discount of `d` tenths ("8.5" is 85 %), to two decimals. */
 export function discountedPriceOf(base: number, d: number): number {
-  const factor = plainDecimal(10 - d).div(10);
-  const cut = round2(plainDecimal(base).times(factor));
-  return round2(plainDecimal(base).minus(plainDecimal(cut)));
+  const cut = round2(
+    money(base)
+      .times(money(10).minus(money(d)))
+      .div(10),
+  );
+  return moneyNumber(money(base).minus(cut));
 }
 
 export type CashModifyPriceResult =

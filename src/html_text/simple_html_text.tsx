@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import { useCreateOnce, useNotifier } from "../platform/change_notifier";
 import { ImageUtils } from "../utils/image_utils";
 import { Html } from "./html";
@@ -33,7 +33,6 @@ export function SimpleHtmlText({
     return p;
   });
   if (provider.data !== data) provider.initData(data);
-  useEffect(() => () => provider.dispose(), [provider]);
   useNotifier(provider);
   const text = provider.data;
 

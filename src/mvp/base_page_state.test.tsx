@@ -1,10 +1,14 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { delay, HttpResponse, http } from "msw";
-import { useEffect, useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { StrictMode, useEffect, useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../vitest.setup";
+import { Application } from "../application";
 import { HttpUtils, Method } from "../net/http_utils";
+import { ChangeNotifier, useCreateOnce } from "../platform/change_notifier";
+import { type PageScope, usePageScope, useViewScope } from "../platform/page_scope";
 import { PageStackView, pageStack } from "../platform/page_stack";
+import { RouteTable } from "../platform/route_table";
 import { EventBus } from "../provider/event_bus";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { clearOverlays } from "../widget/overlay_test_utils";
@@ -12,9 +16,9 @@ import { BasePagePresenter } from "./base_page_presenter";
 import { type BasePageView, useBasePageState } from "./base_page_state";
 import type { IMvpView } from "./i_mvp_view";
 
-vi.mock("../routers/routers", async () => {
-  const { RouteTable } = await import("../platform/route_table");
-  return { createRouteTable: () => new RouteTable() };
+// Pages are not under test here: an empty route table stands in for the app's.
+beforeEach(() => {
+  Application.router = new RouteTable();
 });
 
 interface DemoView extends IMvpView {
@@ -144,5 +148,72 @@ describe("useBasePageState", () => {
     await screen.findByText("名字:");
     await act(() => last?.presenter.load());
     expect(await screen.findByText("名字:小明")).toBeInTheDocument();
+  });
+});
+
+class Holder extends ChangeNotifier {
+  static made: Holder[] = [];
+  constructor() {
+    super();
+    Holder.made.push(this);
+  }
+}
+
+let scopes: { page?: PageScope; view?: PageScope } = {};
+
+function HolderPage() {
+  const holder = useCreateOnce(() => new Holder());
+  scopes = { page: usePageScope(), view: useViewScope() };
+  return <div>持有:{holder.disposed ? "已结束" : "在用"}</div>;
+}
+
+describe("the page scope of views", () => {
+  afterEach(() => {
+    Holder.made = [];
+    scopes = {};
+  });
+
+  it("under StrictMode the page runs one live presenter and one live holder", async () => {
+    server.use(http.get("*/api/name", () => HttpResponse.json({ code: 200, data: "小明" })));
+    render(
+      <StrictMode>
+        <PageStackView />
+      </StrictMode>,
+    );
+    act(() => {
+      pageStack.push(<DemoPage />, { name: "/demo" });
+      pageStack.push(<HolderPage />, { name: "/holder" });
+    });
+    await screen.findByText("持有:在用");
+    const presenter = last?.presenter as DemoPresenter;
+    expect(presenter.cancelToken.isCancelled).toBe(false);
+    expect(presenter.started).toBe(1);
+    expect(Holder.made.filter((h) => !h.disposed)).toHaveLength(1);
+    expect(scopes.view?.disposed).toBe(false);
+    act(() => NavigatorUtils.goBack());
+    await act(() => presenter.load());
+    expect(await screen.findByText("名字:小明")).toBeInTheDocument();
+  });
+
+  it("what a page created ends when the page closes; a view alone gets a scope of its own until it unmounts", async () => {
+    render(<PageStackView />);
+    act(() => {
+      pageStack.push(<div>首页</div>, { name: "/home" });
+      pageStack.push(<HolderPage />, { name: "/holder" });
+    });
+    await screen.findByText("持有:在用");
+    const { page, view } = scopes;
+    expect(page).toBe(pageStack.top?.scope);
+    act(() => NavigatorUtils.goBack());
+    expect(Holder.made[0].disposed).toBe(true);
+    expect(view?.disposed).toBe(true);
+    expect(page?.cancelToken.isCancelled).toBe(true);
+
+    const alone = render(<HolderPage />);
+    const own = scopes.page;
+    expect(own?.disposed).toBe(false);
+    alone.unmount();
+    expect(own?.disposed).toBe(true);
+    expect(Holder.made[1].disposed).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
+import { toDisposable } from "../platform/disposable";
 import { exitApp } from "../platform/host_channel";
+import { type PageScope, useOwned, usePageScope } from "../platform/page_scope";
 import { pageStack } from "../platform/page_stack";
 import { EventBus } from "../provider/event_bus";
 import { NavigatorUtils } from "../utils/navigator_utils";
@@ -76,8 +78,10 @@ class PageViewState implements BasePageView {
 
 /**
  * The page base: creates the presenter once (handing it the page's view), forwards the
- * lifecycle, and when the page goes disposes the presenter (cancelling its requests) and ends
- * the event-bus subscriptions registered under the view (`EventBus.register(presenter.view, ...)`).
+ * lifecycle, and ends it all when the page closes (the page's scope ends) or the view unmounts,
+ * whichever comes first: the presenter is disposed (its requests are cancelled and its scope's
+ * subscriptions end), the event-bus subscriptions registered under the view
+ * (`EventBus.register(presenter.view, ...)`) end, and the page's waiting box closes.
  *
  * `methods` are the page's own view methods; the latest ones are used on every call.
  */
@@ -87,25 +91,29 @@ export function useBasePageState<P extends BasePagePresenter<any>>(
   methods?: PageViewMethods<ViewOf<P>>,
 ): P {
   type V = ViewOf<P>;
-  const ref = useRef<{ view: PageViewState & V; presenter: P } | null>(null);
-  if (ref.current === null) {
-    const view = new PageViewState() as PageViewState & V;
-    if (methods) Object.assign(view, methods);
-    const presenter = createPresenter(view as never);
-    presenter.view = view;
-    ref.current = { view, presenter };
-  } else if (methods) {
-    Object.assign(ref.current.view, methods);
-  }
-  const { view, presenter } = ref.current;
+  const page = usePageScope();
+  const owned = useOwned<{ view: PageViewState & V; presenter: P; scope: PageScope }>(
+    () => {
+      const view = new PageViewState() as PageViewState & V;
+      if (methods) Object.assign(view, methods);
+      const presenter = createPresenter(view as never);
+      presenter.view = view;
+      // Ended the last added first: the presenter, the view's bus subscriptions, the waiting box.
+      const scope = page.child();
+      scope.add(toDisposable(() => view.unmount()));
+      scope.add(toDisposable(() => EventBus.getDefault().unregister(view)));
+      scope.add(presenter);
+      return { view, presenter, scope };
+    },
+    (o) => o.scope.dispose(),
+  );
+  if (methods) Object.assign(owned.view, methods);
+  const { view, presenter, scope } = owned;
   useEffect(() => {
+    // A page that closed before its view mounted starts nothing.
+    if (scope.disposed) return;
     view.mounted = true;
     presenter.initState();
-    return () => {
-      presenter.dispose();
-      EventBus.getDefault().unregister(view);
-      view.unmount();
-    };
-  }, [view, presenter]);
+  }, [view, presenter, scope]);
   return presenter;
 }

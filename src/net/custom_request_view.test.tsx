@@ -1,15 +1,17 @@
 import { act, render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { server } from "../../vitest.setup";
+import { Application } from "../application";
+import { RouteTable } from "../platform/route_table";
 import { StateLayout, StateType } from "../widget/state_layout";
 import { CustomRequestListView, CustomRequestView, RequestView } from "./custom_request_view";
 import { Method, type QueryParameters } from "./http_utils";
 import { trackRequests } from "./request_test_utils";
 
-vi.mock("../routers/routers", async () => {
-  const { RouteTable } = await import("../platform/route_table");
-  return { createRouteTable: () => new RouteTable() };
+// Pages are not under test here: an empty route table stands in for the app's.
+beforeEach(() => {
+  Application.router = new RouteTable();
 });
 
 class OrderBody extends CustomRequestView<string> {

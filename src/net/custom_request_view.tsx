@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import type { Decoder } from "../model/entity_factory";
 import { ChangeNotifier, useNotifier } from "../platform/change_notifier";
+import { usePageScope } from "../platform/page_scope";
 import { EmptyStateProvider } from "../widget/empty_state_provider";
 import { StateLayout, StateType } from "../widget/state_layout";
 import { CancelToken } from "./cancel_token";
@@ -68,11 +69,15 @@ abstract class RequestViewBase<T, D> extends ChangeNotifier {
     );
   }
 
-  /** The view is on screen: the first time, it requests. */
-  attach(): void {
-    if (this.cancelToken.isCancelled) this.cancelToken = new CancelToken();
+  /**
+   * The view is on screen: the first time, it requests. Its requests carry a token of their own
+   * that `parent` (the page's) cancels too.
+   */
+  attach(parent?: CancelToken): void {
     if (this.started) return;
     this.started = true;
+    this.cancelToken.cancel();
+    this.cancelToken = parent ? parent.child() : new CancelToken();
     void this.onRequest();
   }
 
@@ -80,6 +85,13 @@ abstract class RequestViewBase<T, D> extends ChangeNotifier {
   detach(): void {
     this.cancelToken.cancel();
     this.started = false;
+  }
+
+  /** Ends the view: its request is cancelled and nobody hears of it any more. */
+  override dispose(): void {
+    this.detach();
+    this.emptyState.dispose();
+    super.dispose();
   }
 }
 
@@ -118,10 +130,11 @@ export abstract class CustomRequestListView<T> extends RequestViewBase<T, T[]> {
 export function RequestView({ view }: { view: CustomRequestView<any> | CustomRequestListView<any> }) {
   useNotifier(view);
   const state = useNotifier(view.emptyState).value;
+  const scope = usePageScope();
   useEffect(() => {
-    view.attach();
+    view.attach(scope.cancelToken);
     return () => view.detach();
-  }, [view]);
+  }, [view, scope]);
   const body = view.body();
   return <>{body !== undefined ? body : <StateLayout type={state} />}</>;
 }

@@ -1,32 +1,68 @@
 import { OssAuth } from "../model/common/oss_auth";
-import { type EntityClass, EntityFactory } from "../model/entity_factory";
+import type { EntityClass } from "../model/entity_factory";
+import { EntityFactory } from "../model/entity_factory";
 import { GoodsCodeInfo } from "../model/goods/goods_code_info";
 import { PrintListModel } from "../model/goods/list/good_print_template";
 import { ProductPrintDetailModel } from "../model/goods/list/good_support_print";
+import { GoodList, GoodsInfoDetail, SkuInfo } from "../model/goods/list/goods_list";
+import {
+  AllCategoryProperty,
+  CategoryProperty,
+  Property,
+  PropertyGroup,
+  PropertyInfo,
+} from "../model/goods/property_info";
+import { PropertyMoreInfo } from "../model/goods/property_more_info";
 import { SimpleGoodsInfoItem, SimpleGoodsList } from "../model/goods/simple_goods_info_item";
 import { SysCategory } from "../model/goods/sys_category";
 import { IndustryInfo } from "../model/login/industry_info";
 import { RegistInfo } from "../model/login/regist_info";
 import { User, UserInfo } from "../model/login/user";
 import { VersionModel } from "../model/main/version_model";
+import { BankInfo } from "../model/mine/bank_info";
+import { ConfigInfo } from "../model/mine/config_info";
+import { SettlementAccount } from "../model/mine/settlement_account";
+import { StoreConfig } from "../model/mine/store_config";
+import { PurchaseOrderDetail } from "../model/purchase/purchase_order_detail";
+import { PurchaseOrderList } from "../model/purchase/purchase_order_list";
+import { SalesOrderDetail } from "../model/sales/sales_order_detail";
+import { SalesOrderList } from "../model/sales/sales_order_list";
 import { AccountInfo } from "../widget/widget_pay/account_info";
 
 /**
  * Every entity class of the app core that a request names, under its own name: a request may
  * give the name ("OssAuth") instead of the class. The reply envelope imports this module, so the
- * names are known before the first reply is decoded, whatever else has been imported. The
- * entities' modules import nothing of the HTTP client, so this adds no import cycle.
+ * names are known before the first reply is decoded, whatever else has been imported. None of
+ * these modules imports the HTTP client, so this adds no import cycle. (A feature's own entities,
+ * such as the exchange records, are registered by their feature.)
  */
 export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
   AccountInfo,
+  AllCategoryProperty: AllCategoryProperty as EntityClass<unknown>,
+  BankInfo,
+  CategoryProperty: CategoryProperty as EntityClass<unknown>,
+  ConfigInfo,
+  GoodList,
   GoodsCodeInfo,
+  GoodsInfoDetail,
   IndustryInfo,
   OssAuth,
   PrintListModel,
   ProductPrintDetailModel,
+  Property: Property as EntityClass<unknown>,
+  PropertyGroup: PropertyGroup as EntityClass<unknown>,
+  PropertyInfo: PropertyInfo as EntityClass<unknown>,
+  PropertyMoreInfo: PropertyMoreInfo as EntityClass<unknown>,
+  PurchaseOrderDetail,
+  PurchaseOrderList,
   RegistInfo,
+  SalesOrderDetail,
+  SalesOrderList,
+  SettlementAccount,
   SimpleGoodsInfoItem,
   SimpleGoodsList,
+  SkuInfo,
+  StoreConfig,
   SysCategory,
   User: { fromJson: (v) => User.fromJsonMap(v) },
   UserInfo: { fromJson: (v) => UserInfo.fromJsonMap(v) },

@@ -10,15 +10,16 @@ import { asObject, idToJson, readId, readString } from "../model/json_reader";
 import { User } from "../model/login/user";
 import { pageStack } from "../platform/page_stack";
 import { SharedPreferences } from "../platform/preferences";
+import { RouteTable } from "../platform/route_table";
+import { toJsonText } from "../utils/json_text";
 import { clearOverlays, waitDialogShown } from "../widget/overlay_test_utils";
 import { CancelToken } from "./cancel_token";
 import { HttpUtils, Method, pathSegment } from "./http_utils";
 import { AuthInterceptor } from "./interceptor";
 
 // Pages are not under test here: an empty route table stands in for the app's.
-vi.mock("../routers/routers", async () => {
-  const { RouteTable } = await import("../platform/route_table");
-  return { createRouteTable: () => new RouteTable() };
+beforeEach(() => {
+  Application.router = new RouteTable();
 });
 
 const API = "*/api";
@@ -396,6 +397,61 @@ describe("addresses and headers", () => {
   });
 });
 
+describe("the token", () => {
+  function captureTokens(): (string | null)[] {
+    const tokens: (string | null)[] = [];
+    server.use(
+      http.get(`${API}/t`, ({ request }) => {
+        tokens.push(request.headers.get("Authorization"));
+        return HttpResponse.json({ code: 200, data: null });
+      }),
+    );
+    return tokens;
+  }
+
+  /** The user as an earlier run left it in the store; nothing in memory. */
+  async function storedUser(token: string): Promise<void> {
+    await signIn(token);
+    Application.resetForTest();
+  }
+
+  it("comes from the user in memory, not from the stored one", async () => {
+    await signIn("in-memory");
+    const sp = await SharedPreferences.getInstance();
+    const other = new User();
+    other.token = "stored-only";
+    await sp.setString("loginMsg", toJsonText(other.toJson()));
+    const tokens = captureTokens();
+    await run();
+    expect(tokens).toEqual(["in-memory"]);
+  });
+
+  it.each([
+    ["a start-up restore still running", () => void Application.initSp()],
+    ["no restore started yet", () => {}],
+  ])("a request made with %s carries the stored token", async (_what, startUp) => {
+    await storedUser("stored");
+    const tokens = captureTokens();
+    startUp();
+    expect(Application.user).toBeUndefined();
+    await run();
+    expect(tokens).toEqual(["stored"]);
+    expect(Application.user?.token).toBe("stored");
+  });
+
+  it("is gone from every request after signing out, also from one whose restore was still running", async () => {
+    await storedUser("stored");
+    const tokens = captureTokens();
+    void Application.initSp();
+    const during = run();
+    await Application.clearUserInfo();
+    await during;
+    await run();
+    expect(tokens).toEqual([null, null]);
+    expect(await getUserFromLocal()).toBeUndefined();
+  });
+});
+
 describe("401", () => {
   beforeEach(() => {
     server.use(http.get(`${API}/t`, () => HttpResponse.json({ code: 401, message: "登录已过期" }, { status: 401 })));
@@ -417,9 +473,28 @@ describe("401", () => {
     expect(await run()).toEqual([{ kind: "error", args: [401, "登录已过期"] }]);
     expect(await screen.findByText("登录已过期")).toBeInTheDocument();
     expect(screen.queryByText("取消")).toBeNull();
+    // What the app holds of the user when the sign-in page opens.
+    const atSignInPage: unknown[] = [];
+    const sp = await SharedPreferences.getInstance();
+    expect(sp.getString("token")).toBe("tok");
+    const watch = pageStack.addListener(() => {
+      if (pageStack.names[0] !== "/passwordCodeLogin") return;
+      atSignInPage.push(Application.user, sp.getString("loginMsg"), sp.getString("token"));
+    });
     await user.click(screen.getByText("确定"));
     await waitFor(() => expect(pageStack.names).toEqual(["/passwordCodeLogin"]));
+    watch.dispose();
+    expect(atSignInPage).toEqual([undefined, undefined, undefined]);
     await waitFor(async () => expect(await getUserFromLocal()).toBeUndefined());
+    const tokens: (string | null)[] = [];
+    server.use(
+      http.get(`${API}/after`, ({ request }) => {
+        tokens.push(request.headers.get("Authorization"));
+        return HttpResponse.json({ code: 200, data: null });
+      }),
+    );
+    await run({}, "/after");
+    expect(tokens).toEqual([null]);
   });
 
   it("a tap outside the dialog closes it and keeps the user and the pages", async () => {

@@ -1,17 +1,15 @@
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import type { LosslessNumber } from "lossless-json";
 import { AppConfig } from "../app_config";
-import { Application } from "../application";
-import { showCustomDialog } from "../common/common_dialogs";
 import { type Decoder, reviveNumbers } from "../model/entity_factory";
 import { numberText } from "../model/json_reader";
 import { compute } from "../platform/compute";
 import { toJsonText } from "../utils/json_text";
-import { NavigatorUtils } from "../utils/navigator_utils";
 import { BaseEntity } from "./base_entity";
 import type { CancelToken } from "./cancel_token";
 import { ErrorCode, ErrorMessage, ExceptionHandle, isCancelError } from "./error_handle";
 import { AuthInterceptor } from "./interceptor";
+import { NetHooks } from "./net_hooks";
 import { parseDataTask } from "./parse_data";
 
 export { CancelToken } from "./cancel_token";
@@ -233,13 +231,11 @@ export class HttpUtils {
       console.error("request error callback failed:", e);
     }
     if (code === ErrorCode.unauthorized) {
-      showCustomDialog("提示", msg, {
-        justSureButton: true,
-        rightFunCall: () => {
-          void Application.clearUserInfo();
-          NavigatorUtils.push("/passwordCodeLogin", { clearStack: true });
-        },
-      });
+      try {
+        NetHooks.onUnauthorized?.(msg);
+      } catch (e) {
+        console.error("the 401 handler failed:", e);
+      }
     }
   }
 

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from "axios";
 import { AppConfig } from "../app_config";
-import { getUserFromLocal } from "../application";
+import { Application } from "../application";
 import { getPackageInfo } from "../common/common_fun";
 import { Platform } from "../platform/host_channel";
 import { DeviceInfo } from "../tools/device_info";
@@ -57,12 +57,9 @@ export class AuthInterceptor {
   static async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     AuthInterceptor.askDeviceCode();
     const headers = config.headers;
-    let token: string | undefined;
-    try {
-      token = (await getUserFromLocal())?.token;
-    } catch {
-      token = undefined;
-    }
+    // The signed-in user in memory; a request made while start-up still restores it waits for that.
+    await Application.userRestored();
+    const token = Application.user?.token;
     if (token && mayCarryToken(requestAddress(config))) headers.set("Authorization", token);
     try {
       const info = await getPackageInfo();

@@ -1,10 +1,13 @@
-import { createContext, createElement, type ReactNode, useContext, useRef, useSyncExternalStore } from "react";
+import { createContext, createElement, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { type Disposable, disposeIfDisposable, isDisposable } from "./disposable";
+import { PageScopeContext, useOwned } from "./page_scope";
 
 export type Listener = () => void;
 
-/** A holder of state that tells its listeners when it changed. */
-export class ChangeNotifier {
-  private _listeners = new Set<Listener>();
+/** A holder of state that tells its listeners when it changed; `dispose()` ends it and all its listeners. */
+export class ChangeNotifier implements Disposable {
+  /** One entry per `addListener` call, so that each handle removes only its own registration. */
+  private _listeners = new Set<{ listener: Listener }>();
   private _disposed = false;
   /** Grows on every notification; hooks use it as the snapshot. */
   private _version = 0;
@@ -21,19 +24,21 @@ export class ChangeNotifier {
     return this._listeners.size > 0;
   }
 
-  addListener(listener: Listener): void {
-    if (this._disposed) return;
-    this._listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this._listeners.delete(listener);
+  /** Calls `listener` on every notification until the handle is disposed (or the notifier is). */
+  addListener(listener: Listener): Disposable {
+    if (this._disposed) return { dispose() {} };
+    const entry = { listener };
+    this._listeners.add(entry);
+    return { dispose: () => this._listeners.delete(entry) };
   }
 
   notifyListeners(): void {
     if (this._disposed) return;
     this._version++;
-    for (const listener of [...this._listeners]) listener();
+    for (const entry of [...this._listeners]) {
+      // A listener removed by an earlier one in this round is not called.
+      if (this._listeners.has(entry)) entry.listener();
+    }
   }
 
   dispose(): void {
@@ -47,8 +52,8 @@ export function useNotifier<T extends ChangeNotifier | undefined | null>(notifie
   useSyncExternalStore(
     (onChange) => {
       if (!notifier) return () => {};
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
+      const sub = notifier.addListener(onChange);
+      return () => sub.dispose();
     },
     () => notifier?.version ?? 0,
     () => notifier?.version ?? 0,
@@ -60,8 +65,8 @@ export function useNotifier<T extends ChangeNotifier | undefined | null>(notifie
 export function useNotifierSelector<N extends ChangeNotifier, R>(notifier: N, select: (n: N) => R): R {
   return useSyncExternalStore(
     (onChange) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
+      const sub = notifier.addListener(onChange);
+      return () => sub.dispose();
     },
     () => select(notifier),
     () => select(notifier),
@@ -95,9 +100,23 @@ export function createProviderContext<T extends ChangeNotifier>(name: string) {
   return { Context, Provider, useRead, useWatch };
 }
 
-/** Creates a value once for the life of the component (a page's presenter or provider). */
+/**
+ * Creates a value once for the life of the component (a page's provider or state holder) and owns
+ * it: a value with `dispose()` is disposed when the component unmounts, or earlier when its page
+ * closes. A value that outlives the component (handed to the opener, kept by someone else) is not
+ * for this hook.
+ */
 export function useCreateOnce<T>(create: () => T): T {
-  const ref = useRef<{ value: T } | null>(null);
-  if (ref.current === null) ref.current = { value: create() };
-  return ref.current.value;
+  const page = useContext(PageScopeContext);
+  return useOwned(
+    () => {
+      const value = create();
+      if (page && isDisposable(value)) page.add(value);
+      return value;
+    },
+    (value) => {
+      if (page && isDisposable(value)) page.delete(value);
+      disposeIfDisposable(value);
+    },
+  );
 }

@@ -7,6 +7,7 @@
  * through `window.sarvikHostEvent(text)` as `{"channel","method"?,"payload"}`.
  * Without a host every call fails with `MissingPluginException` and nothing else happens.
  */
+import { type Disposable, toDisposable } from "./disposable";
 import { pageStack } from "./page_stack";
 
 export type HostPlatform = "android" | "ios" | "other";
@@ -123,7 +124,10 @@ function handleEvent(text: string): void {
     message(payload);
     return;
   }
-  for (const listener of [...(eventListeners.get(channel) ?? [])]) listener(payload);
+  const listeners = eventListeners.get(channel);
+  if (!listeners) return;
+  // A listener whose handle was disposed by an earlier one of this round hears nothing more.
+  for (const listener of [...listeners]) if (listeners.has(listener)) listener(payload);
 }
 
 function deliverRoute(route: string): void {
@@ -131,7 +135,7 @@ function deliverRoute(route: string): void {
     queuedRoutes.push(route);
     return;
   }
-  for (const listener of [...routeListeners]) listener(route);
+  for (const listener of [...routeListeners]) if (routeListeners.has(listener)) listener(route);
 }
 
 /** Connects the bridge's callbacks; called once by the entry before the first frame. */
@@ -165,33 +169,40 @@ export class MethodChannel {
     return send(this.name, method, args) as Promise<T | null>;
   }
 
-  /** The host's own calls on this channel; `null` removes the handler. */
-  setMethodCallHandler(handler: MethodHandler | null): void {
-    if (handler) methodHandlers.set(this.name, handler);
-    else methodHandlers.delete(this.name);
+  /**
+   * The host's own calls on this channel, replacing any earlier handler; `null` removes it. The
+   * handle removes this handler (and leaves a later one in place).
+   */
+  setMethodCallHandler(handler: MethodHandler | null): Disposable {
+    return setHandler(methodHandlers, this.name, handler);
   }
 }
 
-export interface Subscription {
-  cancel(): void;
+/** Installs (or with `null` removes) the one handler of `name`; the handle removes it while it is still the one. */
+function setHandler<H>(handlers: Map<string, H>, name: string, handler: H | null): Disposable {
+  if (!handler) {
+    handlers.delete(name);
+    return toDisposable(() => {});
+  }
+  const own = handler;
+  handlers.set(name, own);
+  return toDisposable(() => {
+    if (handlers.get(name) === own) handlers.delete(name);
+  });
 }
 
 export class EventChannel {
   constructor(readonly name: string) {}
 
-  listen(onEvent: EventListener): Subscription {
+  /** Delivers the channel's events to `onEvent` until the handle is disposed. */
+  listen(onEvent: EventListener): Disposable {
     let set = eventListeners.get(this.name);
     if (!set) eventListeners.set(this.name, (set = new Set()));
     const listener: EventListener = (p) => onEvent(p);
     set.add(listener);
-    let active = true;
-    return {
-      cancel: () => {
-        if (!active) return;
-        active = false;
-        eventListeners.get(this.name)?.delete(listener);
-      },
-    };
+    return toDisposable(() => {
+      eventListeners.get(this.name)?.delete(listener);
+    });
   }
 }
 
@@ -202,17 +213,18 @@ export class BasicMessageChannel {
     return send(this.name, "message", message) as Promise<T | null>;
   }
 
-  setMessageHandler(handler: MessageHandler | null): void {
-    if (handler) messageHandlers.set(this.name, handler);
-    else messageHandlers.delete(this.name);
+  /** The host's messages on this channel, replacing any earlier handler; `null` removes it. */
+  setMessageHandler(handler: MessageHandler | null): Disposable {
+    return setHandler(messageHandlers, this.name, handler);
   }
 }
 
 /** Route names sent by the host (and the first load's `route` parameter). */
-export function listenHostRoutes(listener: (route: string) => void): Subscription {
-  routeListeners.add(listener);
-  for (const route of queuedRoutes.splice(0)) listener(route);
-  return { cancel: () => routeListeners.delete(listener) };
+export function listenHostRoutes(listener: (route: string) => void): Disposable {
+  const own = (route: string) => listener(route);
+  routeListeners.add(own);
+  for (const route of queuedRoutes.splice(0)) own(route);
+  return toDisposable(() => routeListeners.delete(own));
 }
 
 /** Asks the host to end the app; without a host the page is emptied, as a closed app shows nothing. */

@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
 import { ChangeNotifier, useNotifier } from "./change_notifier";
+import { type Disposable, disposableTimeout, listenDom, toDisposable } from "./disposable";
+import { PageScope, PageScopeContext } from "./page_scope";
 
 /**
  * The app's page stack, as a phone's navigator keeps it: pages opened on top cover the pages
@@ -13,8 +15,12 @@ export interface PageEntry {
   /** The route name (the whole path with its query); absent for pages the host opened by route name. */
   readonly name: string | undefined;
   readonly element: ReactNode;
+  /** The page's lifetime: disposed when the page leaves the stack. */
+  readonly scope: PageScope;
   /** Callbacks that may refuse a back step: each answers true to let the page close. */
-  readonly willPop: Set<WillPop>;
+  readonly willPop: ReadonlySet<WillPop>;
+  /** Adds a callback that may refuse a back step, until the handle is disposed. */
+  addWillPop(willPop: WillPop): Disposable;
   complete(result: unknown): void;
 }
 
@@ -38,6 +44,7 @@ export class PageStack extends ChangeNotifier {
   animatingKey: number | undefined;
   animations = true;
   exited = false;
+  private animation: Disposable | undefined;
 
   get entries(): readonly PageEntry[] {
     return this._entries;
@@ -62,11 +69,18 @@ export class PageStack extends ChangeNotifier {
       complete = resolve;
     });
     let settled = false;
+    const willPop = new Set<WillPop>();
     const entry: PageEntry = {
       key: nextKey++,
       name: options.name,
       element,
-      willPop: new Set(),
+      scope: new PageScope(),
+      willPop,
+      addWillPop: (callback) => {
+        const own: WillPop = () => callback();
+        willPop.add(own);
+        return toDisposable(() => willPop.delete(own));
+      },
       complete: (v) => {
         if (settled) return;
         settled = true;
@@ -77,17 +91,20 @@ export class PageStack extends ChangeNotifier {
       const removed = this._entries;
       this._entries = [entry];
       this.closeAllOverlays();
-      for (const e of removed) e.complete(undefined);
+      this.close(removed);
     } else if (options.replace && this._entries.length > 0) {
       const removed = this._entries[this._entries.length - 1];
       this._entries = [...this._entries.slice(0, -1), entry];
-      removed.complete(undefined);
+      this.close([removed]);
     } else {
       this._entries = [...this._entries, entry];
     }
     this.animatingKey = this.animations && this._entries.length > 1 ? entry.key : undefined;
+    this.animation?.dispose();
+    this.animation = undefined;
     if (this.animatingKey !== undefined) {
-      setTimeout(() => {
+      this.animation = disposableTimeout(() => {
+        this.animation = undefined;
         if (this.animatingKey !== entry.key) return;
         this.animatingKey = undefined;
         this.notifyListeners();
@@ -95,6 +112,12 @@ export class PageStack extends ChangeNotifier {
     }
     this.notifyListeners();
     return done;
+  }
+
+  /** Pages that left the stack: their scopes end (the top page's first), then their openers hear that they closed. */
+  private close(removed: readonly PageEntry[]): void {
+    for (const e of [...removed].reverse()) e.scope.dispose();
+    for (const e of removed) e.complete(undefined);
   }
 
   /** Closes the topmost overlay or page with `result`; the bottom page is never closed. */
@@ -108,6 +131,7 @@ export class PageStack extends ChangeNotifier {
     const top = this._entries[this._entries.length - 1];
     this._entries = this._entries.slice(0, -1);
     this.animatingKey = undefined;
+    top.scope.dispose();
     this.notifyListeners();
     top.complete(result);
     return true;
@@ -137,17 +161,21 @@ export class PageStack extends ChangeNotifier {
     }
     if (removed.length === 0) return;
     this.animatingKey = undefined;
+    for (const e of removed) e.scope.dispose();
     this.notifyListeners();
     for (const e of removed) e.complete(undefined);
   }
 
-  /** Registers an open dialog or sheet; the returned function unregisters it when it closes by itself. */
-  registerOverlay(close: (result?: unknown) => void): () => void {
+  /**
+   * Registers an open dialog or sheet, which a back step closes first; disposing the handle
+   * unregisters it (when it closes by itself).
+   */
+  registerOverlay(close: (result?: unknown) => void): Disposable {
     const overlay: Overlay = { key: nextKey++, close };
     this._overlays.push(overlay);
-    return () => {
+    return toDisposable(() => {
       this._overlays = this._overlays.filter((o) => o !== overlay);
-    };
+    });
   }
 
   get overlayCount(): number {
@@ -164,12 +192,17 @@ export class PageStack extends ChangeNotifier {
   exit(): void {
     this.exited = true;
     this.closeAllOverlays();
+    for (const e of [...this._entries].reverse()) e.scope.dispose();
     this.notifyListeners();
   }
 
   resetForTest(): void {
     this.closeAllOverlays();
+    const removed = this._entries;
     this._entries = [];
+    for (const e of [...removed].reverse()) e.scope.dispose();
+    this.animation?.dispose();
+    this.animation = undefined;
     this.animatingKey = undefined;
     this.exited = false;
     this.notifyListeners();
@@ -192,11 +225,8 @@ export function usePopScope(onWillPop: WillPop): void {
   ref.current = onWillPop;
   useEffect(() => {
     if (!entry) return;
-    const handler: WillPop = () => ref.current();
-    entry.willPop.add(handler);
-    return () => {
-      entry.willPop.delete(handler);
-    };
+    const registration = entry.addWillPop(() => ref.current());
+    return () => registration.dispose();
   }, [entry]);
 }
 
@@ -219,7 +249,8 @@ export function installBrowserBack(stack: PageStack = pageStack): void {
   const trap = () => window.history.pushState({ sarvik: "page" }, "", window.location.href);
   window.history.replaceState({ sarvik: "base" }, "", window.location.href);
   trap();
-  window.addEventListener("popstate", () => {
+  // Stays for the life of the app.
+  listenDom(window, "popstate", () => {
     if (stack.exited) return;
     trap();
     void stack.maybePop();
@@ -234,7 +265,9 @@ function PageView({ entry, hidden, animate }: { entry: PageEntry; hidden: boolea
       aria-hidden={hidden || undefined}
       data-route={entry.name}
     >
-      <PageEntryContext.Provider value={entry}>{entry.element}</PageEntryContext.Provider>
+      <PageEntryContext.Provider value={entry}>
+        <PageScopeContext.Provider value={entry.scope}>{entry.element}</PageScopeContext.Provider>
+      </PageEntryContext.Provider>
     </div>
   );
 }

@@ -77,7 +77,7 @@ describe("host channels", () => {
       JSON.stringify({ channel: "com.tqv/plugin", method: "one_key_login_callback", payload: { token: "t" } }),
     );
     window.sarvikHostEvent?.(JSON.stringify({ channel: "upload_image", payload: "iVBOR" }));
-    sub.cancel();
+    sub.dispose();
     window.sarvikHostEvent?.(JSON.stringify({ channel: "com.tqv/notify", payload: "later" }));
     window.sarvikHostEvent?.("not json");
     expect(events).toEqual(["挂单"]);
@@ -87,13 +87,55 @@ describe("host channels", () => {
   });
 });
 
+describe("host handles", () => {
+  const event = (channel: string, payload: unknown, method?: string) =>
+    window.sarvikHostEvent?.(JSON.stringify({ channel, method, payload }));
+
+  it("end their own event listener, route listener and handlers, and leave a later handler in place", () => {
+    installHostBridge();
+    const got: string[] = [];
+    const events = new EventChannel("com.tqv/myPage").listen((p) => got.push(`event ${p}`));
+    const routes = listenHostRoutes((r) => got.push(`route ${r}`));
+    const plugin = new MethodChannel("com.tqv/plugin");
+    const first = plugin.setMethodCallHandler((c) => got.push(`first ${c.method}`));
+    const upload = new BasicMessageChannel("upload_image");
+    const messages = upload.setMessageHandler((m) => got.push(`message ${m}`));
+    event("com.tqv/myPage", "1");
+    event("route", "a");
+    event("com.tqv/plugin", null, "call");
+    event("upload_image", "m1");
+    events.dispose();
+    routes.dispose();
+    messages.dispose();
+    plugin.setMethodCallHandler((c) => got.push(`second ${c.method}`));
+    first.dispose();
+    event("com.tqv/myPage", "2");
+    event("com.tqv/plugin", null, "call");
+    event("upload_image", "m2");
+    expect(got).toEqual(["event 1", "route a", "first call", "message m1", "second call"]);
+  });
+
+  it("an event listener disposed by another one of the same event hears nothing", () => {
+    installHostBridge();
+    const got: string[] = [];
+    const channel = new EventChannel("com.tqv/notify");
+    channel.listen(() => {
+      got.push("a");
+      second.dispose();
+    });
+    const second = channel.listen(() => got.push("b"));
+    event("com.tqv/notify", "x");
+    expect(got).toEqual(["a"]);
+  });
+});
+
 describe("first load", () => {
   it("hands the route parameter of the first load to the first listener", () => {
     window.history.replaceState(null, "", "/?route=exchangeOrderDetail%3Fid%3D7");
     try {
       installHostBridge();
       const routes: string[] = [];
-      listenHostRoutes((r) => routes.push(r)).cancel();
+      listenHostRoutes((r) => routes.push(r)).dispose();
       expect(routes).toEqual(["exchangeOrderDetail?id=7"]);
     } finally {
       window.history.replaceState(null, "", "/");
@@ -131,15 +173,39 @@ describe("ChangeNotifier", () => {
     const n = new ChangeNotifier();
     const a = vi.fn();
     const b = vi.fn();
-    n.addListener(a);
+    const subA = n.addListener(a);
     n.addListener(b);
     n.notifyListeners();
-    n.removeListener(a);
+    subA.dispose();
     n.notifyListeners();
     n.dispose();
     n.notifyListeners();
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 2]);
     expect(n.hasListeners).toBe(false);
+  });
+
+  it("each registration has its own handle; one disposed by an earlier listener of the round is not called", () => {
+    const n = new ChangeNotifier();
+    const calls: string[] = [];
+    const shared = () => calls.push("shared");
+    const first = n.addListener(shared);
+    n.addListener(shared);
+    first.dispose();
+    first.dispose();
+    n.notifyListeners();
+    expect(calls).toEqual(["shared"]);
+    const m = new ChangeNotifier();
+    const order: string[] = [];
+    m.addListener(() => {
+      order.push("a");
+      later.dispose();
+    });
+    const later = m.addListener(() => order.push("b"));
+    m.notifyListeners();
+    expect(order).toEqual(["a"]);
+    m.dispose();
+    m.addListener(() => order.push("after")).dispose();
+    expect(m.hasListeners).toBe(false);
   });
 });
 

@@ -50,6 +50,25 @@ describe("EventBus", () => {
     expect(bus.isRegistered(page)).toBe(false);
   });
 
+  it("a subscription's handle ends it alone, drops its events still due, and a second dispose does nothing", async () => {
+    const bus = EventBus.getDefault();
+    const owner = {};
+    const ended = vi.fn();
+    const kept = vi.fn();
+    const sub = bus.register(owner, ended);
+    bus.register(owner, kept);
+    bus.post("due");
+    sub.dispose();
+    sub.dispose();
+    bus.post("after");
+    await flush();
+    expect(sub.disposed).toBe(true);
+    expect(ended).not.toHaveBeenCalled();
+    expect(kept.mock.calls).toEqual([["due"], ["after"]]);
+    expect(bus.isRegistered(owner)).toBe(true);
+    bus.unregister(owner);
+  });
+
   it("a failing handler leaves the others their event", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const bus = EventBus.getDefault();

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import type { Disposable } from "../platform/disposable";
 
 /**
  * Which events a subscription receives: a class (its instances), `TextEvent` (event names), or
@@ -18,17 +19,17 @@ export function listOf<T>(cls: abstract new (...args: never[]) => T): { matches(
   };
 }
 
-export interface EventSubscription {
-  cancel(): void;
-  readonly cancelled: boolean;
+/** One subscription to the bus: `dispose()` ends it, and events still due to it are dropped. */
+export interface EventSubscription extends Disposable {
+  readonly disposed: boolean;
 }
 
 class Sub implements EventSubscription {
-  cancelled = false;
+  disposed = false;
   constructor(
     readonly handler: (event: unknown) => void,
     readonly filter: EventFilter<unknown> | undefined,
-    readonly onCancel: (s: Sub) => void,
+    readonly onDispose: (s: Sub) => void,
   ) {}
 
   accepts(event: unknown): boolean {
@@ -38,10 +39,10 @@ class Sub implements EventSubscription {
     return f.matches(event);
   }
 
-  cancel(): void {
-    if (this.cancelled) return;
-    this.cancelled = true;
-    this.onCancel(this);
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.onDispose(this);
   }
 }
 
@@ -64,7 +65,7 @@ export class EventBus {
     for (const sub of [...this.subs]) {
       if (!sub.accepts(event)) continue;
       queueMicrotask(() => {
-        if (sub.cancelled) return;
+        if (sub.disposed) return;
         try {
           sub.handler(event);
         } catch (e) {
@@ -74,7 +75,10 @@ export class EventBus {
     }
   }
 
-  /** Subscribes `handler` under `owner`: to every event, or to those `filter` lets through. */
+  /**
+   * Subscribes `handler` under `owner`: to every event, or to those `filter` lets through. The
+   * subscription ends with its handle, or with `unregister(owner)`.
+   */
   register<T = unknown>(owner: object, handler: (event: T) => void, filter?: EventFilter<T>): EventSubscription {
     const sub = new Sub(handler as (e: unknown) => void, filter as EventFilter<unknown> | undefined, (s) => {
       this.subs.delete(s);
@@ -94,7 +98,7 @@ export class EventBus {
     const list = this.owners.get(owner);
     if (!list) return;
     this.owners.delete(owner);
-    for (const sub of [...list]) sub.cancel();
+    for (const sub of [...list]) sub.dispose();
   }
 
   /** Whether `owner` has subscriptions. */
@@ -109,8 +113,7 @@ export function useEventBus<T = unknown>(handler: (event: T) => void, filter?: E
   ref.current = handler;
   const filterRef = useRef(filter);
   useEffect(() => {
-    const owner = {};
-    EventBus.getDefault().register<T>(owner, (e) => ref.current(e), filterRef.current);
-    return () => EventBus.getDefault().unregister(owner);
+    const sub = EventBus.getDefault().register<T>({}, (e) => ref.current(e), filterRef.current);
+    return () => sub.dispose();
   }, []);
 }

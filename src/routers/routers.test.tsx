@@ -4,18 +4,18 @@ import { Application } from "../application";
 import { PageStackView, pageStack } from "../platform/page_stack";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { hostRoutePage } from "./host_routes";
-import { Routers } from "./routers";
+import { createRouteTable, Routers } from "./routers";
 
 async function open(path: string) {
-  Application.initRouter();
+  Application.initRouter(createRouteTable());
   render(<PageStackView />);
   await act(async () => NavigatorUtils.push(path));
 }
 
 describe("route table", () => {
   it("registers the twelve feature routers once, in order, on every build", () => {
-    Application.initRouter();
-    Application.initRouter();
+    Application.initRouter(createRouteTable());
+    Application.initRouter(createRouteTable());
     expect(Routers.listRouter.map((r) => r.constructor.name)).toEqual([
       "HomeRouter",
       "MyRouter",

@@ -5,38 +5,30 @@ import { ExchangeRouter } from "../pages/exchange/exchange_router";
 import { GoodsRouter } from "../pages/goods/goods_router";
 import { HomeRouter } from "../pages/home/home_router";
 import { LoginRouter } from "../pages/login/login_router";
+import { MainRouter } from "../pages/main/main_router";
 import { MallRouter } from "../pages/mall/mall_router";
 import { MyRouter } from "../pages/mine/my_router";
 import { PurchaseRouter } from "../pages/purchase/purchase_router";
 import { ReportRouter } from "../pages/report/report_router";
 import { SalesRouter } from "../pages/sales/sales_router";
 import { StockRouter } from "../pages/stock/stock_router";
-import { firstParam, RouteTable } from "../platform/route_table";
+import { RouteTable } from "../platform/route_table";
 import type { IRouterProvider } from "./i_router_provider";
-import { lazyPage } from "./lazy_page";
 import { WidgetNotFound } from "./not_found_page";
 
-const IndexPage = lazyPage(() => import("../pages/main/index_page"), "IndexPage");
-
-/** The one route table of the app. */
+/** The one route table of the app; only the entry (main_product.tsx) builds it. */
 export class Routers {
-  static readonly home = "/home";
+  static readonly home = MainRouter.home;
   private static _listRouter: IRouterProvider[] = [];
 
   static get listRouter(): readonly IRouterProvider[] {
     return Routers._listRouter;
   }
 
-  static configureRoutes(router: RouteTable): void {
+  /** Defines the index page, the twelve feature routers' pages and then those of `extraRouters`. */
+  static configureRoutes(router: RouteTable, extraRouters: readonly IRouterProvider[] = []): void {
     router.notFoundHandler = () => createElement(WidgetNotFound);
-    router.define(Routers.home, (params) => {
-      const index = Number.parseInt(firstParam(params, "index") ?? "0", 10);
-      return createElement(IndexPage, {
-        index: Number.isNaN(index) ? 0 : index,
-        data: firstParam(params, "data"),
-        checkUpdate: firstParam(params, "checkUpdate") === "1",
-      });
-    });
+    new MainRouter().initRouter(router);
     Routers._listRouter = [
       new HomeRouter(),
       new MyRouter(),
@@ -52,15 +44,13 @@ export class Routers {
       new ExchangeRouter(),
     ];
     for (const r of [...Routers._listRouter]) r.initRouter(router);
-    for (const r of Routers.extraRouters) r.initRouter(router);
+    for (const r of extraRouters) r.initRouter(router);
   }
-
-  /** Routers beyond the feature routers: the demonstration pages of the demo build. */
-  static readonly extraRouters: IRouterProvider[] = [];
 }
 
-export function createRouteTable(): RouteTable {
+/** The app's route table; `extraRouters` add pages beyond the features' (the demo build's demonstration pages). */
+export function createRouteTable(extraRouters: readonly IRouterProvider[] = []): RouteTable {
   const table = new RouteTable();
-  Routers.configureRoutes(table);
+  Routers.configureRoutes(table, extraRouters);
   return table;
 }

@@ -44,7 +44,7 @@ describe("PrinterChannelEngine", () => {
     const got: unknown[] = [];
     const sub = PrinterChannelEngine.registerPrinterStateCallBack((s) => got.push(pair(s)));
     host.emit("com.tqv/plugin/eventPrinter", event);
-    sub.cancel();
+    sub.dispose();
     host.emit("com.tqv/plugin/eventPrinter", event);
     expect(got).toEqual([state]);
   });

@@ -1,5 +1,6 @@
 import { KeyValuePair } from "../model/common/key_value_pair";
-import { EventChannel, type Subscription } from "../platform/host_channel";
+import type { Disposable } from "../platform/disposable";
+import { EventChannel } from "../platform/host_channel";
 import { NativeChannelEngine } from "./native_channel_engine";
 
 export type PrinterState = KeyValuePair<boolean, string>;
@@ -29,9 +30,9 @@ export class PrinterChannelEngine {
 
   /**
    * Calls back (isPrinterConnected is "true", printerName) for every printer event. Each call adds
-   * one subscription; the page that made it may end it with the returned handle.
+   * one subscription, which the returned handle ends (a page adds it to its scope).
    */
-  static registerPrinterStateCallBack(callback?: (state: PrinterState) => void): Subscription {
+  static registerPrinterStateCallBack(callback?: (state: PrinterState) => void): Disposable {
     return PrinterChannelEngine.eventChannel.listen((event) => {
       devLog("printer event:", event);
       const map = event !== null && typeof event === "object" ? (event as Record<string, unknown>) : {};

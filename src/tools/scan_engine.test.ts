@@ -3,7 +3,10 @@ import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settleHost, signInForTest, useFakeHostForTest } from "../../fake-host/testing";
 import type { SimpleGoodsInfoItem } from "../model/goods/simple_goods_info_item";
+import { CancelToken } from "../net/cancel_token";
 import { HttpUtils } from "../net/http_utils";
+import { Platform } from "../platform/host_channel";
+import { NativeChannelEngine } from "./native_channel_engine";
 import { ScanEngine } from "./scan_engine";
 
 const PLUGIN = "com.tqv/plugin";
@@ -150,5 +153,54 @@ describe("scanForGoodsCode", () => {
     ScanEngine.scanForGoodsCode(cb);
     expect(await screen.findByText("查询失败")).toBeInTheDocument();
     expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe("a closed page", () => {
+  it("hears no code that the host sends after its token was cancelled", () => {
+    Platform.setForTest("android");
+    let deliver: ((code: string | null) => void) | undefined;
+    vi.spyOn(NativeChannelEngine, "startScanningActivityForCode").mockImplementation((cb) => {
+      deliver = cb;
+    });
+    const token = new CancelToken();
+    const cb = vi.fn();
+    ScanEngine.scanForResultCode(cb, token);
+    token.cancel();
+    deliver?.("6901000000001");
+    expect(deliver).toBeDefined();
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["scanForGoodSelect", (cb: () => void, t: CancelToken) => ScanEngine.scanForGoodSelect(cb, t)],
+    ["scanForGoodsCode", (cb: () => void, t: CancelToken) => ScanEngine.scanForGoodsCode(cb, t)],
+  ])("%s: a lookup still running when the page closes calls nothing back and reports no failure", async (_n, start) => {
+    await signInForTest();
+    useFakeHostForTest("android").settings.scanCode = "6901000000001";
+    const token = new CancelToken();
+    const real = HttpUtils.requestNetwork;
+    const lookups: Promise<void>[] = [];
+    const failures: string[] = [];
+    vi.spyOn(HttpUtils, "requestNetwork").mockImplementation((method, url, onError, options) => {
+      const lookup = real(
+        method,
+        url,
+        (code, msg) => {
+          failures.push(msg);
+          onError?.(code, msg);
+        },
+        options,
+      );
+      token.cancel();
+      lookups.push(lookup);
+      return lookup;
+    });
+    const cb = vi.fn();
+    start(cb, token);
+    await until(() => lookups.length > 0);
+    await Promise.all(lookups);
+    expect(cb).not.toHaveBeenCalled();
+    expect(failures).toEqual([]);
   });
 });

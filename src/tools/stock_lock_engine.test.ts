@@ -6,6 +6,8 @@ import { signInForTest } from "../../fake-host/testing";
 import { API } from "../../fake-service/config";
 import { ok } from "../../fake-service/envelope";
 import { server } from "../../vitest.setup";
+import { CancelToken } from "../net/cancel_token";
+import { HttpUtils } from "../net/http_utils";
 import { StockLockEngine } from "./stock_lock_engine";
 
 beforeEach(() => {
@@ -89,4 +91,39 @@ describe("replies", () => {
     expect(await screen.findByRole("dialog")).toHaveTextContent("登录已过期，请重新登录");
     expect(o.seen).toEqual([]);
   });
+});
+
+describe("a closed page", () => {
+  it.each(["check", "lock", "release"] as const)(
+    "a %s still running when the page's token is cancelled calls nothing and reports no failure",
+    async (op) => {
+      server.use(http.all(`${API}/stock/lock`, () => HttpResponse.error()));
+      const failures: string[] = [];
+      const real = HttpUtils.requestNetwork;
+      vi.spyOn(HttpUtils, "requestNetwork").mockImplementation((method, url, onError, options) =>
+        real(
+          method,
+          url,
+          (code, msg) => {
+            failures.push(msg);
+            onError?.(code, msg);
+          },
+          options,
+        ),
+      );
+      const o = outcomes();
+      const token = new CancelToken();
+      const engine = StockLockEngine.instance;
+      const running =
+        op === "check"
+          ? engine.checkStockLock(o.pass, o.blocked, o.error, token)
+          : op === "lock"
+            ? engine.lockStockLock(o.fail, o.locked, o.error, token)
+            : engine.unlockStockLock(token);
+      token.cancel();
+      await running;
+      expect(o.seen).toEqual([]);
+      expect(failures).toEqual([]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { asObject } from "../model/json_reader";
+import type { CancelToken } from "../net/cancel_token";
 import { HttpUtils, Method } from "../net/http_utils";
 import { showToast } from "../widget/toast";
 
@@ -12,7 +13,8 @@ function failureToast(prefix: string, code: number, msg: string): void {
  * The client of the store's stocktaking lock: set before the host's stocktaking starts,
  * released at start-up with a stored sign-in, and asked before every operation that moves stock.
  * A failed request shows its toast and calls none of the outcome callbacks; `onError` tells the
- * caller that it ended so (for example to close its waiting box).
+ * caller that it ended so (for example to close its waiting box). `cancelToken` is the calling
+ * page's: once it is cancelled, the request ends silently.
  */
 export class StockLockEngine {
   private static _instance: StockLockEngine | undefined;
@@ -27,7 +29,12 @@ export class StockLockEngine {
   }
 
   /** "lockStatus" true: stock may move (`onPass`); false: `onBlocked` with the service's "lockMsg". */
-  checkStockLock(onPass?: () => void, onBlocked?: (lockMsg: string) => void, onError?: () => void): Promise<void> {
+  checkStockLock(
+    onPass?: () => void,
+    onBlocked?: (lockMsg: string) => void,
+    onError?: () => void,
+    cancelToken?: CancelToken,
+  ): Promise<void> {
     return HttpUtils.requestNetwork<unknown>(
       Method.get,
       PATH,
@@ -36,6 +43,7 @@ export class StockLockEngine {
         onError?.();
       },
       {
+        cancelToken,
         onSuccess: (data) => {
           if (data === null || typeof data !== "object" || Array.isArray(data)) return;
           const json = asObject(data);
@@ -47,7 +55,12 @@ export class StockLockEngine {
   }
 
   /** Sets the lock: data true `onLocked`, false `onFail`. */
-  lockStockLock(onFail?: () => void, onLocked?: () => void, onError?: () => void): Promise<void> {
+  lockStockLock(
+    onFail?: () => void,
+    onLocked?: () => void,
+    onError?: () => void,
+    cancelToken?: CancelToken,
+  ): Promise<void> {
     return HttpUtils.requestNetwork<unknown>(
       Method.post,
       PATH,
@@ -56,6 +69,7 @@ export class StockLockEngine {
         onError?.();
       },
       {
+        cancelToken,
         onSuccess: (data) => {
           if (data === true) onLocked?.();
           else if (data === false) onFail?.();
@@ -65,9 +79,12 @@ export class StockLockEngine {
   }
 
   /** Releases the lock; the reply is not used. */
-  unlockStockLock(): Promise<void> {
-    return HttpUtils.requestNetwork(Method.delete, PATH, (code, msg) =>
-      failureToast("库存锁解除失败,响应码:", code, msg),
+  unlockStockLock(cancelToken?: CancelToken): Promise<void> {
+    return HttpUtils.requestNetwork(
+      Method.delete,
+      PATH,
+      (code, msg) => failureToast("库存锁解除失败,响应码:", code, msg),
+      { cancelToken },
     );
   }
 }

@@ -2,6 +2,7 @@ import axios from "axios";
 import dayjs from "dayjs";
 import { Application } from "../application";
 import { OssAuth } from "../model/common/oss_auth";
+import type { CancelToken } from "../net/cancel_token";
 import { ExceptionHandle } from "../net/error_handle";
 import { HttpUtils, Method } from "../net/http_utils";
 
@@ -50,13 +51,17 @@ export class UploadImage {
   private static _userIdShort: number | undefined;
   private static _uploadQueueIndex: number | undefined;
 
-  /** Starts an upload; exactly one of `onSuccess(path)` and `onFail()` reports how it ended. */
+  /**
+   * Starts an upload; exactly one of `onSuccess(path)` and `onFail()` reports how it ended, unless
+   * the calling page's `cancelToken` is cancelled first: then the upload stops and neither runs.
+   */
   static uploadImage(
     file: Blob,
     name: string,
     page: UploadPage,
     onSuccess: (path: string) => void,
     onFail: () => void,
+    cancelToken?: CancelToken,
   ): void {
     void HttpUtils.requestNetwork<OssAuth>(
       Method.get,
@@ -67,6 +72,7 @@ export class UploadImage {
       },
       {
         queryParameters: { module: "tqv", business: "tqv/api/image", dirPattern: `${dayjs().format("YYYYMMDD")}/` },
+        cancelToken,
         entity: OssAuth,
         onSuccess: (policy) => {
           if (!policy?.signature || !isSafeUploadHost(policy.host)) {
@@ -74,7 +80,7 @@ export class UploadImage {
             page.showToast(POLICY_REFUSED);
             return;
           }
-          UploadImage._upload(file, name, policy, page, onSuccess, onFail);
+          UploadImage._upload(file, name, policy, page, onSuccess, onFail, cancelToken);
         },
       },
     );
@@ -97,7 +103,9 @@ export class UploadImage {
     page: UploadPage,
     onSuccess: (path: string) => void,
     onFail: () => void,
+    cancelToken?: CancelToken,
   ): void {
+    if (cancelToken?.isCancelled) return;
     const dir = policy.dir ?? "";
     const objectName = UploadImage._objectName(name, Date.now());
     const form = new FormData();
@@ -113,10 +121,13 @@ export class UploadImage {
     devLog(`upload image url: ${path}`);
     // A client of its own: no base address, no interceptor, none of the service's headers.
     const client = axios.create({ responseType: "text", transformResponse: [(data) => data] });
-    client.post(policy.host as string, form).then(
+    client.post(policy.host as string, form, { signal: cancelToken?.signal }).then(
       // Any 2xx is the storage's success; browsers give no status text over HTTP/2.
-      () => onSuccess(path),
+      () => {
+        if (!cancelToken?.isCancelled) onSuccess(path);
+      },
       (error: unknown) => {
+        if (cancelToken?.isCancelled) return;
         onFail();
         const e = ExceptionHandle.handleException(error);
         page.showToast(e.code === 9999 ? "图片上传失败，请重试！" : `图片上传失败，${e.msg}`);

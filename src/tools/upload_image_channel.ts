@@ -1,3 +1,4 @@
+import { type Disposable, toDisposable } from "../platform/disposable";
 import { BasicMessageChannel } from "../platform/host_channel";
 
 /** The answer to every picture the host sends. */
@@ -17,15 +18,23 @@ export class UploadImageChannel {
 
   /**
    * Installs the handler of the host's messages, replacing any earlier one. The handler runs in a
-   * later task; the host gets its answer first, whatever the handler does.
+   * later task; the host gets its answer first, whatever the handler does. The handle removes the
+   * handler; a message that came before and still waits for its task is then dropped.
    */
-  static handleBasicMessageChannel(handler: (message: string) => void): void {
-    UploadImageChannel.channel.setMessageHandler((message) => {
+  static handleBasicMessageChannel(handler: (message: string) => void): Disposable {
+    let active = true;
+    const registration = UploadImageChannel.channel.setMessageHandler((message) => {
       const text = typeof message === "string" ? message : String(message ?? "");
-      setTimeout(() => handler(text), 0);
+      setTimeout(() => {
+        if (active) handler(text);
+      }, 0);
       // The bridge has no replies to the host's messages: the answer goes back as a message of its own.
       UploadImageChannel.channel.send(UPLOAD_IMAGE_RECEIVED).catch(() => {});
       return UPLOAD_IMAGE_RECEIVED;
+    });
+    return toDisposable(() => {
+      active = false;
+      registration.dispose();
     });
   }
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type Disposable, disposableTimeout } from "../platform/disposable";
 import { usePageStorage } from "../platform/page_storage";
 import { ImageUtils } from "../utils/image_utils";
 import { IconTitleView } from "../widget/icon_title_view";
@@ -22,16 +23,16 @@ export function ExpandedTile({ title, onToggle, children, startExpanded = false,
   const [expanded, setExpanded] = useState(() => storage.readState<boolean>(key) ?? startExpanded);
   // The children stay while the closing animation runs, then go.
   const [showChildren, setShowChildren] = useState(expanded);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timer = useRef<Disposable | undefined>(undefined);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => () => timer.current?.dispose(), []);
 
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);
-    clearTimeout(timer.current);
+    timer.current?.dispose();
     if (next) setShowChildren(true);
-    else timer.current = setTimeout(() => setShowChildren(false), DURATION_MS);
+    else timer.current = disposableTimeout(() => setShowChildren(false), DURATION_MS);
     storage.writeState(key, next);
     onToggle?.(next);
   };

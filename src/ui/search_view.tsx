@@ -52,7 +52,7 @@ export function SearchView({ onSubmit, onScan, hint }: SearchViewProps) {
     ScanEngine.scanForResultCode((code) => {
       barcode.current = code;
       doScanResult();
-    });
+    }, presenter.cancelToken);
   };
 
   return (

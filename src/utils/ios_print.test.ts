@@ -7,6 +7,7 @@ import { settleHost, signInForTest, useFakeHostForTest } from "../../fake-host/t
 import { API } from "../../fake-service/config";
 import { ok } from "../../fake-service/envelope";
 import { server } from "../../vitest.setup";
+import { CancelToken } from "../net/cancel_token";
 import { trackRequests } from "../net/request_test_utils";
 import { pageStack } from "../platform/page_stack";
 import { IosPrint, type PurchaseOrderForPrint } from "./ios_print";
@@ -190,5 +191,28 @@ describe("labels", () => {
     await requests.settled();
     expect(requests.started).toBe(1);
     expect(pageStack.names).toEqual(["/list", "/detail"]);
+  });
+
+  it("a page that closes while its label data loads gets no reply, and the waiting box goes with it", async () => {
+    await signInForTest();
+    const host = useFakeHostForTest("ios");
+    server.use(
+      http.get(`${API}/product/details/:ids`, async () => {
+        await delay(30);
+        return ok([{ id: 41, name: "纯棉T恤" }]);
+      }),
+    );
+    void pageStack.push("detail page", { name: "/detail" });
+    const token = new CancelToken();
+    const requests = trackRequests();
+    new IosPrint(token).queryGoodDetailPrint("4000000000000000001");
+    expect(pageStack.overlayCount).toBe(1);
+    token.cancel();
+    // The request has ended (by the cancellation): a reply it handed on would have been handled.
+    await requests.settled();
+    expect(requests.started).toBe(1);
+    await settleHost();
+    expect(pageStack.overlayCount).toBe(0);
+    expect(nativeCalls(host)).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import {
   SkuSpuProperty,
 } from "../model/goods/list/good_support_print";
 import { type Id, numberText } from "../model/json_reader";
+import type { CancelToken } from "../net/cancel_token";
 import { HttpUtils, Method } from "../net/http_utils";
 import { NativePages, toNativePage } from "../routers/to_native_page";
 import { jsonTextOf } from "../tools/native_channel_engine";
@@ -83,9 +84,12 @@ function skuAttributes(value: PurchaseSkuLineForPrint["skuAttribute"]): Purchase
 /**
  * Receipt and label printing through the iOS host's native pages: the printer check, the offer
  * to connect one, the data and the default label template from the service, and the printing
- * pages. A page keeps one object; the data of its last print stays until the next one.
+ * pages. A page keeps one object, made with the page's cancel token (its requests end silently
+ * once the page closed); the data of its last print stays until the next one.
  */
 export class IosPrint {
+  constructor(private readonly cancelToken?: CancelToken) {}
+
   goodsPrintModel?: ProductPrintDetailModel;
   printDataList: ProductPrintDetailModel[] = [];
   /** "按采购数打印" for labels by purchased quantity; stays so for the rest of this object's life. */
@@ -160,6 +164,7 @@ export class IosPrint {
   /** The print records of comma-separated goods ids, with the loading indicator while they come. */
   private _requestPrintDetails(ids: string, onList: (list: ProductPrintDetailModel[]) => void): void {
     const loading = this.showLoading();
+    // Closed by the reply, or once the request ended without one (the page closed).
     void HttpUtils.requestNetwork<ProductPrintDetailModel>(
       Method.get,
       `/product/details/${idsSegment(ids)}`,
@@ -168,6 +173,7 @@ export class IosPrint {
         showToast(msg);
       },
       {
+        cancelToken: this.cancelToken,
         entity: ProductPrintDetailModel,
         isList: true,
         onSuccessList: (list) => {
@@ -175,7 +181,7 @@ export class IosPrint {
           onList(list);
         },
       },
-    );
+    ).finally(() => loading.close());
   }
 
   _setMutilGoodsData(list: ProductPrintDetailModel[]): void {
@@ -227,6 +233,7 @@ export class IosPrint {
 
   requestPrintTemplate(query: Record<string, string>): void {
     const loading = this.showLoading();
+    // Closed by the reply, or once the request ended without one (the page closed).
     void HttpUtils.requestNetwork<PrintListModel>(
       Method.get,
       "/v1.2.2/label/print/template/list",
@@ -236,13 +243,14 @@ export class IosPrint {
       },
       {
         queryParameters: query,
+        cancelToken: this.cancelToken,
         entity: PrintListModel,
         onSuccess: (model) => {
           loading.close();
           if (model) this._setPrintTemplate(model);
         },
       },
-    );
+    ).finally(() => loading.close());
   }
 
   _setPrintTemplate(model: PrintListModel): void {

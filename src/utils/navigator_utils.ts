@@ -1,7 +1,6 @@
-import type { ReactNode } from "react";
+import { isValidElement, type ReactNode } from "react";
 import { Application } from "../application";
 import { type PageEntry, pageStack } from "../platform/page_stack";
-import { createRouteTable } from "../routers/routers";
 
 function unfocus(): void {
   if (typeof document === "undefined") return;
@@ -9,9 +8,17 @@ function unfocus(): void {
   if (active && active !== document.body && typeof active.blur === "function") active.blur();
 }
 
+let warnedNoTable = false;
+
+/** The page of `path` in the installed route table (none before the entry installs one). */
 function build(path: string): ReactNode {
-  Application.router ??= createRouteTable();
-  return Application.router.build(path);
+  const table = Application.router;
+  if (!table) {
+    if (!warnedNoTable) console.warn("no route table is installed: pages open empty");
+    warnedNoTable = true;
+    return undefined;
+  }
+  return table.build(path);
 }
 
 /** Opening and closing pages by path. Each operation first closes the on-screen keyboard. */
@@ -38,6 +45,19 @@ export class NavigatorUtils {
     } catch (e) {
       console.warn("navigation failed:", e);
     }
+  }
+
+  /** Opens the page of `path` on top; the promise settles with the value it is closed with (`undefined` without one). */
+  static pushAndWait(path: string): Promise<unknown> {
+    unfocus();
+    return pageStack.push(build(path), { name: path });
+  }
+
+  /** Loads the code of the page of `path` ahead of opening it (a page that loads lazily); opens nothing. */
+  static preload(path: string): void {
+    const page = Application.router?.build(path);
+    const type = isValidElement(page) ? (page.type as { preload?: unknown }) : undefined;
+    if (type && typeof type.preload === "function") void (type.preload as () => Promise<void>)();
   }
 
   /** Opens a page that is not in the route table (pages the host opens by route name); it carries no name. */

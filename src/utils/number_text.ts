@@ -32,18 +32,3 @@ export function doubleText(value: number | Decimal | string | null | undefined):
   const n = value instanceof Decimal ? value.toNumber() : typeof value === "string" ? Number(value) : value;
   return shortestDoubleText(n);
 }
-
-/** Money as a decimal: any amount text or number, "" and absent as zero. */
-export function money(value: Decimal.Value | null | undefined): Decimal {
-  if (value == null || value === "") return new Decimal(0);
-  try {
-    return new Decimal(value);
-  } catch {
-    return new Decimal(0);
-  }
-}
-
-/** An amount rounded half up to at most two decimals, as a double text ("12.5", "12.35", "0.0"). */
-export function moneyText(value: Decimal.Value | null | undefined): string {
-  return shortestDoubleText(money(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber());
-}

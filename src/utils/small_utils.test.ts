@@ -6,7 +6,8 @@ import { handlePrice } from "../common/common_fun";
 import { AssetBundle } from "../platform/asset_bundle";
 import { CartesianProduct } from "./cartesian_product";
 import { ImageUtils } from "./image_utils";
-import { doubleText, moneyText, shortestDoubleText } from "./number_text";
+import { moneyText } from "./money";
+import { doubleText, shortestDoubleText } from "./number_text";
 import { YQRsa } from "./yq_rsa";
 
 const privateKey = loadPrivateKey(readFileSync(path.join(process.cwd(), "fake-service/keys/private.pem"), "utf8"));

@@ -124,3 +124,19 @@ export function AreaSelection({
 export function showAreaSelection(props: Omit<AreaSelectionProps, "onClose">): Promise<unknown> {
   return showModalBottomSheetApp((close) => <AreaSelection {...props} onClose={() => close()} />);
 }
+
+let addressList: Promise<Address[]> | undefined;
+
+/** The tree as `loadAddressList` reads it, read once for the whole app; a failed read is tried again. */
+export function loadAddressListOnce(): Promise<Address[]> {
+  addressList ??= loadAddressList().catch((e: unknown) => {
+    addressList = undefined;
+    throw e;
+  });
+  return addressList;
+}
+
+/** Tests read the asset afresh. */
+export function resetAddressListForTest(): void {
+  addressList = undefined;
+}

@@ -1,17 +1,20 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { server } from "../../vitest.setup";
+import { Application } from "../application";
 import { PageHelper } from "../model/common/page_helper";
 import { asObject, readString } from "../model/json_reader";
+import { PurchaseOrderItem, PurchaseOrderList } from "../model/purchase/purchase_order_list";
 import type { QueryParameters } from "../net/http_utils";
 import { trackRequests } from "../net/request_test_utils";
+import { RouteTable } from "../platform/route_table";
 import { BasePullToRefreshView, PagedList } from "./base_pull_to_refresh_view";
 
-vi.mock("../routers/routers", async () => {
-  const { RouteTable } = await import("../platform/route_table");
-  return { createRouteTable: () => new RouteTable() };
+// Pages are not under test here: an empty route table stands in for the app's.
+beforeEach(() => {
+  Application.router = new RouteTable();
 });
 
 class Row {
@@ -165,5 +168,31 @@ describe("PagedList", () => {
     await requests.settled();
     expect(requests.started).toBe(1);
     expect(view.items).toEqual([]);
+  });
+
+  it("pages a list whose page leaves its records absent when the reply has none", async () => {
+    class Purchases extends BasePullToRefreshView<PurchaseOrderList> {
+      readonly entity = PurchaseOrderList;
+      getRequestUrl() {
+        return "/purchases";
+      }
+      getRequestParams(): QueryParameters {
+        return { pageSize: 10 };
+      }
+      onCreateItemView(item: PurchaseOrderItem) {
+        return <span>{item.orderNum}</span>;
+      }
+    }
+    server.use(
+      http.get("*/api/purchases", ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get("pageNum"));
+        const records = page === 1 ? [{ orderNum: "CG1" }] : undefined;
+        return HttpResponse.json({ code: 200, data: { current: page, records } });
+      }),
+    );
+    const view = new Purchases();
+    render(<PagedList view={view} />);
+    expect(await screen.findByText("CG1")).toBeInTheDocument();
+    expect(view.items[0]).toBeInstanceOf(PurchaseOrderItem);
   });
 });

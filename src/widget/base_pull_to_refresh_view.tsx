@@ -1,17 +1,18 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from "antd-mobile";
 import { type ReactNode, useEffect } from "react";
-import type { PageHelper } from "../model/common/page_helper";
+import type { PagedReply } from "../model/common/page_helper";
 import type { EntityClass } from "../model/entity_factory";
 import { CancelToken } from "../net/cancel_token";
 import { HttpUtils, Method, type QueryParameters } from "../net/http_utils";
 import { ChangeNotifier, useNotifier } from "../platform/change_notifier";
+import { usePageScope } from "../platform/page_scope";
 import { EmptyStateProvider } from "./empty_state_provider";
 import { StateLayout, StateType } from "./state_layout";
 import "./base_pull_to_refresh_view.css";
 
 export { EmptyStateProvider } from "./empty_state_provider";
 
-type RecordOf<T> = T extends PageHelper<infer R> ? R : never;
+type RecordOf<T> = T extends PagedReply<infer R> ? R : never;
 
 class LoadFailed extends Error {
   constructor(readonly code: number) {
@@ -28,7 +29,7 @@ class LoadFailed extends Error {
  * The next page is the one after the last page that arrived, so a failed load is asked for
  * again. Replies of an earlier query (before a refresh or a change of filter) are dropped.
  */
-export abstract class BasePullToRefreshView<T extends PageHelper<unknown>> extends ChangeNotifier {
+export abstract class BasePullToRefreshView<T extends PagedReply<unknown>> extends ChangeNotifier {
   /** The records shown, in order. */
   readonly items: RecordOf<T>[] = [];
   readonly emptyState = new EmptyStateProvider(StateType.loading);
@@ -126,14 +127,17 @@ export abstract class BasePullToRefreshView<T extends PageHelper<unknown>> exten
     this.notifyListeners();
   }
 
-  /** The list is on screen: the first time, it loads page 1. */
-  attach(): void {
+  /**
+   * The list is on screen: the first time, it loads page 1. Its requests carry a token of their
+   * own that `parent` (the page's) cancels too.
+   */
+  attach(parent?: CancelToken): void {
     this.shown = true;
-    if (this.cancelToken.isCancelled) this.cancelToken = new CancelToken();
-    if (!this.started) {
-      this.started = true;
-      void this.refresh();
-    }
+    if (this.started) return;
+    this.started = true;
+    this.cancelToken.cancel();
+    this.cancelToken = parent ? parent.child() : new CancelToken();
+    void this.refresh();
   }
 
   /** The list is gone: requests still due are cancelled. */
@@ -142,6 +146,13 @@ export abstract class BasePullToRefreshView<T extends PageHelper<unknown>> exten
     this.cancelToken.cancel();
     this.started = false;
     this.query++;
+  }
+
+  /** Ends the list: requests still due are cancelled and nobody hears of it any more. */
+  override dispose(): void {
+    this.detach();
+    this.emptyState.dispose();
+    super.dispose();
   }
 }
 
@@ -162,13 +173,14 @@ function Footer({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean;
 }
 
 /** Shows a paged list: pull down to refresh, scroll to the end for more, a placeholder while empty. */
-export function PagedList<T extends PageHelper<unknown>>({ view }: { view: BasePullToRefreshView<T> }) {
+export function PagedList<T extends PagedReply<unknown>>({ view }: { view: BasePullToRefreshView<T> }) {
   useNotifier(view);
   const state = useNotifier(view.emptyState).value;
+  const scope = usePageScope();
   useEffect(() => {
-    view.attach();
+    view.attach(scope.cancelToken);
     return () => view.detach();
-  }, [view]);
+  }, [view, scope]);
   const items = view.items;
   return (
     <div className="sv-ptr-scroll">

@@ -1,5 +1,6 @@
 import { Popup } from "antd-mobile";
 import { type ReactNode, useEffect, useState } from "react";
+import { DisposableStore, listenDom } from "../platform/disposable";
 import { openOverlay } from "./overlay";
 import "./bottom_sheet.css";
 
@@ -16,12 +17,10 @@ function useKeyboardInset(): number {
     const vv = window.visualViewport;
     if (!vv) return;
     const update = () => setInset(keyboardInset());
-    vv.addEventListener("resize", update);
-    vv.addEventListener("scroll", update);
-    return () => {
-      vv.removeEventListener("resize", update);
-      vv.removeEventListener("scroll", update);
-    };
+    const listening = new DisposableStore();
+    listening.add(listenDom(vv, "resize", update));
+    listening.add(listenDom(vv, "scroll", update));
+    return () => listening.dispose();
   }, []);
   return inset;
 }

@@ -1,9 +1,11 @@
 import { Dialog, type DialogShowProps } from "antd-mobile";
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import type { Disposable } from "../platform/disposable";
 import { pageStack } from "../platform/page_stack";
 
-export interface OverlayHandle<R = unknown> {
+/** An open overlay; disposing it closes it without a value (so a page's scope can own it). */
+export interface OverlayHandle<R = unknown> extends Disposable {
   /** Closes the overlay with `value` (nothing for none); a second close does nothing. */
   close(value?: R): void;
   /** Settles with the value the overlay was closed with. */
@@ -32,7 +34,7 @@ export function openOverlay<R = unknown>(
   const finish = (value: R | undefined, byBack: boolean) => {
     if (closed) return;
     closed = true;
-    unregister();
+    registration.dispose();
     if (byBack) onBack?.();
     // Unmounting inside another root's render is refused by React: leave the task first.
     setTimeout(() => {
@@ -41,9 +43,10 @@ export function openOverlay<R = unknown>(
     }, 0);
     resolve(value);
   };
-  const unregister = pageStack.registerOverlay((value) => finish(value as R | undefined, true));
+  const registration = pageStack.registerOverlay((value) => finish(value as R | undefined, true));
   const handle: OverlayHandle<R> = {
     close: (value?: R) => finish(value, false),
+    dispose: () => finish(undefined, false),
     result,
     get closed() {
       return closed;
@@ -66,13 +69,13 @@ export interface StackDialogHandle {
  */
 export function showStackDialog(props: (dialog: StackDialogHandle) => DialogShowProps): StackDialogHandle {
   let closed = false;
-  let unregister = () => {};
+  let registration: Disposable | undefined;
   let shown: { close(): void } | undefined;
   const dialog: StackDialogHandle = {
     close: () => {
       if (closed) return;
       closed = true;
-      unregister();
+      registration?.dispose();
       shown?.close();
     },
     get closed() {
@@ -84,11 +87,11 @@ export function showStackDialog(props: (dialog: StackDialogHandle) => DialogShow
     ...options,
     onClose: () => {
       closed = true;
-      unregister();
+      registration?.dispose();
       options.onClose?.();
     },
   });
-  unregister = pageStack.registerOverlay(() => {
+  registration = pageStack.registerOverlay(() => {
     if (closed) return;
     closed = true;
     shown?.close();

@@ -7,12 +7,15 @@ type ImperativeContainer = Element & { _svRoot?: { unmount(): void } };
 /**
  * Test helper: closes every dialog, toast and overlay and waits until they have left the page, so
  * nothing of them (a closing animation, a late callback) reaches the next test. The page stack's
- * overlays are closed by a back step and take their root down on the next task; a layer of
- * antd-mobile's imperative API (a dialog or toast on its own React root, see antd_render.ts) is
- * unmounted at once, whatever state its animation is in.
+ * overlays are closed by a back step (or, when one refuses, by leaving the app) and take their
+ * root down on the next task; a layer of antd-mobile's imperative API (a dialog or toast on its
+ * own React root, see antd_render.ts) is unmounted at once, whatever state its animation is in.
  */
 export async function clearOverlays(): Promise<void> {
-  while (pageStack.overlayCount > 0) pageStack.pop();
+  // A back step closes the topmost overlay; a forced dialog stays through it and closes only
+  // when the app is left.
+  for (let n = pageStack.overlayCount; n > 0 && pageStack.overlayCount > 0; n--) pageStack.pop();
+  if (pageStack.overlayCount > 0) pageStack.exit();
   Dialog.clear();
   Toast.clear();
   await act(async () => {

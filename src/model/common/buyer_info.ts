@@ -1,25 +1,30 @@
 import { LosslessNumber } from "lossless-json";
-import { asObject, JsonDecodeError, type JsonObject, numberText, readString } from "../json_reader";
+import { entity, F } from "../entity";
+import { JsonDecodeError, numberText } from "../json_reader";
 
 /** A member id as the JSON gives it: a number (kept with its digits) or a text. */
 export type MemberId = LosslessNumber | string;
 
-function readMemberId(json: JsonObject, key: string): MemberId | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === "string") return v;
-  const text = numberText(v);
-  if (text === undefined) throw new JsonDecodeError(`"${key}": expected a number or a text`);
-  return new LosslessNumber(text);
-}
+/** A member id field: a JSON number (kept with its digits) or a text, written back as it came. */
+export const memberIdField = F.custom<MemberId>({
+  name: "a number or a text",
+  read(value, where) {
+    if (typeof value === "string") return value;
+    const text = numberText(value);
+    if (text === undefined) throw new JsonDecodeError(`"${where}": expected a number or a text`);
+    return new LosslessNumber(text);
+  },
+  write: (value) => value,
+});
 
 /** The buyer of a sale, a sales return or an exchange; the number 0 is the walk-in customer. */
-export class BuyerInfo {
-  memberId?: MemberId;
-  nickName?: string;
-  phone?: string;
-
+export class BuyerInfo extends entity({
+  memberId: memberIdField,
+  nickName: F.text,
+  phone: F.text,
+}) {
   constructor(init: Partial<Pick<BuyerInfo, "memberId" | "nickName" | "phone">> = {}) {
+    super();
     this.memberId = init.memberId;
     this.nickName = init.nickName;
     this.phone = init.phone;
@@ -28,19 +33,6 @@ export class BuyerInfo {
   /** The walk-in customer "散客" (member number 0). */
   static walkIn(): BuyerInfo {
     return new BuyerInfo({ memberId: new LosslessNumber("0"), nickName: "散客" });
-  }
-
-  static fromJson(value: unknown): BuyerInfo {
-    const json = asObject(value, "buyerInfo");
-    return new BuyerInfo({
-      memberId: readMemberId(json, "memberId"),
-      nickName: readString(json, "nickName"),
-      phone: readString(json, "phone"),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { memberId: this.memberId ?? null, nickName: this.nickName ?? null, phone: this.phone ?? null };
   }
 
   /** Whether the member id is the number 0 (the text "0" is not). */

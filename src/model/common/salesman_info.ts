@@ -1,11 +1,16 @@
 import { ChangeNotifier } from "../../platform/change_notifier";
-import { asObject, type Id, idToJson, type JsonObject, readId, readString } from "../json_reader";
+import { entity, F } from "../entity";
+import type { Id } from "../json_reader";
 
 /** An employee credited with a sale; equal to another exactly when the ids are equal. */
-export class SalesmanInfo extends ChangeNotifier {
-  salesmanId?: Id;
-  salesmanName?: string;
-  staffNum?: string;
+export class SalesmanInfo extends entity(
+  {
+    salesmanId: F.id,
+    salesmanName: F.text,
+    staffNum: F.text,
+  },
+  ChangeNotifier,
+) {
   phoneNum?: string;
   isSelected = false;
 
@@ -14,21 +19,6 @@ export class SalesmanInfo extends ChangeNotifier {
     this.salesmanId = salesmanId;
     this.salesmanName = salesmanName;
     this.phoneNum = phoneNum;
-  }
-
-  static fromJson(value: unknown): SalesmanInfo {
-    const json = asObject(value, "salesmanInfo");
-    const s = new SalesmanInfo(readId(json, "salesmanId"), readString(json, "salesmanName"));
-    s.staffNum = readString(json, "staffNum");
-    return s;
-  }
-
-  toJson(): JsonObject {
-    return {
-      salesmanId: idToJson(this.salesmanId),
-      salesmanName: this.salesmanName ?? null,
-      staffNum: this.staffNum ?? null,
-    };
   }
 
   /** The name, with "-" and the phone number when both are known. */

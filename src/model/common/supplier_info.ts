@@ -1,18 +1,14 @@
-import { asObject, type Id, idToJson, type JsonObject, readId, readString } from "../json_reader";
+import { entity, F } from "../entity";
+import type { Id } from "../json_reader";
 
 /** The supplier of a purchase or a purchase return; the pickers use id "-1" for none chosen. */
-export class SupplierInfo {
-  constructor(
-    public supplierId: Id,
-    public supplierName: string,
-  ) {}
-
-  static fromJson(value: unknown): SupplierInfo {
-    const json = asObject(value, "supplierInfo");
-    return new SupplierInfo(readId(json, "supplierId") ?? "0", readString(json, "supplierName") ?? "--");
-  }
-
-  toJson(): JsonObject {
-    return { supplierId: idToJson(this.supplierId), supplierName: this.supplierName };
+export class SupplierInfo extends entity({
+  supplierId: F.id.or("0"),
+  supplierName: F.text.or("--"),
+}) {
+  constructor(supplierId: Id = "0", supplierName = "--") {
+    super();
+    this.supplierId = supplierId;
+    this.supplierName = supplierName;
   }
 }

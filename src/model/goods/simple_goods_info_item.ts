@@ -1,194 +1,92 @@
 import Decimal from "decimal.js";
-import { GoodSelectorItem, SingleGoodsItem } from "../../ui/goods_selector/good_selector_item";
-import { parseJson, toJsonText } from "../../utils/json_text";
-import { PageHelper } from "../common/page_helper";
-import {
-  asObject,
-  type Id,
-  idToJson,
-  JsonDecodeError,
-  type JsonObject,
-  readBool,
-  readId,
-  readInt,
-  readList,
-  readString,
-  readStringList,
-} from "../json_reader";
+import { toJsonText } from "../../utils/json_text";
+import { pageOf } from "../common/page_helper";
+import { entity, F, jsonTextValue } from "../entity";
+import { JsonDecodeError, type JsonObject } from "../json_reader";
+import { GoodSelectorItem, SingleGoodsItem } from "./good_selector_item";
 
 /** One attribute of a SKU (such as its colour) with the value or values this SKU has. */
-export class SimpleGoodsItemSkuAttribute {
-  values?: string[];
-  attributeName?: string;
-
-  static fromJson(value: unknown): SimpleGoodsItemSkuAttribute {
-    const json = asObject(value, "skuAttribute[]");
-    const a = new SimpleGoodsItemSkuAttribute();
-    a.values = readStringList(json, "values");
-    a.attributeName = readString(json, "attributeName");
-    return a;
-  }
-
-  toJson(): JsonObject {
-    return { values: this.values ?? null, attributeName: this.attributeName ?? null };
-  }
-
+export class SimpleGoodsItemSkuAttribute extends entity({
+  values: F.list(F.text),
+  attributeName: F.text,
+}) {
   /** The values joined by ","; "" when there are none. */
   getAttributeValue(): string {
     return this.values && this.values.length > 0 ? this.values.join(",") : "";
   }
 }
 
-/** One SKU of a goods in the compact form of the pickers and the barcode lookup. */
-export class SimpleGoodsItemSku {
-  articleNumber?: string;
-  barcode?: string;
-  id?: Id;
-  originalPrice?: string;
-  originalStock?: number;
-  printCode?: string;
-  retailPrice?: string;
-  /** On the wire a JSON text that holds the array of attributes. */
-  skuAttribute?: SimpleGoodsItemSkuAttribute[];
-  stock?: number;
-  saleCount = 0;
-  stockId?: string;
-  /** Set by the barcode lookup on the SKU whose code was scanned. */
-  isHighlighted?: boolean;
-
-  static fromJson(value: unknown): SimpleGoodsItemSku {
-    const json = asObject(value, "skuList[]");
-    const s = new SimpleGoodsItemSku();
-    s.articleNumber = readString(json, "articleNumber");
-    s.barcode = readString(json, "barcode");
-    s.id = readId(json, "id");
-    s.originalPrice = readString(json, "originalPrice");
-    s.originalStock = readInt(json, "originalStock");
-    s.printCode = readString(json, "printCode");
-    s.retailPrice = readString(json, "retailPrice");
-    const attributeText = readString(json, "skuAttribute");
-    if (attributeText !== undefined) s.skuAttribute = decodeSkuAttributes(attributeText);
-    s.stock = readInt(json, "stock");
-    s.saleCount = readInt(json, "saleCount") ?? 0;
-    s.stockId = readString(json, "stockId");
-    s.isHighlighted = readBool(json, "isHighlighted");
-    return s;
-  }
-
-  toJson(): JsonObject {
-    return {
-      articleNumber: this.articleNumber ?? null,
-      barcode: this.barcode ?? null,
-      id: idToJson(this.id),
-      originalPrice: this.originalPrice ?? null,
-      originalStock: this.originalStock ?? null,
-      printCode: this.printCode ?? null,
-      retailPrice: this.retailPrice ?? null,
-      skuAttribute: this.skuAttribute ? toJsonText(this.skuAttribute.map((a) => a.toJson())) : "null",
-      stock: this.stock ?? null,
-      saleCount: this.saleCount,
-      stockId: this.stockId ?? null,
-      isHighlighted: this.isHighlighted ?? null,
-    };
-  }
-}
-
 /** The attributes of a SKU from their wire form, a JSON text of a list (the text "null" holds none). */
 export function decodeSkuAttributes(text: string): SimpleGoodsItemSkuAttribute[] {
-  let parsed: unknown;
-  try {
-    parsed = parseJson(text);
-  } catch {
-    throw new JsonDecodeError('"skuAttribute": not a JSON text');
-  }
+  const parsed = jsonTextValue(text, "skuAttribute");
   if (parsed === null) return [];
   if (!Array.isArray(parsed)) throw new JsonDecodeError('"skuAttribute": expected a list');
   return parsed.map((a) => SimpleGoodsItemSkuAttribute.fromJson(a));
 }
 
 /**
+ * A SKU's attributes as the service sends them: a JSON text of a list (the text "null" holds
+ * none), written back as such a text; an absent list is written as the text "null".
+ */
+export const skuAttributeText = F.custom<SimpleGoodsItemSkuAttribute[]>({
+  name: "a JSON text of attributes",
+  read(value, where) {
+    if (typeof value !== "string") throw new JsonDecodeError(`"${where}": expected a string`);
+    return decodeSkuAttributes(value);
+  },
+  write: (list) => toJsonText(list.map((a) => a.toJson())),
+}).writeAbsentAs("null");
+
+/** One SKU of a goods in the compact form of the pickers and the barcode lookup. */
+export class SimpleGoodsItemSku extends entity({
+  articleNumber: F.text,
+  barcode: F.text,
+  id: F.id,
+  originalPrice: F.text,
+  originalStock: F.int,
+  printCode: F.text,
+  retailPrice: F.text,
+  /** On the wire a JSON text that holds the array of attributes. */
+  skuAttribute: skuAttributeText,
+  stock: F.int,
+  saleCount: F.int.or(0),
+  stockId: F.text,
+  /** Set by the barcode lookup on the SKU whose code was scanned. */
+  isHighlighted: F.bool,
+}) {}
+
+/**
  * One goods with all its SKUs in the compact form that the pickers' goods list, the SKU
  * information of one goods and the barcode lookup return.
  */
-export class SimpleGoodsInfoItem {
-  alias?: string;
-  articleNumber?: string;
-  barcode?: string;
-  categoryId?: Id;
-  categoryName?: string;
-  id?: Id;
-  imageUrl?: string;
-  isShelf?: number;
-  maxRetailPrice?: string;
-  minRetailPrice?: string;
-  minOriginalPrice?: string;
-  maxOriginalPrice?: string;
-  name?: string;
-  printCode?: string;
-  saleCount = 0;
-  skuList?: SimpleGoodsItemSku[];
-  stock?: number;
-  updateTime?: string;
-  updator?: string;
+export class SimpleGoodsInfoItem extends entity({
+  alias: F.text,
+  articleNumber: F.text,
+  barcode: F.text,
+  categoryId: F.id,
+  categoryName: F.text,
+  id: F.id,
+  imageUrl: F.text,
+  isShelf: F.int,
+  maxRetailPrice: F.text,
+  minRetailPrice: F.text,
+  minOriginalPrice: F.text,
+  maxOriginalPrice: F.text,
+  name: F.text,
+  printCode: F.text,
+  saleCount: F.int.or(0),
   /** Set by the barcode lookup. */
-  isGoodsScanner?: boolean;
+  isGoodsScanner: F.bool,
+  /** Written only when the goods has a list of SKUs. */
+  skuList: F.list(F.entity(SimpleGoodsItemSku)).omitNull(),
+  stock: F.int,
+  updateTime: F.text,
+  updator: F.text,
+}) {
   /** The picked quantity in a running pick, as a decimal integer text (not serialised). */
   counter = "0";
   /** The goods' row in a running pick (not serialised). */
   goodSelectorItem?: GoodSelectorItem;
-
-  static fromJson(value: unknown): SimpleGoodsInfoItem {
-    const json = asObject(value, "goods");
-    const g = new SimpleGoodsInfoItem();
-    g.counter = "0";
-    g.alias = readString(json, "alias");
-    g.articleNumber = readString(json, "articleNumber");
-    g.barcode = readString(json, "barcode");
-    g.categoryId = readId(json, "categoryId");
-    g.categoryName = readString(json, "categoryName");
-    g.id = readId(json, "id");
-    g.imageUrl = readString(json, "imageUrl");
-    g.isShelf = readInt(json, "isShelf");
-    g.maxRetailPrice = readString(json, "maxRetailPrice");
-    g.minRetailPrice = readString(json, "minRetailPrice");
-    g.minOriginalPrice = readString(json, "minOriginalPrice");
-    g.maxOriginalPrice = readString(json, "maxOriginalPrice");
-    g.name = readString(json, "name");
-    g.printCode = readString(json, "printCode");
-    g.saleCount = readInt(json, "saleCount") ?? 0;
-    g.skuList = readList(json, "skuList", (s) => SimpleGoodsItemSku.fromJson(s));
-    g.stock = readInt(json, "stock");
-    g.updateTime = readString(json, "updateTime");
-    g.updator = readString(json, "updator");
-    g.isGoodsScanner = readBool(json, "isGoodsScanner");
-    return g;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      alias: this.alias ?? null,
-      articleNumber: this.articleNumber ?? null,
-      barcode: this.barcode ?? null,
-      categoryId: idToJson(this.categoryId),
-      categoryName: this.categoryName ?? null,
-      id: idToJson(this.id),
-      imageUrl: this.imageUrl ?? null,
-      isShelf: this.isShelf ?? null,
-      maxRetailPrice: this.maxRetailPrice ?? null,
-      minRetailPrice: this.minRetailPrice ?? null,
-      minOriginalPrice: this.minOriginalPrice ?? null,
-      maxOriginalPrice: this.maxOriginalPrice ?? null,
-      name: this.name ?? null,
-      printCode: this.printCode ?? null,
-      saleCount: this.saleCount,
-      isGoodsScanner: this.isGoodsScanner ?? null,
-    };
-    if (this.skuList) json.skuList = this.skuList.map((s) => s.toJson());
-    json.stock = this.stock ?? null;
-    json.updateTime = this.updateTime ?? null;
-    json.updator = this.updator ?? null;
-    return json;
-  }
 
   /** The badge of the picker's goods card: the count, ten-thousands as "w" (cut, not rounded), "99w+" above 990000. */
   getFormedCounter(): string {
@@ -348,26 +246,17 @@ export function formedCounter(counter: string | undefined): string {
   return `${out}w`;
 }
 
-/** One page of the pickers' goods list. */
-export class SimpleGoodsList extends PageHelper<SimpleGoodsInfoItem> {
-  /** Absent until decoded, and when the reply has no "records". */
+/** One page of the pickers' goods list; "records" is written only when the reply had it. */
+export class SimpleGoodsList extends pageOf(SimpleGoodsInfoItem) {
   private hasRecords = false;
 
-  static fromJson(value: unknown): SimpleGoodsList {
-    const page = new SimpleGoodsList();
-    const json = page.readPage(value, (r) => SimpleGoodsInfoItem.fromJson(r));
-    page.hasRecords = json.records !== undefined && json.records !== null;
-    return page;
+  override afterDecode(json: JsonObject): void {
+    this.hasRecords = json.records !== undefined && json.records !== null;
   }
 
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      current: this.current ?? 0,
-      pages: this.pages ?? 0,
-      size: this.size ?? 0,
-      total: this.total ?? 0,
-    };
-    if (this.hasRecords) json.records = this.records.map((r) => r.toJson());
+  override toJson(): JsonObject {
+    const json = super.toJson();
+    if (!this.hasRecords) delete json.records;
     return json;
   }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { GoodSelectorItem, SingleGoodsItem } from "../../ui/goods_selector/good_selector_item";
 import { parseJson } from "../../utils/json_text";
 import "../../net/entity_registry";
 import { EntityFactory } from "../entity_factory";
+import { GoodSelectorItem, SingleGoodsItem } from "./good_selector_item";
 import {
   discountText,
   formedCounter,

@@ -3,6 +3,7 @@ import type { RouteTable } from "../../platform/route_table";
 import type { IRouterProvider } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
 import { registerCoreDemoRoutes } from "./core_demo_routes";
+import { registerGoodsDemoRoutes } from "./goods_demo_routes";
 import { registerHostDemoRoutes } from "./host_demo_routes";
 import { registerPickersDemoRoutes } from "./pickers_demo_routes";
 import { registerUikitDemoRoutes } from "./uikit_demo_routes";
@@ -22,5 +23,6 @@ export class DemoRouter implements IRouterProvider {
     registerHostDemoRoutes(router);
     registerUikitDemoRoutes(router);
     registerPickersDemoRoutes(router);
+    registerGoodsDemoRoutes(router);
   }
 }

@@ -1,7 +1,210 @@
-import type { RouteTable } from "../../platform/route_table";
+import { createElement, type ReactNode } from "react";
+import type { PropertyMoreInfo } from "../../model/goods/property_more_info";
+import { isJsonNumber, parseId } from "../../model/json_reader";
+import { firstParam, type RouteParams, type RouteTable } from "../../platform/route_table";
 import type { IRouterProvider } from "../../routers/i_router_provider";
+import { lazyPage } from "../../routers/lazy_page";
+import { WidgetNotFound } from "../../routers/not_found_page";
+import { parseJson, toJsonText } from "../../utils/json_text";
+import { RouteConvertUtils } from "../../utils/route_convert_utils";
 
-/** The routes of the 商品 pages. */
+const SelectSysCategoryPage = lazyPage(() => import("./category/select_sys_category_page"), "SelectSysCategoryPage");
+const SelectCustomCategoryPage = lazyPage(
+  () => import("./category/select_custom_category_page"),
+  "SelectCustomCategoryPage",
+);
+const SysCategoryManagerPage = lazyPage(() => import("./category/sys_category_manager_page"), "SysCategoryManagerPage");
+const CustomCategoryManagerPage = lazyPage(
+  () => import("./category/custom_category_manager_page"),
+  "CustomCategoryManagerPage",
+);
+const SelectPropertyValuePage = lazyPage(
+  () => import("./property/select_property_value_page"),
+  "SelectPropertyValuePage",
+);
+const PropertyGroupManagerPage = lazyPage(
+  () => import("./property/property_group_manager_page"),
+  "PropertyGroupManagerPage",
+);
+const PropertyValuesManagerPage = lazyPage(
+  () => import("./property/property_values_manager_page"),
+  "PropertyValuesManagerPage",
+);
+const PropertyAddEditPage = lazyPage(() => import("./property/property_add_edit_page"), "PropertyAddEditPage");
+const SelectSpuPropertyPage = lazyPage(() => import("./property/select_spu_property_page"), "SelectSpuPropertyPage");
+
+/** An id parameter: decimal digits only; anything else is no id. */
+function idParam(params: RouteParams, name: string): string | undefined {
+  const text = firstParam(params, name);
+  return text !== undefined && /^\d+$/.test(text) ? parseId(text) : undefined;
+}
+
+/** An encoded parameter that must hold a JSON object (or, with `list`, a JSON array). */
+function jsonParam(params: RouteParams, name: string, list = false): string | undefined {
+  const text = RouteConvertUtils.tryDecode(firstParam(params, name));
+  if (text === undefined) return undefined;
+  try {
+    const value = parseJson(text);
+    const object = value !== null && typeof value === "object" && !Array.isArray(value) && !isJsonNumber(value);
+    const ok = list ? Array.isArray(value) : object;
+    return ok ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Builds the page when every required parameter is sound; a malformed one opens "页面不存在". */
+function page(build: () => ReactNode | undefined): ReactNode {
+  return build() ?? createElement(WidgetNotFound);
+}
+
+/** A query string; the values are percent-encoded (commas of encoded texts stay as they are). */
+function query(pairs: [string, string][]): string {
+  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v).replace(/%2C/g, ",")}`).join("&");
+}
+
+const encode = (text: string) => RouteConvertUtils.cnParamsEncode(text);
+
+/** The routes of the 商品 pages: categories, attributes and their pickers. */
 export class GoodsRouter implements IRouterProvider {
-  initRouter(_router: RouteTable): void {}
+  static readonly selectPropertyValues = "/add_goods/select_property_values";
+  static readonly propertyGroupManager = "/add_goods/property_group_manager";
+  static readonly propertyValuesManager = "/add_goods/property_values_manager";
+  static readonly propertyValuesEdit = "/add_goods/property_values_edit";
+  static readonly selectSpuProperty = "/add_goods/select_spu_property";
+  static readonly selectSysCategory = "/add_goods/select_sys_category";
+  static readonly selectCustomCategory = "/add_goods/select_custom_category";
+  static readonly managerSysCategory = "/add_goods/manager_sys_category";
+  static readonly managerCustomCategory = "/add_goods/manager_custom_category";
+
+  /**
+   * The value picker for one attribute of a goods: `info` carries the values chosen so far (with
+   * the stock of the SKUs that carry them); `categoryId` is the goods' category ("null" for
+   * none); `from` "1" for a product-level attribute. It closes with the attribute's JSON text.
+   */
+  static selectPropertyValuesPath(
+    info: PropertyMoreInfo,
+    { categoryId, from }: { categoryId?: string | null; from?: "1" } = {},
+  ): string {
+    const pairs: [string, string][] = [
+      ["id", info.attributeNameId ?? ""],
+      ["info", encode(toJsonText(info.toJson()))],
+      ["categoryId", categoryId ?? "null"],
+    ];
+    if (from) pairs.push(["from", from]);
+    return `${GoodsRouter.selectPropertyValues}?${query(pairs)}`;
+  }
+
+  /** The SPU attribute picker: `current` are the product-level attributes the goods carries. */
+  static selectSpuPropertyPath(categoryId: string, current: readonly PropertyMoreInfo[]): string {
+    const list = encode(toJsonText(current.map((a) => a.toJson())));
+    return `${GoodsRouter.selectSpuProperty}?${query([
+      ["categoryId", categoryId],
+      ["list", list],
+    ])}`;
+  }
+
+  static propertyGroupManagerPath(attributeNameId: string): string {
+    return `${GoodsRouter.propertyGroupManager}?${query([["id", attributeNameId]])}`;
+  }
+
+  static propertyValuesManagerPath(attributeNameId: string, groupId: string, infoText: string): string {
+    return `${GoodsRouter.propertyValuesManager}?${query([
+      ["id", attributeNameId],
+      ["groupId", groupId],
+      ["info", encode(infoText)],
+    ])}`;
+  }
+
+  /** The value form that adds a value to a group. */
+  static propertyValueAddPath(groupId: string, attrNameId: string, infoText: string, groupName: string): string {
+    return `${GoodsRouter.propertyValuesEdit}?${query([
+      ["groupId", groupId],
+      ["attrNameId", attrNameId],
+      ["info", encode(infoText)],
+      ["groupName", encode(groupName)],
+    ])}`;
+  }
+
+  /** The value form that changes a value. */
+  static propertyValueEditPath(
+    attrNameId: string,
+    valueId: string,
+    valueName: string,
+    groupId: string,
+    infoText: string,
+    groupName: string,
+  ): string {
+    return `${GoodsRouter.propertyValuesEdit}?${query([
+      ["attrNameId", attrNameId],
+      ["valueId", valueId],
+      ["valueName", encode(valueName)],
+      ["groupId", groupId],
+      ["info", encode(infoText)],
+      ["groupName", encode(groupName)],
+    ])}`;
+  }
+
+  initRouter(router: RouteTable): void {
+    router.define(GoodsRouter.selectPropertyValues, (params) =>
+      page(() => {
+        const id = idParam(params, "id");
+        const info = jsonParam(params, "info");
+        if (id === undefined || info === undefined) return undefined;
+        return createElement(SelectPropertyValuePage, {
+          id,
+          info,
+          categoryId: firstParam(params, "categoryId"),
+          from: firstParam(params, "from"),
+        });
+      }),
+    );
+    router.define(GoodsRouter.propertyGroupManager, (params) =>
+      page(() => {
+        const id = idParam(params, "id");
+        return id === undefined ? undefined : createElement(PropertyGroupManagerPage, { attributeNameId: id });
+      }),
+    );
+    router.define(GoodsRouter.propertyValuesManager, (params) =>
+      page(() => {
+        const id = idParam(params, "id");
+        const groupId = idParam(params, "groupId");
+        const info = jsonParam(params, "info");
+        if (id === undefined || groupId === undefined || info === undefined) return undefined;
+        return createElement(PropertyValuesManagerPage, { id, groupId, info });
+      }),
+    );
+    router.define(GoodsRouter.propertyValuesEdit, (params) =>
+      page(() => {
+        const attrNameId = idParam(params, "attrNameId");
+        const groupId = idParam(params, "groupId");
+        const info = jsonParam(params, "info");
+        const rawValueId = firstParam(params, "valueId");
+        const valueId = idParam(params, "valueId");
+        if (attrNameId === undefined || groupId === undefined || info === undefined) return undefined;
+        // A value id that is given but malformed must not turn a change into an addition.
+        if (rawValueId !== undefined && rawValueId !== "" && valueId === undefined) return undefined;
+        const rawName = firstParam(params, "valueName");
+        return createElement(PropertyAddEditPage, {
+          valueId,
+          attrNameId,
+          valueName: rawName ? RouteConvertUtils.tryDecode(rawName) : undefined,
+          groupId,
+          groupName: RouteConvertUtils.tryDecode(firstParam(params, "groupName")) ?? "",
+          info,
+        });
+      }),
+    );
+    router.define(GoodsRouter.selectSpuProperty, (params) =>
+      page(() => {
+        const list = jsonParam(params, "list", true);
+        if (list === undefined) return undefined;
+        return createElement(SelectSpuPropertyPage, { categoryId: firstParam(params, "categoryId") ?? "", list });
+      }),
+    );
+    router.define(GoodsRouter.selectSysCategory, () => createElement(SelectSysCategoryPage));
+    router.define(GoodsRouter.selectCustomCategory, () => createElement(SelectCustomCategoryPage));
+    router.define(GoodsRouter.managerSysCategory, () => createElement(SysCategoryManagerPage));
+    router.define(GoodsRouter.managerCustomCategory, () => createElement(CustomCategoryManagerPage));
+  }
 }

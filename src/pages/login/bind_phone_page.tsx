@@ -1,13 +1,13 @@
 import { useRef, useState } from "react";
 import { useBasePageState } from "../../mvp/base_page_state";
-import { Routers } from "../../routers/routers";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
+import { MainRouter } from "../main";
 import { PhoneField, SmsCodeField } from "./login_fields";
-import { LoginPagePresenter } from "./login_page_presenter";
 import { LoginRouter } from "./login_router";
 import { deviceType, hasIndustry, isPhoneNumber, isSmsCode, saveSignedInUser } from "./login_rules";
-import { COUNTDOWN_SECONDS, useCountdown } from "./use_countdown";
+import { SignInPresenter } from "./sign_in_presenter";
+import { useCountdown } from "./use_countdown";
 
 /**
  * Binds a mobile number to an account that signed in by WeChat without one, and signs in again
@@ -17,8 +17,8 @@ export function BindPhonePage({ loginCode }: { loginCode: string | null }) {
   const [phone, setPhone] = useState("");
   const [code, setCode] = useState("");
   const codeField = useRef<HTMLInputElement>(null);
-  const timer = useCountdown();
-  const presenter = useBasePageState((view) => new LoginPagePresenter(view));
+  const timer = useCountdown({ restsAt: "full" });
+  const presenter = useBasePageState((view) => new SignInPresenter(view));
   const view = presenter.view;
 
   const getMessage = () => {
@@ -42,7 +42,7 @@ export function BindPhonePage({ loginCode }: { loginCode: string | null }) {
     const params = { loginname: phone, loginCode, loginMode: 4, messageCode: code, deviceType: deviceType() };
     void presenter.login(params, async (user) => {
       await saveSignedInUser(user);
-      if (hasIndustry(user)) NavigatorUtils.push(Routers.home, { replace: true });
+      if (hasIndustry(user)) NavigatorUtils.push(MainRouter.home, { replace: true });
       else NavigatorUtils.push(LoginRouter.chooseIndustry);
     });
   };
@@ -58,7 +58,7 @@ export function BindPhonePage({ loginCode }: { loginCode: string | null }) {
           value={code}
           onChange={setCode}
           countdown={timer.countdown}
-          enabled={timer.countdown === COUNTDOWN_SECONDS}
+          enabled={timer.canSend}
           onSend={getMessage}
         />
         <button className="sv-login-button" onClick={bindAndLogin}>

@@ -4,11 +4,11 @@ import { IndustryInfo } from "../../model/login/industry_info";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { HttpUtils, Method } from "../../net/http_utils";
 import { usePopScope } from "../../platform/page_stack";
-import { Routers } from "../../routers/routers";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
+import { MainRouter } from "../main";
 import { industryNameText, requestIndustries } from "./industry_request";
-import { LoginPagePresenter } from "./login_page_presenter";
+import { SignInPresenter } from "./sign_in_presenter";
 import "./industry.css";
 
 /**
@@ -18,7 +18,7 @@ import "./industry.css";
 export function ChooseIndustryPage() {
   const [industries, setIndustries] = useState<IndustryInfo[]>([]);
   const [, redraw] = useState(0);
-  const presenter = useBasePageState((view) => new LoginPagePresenter(view));
+  const presenter = useBasePageState((view) => new SignInPresenter(view));
   const view = presenter.view;
 
   usePopScope(() => false);
@@ -66,7 +66,7 @@ export function ChooseIndustryPage() {
         onSuccessList: async () => {
           view.closeProgress();
           await keepIndustry(industryCode);
-          NavigatorUtils.push(Routers.home, { clearStack: true });
+          NavigatorUtils.push(MainRouter.home, { clearStack: true });
         },
       },
     );

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { SharedPreferences } from "../../platform/preferences";
 import { codeField, openPath, phoneField, recordRequests } from "./login_test_support";
 
 // The countdown runs on fake intervals; these tests live apart because fake timers leave the
@@ -60,5 +61,27 @@ describe("the sign-in page's countdown", () => {
     expect(codeField()).toHaveValue("");
     await user.click(screen.getByRole("button", { name: "获取验证码" }));
     await waitFor(() => expect(requests.sent("/user/login/appSendMessage")).toHaveLength(2));
+  });
+});
+
+describe("the account pages' countdown", () => {
+  it("runs on across the account sign-in's mode changes", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const sp = await SharedPreferences.getInstance();
+    await sp.setBool("isAgree", true);
+    const user = await openPath("/login_user");
+    await user.click(await screen.findByRole("button", { name: "验证码登录" }));
+    await user.type(phoneField(), "13800000000");
+    await user.click(screen.getByRole("button", { name: "发送验证码" }));
+    expect(await screen.findByRole("button", { name: "重新发送60s" })).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(1000));
+    await user.click(screen.getByRole("button", { name: "密码登录" }));
+    await act(async () => vi.advanceTimersByTime(1000));
+    await user.click(screen.getByRole("button", { name: "验证码登录" }));
+    expect(screen.getByRole("button", { name: "重新发送58s" })).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(58_000));
+    await user.click(screen.getByRole("button", { name: "重新发送" }));
+    expect(await screen.findByRole("button", { name: "重新发送60s" })).toBeInTheDocument();
+    expect(requests.sent("/user/login/appSendMessageForLogin")).toHaveLength(2);
   });
 });

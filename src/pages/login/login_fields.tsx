@@ -25,7 +25,8 @@ interface FieldProps {
   inputMode?: "numeric" | "text";
   type?: "text" | "password" | "tel";
   autoComplete?: string;
-  clearLabel: string;
+  /** The clear icon's label; no clear icon without one. */
+  clearLabel?: string;
   /** Placed after the clear icon, inside the field. */
   trailing?: ReactNode;
   /** Refuses copying and cutting the text out of the field. */
@@ -70,14 +71,20 @@ export const LoginField = forwardRef<HTMLInputElement, FieldProps>(function Logi
         onCut={refuse}
         onChange={(e) => onChange(filter ? filter(e.target.value) : e.target.value)}
       />
-      {value !== "" ? <ClearIcon label={clearLabel} onClear={() => onChange("")} /> : null}
+      {value !== "" && clearLabel ? <ClearIcon label={clearLabel} onClear={() => onChange("")} /> : null}
       {trailing}
     </div>
   );
 });
 
-/** The code button: "获取验证码" while idle, "已发送(Ns)" while the countdown runs. */
-export function CodeButton({ countdown, enabled, onTap }: { countdown: number; enabled: boolean; onTap: () => void }) {
+interface CodeButtonProps {
+  countdown: number | null;
+  enabled: boolean;
+  onTap: () => void;
+}
+
+/** The code button of a counter resting at 60: "获取验证码" while idle, "已发送(Ns)" while the countdown runs. */
+export function CodeButton({ countdown, enabled, onTap }: CodeButtonProps) {
   const idle = countdown === COUNTDOWN_SECONDS;
   return (
     <button
@@ -88,6 +95,25 @@ export function CodeButton({ countdown, enabled, onTap }: { countdown: number; e
       }}
     >
       {idle ? "获取验证码" : `已发送(${countdown}s)`}
+    </button>
+  );
+}
+
+/**
+ * The code link of a counter that rests empty: "发送验证码" before the first code, "重新发送Ns"
+ * while the countdown runs, "重新发送" once it has ended.
+ */
+export function ResendCodeLink({ countdown, enabled, onTap }: CodeButtonProps) {
+  const text = countdown === null ? "发送验证码" : countdown > 0 ? `重新发送${countdown}s` : "重新发送";
+  return (
+    <button
+      className={enabled ? "sv-login-code-button" : "sv-login-code-button sv-login-code-waiting"}
+      aria-disabled={!enabled || undefined}
+      onClick={() => {
+        if (enabled) onTap();
+      }}
+    >
+      {text}
     </button>
   );
 }
@@ -112,7 +138,7 @@ export function PhoneField({ value, onChange }: { value: string; onChange: (text
 /** The SMS code field with its send button: digits only, at most 6. */
 export const SmsCodeField = forwardRef<
   HTMLInputElement,
-  { value: string; onChange: (text: string) => void; countdown: number; enabled: boolean; onSend: () => void }
+  { value: string; onChange: (text: string) => void; countdown: number | null; enabled: boolean; onSend: () => void }
 >(function SmsCodeField({ value, onChange, countdown, enabled, onSend }, ref) {
   return (
     <LoginField
@@ -129,3 +155,17 @@ export const SmsCodeField = forwardRef<
     />
   );
 });
+
+/** The eye at the end of a password field of the account pages: shows or hides the text. */
+export function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <button className="sv-login-icon-button" aria-label={hidden ? "显示密码" : "隐藏密码"} onClick={onToggle}>
+      <img
+        src={AssetBundle.url(ImageUtils.getImgPath(hidden ? "icons/eye_close" : "icons/eye_open"))}
+        alt=""
+        width={20}
+        height={20}
+      />
+    </button>
+  );
+}

@@ -8,6 +8,7 @@ import { IndustryInfo } from "../../model/login/industry_info";
 import { User } from "../../model/login/user";
 import { LoginPagePresenter } from "./login_page_presenter";
 import { SelectIndustryPagePresenter } from "./select_industry_page_presenter";
+import { SignInPresenter } from "./sign_in_presenter";
 
 /** A page as the presenters see it: every call it receives, in order. */
 function recordingView() {
@@ -19,16 +20,20 @@ function recordingView() {
     showToast: (msg: string) => calls.push(`toast ${msg}`),
     setIndustryInfo: (list: IndustryInfo[]) =>
       calls.push(`industries ${list.every((i) => i instanceof IndustryInfo) ? list.length : "?"}`),
+    setGetMessage: () => calls.push("code sent"),
+    setChooseId: (user: User) => calls.push(`choose identity ${user instanceof User}`),
+    setGoHome: () => calls.push("home"),
+    setVersion: () => calls.push("version"),
   };
 }
 
-describe("LoginPagePresenter", () => {
+describe("SignInPresenter", () => {
   it.each([
     ["13800000000", ["progress 获取验证码...", "close", "sent"]],
     ["1380000", ["progress 获取验证码...", "close", "toast 手机号格式不正确"]],
   ])("sends the code to %s: the waiting box closes before the outcome", async (phone, calls) => {
     const view = recordingView();
-    await new LoginPagePresenter(view).sendSmsCode(phone, () => view.calls.push("sent"));
+    await new SignInPresenter(view).sendSmsCode(phone, () => view.calls.push("sent"));
     expect(view.calls).toEqual(calls);
     expect(smsCodes().has(phone)).toBe(calls.includes("sent"));
   });
@@ -36,7 +41,7 @@ describe("LoginPagePresenter", () => {
   it("hands the signed-in user over, and its request ends only once that hand-over has", async () => {
     const view = recordingView();
     let user: User | undefined;
-    await new LoginPagePresenter(view).login(
+    await new SignInPresenter(view).login(
       { loginMode: 3, loginCode: `${ONE_KEY_PREFIX}13800000000`, deviceType: 1 },
       async (u) => {
         await delay(10);
@@ -57,7 +62,7 @@ describe("LoginPagePresenter", () => {
     server.use(http.post(`${API}/user/login/login`, answer));
     const view = recordingView();
     const onUser = vi.fn();
-    await new LoginPagePresenter(view).login({ loginMode: 1 }, onUser);
+    await new SignInPresenter(view).login({ loginMode: 1 }, onUser);
     expect(view.calls).toEqual(["progress 正在登录...", "close", toast]);
     expect(onUser).not.toHaveBeenCalled();
   });
@@ -70,13 +75,34 @@ describe("LoginPagePresenter", () => {
       }),
     );
     const view = recordingView();
-    const presenter = new LoginPagePresenter(view);
+    const presenter = new SignInPresenter(view);
     const onUser = vi.fn();
     const done = presenter.login({ loginMode: 1 }, onUser);
     presenter.dispose();
     await done;
     expect(view.calls).toEqual(["progress 正在登录..."]);
     expect(onUser).not.toHaveBeenCalled();
+  });
+});
+
+describe("LoginPagePresenter", () => {
+  it.each([
+    ["an account with a store", 0, ["progress 正在登录...", "close", "saved tok-1", "home"]],
+    ["an account that has to add a store", 1, ["progress 正在登录...", "close", "choose identity true"]],
+  ])("signs %s in: the page moves on only after the user is kept, when it is kept", async (_n, toAddStore, calls) => {
+    server.use(
+      http.post(`${API}/user/login/login`, () =>
+        HttpResponse.json({ code: 200, data: { token: "tok-1", toAddStore, userInfo: { phoneNum: "13800000000" } } }),
+      ),
+    );
+    const view = recordingView();
+    const presenter = new LoginPagePresenter(view);
+    vi.spyOn(presenter, "save").mockImplementation(async (user) => {
+      await delay(10);
+      view.calls.push(`saved ${user.token}`);
+    });
+    await presenter.login({ loginMode: 1 });
+    expect(view.calls).toEqual(calls);
   });
 });
 

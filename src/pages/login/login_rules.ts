@@ -22,6 +22,27 @@ export function isPassword(text: string): boolean {
   return PASSWORD_PATTERN.test(text);
 }
 
+/** One character that the new-password fields let through (",-./:;<=" fall in the range "+-="). */
+const PASSWORD_CHARACTER = /[a-zA-Z]|[0-9]|[!@#$%^&*()_+-=,.?]/;
+
+/** What the new-password fields keep of a typed text: the characters of the allowed set, at most 20. */
+export function passwordCharactersOnly(text: string, max = 20): string {
+  return Array.from(text)
+    .filter((c) => PASSWORD_CHARACTER.test(c))
+    .join("")
+    .slice(0, max);
+}
+
+/** The message of a password that breaks the rule. */
+export const PASSWORD_RULE_TOAST = "请输入6~20位数字、字母、符号组合密码";
+
+/** The account sign-in pages' number check: the toast for a number they refuse, none for a good one. */
+export function phoneProblem(phone: string | null | undefined): string | undefined {
+  if (!phone) return "手机号不能为空";
+  if (!isPhoneNumber(phone)) return "手机号格式不对";
+  return undefined;
+}
+
 /** What the digit fields keep of a typed text: the digits, at most `max` of them. */
 export function digitsOnly(text: string, max: number): string {
   return text.replace(/\D+/g, "").slice(0, max);

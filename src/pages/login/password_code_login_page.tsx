@@ -4,17 +4,17 @@ import { useBasePageState } from "../../mvp/base_page_state";
 import type { QueryParameters } from "../../net/http_utils";
 import { AssetBundle } from "../../platform/asset_bundle";
 import { Platform } from "../../platform/host_channel";
-import { Routers } from "../../routers/routers";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { YQRsa } from "../../utils/yq_rsa";
 import { MyAppBar } from "../../widget/app_bar";
+import { MainRouter } from "../main";
 import { LoginField, PhoneField, SmsCodeField } from "./login_fields";
-import { LoginPagePresenter } from "./login_page_presenter";
 import { LoginRouter } from "./login_router";
 import { deviceType, hasIndustry, isPassword, isPhoneNumber, isSmsCode, saveSignedInUser } from "./login_rules";
-import { COUNTDOWN_SECONDS, useCountdown } from "./use_countdown";
+import { SignInPresenter } from "./sign_in_presenter";
+import { useCountdown } from "./use_countdown";
 
 /** The sign-in modes of "/user/login/login" that this page uses. */
 const LOGIN_PASSWORD = 1;
@@ -43,7 +43,8 @@ export function PasswordCodeLoginPage() {
   const [code, setCode] = useState("");
   const [password, setPassword] = useState("");
   const codeField = useRef<HTMLInputElement>(null);
-  const timer = useCountdown();
+  // Taps are refused from the moment a countdown starts, also before its first tick.
+  const timer = useCountdown({ restsAt: "full", blockWhileRunning: true });
   // The latest consent, also for callbacks that run before the next render.
   const consentRef = useRef(consent);
   consentRef.current = consent;
@@ -52,11 +53,13 @@ export function PasswordCodeLoginPage() {
     setConsent(true);
   };
 
-  const presenter = useBasePageState((view) => new LoginPagePresenter(view));
+  const presenter = useBasePageState((view) => new SignInPresenter(view));
   const view = presenter.view;
 
   useEffect(() => {
     setWechat(canOpenWechat());
+    // Most sign-ins end on the index page: its code loads while the user types.
+    NavigatorUtils.preload(MainRouter.home);
   }, []);
 
   const getMessage = () => {
@@ -77,7 +80,7 @@ export function PasswordCodeLoginPage() {
       }
       await saveSignedInUser(user);
       if (!hasIndustry(user)) NavigatorUtils.push(LoginRouter.chooseIndustry);
-      else NavigatorUtils.push(Routers.home, { replace: true });
+      else NavigatorUtils.push(MainRouter.home, { replace: true });
     });
   };
 
@@ -181,7 +184,7 @@ export function PasswordCodeLoginPage() {
             value={code}
             onChange={setCode}
             countdown={timer.countdown}
-            enabled={timer.countdown === COUNTDOWN_SECONDS && !timer.running}
+            enabled={timer.canSend}
             onSend={getMessage}
           />
         ) : (

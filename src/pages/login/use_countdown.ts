@@ -1,55 +1,101 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { ChangeNotifier, useNotifier } from "../../platform/change_notifier";
+import { type Disposable, disposableInterval } from "../../platform/disposable";
+import { useOwned, usePageScope } from "../../platform/page_scope";
 
-/** The seconds a new SMS code has to wait; the counter shows this value while no countdown runs. */
+/** The seconds a new SMS code has to wait. */
 export const COUNTDOWN_SECONDS = 60;
 
-export interface Countdown {
-  /** Seconds left; `COUNTDOWN_SECONDS` while idle. */
-  readonly countdown: number;
-  /** True from the start of a countdown until it ends or is cancelled. */
-  readonly running: boolean;
-  start(): void;
-  cancel(): void;
+/**
+ * Where the counter rests when no countdown runs:
+ * - "full": at 60, before the first code and after each countdown (the tick after 0 sets it back);
+ * - "empty": absent (null) before the first code, and at 0 once a countdown has ended.
+ */
+export type CountdownRest = "full" | "empty";
+
+export interface CountdownOptions {
+  restsAt: CountdownRest;
+  /**
+   * A resting counter of "full" still reads 60 until the first tick; with this flag the button
+   * takes no tap from the moment the timer starts.
+   */
+  blockWhileRunning?: boolean;
 }
 
 /**
- * The countdown of a code button: once a second the counter drops by one down to 0; the tick
- * after 0 stops the timer and sets the counter back to 60. The timer stops with the page.
+ * The counter of a code button: `start` (once the service has sent a code) counts down from 60
+ * once a second; one timer at most. The button takes taps only while the counter rests.
  */
-export function useCountdown(): Countdown {
-  const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const value = useRef(COUNTDOWN_SECONDS);
-  const [running, setRunning] = useState(false);
+export class SmsCountdown extends ChangeNotifier implements Disposable {
+  private _countdown: number | null;
+  private timer: Disposable | undefined;
 
-  const cancel = useCallback(() => {
-    value.current = COUNTDOWN_SECONDS;
-    setCountdown(COUNTDOWN_SECONDS);
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-    setRunning(false);
-  }, []);
+  constructor(readonly options: CountdownOptions) {
+    super();
+    this._countdown = options.restsAt === "full" ? COUNTDOWN_SECONDS : null;
+  }
 
-  const start = useCallback(() => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    setRunning(true);
-    timer.current = setInterval(() => {
-      if (value.current > 0) {
-        value.current -= 1;
-        setCountdown(value.current);
-      } else {
-        cancel();
-      }
-    }, 1000);
-  }, [cancel]);
+  /** Seconds left; 60 ("full") or null / 0 ("empty") while resting. */
+  get countdown(): number | null {
+    return this._countdown;
+  }
 
-  useEffect(
-    () => () => {
-      if (timer.current !== undefined) clearInterval(timer.current);
-      timer.current = undefined;
-    },
-    [],
+  get running(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** Whether a tap on the code button asks for a code now. */
+  get canSend(): boolean {
+    if (this.options.restsAt === "full") {
+      return this._countdown === COUNTDOWN_SECONDS && !(this.options.blockWhileRunning && this.running);
+    }
+    return this._countdown === null || this._countdown === 0;
+  }
+
+  /** A code was sent: a new countdown of 60 seconds, replacing one that still runs. */
+  start(): void {
+    if (this.disposed) return;
+    this.stopTimer();
+    if (this.options.restsAt === "empty") this._countdown = COUNTDOWN_SECONDS;
+    this.timer = disposableInterval(() => this.tick(), 1000);
+    this.notifyListeners();
+  }
+
+  /** Stops a countdown; a "full" counter goes back to 60. */
+  cancel(): void {
+    this.stopTimer();
+    if (this.options.restsAt === "full") this._countdown = COUNTDOWN_SECONDS;
+    this.notifyListeners();
+  }
+
+  private tick(): void {
+    const value = this._countdown ?? 0;
+    if (value > 0) {
+      this._countdown = value - 1;
+    } else {
+      this.stopTimer();
+      if (this.options.restsAt === "full") this._countdown = COUNTDOWN_SECONDS;
+    }
+    this.notifyListeners();
+  }
+
+  private stopTimer(): void {
+    this.timer?.dispose();
+    this.timer = undefined;
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+    super.dispose();
+  }
+}
+
+/** The page's countdown: made once, redraws the page on every tick, stops with the page. */
+export function useCountdown(options: CountdownOptions): SmsCountdown {
+  const scope = usePageScope();
+  const countdown = useOwned(
+    () => scope.add(new SmsCountdown(options)),
+    (c) => c.dispose(),
   );
-
-  return { countdown, running, start, cancel };
+  useNotifier(countdown);
+  return countdown;
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { disposableTimeout } from "../../platform/disposable";
 import { TextSize } from "./text_size";
 
 /**
@@ -19,8 +20,8 @@ export function FitTextBox({ text, style, width }: { text: string; style?: CSSPr
       needCenter: fontSize >= TextSize.maxFontSize,
       needScroll: fontSize <= TextSize.minFontSize,
     };
-    const t = setTimeout(() => setState(next), 0);
-    return () => clearTimeout(t);
+    const later = disposableTimeout(() => setState(next), 0);
+    return () => later.dispose();
   }, [measured, text]);
 
   if (!measured) {

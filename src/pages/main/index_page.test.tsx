@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { db } from "../../../fake-service/db";
 import { UPDATE_REPLY_KEY } from "../../../fake-service/handlers/login";
 import { AppSettings } from "../../app_settings";
-import { Application } from "../../application";
 import { trackRequests } from "../../net/request_test_utils";
 import { PageStackView, pageStack } from "../../platform/page_stack";
 import { EventBus } from "../../provider/event_bus";
@@ -32,7 +31,6 @@ afterEach(() => {
 
 async function openIndex(path: string, platform?: "android" | "ios") {
   if (platform) host = installTestingHost(platform);
-  Application.initRouter();
   render(<PageStackView />);
   await act(async () => NavigatorUtils.push(path));
   await screen.findByRole("tablist");

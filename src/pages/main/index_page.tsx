@@ -3,9 +3,11 @@ import { AppSettings } from "../../app_settings";
 import { Application } from "../../application";
 import { getPackageInfo } from "../../common/common_fun";
 import { VersionModel } from "../../model/main/version_model";
+import type { CancelToken } from "../../net/cancel_token";
 import { HttpUtils, Method } from "../../net/http_utils";
 import { AssetBundle } from "../../platform/asset_bundle";
 import { exitApp, Platform } from "../../platform/host_channel";
+import { usePageScope } from "../../platform/page_scope";
 import { pageStack, usePopScope } from "../../platform/page_stack";
 import { EventBus } from "../../provider/event_bus";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
@@ -84,10 +86,11 @@ export function parseUpdateInfo(model: VersionModel): void {
   }
 }
 
-async function checkVersionUpdate(): Promise<void> {
+async function checkVersionUpdate(cancelToken: CancelToken): Promise<void> {
   const { version } = await getPackageInfo();
   await HttpUtils.requestNetwork<VersionModel>(Method.post, "/sys/app-version/checkAppUpdateVersion", () => {}, {
     queryParameters: { versionNum: version, type: 1, deviceType: Platform.isIOS ? "2" : "1" },
+    cancelToken,
     entity: VersionModel,
     onSuccess: (model) => {
       if (model) parseUpdateInfo(model);
@@ -106,10 +109,11 @@ export function NewIndexPage({ index, data, checkUpdate }: { index?: number; dat
   });
   const [pages] = useState(() => TABS.map((tab) => tab.build({ data })));
   const lastRefusedBack = useRef(0);
+  const scope = usePageScope();
 
   useEffect(() => {
     Application.initSp().catch((e) => console.warn("restoring the signed-in user failed:", (e as Error).message));
-    if (checkUpdate) void checkVersionUpdate();
+    if (checkUpdate) void checkVersionUpdate(scope.cancelToken);
     if (Platform.isAndroid) void NativeChannelEngine.initHx().catch(() => {});
     // Once per page: the route's parameters do not change.
   }, []);

@@ -6,8 +6,7 @@ import type { MethodCall } from "../../platform/host_channel";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { showToast } from "../../widget/toast";
-import { LoginRouter } from "../login/login_router";
-import { deviceType, hasIndustry, saveSignedInUser } from "../login/login_rules";
+import { deviceType, hasIndustry, LoginRouter, saveSignedInUser } from "../login";
 
 /**
  * One-key sign-in through the host. The splash screen starts it; the host answers later with its

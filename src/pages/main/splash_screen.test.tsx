@@ -139,14 +139,26 @@ describe("splash screen", () => {
     await waitFor(() => expect(pageStack.names).toEqual(["/passwordCodeLogin"]));
   });
 
-  it("waits for the 500 ms fade on Android before the consent check", async () => {
+  it("waits for the 500 ms fade on Android before the consent check, asking for the version during the fade", async () => {
+    // The version is asked for while the logo fades in; even with the reply in, the dialog waits for the fade.
+    let answered = () => {};
+    const versionAnswered = new Promise<void>((resolve) => {
+      answered = resolve;
+    });
+    const onReply = ({ request }: { request: Request }) => {
+      if (request.url.endsWith("/lastPrivacyAgreement/3")) answered();
+    };
+    server.events.on("response:mocked", onReply);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await start("android");
     await act(async () => vi.advanceTimersByTime(499));
-    expect(requests.sent("/lastPrivacyAgreement/3")).toEqual([]);
+    await act(() => versionAnswered);
+    server.events.removeListener("response:mocked", onReply);
+    expect(screen.queryByRole("dialog", { name: "许可协议及隐私政策" })).toBeNull();
     await act(async () => vi.advanceTimersByTime(1));
     vi.useRealTimers();
-    await waitFor(() => expect(requests.sent("/lastPrivacyAgreement/3")).toHaveLength(1));
+    expect(await consentDialog()).toBeInTheDocument();
+    expect(requests.sent("/lastPrivacyAgreement/3")).toHaveLength(1);
   });
 });
 

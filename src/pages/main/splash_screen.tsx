@@ -3,12 +3,14 @@ import { AppSettings } from "../../app_settings";
 import { Application, getUserFromLocal } from "../../application";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { AssetBundle } from "../../platform/asset_bundle";
+import { type Disposable, disposableTimeout, listenDom } from "../../platform/disposable";
 import { exitApp, Platform } from "../../platform/host_channel";
 import { SharedPreferences } from "../../platform/preferences";
 import { StockLockEngine } from "../../tools/stock_lock_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { showToast } from "../../widget/toast";
+import { LoginRouter } from "../login";
 import { fetchLatestAgreementVersion } from "./agreement_check";
 import { MainPresenter } from "./main_presenter";
 import { installOneKeyLoginHandler, pathAfterSignIn, startOneKeyLogin } from "./one_key_login";
@@ -62,6 +64,21 @@ async function oneKeyLogin(hasToken: boolean): Promise<void> {
   NavigatorUtils.push(pathAfterSignIn(user), { replace: true });
 }
 
+/**
+ * Loads the code of the page that follows the splash screen while it fades in: the stored user's
+ * next page, else the sign-in page (where one-key sign-in without a host ends).
+ */
+async function loadNextPage(): Promise<void> {
+  try {
+    const sp = await SharedPreferences.getInstance();
+    const token = sp.getString("token");
+    const user = token ? await getUserFromLocal() : undefined;
+    NavigatorUtils.preload(user ? pathAfterSignIn(user) : LoginRouter.passwordCodeLogin);
+  } catch {
+    // The page loads when it opens.
+  }
+}
+
 interface ConsentRequest {
   hasToken: boolean;
   /** The agreement version that accepting records; -1 records none. */
@@ -79,12 +96,14 @@ export function SplashScreen() {
   useEffect(() => {
     alive.current = true;
     Application.initSp().catch((e) => console.warn("restoring the signed-in user failed:", (e as Error).message));
-    Application.initRouter();
     void unlock();
     installOneKeyLoginHandler();
+    // What the end of the fade needs starts with it: the agreement check and the next page's code.
+    const latestVersion = fetchLatestAgreementVersion();
+    void loadNextPage();
 
     const checkPrivacy = async (hasToken: boolean, agreed: boolean) => {
-      const latest = await fetchLatestAgreementVersion();
+      const latest = await latestVersion;
       if (!alive.current) return;
       if (agreed) {
         void oneKeyLogin(hasToken);
@@ -100,12 +119,12 @@ export function SplashScreen() {
       await checkPrivacy(token !== undefined && token !== "", sp.getBool("isAgree") === true);
     };
 
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: Disposable | undefined;
     if (fadeMs === 0) void ifLogin();
-    else timer = setTimeout(() => void ifLogin(), fadeMs);
+    else timer = disposableTimeout(() => void ifLogin(), fadeMs);
     return () => {
       alive.current = false;
-      if (timer !== undefined) clearTimeout(timer);
+      timer?.dispose();
     };
   }, [fadeMs]);
 
@@ -115,8 +134,8 @@ export function SplashScreen() {
       saveSize();
     };
     saveSize();
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
+    const listening = listenDom(window, "resize", onResize);
+    return () => listening.dispose();
   }, []);
 
   const onAgree = (request: ConsentRequest) => {
@@ -139,8 +158,8 @@ export function SplashScreen() {
   );
 }
 
-/** The consent dialog of the first start; a tap outside does nothing. */
-function ConsentDialog({
+/** The consent dialog of the first start (and of the account sign-in); a tap outside does nothing. */
+export function ConsentDialog({
   bodyWidth,
   onAgree,
   onRefuse,

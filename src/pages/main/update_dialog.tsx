@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { AssetBundle } from "../../platform/asset_bundle";
+import type { Disposable } from "../../platform/disposable";
 import { pageStack } from "../../platform/page_stack";
 import { ImageUtils } from "../../utils/image_utils";
 import { FitTextBox } from "./fit_text_box";
@@ -25,21 +26,21 @@ export function showUpdateDialog(
   document.body.appendChild(container);
   const root = createRoot(container);
   let closed = false;
-  let unregister = () => {};
+  let registration: Disposable | undefined;
   const close = () => {
     if (closed) return;
     closed = true;
-    unregister();
+    registration?.dispose();
     setTimeout(() => {
       root.unmount();
       container.remove();
     }, 0);
   };
   const register = () => {
-    unregister = pageStack.registerOverlay(() => {
+    registration = pageStack.registerOverlay(() => {
       if (dismissible || pageStack.exited) {
         // The stack has already dropped this overlay.
-        unregister = () => {};
+        registration = undefined;
         close();
       } else {
         // A back step does not close the forced dialog: it stays the topmost overlay.

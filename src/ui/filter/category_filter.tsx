@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { getUserFromLocal } from "../../application";
+import { Application } from "../../application";
 import type { SysCategory } from "../../model/goods/sys_category";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../platform/change_notifier";
@@ -101,8 +101,9 @@ export function CategoryFilter({ filter, onSubmit, close }: CategoryFilterProps)
 
   useEffect(() => {
     let active = true;
-    getUserFromLocal()
-      .then((user) => {
+    Application.userRestored()
+      .then(() => {
+        const user = Application.user;
         if (!active || !user?.token) return;
         const tenantId = user.tenantId ?? "";
         const type = String(filter.categoryType ?? "");
@@ -113,10 +114,8 @@ export function CategoryFilter({ filter, onSubmit, close }: CategoryFilterProps)
       .catch(() => {});
     return () => {
       active = false;
-      sysHolder.dispose();
-      customHolder.dispose();
     };
-  }, [presenter, filter, sysHolder, customHolder]);
+  }, [presenter, filter]);
 
   return (
     <div className="sv-filter-drawer" onPointerDown={blurTextInput}>

@@ -3,7 +3,7 @@ import { ChangeNotifier } from "../../platform/change_notifier";
 import { StateType } from "../../widget/state_layout";
 
 /** The rows of a category tree as a picker or a filter drawer shows them, and their load state. */
-abstract class CategoryListProvider extends ChangeNotifier {
+export abstract class CategoryListProvider extends ChangeNotifier {
   /** The rows shown; absent until the first reply. */
   list: SysCategory[] | undefined;
   stateType: StateType = StateType.loading;

@@ -1,8 +1,2 @@
-/** The read-back side of an order-form row. */
-export interface FeedBackView {
-  getKey(): string;
-  getValue(): string;
-  getHint(): string;
-  getItemTag(): unknown;
-  getExtraTag(): unknown;
-}
+/** The read-back side of an order-form row (the submission bodies read the rows through it). */
+export type { FeedBackView } from "../../model/common/feed_back_view";

@@ -2,8 +2,10 @@ import { useEffect } from "react";
 import { Application } from "../../application";
 import { showListStringDialog } from "../../common/common_dialogs";
 import { Payment } from "../../model/common/payment";
-import { asObject, parseId, readId, readInt, readString } from "../../model/json_reader";
+import { decodeEntity, type EntityClass, F } from "../../model/entity";
+import { parseId } from "../../model/json_reader";
 import { HttpUtils, Method } from "../../net/http_utils";
+import { type PageScope, useViewScope } from "../../platform/page_scope";
 import { SharedPreferences } from "../../platform/preferences";
 import { EventBus, listOf } from "../../provider/event_bus";
 import { showToast } from "../../widget/toast";
@@ -15,16 +17,14 @@ import { SimpleEditView } from "./simple_edit_view";
 export const TAG_REFRESH_DEFAULT = "tag_refresh_default";
 
 /** One receiving account of the store's reply as a `Payment`. */
-const AccountPayment = {
-  fromJson(value: unknown): Payment {
-    const json = asObject(value, "account");
-    const p = new Payment();
-    p.payType = readInt(json, "payType");
-    p.payTypeId = readId(json, "id");
-    p.payTypeName = readString(json, "accountName");
-    p.isDefault = readInt(json, "isDefault");
-    return p;
-  },
+const AccountPayment: EntityClass<Payment> = {
+  fromJson: (value) =>
+    decodeEntity(
+      Payment,
+      { payType: F.int, payTypeId: F.id.key("id"), payTypeName: F.text.key("accountName"), isDefault: F.int },
+      value,
+      "account",
+    ),
 };
 
 function store(): Promise<SharedPreferences> {
@@ -52,23 +52,28 @@ function remember(sp: SharedPreferences, account: Payment): void {
 }
 
 /**
- * The settlement account row ("结算账户", "退款账户"): fetches the store's receiving accounts when it
- * is made, preselects the store's default account, and lets the user pick another one.
+ * The settlement account row ("结算账户", "退款账户"): fetches the store's receiving accounts when its
+ * view is shown, preselects the store's default account, and lets the user pick another one. The
+ * request and the wait for its list belong to the row view's scope and end with it.
  */
 export class FormSelectAccountView extends BaseFormView {
   /** The accounts this row fetched (also kept in the control's `data`). */
   private accounts: Payment[] | undefined;
   private applied = false;
+  private scope: PageScope | undefined;
 
-  constructor(context: unknown, control: ConstructorParameters<typeof BaseFormView>[1]) {
-    super(context, control);
-    this.requestAccounts();
+  /** Starts the row's work for the life of `scope` (the row view's): the wait for the list, then the request. */
+  start(notifier: FormItemNotifier, scope: PageScope): void {
+    this.scope = scope;
+    void this.loopForDefaultPayment(notifier, scope);
+    this.requestAccounts(scope);
   }
 
-  private requestAccounts(): void {
+  private requestAccounts(scope: PageScope): void {
     const queryType = this.control.tag === "sales" ? 1 : 2;
     void HttpUtils.requestNetwork<Payment>(Method.get, "/store/pay-info", () => showToast("获取账户信息失败"), {
       queryParameters: { status: 0, queryType },
+      cancelToken: scope.cancelToken,
       entity: AccountPayment,
       isList: true,
       onSuccessList: (list) => {
@@ -81,20 +86,21 @@ export class FormSelectAccountView extends BaseFormView {
 
   /**
    * Waits for the account list of this row's own request and preselects the store's default
-   * account in `notifier`; the promise settles once the subscription stands.
+   * account in `notifier`; the promise settles once the subscription stands. The wait ends with
+   * `scope`, or once the list came.
    */
-  async loopForDefaultPayment(notifier: FormItemNotifier): Promise<void> {
-    const bus = EventBus.getDefault();
-    bus.register<Payment[]>(
+  async loopForDefaultPayment(notifier: FormItemNotifier, scope?: PageScope): Promise<void> {
+    const sub = EventBus.getDefault().register<Payment[]>(
       this,
       (list) => {
         // Another row's list (a sales row beside a purchase row) is not this row's to apply.
         if (list !== this.accounts) return;
         this.applyDefault(notifier, list);
-        bus.unregister(this);
+        sub.dispose();
       },
       listOf(Payment),
     );
+    scope?.add(sub);
   }
 
   private applyDefault(notifier: FormItemNotifier, list: Payment[]): void {
@@ -114,8 +120,9 @@ export class FormSelectAccountView extends BaseFormView {
       .catch(() => {});
   }
 
-  /** Ends the wait of a row whose page closed before its list came (or that never applies one). */
+  /** Ends the row's request and its wait (a row whose page closed before its list came). */
   dispose(): void {
+    this.scope?.dispose();
     EventBus.getDefault().unregister(this);
   }
 
@@ -149,14 +156,14 @@ export class FormSelectAccountView extends BaseFormView {
       }
     }
     n.setOnItemClick(() => this.pick(n));
-    void this.loopForDefaultPayment(n);
     return <AccountRowView row={this} notifier={n} />;
   }
 }
 
-/** The account row's view; its wait for the list ends with it. */
+/** The account row's view; the row's request and its wait for the list end with it. */
 function AccountRowView({ row, notifier }: { row: FormSelectAccountView; notifier: FormItemNotifier }) {
-  useEffect(() => () => row.dispose(), [row]);
+  const scope = useViewScope();
+  useEffect(() => row.start(notifier, scope), [row, notifier, scope]);
   return <SimpleEditView notifier={notifier} />;
 }
 

@@ -6,6 +6,7 @@ import { KeyValuePair, KeyValueTriple } from "../../model/common/key_value_pair"
 import { Payment } from "../../model/common/payment";
 import { SalesmanInfo } from "../../model/common/salesman_info";
 import { SupplierInfo } from "../../model/common/supplier_info";
+import type { GoodSelectorItem } from "../../model/goods/good_selector_item";
 import { closeAll, lastSheet, setupUser, signIn } from "../../pages/commonlib/test_support";
 import { PageStackView, pageStack } from "../../platform/page_stack";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
@@ -13,7 +14,6 @@ import type { FeedBackView } from "../form/feed_back_view";
 import { FormGroupControl, FormGroupControlType } from "../form/form_group_control";
 import { FormItemControl } from "../form/form_item_control";
 import type { FormItemNotifier } from "../form/form_item_notifier";
-import type { GoodSelectorItem } from "../goods_selector/good_selector_item";
 import { goodsOf, skuRow } from "../goods_selector/test_goods";
 
 const PLUGIN = "com.tqv/plugin";

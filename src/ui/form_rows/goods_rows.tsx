@@ -2,11 +2,14 @@ import { showCustomDialog } from "../../common/common_dialogs";
 import type { KeyValuePair as KeyValuePairType } from "../../model/common/key_value_pair";
 import { KeyValuePair, KeyValueTriple } from "../../model/common/key_value_pair";
 import { SupplierInfo } from "../../model/common/supplier_info";
+import { GoodSelectorItem, goodsListToJson, indexOfGoods } from "../../model/goods/good_selector_item";
 import type { SimpleGoodsInfoItem } from "../../model/goods/simple_goods_info_item";
 import { parseId } from "../../model/json_reader";
+import type { CancelToken } from "../../net/cancel_token";
 import { CommonRouter } from "../../pages/commonlib/common_router";
 import { showPopSelectGoods } from "../../pages/commonlib/simple_select_goods/pop_select_goods";
 import { useNotifier } from "../../platform/change_notifier";
+import { useViewScope } from "../../platform/page_scope";
 import { ScanEngine } from "../../tools/scan_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { toJsonText } from "../../utils/json_text";
@@ -17,7 +20,6 @@ import { showToast } from "../../widget/toast";
 import { BaseFormView, formRowHelpers, registerFormRow } from "../form/base_form_view";
 import type { FormItemNotifier } from "../form/form_item_notifier";
 import { FormRowArrow, FormRowFrame, FormRowLabel } from "../form/simple_edit_view";
-import { GoodSelectorItem, goodsListToJson, indexOfGoods } from "../goods_selector/good_selector_item";
 import { GoodsSelector } from "../goods_selector/goods_selector";
 import "../form/form.css";
 import "./form_rows.css";
@@ -49,11 +51,14 @@ export function putGoods(list: GoodSelectorItem[], goods: GoodSelectorItem): Goo
   return list;
 }
 
-/** The goods row's two actions: a scanned goods through its pop-up, or the goods picker. */
-export function goodsRowAction(notifier: FormItemNotifier, title: string): void {
+/**
+ * The goods row's two actions: a scanned goods through its pop-up, or the goods picker. The scan's
+ * lookup carries `cancelToken`, the row view's.
+ */
+export function goodsRowAction(notifier: FormItemNotifier, title: string, cancelToken?: CancelToken): void {
   const type = notifier.tagType ?? "";
   if (title === "扫码添加商品") {
-    ScanEngine.scanForGoodSelect((found, pair) => onScanned(notifier, type, found, pair));
+    ScanEngine.scanForGoodSelect((found, pair) => onScanned(notifier, type, found, pair), cancelToken);
   } else if (title === "选择已有商品") {
     const extra = notifier.getExtraTag();
     const supplier = extra instanceof SupplierInfo ? extra : new SupplierInfo("-1", "");
@@ -113,8 +118,10 @@ export function SelectGoodsView({
   rowAction,
 }: {
   notifier: FormItemNotifier;
-  rowAction: (title: string) => void;
+  /** An action by its title, with the token of this row view's requests. */
+  rowAction: (title: string, cancelToken: CancelToken) => void;
 }) {
+  const scope = useViewScope();
   useNotifier(notifier);
   if (!notifier.visible) return null;
   const list = goodsOf(notifier) ?? [];
@@ -130,7 +137,7 @@ export function SelectGoodsView({
               ink
               backgroundColor={0xffffffff}
               textColor={BRAND}
-              onTap={rowAction}
+              onTap={(title) => rowAction(title, scope.cancelToken)}
             />
           ))}
         </div>
@@ -156,7 +163,7 @@ export class FormSelectGoodsView extends BaseFormView {
     n.setRequired(true);
     n.setReadOnly(this.control.readOnly === "true");
     n.setTagType(typeof this.control.data === "string" ? this.control.data : undefined);
-    return <SelectGoodsView notifier={n} rowAction={(title) => goodsRowAction(n, title)} />;
+    return <SelectGoodsView notifier={n} rowAction={(title, token) => goodsRowAction(n, title, token)} />;
   }
 }
 

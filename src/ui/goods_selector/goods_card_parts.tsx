@@ -1,11 +1,11 @@
 import { SpinLoading } from "antd-mobile";
 import type { ReactNode } from "react";
+import type { GoodSelectorItem, SingleGoodsItem } from "../../model/goods/good_selector_item";
 import { NetworkImage, NoPicture } from "../../platform/network_image";
 import { CardCounter } from "../../widget/counter/card_counter";
 import { ModifyCounterText } from "../../widget/counter/modify_counter_text";
 import { ModifyPriceText } from "../../widget/counter/modify_price_text";
 import { thumbnailUrl } from "../order_image/order_picture";
-import type { GoodSelectorItem, SingleGoodsItem } from "./good_selector_item";
 import "./goods_selector.css";
 
 /** The goods picture: the thumbnail under the image host, a spinner while it loads, the no-picture asset. */

@@ -2,8 +2,8 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Dialog, Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { GoodSelectorItem } from "../../model/goods/good_selector_item";
 import { pageStack } from "../../platform/page_stack";
-import type { GoodSelectorItem } from "./good_selector_item";
 import { GoodsSelector } from "./goods_selector";
 import { goodsOf, skuRow } from "./test_goods";
 

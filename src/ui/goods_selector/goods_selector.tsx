@@ -1,8 +1,8 @@
 import { SwipeAction } from "antd-mobile";
 import { type CSSProperties, type MouseEvent, memo, useMemo, useRef } from "react";
+import { cellInt, type GoodSelectorItem, type SingleGoodsItem } from "../../model/goods/good_selector_item";
 import { useCreateOnce, useNotifier } from "../../platform/change_notifier";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { cellInt, type GoodSelectorItem, type SingleGoodsItem } from "./good_selector_item";
 import { cellsWith, GoodsHeader, objectKey, RowNamesView, SkuRowView } from "./goods_card_parts";
 import { WidgetGoodsSelectorProvider } from "./widget_goods_selector_provider";
 import "./goods_selector.css";

@@ -1,13 +1,13 @@
 import Decimal from "decimal.js";
 import { Application } from "../../application";
 import { KeyValuePair } from "../../model/common/key_value_pair";
+import { cellInt, type GoodSelectorItem } from "../../model/goods/good_selector_item";
 import { useCreateOnce, useNotifier } from "../../platform/change_notifier";
 import { SharedPreferences } from "../../platform/preferences";
 import { ImageUtils } from "../../utils/image_utils";
 import { CardCounter } from "../../widget/counter/card_counter";
 import { showModifyPriceDialogExcludeSales } from "../../widget/counter/modify_price_dialog";
 import { TagGroup } from "../tag_group";
-import { cellInt, type GoodSelectorItem } from "./good_selector_item";
 import { cellsWith, GoodsHeader, objectKey, RowNamesView, SkuRowView } from "./goods_card_parts";
 import { WidgetGoodsSelectorProvider } from "./widget_goods_selector_provider";
 import "./goods_selector.css";

@@ -1,5 +1,5 @@
+import { GoodSelectorItem, SingleGoodsItem } from "../../model/goods/good_selector_item";
 import { SimpleGoodsItemSkuAttribute } from "../../model/goods/simple_goods_info_item";
-import { GoodSelectorItem, SingleGoodsItem } from "./good_selector_item";
 
 /** Small goods fixtures for the selector tests. */
 export function attribute(name: string, ...values: string[]): SimpleGoodsItemSkuAttribute {

@@ -1,5 +1,5 @@
+import type { GoodSelectorItem } from "../../model/goods/good_selector_item";
 import { ChangeNotifier } from "../../platform/change_notifier";
-import type { GoodSelectorItem } from "./good_selector_item";
 
 /**
  * The goods list of a selector. The list is the holder's own (edited in place, never copied);

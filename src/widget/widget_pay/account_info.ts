@@ -1,35 +1,19 @@
-import { asObject, type Id, readId, readInt, readString } from "../../model/json_reader";
+import { entity, F } from "../../model/entity";
 
 /** One settlement account of the store as "/store/pay-info" gives it. */
-export class AccountInfo {
-  accountName?: string;
-  bankType?: number;
-  commonStatus?: number;
-  context?: string;
-  id?: Id;
-  isDefault?: number;
-  payAccount?: string;
+export class AccountInfo extends entity({
+  accountName: F.text,
+  bankType: F.int,
+  commonStatus: F.int,
+  context: F.text,
+  id: F.id,
+  isDefault: F.int,
+  payAccount: F.text,
   /** The payment type code; −1 in the "全部" entry. */
-  payType?: number;
-  picUlr?: string;
-  storeId?: Id;
-
-  static fromJson(value: unknown): AccountInfo {
-    const json = asObject(value, "accountInfo");
-    const a = new AccountInfo();
-    a.accountName = readString(json, "accountName");
-    a.bankType = readInt(json, "bankType");
-    a.commonStatus = readInt(json, "commonStatus");
-    a.context = readString(json, "context");
-    a.id = readId(json, "id");
-    a.isDefault = readInt(json, "isDefault");
-    a.payAccount = readString(json, "payAccount");
-    a.payType = readInt(json, "payType");
-    a.picUlr = readString(json, "picUlr");
-    a.storeId = readId(json, "storeId");
-    return a;
-  }
-
+  payType: F.int,
+  picUlr: F.text,
+  storeId: F.id,
+}) {
   /** The entry that stands for every account. */
   static all(): AccountInfo {
     const a = new AccountInfo();

@@ -1,3 +1,4 @@
+import type { CancelToken } from "../../net/cancel_token";
 import { HttpUtils, Method, type QueryParameters } from "../../net/http_utils";
 import { openOverlay } from "../overlay";
 import { showToast } from "../toast";
@@ -6,10 +7,14 @@ import "./pay_page.css";
 
 /** The store's settlement accounts for the list filters, with "全部" in front, and the dialog to pick one. */
 export class PayPage {
-  /** Fetches the accounts; the callback gets them behind the "全部" entry. A failure shows its message. */
-  getPayType(query: QueryParameters, callback: (list: AccountInfo[]) => void): void {
+  /**
+   * Fetches the accounts; the callback gets them behind the "全部" entry. A failure shows its
+   * message. `cancelToken` is the calling page's or filter's.
+   */
+  getPayType(query: QueryParameters, callback: (list: AccountInfo[]) => void, cancelToken?: CancelToken): void {
     void HttpUtils.requestNetwork<AccountInfo>(Method.get, "/store/pay-info", (_code, msg) => showToast(msg), {
       queryParameters: query,
+      cancelToken,
       entity: AccountInfo,
       isList: true,
       onSuccessList: (list) => callback([AccountInfo.all(), ...list]),

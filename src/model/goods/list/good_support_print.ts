@@ -1,17 +1,5 @@
-import { parseJson } from "../../../utils/json_text";
-import {
-  asObject,
-  type Id,
-  idToJson,
-  JsonDecodeError,
-  type JsonObject,
-  readId,
-  readInt,
-  readList,
-  readObject,
-  readString,
-  readStringList,
-} from "../../json_reader";
+import { entity, F, jsonTextValue } from "../../entity";
+import { JsonDecodeError } from "../../json_reader";
 
 /**
  * The goods records that label printing on iOS hands to the host: the client reads none of
@@ -19,42 +7,16 @@ import {
  */
 
 /** One attribute with its values. */
-export class SkuSpuProperty {
-  attributeName?: string;
-  attributeNameId?: Id;
-  categoryAttributeNameId?: Id;
-  values: string[] = [];
-
-  static fromJson(value: unknown): SkuSpuProperty {
-    const json = asObject(value, "attribute");
-    const p = new SkuSpuProperty();
-    p.attributeName = readString(json, "attributeName");
-    p.attributeNameId = readId(json, "attributeNameId");
-    p.categoryAttributeNameId = readId(json, "categoryAttributeNameId");
-    const values = readStringList(json, "values");
-    if (values === undefined) throw new JsonDecodeError('"values": missing');
-    p.values = values;
-    return p;
-  }
-
-  toJson(): JsonObject {
-    return {
-      attributeName: this.attributeName ?? null,
-      attributeNameId: idToJson(this.attributeNameId),
-      categoryAttributeNameId: idToJson(this.categoryAttributeNameId),
-      values: this.values,
-    };
-  }
-}
+export class SkuSpuProperty extends entity({
+  attributeName: F.text,
+  attributeNameId: F.id,
+  categoryAttributeNameId: F.id,
+  values: F.list(F.text).or([]).mandatory(),
+}) {}
 
 /** Parses a JSON text holding an array of attributes; throws when it is anything else. */
 export function parseAttributeList(text: string, key: string): SkuSpuProperty[] {
-  let parsed: unknown;
-  try {
-    parsed = parseJson(text);
-  } catch {
-    throw new JsonDecodeError(`"${key}": not a JSON text`);
-  }
+  const parsed = jsonTextValue(text, key);
   if (!Array.isArray(parsed)) throw new JsonDecodeError(`"${key}": expected a JSON array`);
   return parsed.map((a) => SkuSpuProperty.fromJson(a));
 }
@@ -64,135 +26,68 @@ export function attributeDisplayText(list: readonly { values?: readonly string[]
   return list.map((a) => (a.values ?? []).map((v) => `${v},`).join("")).join("");
 }
 
-export class WarnStrategyProperty {
-  lowWarn?: number;
-  upWarn?: number;
-
-  static fromJson(value: unknown): WarnStrategyProperty {
-    const json = asObject(value, "warnStrategy");
-    const w = new WarnStrategyProperty();
-    w.lowWarn = readInt(json, "lowWarn");
-    w.upWarn = readInt(json, "upWarn");
-    return w;
-  }
-
-  toJson(): JsonObject {
-    return { lowWarn: this.lowWarn ?? null, upWarn: this.upWarn ?? null };
-  }
-}
+export class WarnStrategyProperty extends entity({
+  lowWarn: F.int,
+  upWarn: F.int,
+}) {}
 
 /** One SKU of a goods print record; `stock` is the quantity to print for. */
-export class SkuDetaiModel {
-  articleNumber?: string;
-  barcode?: string;
-  id?: Id;
-  originalPrice?: string;
-  originalStock?: number;
-  retailPrice?: string;
-  printCode?: string;
-  /** After decoding, the display text of the SKU's attribute values. */
-  skuAttribute?: string;
-  stock?: number;
-  purNum?: number;
+export class SkuDetaiModel extends entity({
+  articleNumber: F.text,
+  barcode: F.text,
+  id: F.id,
+  originalPrice: F.text,
+  originalStock: F.int,
+  retailPrice: F.text,
+  printCode: F.text,
+  /** The JSON text of the SKU's attributes; after decoding, the display text of their values. */
+  skuAttribute: F.text,
+  stock: F.int,
+  purNum: F.int,
+}) {
   /** The attributes decoded from "skuAttribute"; not written by `toJson`. */
   skuAttributeList?: SkuSpuProperty[];
 
-  static fromJson(value: unknown): SkuDetaiModel {
-    const json = asObject(value, "sku");
-    const s = new SkuDetaiModel();
-    s.articleNumber = readString(json, "articleNumber");
-    s.barcode = readString(json, "barcode");
-    s.id = readId(json, "id");
-    s.originalPrice = readString(json, "originalPrice");
-    s.originalStock = readInt(json, "originalStock");
-    s.retailPrice = readString(json, "retailPrice");
-    s.printCode = readString(json, "printCode");
-    const attributes = readString(json, "skuAttribute");
-    if (attributes !== undefined) {
-      s.skuAttributeList = parseAttributeList(attributes, "skuAttribute");
-      s.skuAttribute = attributeDisplayText(s.skuAttributeList);
-    }
-    s.stock = readInt(json, "stock");
-    s.purNum = readInt(json, "purNum");
-    return s;
-  }
-
-  toJson(): JsonObject {
-    return {
-      articleNumber: this.articleNumber ?? null,
-      barcode: this.barcode ?? null,
-      id: idToJson(this.id),
-      originalPrice: this.originalPrice ?? null,
-      originalStock: this.originalStock ?? null,
-      retailPrice: this.retailPrice ?? null,
-      printCode: this.printCode ?? null,
-      skuAttribute: this.skuAttribute ?? null,
-      stock: this.stock ?? null,
-      purNum: this.purNum ?? null,
-    };
+  override afterDecode(): void {
+    if (this.skuAttribute === undefined) return;
+    this.skuAttributeList = parseAttributeList(this.skuAttribute, "skuAttribute");
+    this.skuAttribute = attributeDisplayText(this.skuAttributeList);
   }
 }
 
 /** One goods to print labels for. */
-export class ProductPrintDetailModel {
-  articleNumber?: string;
-  barcode?: string;
-  categoryId?: Id;
-  categoryName?: string;
-  createTime?: string;
-  id?: Id;
-  imageUrl?: string;
-  isShelf?: number;
-  maxOriginalPrice?: string;
-  maxRetailPrice?: string;
-  minOriginalPrice?: string;
-  minRetailPrice?: string;
-  name?: string;
-  priceType?: number;
-  printCode?: string;
-  remark?: string;
-  saleCount?: number;
-  skuList?: SkuDetaiModel[];
-  spuList?: SkuSpuProperty[];
-  /** After decoding, the display text of the goods' attributes. */
-  spu?: string;
-  stock?: number;
-  subCategoryId?: Id;
-  subCategoryName?: string;
-  updateTime?: string;
-  updator?: string;
-  warnStrategy?: WarnStrategyProperty;
-
-  static fromJson(value: unknown): ProductPrintDetailModel {
-    const json = asObject(value, "printDetail");
-    const m = new ProductPrintDetailModel();
-    m.articleNumber = readString(json, "articleNumber");
-    m.barcode = readString(json, "barcode");
-    m.categoryId = readId(json, "categoryId");
-    m.categoryName = readString(json, "categoryName");
-    m.createTime = readString(json, "createTime");
-    m.id = readId(json, "id");
-    m.imageUrl = readString(json, "imageUrl");
-    m.isShelf = readInt(json, "isShelf");
-    m.maxOriginalPrice = readString(json, "maxOriginalPrice");
-    m.maxRetailPrice = readString(json, "maxRetailPrice");
-    m.minOriginalPrice = readString(json, "minOriginalPrice");
-    m.minRetailPrice = readString(json, "minRetailPrice");
-    m.name = readString(json, "name");
-    m.priceType = readInt(json, "priceType");
-    m.printCode = readString(json, "printCode");
-    m.remark = readString(json, "remark");
-    m.saleCount = readInt(json, "saleCount");
-    m.skuList = readList(json, "skuList", (s) => SkuDetaiModel.fromJson(s));
-    m.setSpuText(readString(json, "spu"), false);
-    m.stock = readInt(json, "stock");
-    m.subCategoryId = readId(json, "subCategoryId");
-    m.subCategoryName = readString(json, "subCategoryName");
-    m.updateTime = readString(json, "updateTime");
-    m.updator = readString(json, "updator");
-    const warn = readObject(json, "warnStrategy");
-    m.warnStrategy = warn ? WarnStrategyProperty.fromJson(warn) : undefined;
-    return m;
+export class ProductPrintDetailModel extends entity({
+  articleNumber: F.text,
+  barcode: F.text,
+  categoryId: F.id,
+  categoryName: F.text,
+  createTime: F.text,
+  id: F.id,
+  imageUrl: F.text,
+  isShelf: F.int,
+  maxOriginalPrice: F.text,
+  maxRetailPrice: F.text,
+  minOriginalPrice: F.text,
+  minRetailPrice: F.text,
+  name: F.text,
+  priceType: F.int,
+  printCode: F.text,
+  remark: F.text,
+  saleCount: F.int,
+  skuList: F.list(F.entity(SkuDetaiModel)).omitNull(),
+  /** Derived from "spu" (`setSpuText`); written only when set. */
+  spuList: F.list(F.entity(SkuSpuProperty)).omitNull().writeOnly(),
+  /** The JSON text of the goods' attributes; after decoding, their display text. */
+  spu: F.text,
+  stock: F.int,
+  subCategoryId: F.id,
+  subCategoryName: F.text,
+  updateTime: F.text,
+  updator: F.text,
+  warnStrategy: F.entity(WarnStrategyProperty).omitNull(),
+}) {
+  override afterDecode(): void {
+    this.setSpuText(this.spu, false);
   }
 
   /**
@@ -208,37 +103,5 @@ export class ProductPrintDetailModel {
     const list = parseAttributeList(text, "spu");
     this.spuList = list;
     this.spu = attributeDisplayText(list);
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      articleNumber: this.articleNumber ?? null,
-      barcode: this.barcode ?? null,
-      categoryId: idToJson(this.categoryId),
-      categoryName: this.categoryName ?? null,
-      createTime: this.createTime ?? null,
-      id: idToJson(this.id),
-      imageUrl: this.imageUrl ?? null,
-      isShelf: this.isShelf ?? null,
-      maxOriginalPrice: this.maxOriginalPrice ?? null,
-      maxRetailPrice: this.maxRetailPrice ?? null,
-      minOriginalPrice: this.minOriginalPrice ?? null,
-      minRetailPrice: this.minRetailPrice ?? null,
-      name: this.name ?? null,
-      priceType: this.priceType ?? null,
-      printCode: this.printCode ?? null,
-      remark: this.remark ?? null,
-      saleCount: this.saleCount ?? null,
-    };
-    if (this.skuList) json.skuList = this.skuList.map((s) => s.toJson());
-    if (this.spuList) json.spuList = this.spuList.map((s) => s.toJson());
-    json.spu = this.spu ?? null;
-    json.stock = this.stock ?? null;
-    json.subCategoryId = idToJson(this.subCategoryId);
-    json.subCategoryName = this.subCategoryName ?? null;
-    json.updateTime = this.updateTime ?? null;
-    json.updator = this.updator ?? null;
-    if (this.warnStrategy) json.warnStrategy = this.warnStrategy.toJson();
-    return json;
   }
 }

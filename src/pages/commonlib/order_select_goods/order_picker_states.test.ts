@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import type { GoodSelectorItem } from "../../../ui/goods_selector/good_selector_item";
+import type { GoodSelectorItem } from "../../../model/goods/good_selector_item";
+import { PurchaseCopyItem } from "../../../model/purchase/purchase_copy_item";
 import { goodsOf, skuRow } from "../../../ui/goods_selector/test_goods";
 import { parseJson, toJsonText } from "../../../utils/json_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { showToast } from "../../../widget/toast";
 import { OrderSelectGoodsState } from "./order_select_goods_page";
 import { ReturnPickerState } from "./order_select_goods_return_page";
-import { ReturnCopy } from "./origin_order_goods";
 
 vi.mock("../../../widget/toast", () => ({ showToast: vi.fn() }));
 
@@ -16,7 +16,7 @@ const rows = () => [
   goodsOf("1", [skuRow("11", ["5", "8.00", "2"]), skuRow("12", ["5", "8.00", "0"])]),
   goodsOf("2", [skuRow("21", ["5", "9.00", "0"])]),
 ];
-const counted = (list: GoodSelectorItem[]) => list.map((g) => [g.parentId, g.children!.map((r) => r.childId)]);
+const counted = (list: GoodSelectorItem[]) => list.map((g) => [g.parentId, g.children?.map((r) => r.childId)]);
 
 describe("OrderSelectGoodsState", () => {
   it.each([
@@ -38,8 +38,7 @@ describe("OrderSelectGoodsState", () => {
     const state = new OrderSelectGoodsState("purchase_order", "1", "");
     const heard = vi.fn();
     state.addListener(heard);
-    const zero = [goodsOf("2", [skuRow("21", ["5", "9.00", "0"])])];
-    state.onModify(zero);
+    state.onModify([goodsOf("2", [skuRow("21", ["5", "9.00", "0"])])]);
     expect(state.confirm()).toBeUndefined();
     expect(showToast).toHaveBeenLastCalledWith("请选择商品");
 
@@ -55,7 +54,9 @@ describe("OrderSelectGoodsState", () => {
 
 describe("ReturnPickerState", () => {
   const copy = () =>
-    ReturnCopy.fromJson(parseJson(toJsonText({ orderNo: "CG1", goodsCopy: rows().map((g) => g.toJson()) })));
+    PurchaseCopyItem.fromJson(
+      parseJson(toJsonText({ orderNumRefCopy: "CG1", goodsCopy: rows().map((g) => g.toJson()) })),
+    ) as PurchaseCopyItem;
 
   it("without a copy, or with nothing counted, asks for goods", () => {
     expect(new ReturnPickerState(undefined).confirm()).toBeUndefined();
@@ -70,8 +71,8 @@ describe("ReturnPickerState", () => {
     expect(state.summary).toContain("<a>2</a>");
     const encoded = state.confirm();
     expect(encoded).toBeDefined();
-    const json = parseJson(RouteConvertUtils.tryDecode(encoded ?? "") ?? "") as Record<string, unknown>;
-    expect(json.orderNo).toBe("CG1");
-    expect(counted(ReturnCopy.fromJson(json).getGoodsCopy())).toEqual([["1", ["11"]]]);
+    const back = PurchaseCopyItem.fromCopyData(encoded);
+    expect(back?.orderNumRefCopy).toBe("CG1");
+    expect(counted(back?.getGoodsCopy() ?? [])).toEqual([["1", ["11"]]]);
   });
 });

@@ -1,12 +1,18 @@
+import { stringify } from "lossless-json";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DEMO_PURCHASE_ID, DEMO_SALE_ID } from "../../../../fake-service/handlers/pickers";
+import { db } from "../../../../fake-service/db";
+import { DEMO_PURCHASE_ID, DEMO_SALE_ID } from "../../../../fake-service/fixtures/orders";
 import type { KeyValuePair } from "../../../model/common/key_value_pair";
 import type { Payment } from "../../../model/common/payment";
+import type { GoodSelectorItem } from "../../../model/goods/good_selector_item";
 import { idToJson } from "../../../model/json_reader";
+import { PurchaseCopyItem } from "../../../model/purchase/purchase_copy_item";
+import { PurchaseOrderDetail } from "../../../model/purchase/purchase_order_detail";
+import { SalesCopyItem } from "../../../model/sales/sales_copy_item";
+import { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { pageStack } from "../../../platform/page_stack";
-import type { GoodSelectorItem } from "../../../ui/goods_selector/good_selector_item";
 import { goodsOf, skuRow } from "../../../ui/goods_selector/test_goods";
-import { toJsonText } from "../../../utils/json_text";
+import { parseJson, toJsonText } from "../../../utils/json_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { closeAll, openForResult, recordQueries, screen, setupUser, signIn, waitFor, within } from "../test_support";
 
@@ -43,7 +49,7 @@ describe("OrderSelectGoodsPage", () => {
     await confirm();
     await waitFor(() => expect(results).toHaveLength(1));
     const pair = results[0] as KeyValuePair<Payment[], GoodSelectorItem[]>;
-    expect(pair.key.map((p) => p.payTypeName)).toEqual(["现金"]);
+    expect(pair.key.map((p) => p.payTypeName)).toEqual(["现金支出"]);
     expect(pair.value.map((g) => [g.parentId, g.children!.map((r) => [r.childId, r.getChildCount()])])).toEqual([
       [
         SHIRT,
@@ -146,5 +152,57 @@ describe("the return pickers over an order copy", () => {
     await screen.findByText("选择退货商品");
     await confirm("选好了");
     expect(await screen.findByText("请选择商品")).toBeInTheDocument();
+  });
+
+  /** A document of the demo store as the client parses its reply. */
+  const served = (record: unknown) => parseJson(stringify(record)!);
+  const nextCopy = () => pageStack.names.at(-1)!.split("copyData=")[1];
+
+  it("a sale's copy opens the sales return picker at 0 per SKU; the counted rows go on with their prices", async () => {
+    const sale = SalesOrderDetail.fromJson(served(db.salesOrders[0]));
+    const copy = sale.mapToCopyOrderForSalesReturnByOriginOrder();
+    copy.orderIdRefCopy = sale.id;
+    copy.orderNumRefCopy = sale.orderNum;
+    openForResult(`/commonlib/order_select_goods_sales_return?copyData=${copy.toCopyData()}`);
+    expect(within(await row(sku(1))).getByText("可退数:1")).toBeInTheDocument();
+    expect(summary()).toBe("已选择0件");
+    await plus(sku(1), 2);
+    expect(await screen.findByText("数量已达最大值")).toBeInTheDocument();
+    await plus("3000000000000000400", 2);
+    expect(summary()).toBe("已选择3件");
+    await confirm("选好了");
+    await waitFor(() => expect(pageStack.names.at(-1)).toMatch(/^\/sales\/sales_return\?copyData=/));
+    const next = SalesCopyItem.fromCopyData(nextCopy())!;
+    expect([next.orderIdRefCopy, next.orderNumRefCopy, next.getSalesManName()]).toEqual([
+      DEMO_SALE_ID,
+      "XS202612120001",
+      "张敏,刘洋",
+    ]);
+    expect(next.getGoodsCopy().map((g) => g.children!.map((r) => r.itemValuesToRowName))).toEqual([
+      [["59.9", "57.00", "57.00", "1"]],
+      [["2", "1.90", "1.90", "2"]],
+    ]);
+  });
+
+  it("a purchase's copy opens the purchase return picker at the returnable counts", async () => {
+    const order = PurchaseOrderDetail.fromJson(served(db.purchaseOrders[0]));
+    const copy = order.mapToCopyOrderForPurchaseReturnByOriginOrder();
+    copy.orderIdRefCopy = order.id;
+    copy.orderNumRefCopy = order.orderNum;
+    openForResult(`/commonlib/order_select_goods_purchase_return?copyData=${copy.toCopyData()}`);
+    await row(sku(1));
+    expect(summary()).toBe("已选择27件");
+    for (let i = 0; i < 6; i++) await user.click(within(await row(sku(3))).getByRole("button", { name: "减少" }));
+    await confirm("选好了");
+    await waitFor(() => expect(pageStack.names.at(-1)).toMatch(/^\/purchase\/purchase_return\?copyData=/));
+    const next = PurchaseCopyItem.fromCopyData(nextCopy())!;
+    expect([next.orderIdRefCopy, next.supplierInfoCopy?.supplierName]).toEqual([DEMO_PURCHASE_ID, "华南服装批发"]);
+    expect(next.getGoodsCopy().map((g) => g.children!.map((r) => [r.childId, r.itemValuesToRowName]))).toEqual([
+      [
+        [sku(1), ["25", "25", "8"]],
+        [sku(2), ["25", "25", "8"]],
+      ],
+      [["3000000000000000201", ["60", "60", "5"]]],
+    ]);
   });
 });

@@ -2,12 +2,14 @@ import type { ReactNode } from "react";
 import { KeyValuePair } from "../../../model/common/key_value_pair";
 import type { Payment } from "../../../model/common/payment";
 import type { EntityClass } from "../../../model/entity_factory";
+import { type GoodSelectorItem, getTotalCountOf } from "../../../model/goods/good_selector_item";
 import { parseId } from "../../../model/json_reader";
+import { PurchaseOrderDetail } from "../../../model/purchase/purchase_order_detail";
+import { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { CustomRequestView, RequestView } from "../../../net/custom_request_view";
 import { pathSegment } from "../../../net/http_utils";
 import { ChangeNotifier, useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { FunBottomBar } from "../../../ui/bottom_bars";
-import { type GoodSelectorItem, getTotalCountOf } from "../../../ui/goods_selector/good_selector_item";
 import { GoodsSelector } from "../../../ui/goods_selector/goods_selector";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
@@ -15,7 +17,6 @@ import { MyAppBar } from "../../../widget/app_bar";
 import { StateType } from "../../../widget/state_layout";
 import { showToast } from "../../../widget/toast";
 import { decodeChosen } from "../simple_select_goods/simple_select_goods_page";
-import { type OriginOrderOf, OriginPurchaseOrder, OriginSalesOrder } from "./origin_order_goods";
 import "./order_select_goods.css";
 
 /** The bottom bar's summary of the chosen pieces. */
@@ -33,11 +34,14 @@ export function keptGoods(list: readonly GoodSelectorItem[]): GoodSelectorItem[]
   return kept;
 }
 
+/** The origin order of a return: a purchase order or a sales order. */
+export type OriginOrder = PurchaseOrderDetail | SalesOrderDetail;
+
 /** The origin order's lines as return rows; the rows chosen before keep their cells. */
-export class OrderSelectGoodsBody extends CustomRequestView<OriginOrderOf> {
-  readonly entity: EntityClass<OriginOrderOf>;
+export class OrderSelectGoodsBody extends CustomRequestView<OriginOrder> {
+  readonly entity: EntityClass<OriginOrder>;
   private rows: GoodSelectorItem[] | undefined;
-  private rowsFor: OriginOrderOf | undefined;
+  private rowsFor: OriginOrder | undefined;
 
   constructor(
     readonly type: string,
@@ -46,7 +50,7 @@ export class OrderSelectGoodsBody extends CustomRequestView<OriginOrderOf> {
     private readonly onModify: (list: GoodSelectorItem[]) => void,
   ) {
     super();
-    this.entity = type === "sales_order" ? OriginSalesOrder : OriginPurchaseOrder;
+    this.entity = type === "sales_order" ? SalesOrderDetail : PurchaseOrderDetail;
   }
 
   /** "/purchase/" or "/sale/" and the order id; "" for another kind, or an id that is not a number. */
@@ -72,7 +76,7 @@ export class OrderSelectGoodsBody extends CustomRequestView<OriginOrderOf> {
     return this.getResponseData()?.payment ?? [];
   }
 
-  buildResponseBody(order: OriginOrderOf): ReactNode {
+  buildResponseBody(order: OriginOrder): ReactNode {
     if (this.rowsFor !== order) {
       this.rowsFor = order;
       this.rows = order.mapToGoodSelectorItemList(this.chosen);

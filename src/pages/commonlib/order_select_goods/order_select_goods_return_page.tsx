@@ -1,15 +1,18 @@
+import { type GoodSelectorItem, getTotalCountOf } from "../../../model/goods/good_selector_item";
+import { PurchaseCopyItem } from "../../../model/purchase/purchase_copy_item";
+import { SalesCopyItem } from "../../../model/sales/sales_copy_item";
 import { ChangeNotifier, useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { FunBottomBar } from "../../../ui/bottom_bars";
-import { type GoodSelectorItem, getTotalCountOf } from "../../../ui/goods_selector/good_selector_item";
 import { GoodsSelector } from "../../../ui/goods_selector/goods_selector";
-import { parseJson, toJsonText } from "../../../utils/json_text";
+import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { showToast } from "../../../widget/toast";
 import { keptGoods, pieceSummary } from "./order_select_goods_page";
-import { ReturnCopy } from "./origin_order_goods";
 import "./order_select_goods.css";
+
+/** The copy a return picker works on: of a purchase order, or of a sales order. */
+export type ReturnCopy = PurchaseCopyItem | SalesCopyItem;
 
 /** The state of a return picker over an order copy: every edit goes into the copy. */
 export class ReturnPickerState extends ChangeNotifier {
@@ -37,7 +40,7 @@ export class ReturnPickerState extends ChangeNotifier {
       return undefined;
     }
     this.copy.goodsCopy = keptGoods(goods);
-    return RouteConvertUtils.cnParamsEncode(toJsonText(this.copy.toJson()));
+    return this.copy.toCopyData();
   }
 }
 
@@ -75,11 +78,14 @@ function ReturnPicker({
   );
 }
 
-/** The order copy of the route parameter `copyData` (decoded); none when it is empty or unreadable. */
-export function copyFromText(text: string | undefined): ReturnCopy | undefined {
+/** The copy of the route parameter `copyData` (decoded); none when it is empty or unreadable. */
+export function copyFromText<T extends ReturnCopy>(
+  cls: { fromJson(json: unknown): unknown; prototype: T },
+  text: string | undefined,
+): T | undefined {
   if (!text) return undefined;
   try {
-    return ReturnCopy.fromJson(parseJson(text));
+    return cls.fromJson(parseJson(text)) as T;
   } catch (e) {
     console.warn("copy parameter ignored:", (e as Error).message);
     return undefined;
@@ -88,12 +94,12 @@ export function copyFromText(text: string | undefined): ReturnCopy | undefined {
 
 /** Return counts against a purchase order, from the copy its detail made; then the purchase return page. */
 export function OrderSelectGoodsForPurchaseReturnPage({ copyText }: { copyText: string | undefined }) {
-  const copy = useCreateOnce(() => copyFromText(copyText));
+  const copy = useCreateOnce(() => copyFromText(PurchaseCopyItem, copyText));
   return <ReturnPicker copy={copy} orderType="purchase_order" returnPath="/purchase/purchase_return" />;
 }
 
 /** Return counts against a sale, from the copy its detail made; then the sales return page. */
 export function OrderSelectGoodsForSalesReturnPage({ copyText }: { copyText: string | undefined }) {
-  const copy = useCreateOnce(() => copyFromText(copyText));
+  const copy = useCreateOnce(() => copyFromText(SalesCopyItem, copyText));
   return <ReturnPicker copy={copy} orderType="sales_order" returnPath="/sales/sales_return" />;
 }

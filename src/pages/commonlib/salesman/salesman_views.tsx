@@ -1,6 +1,5 @@
 import { SalesmanInfo } from "../../../model/common/salesman_info";
-import type { EntityClass } from "../../../model/entity_factory";
-import { asObject, readId, readString } from "../../../model/json_reader";
+import { decodeEntity, type EntityClass, F } from "../../../model/entity";
 import { useNotifier } from "../../../platform/change_notifier";
 import { ImageUtils } from "../../../utils/image_utils";
 import { searchSalesmen, type TempSalesmanInfoListChange } from "./temp_salesman_info_list_change";
@@ -8,12 +7,13 @@ import "./salesman_select.css";
 
 /** One employee of the store list: "id", "userName" and "phoneNum". */
 export const StaffEntry: EntityClass<SalesmanInfo> = {
-  fromJson(value: unknown): SalesmanInfo {
-    const json = asObject(value, "staff");
-    return new SalesmanInfo(readId(json, "id"), readString(json, "userName"), {
-      phoneNum: readString(json, "phoneNum"),
-    });
-  },
+  fromJson: (value) =>
+    decodeEntity(
+      SalesmanInfo,
+      { salesmanId: F.id.key("id"), salesmanName: F.text.key("userName"), phoneNum: F.text },
+      value,
+      "staff",
+    ),
 };
 
 function SalesmanCard({ salesman, onTap }: { salesman: SalesmanInfo; onTap: (s: SalesmanInfo) => void }) {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Application } from "../../../application";
+import { type GoodSelectorItem, getTotalCountOf } from "../../../model/goods/good_selector_item";
 import { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { pageStack } from "../../../platform/page_stack";
-import { type GoodSelectorItem, getTotalCountOf } from "../../../ui/goods_selector/good_selector_item";
 import { goodsOf, skuRow } from "../../../ui/goods_selector/test_goods";
 import { closeAll, lastSheet, screen, setupUser, signIn, waitFor, within } from "../test_support";
 import { SelectGoodsShopCartItem, showPopGoodsSelectShopCart, showPopSelectGoods } from "./pop_select_goods";

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
+import { type GoodSelectorItem, getTotalCountOf } from "../../../model/goods/good_selector_item";
 import { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { idToJson } from "../../../model/json_reader";
 import { CustomRequestView, RequestView } from "../../../net/custom_request_view";
 import type { QueryParameters } from "../../../net/http_utils";
 import { useCreateOnce } from "../../../platform/change_notifier";
-import { type GoodSelectorItem, getTotalCountOf } from "../../../ui/goods_selector/good_selector_item";
 import { GoodsSelector } from "../../../ui/goods_selector/goods_selector";
 import { GoodsSelectorForSales, isTableLayout } from "../../../ui/goods_selector/goods_selector_for_sales";
 import { WidgetGoodsSelectorProvider } from "../../../ui/goods_selector/widget_goods_selector_provider";

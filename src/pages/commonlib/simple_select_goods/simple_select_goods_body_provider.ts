@@ -1,5 +1,5 @@
+import type { GoodSelectorItem } from "../../../model/goods/good_selector_item";
 import { ChangeNotifier } from "../../../platform/change_notifier";
-import type { GoodSelectorItem } from "../../../ui/goods_selector/good_selector_item";
 
 /** The running pick of the goods picker: at most one entry per goods (`parentId`). */
 export class SimpleSelectGoodsBodyProvider extends ChangeNotifier {

@@ -1,8 +1,8 @@
 import { handlePrice } from "../../../common/common_fun";
 import { escapeHtml } from "../../../html_text/escape";
 import { SimpleHtmlText } from "../../../html_text/simple_html_text";
+import type { GoodSelectorItem } from "../../../model/goods/good_selector_item";
 import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
-import type { GoodSelectorItem } from "../../../ui/goods_selector/good_selector_item";
 import { GoodsPicture } from "../../../ui/goods_selector/goods_card_parts";
 import { showPopSelectGoods } from "./pop_select_goods";
 import "./simple_select_goods.css";

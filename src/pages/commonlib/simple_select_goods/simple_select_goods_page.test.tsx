@@ -1,10 +1,10 @@
 import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SimpleHtmlText } from "../../../html_text/simple_html_text";
+import { GoodSelectorItem, SingleGoodsItem } from "../../../model/goods/good_selector_item";
 import { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { trackRequests } from "../../../net/request_test_utils";
 import { pageStack } from "../../../platform/page_stack";
-import { GoodSelectorItem, SingleGoodsItem } from "../../../ui/goods_selector/good_selector_item";
 import { toJsonText } from "../../../utils/json_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import {

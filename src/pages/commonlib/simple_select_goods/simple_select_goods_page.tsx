@@ -1,16 +1,16 @@
-import { useEffect } from "react";
 import { showCustomDialog, showNoPermissionDialog } from "../../../common/common_dialogs";
 import type { SupplierInfo } from "../../../model/common/supplier_info";
+import { GoodSelectorItem } from "../../../model/goods/good_selector_item";
 import { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
-import { CancelToken } from "../../../net/cancel_token";
 import { HttpUtils, Method } from "../../../net/http_utils";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { exitApp } from "../../../platform/host_channel";
+import { PageScope } from "../../../platform/page_scope";
 import { pageStack } from "../../../platform/page_stack";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { FunBottomBar } from "../../../ui/bottom_bars";
+import { showCashItemFilter } from "../../../ui/filter/cash_item_filter";
 import type { FilterMap } from "../../../ui/filter/category_tree";
-import { GoodSelectorItem } from "../../../ui/goods_selector/good_selector_item";
 import { SearchView } from "../../../ui/search_view";
 import { ImageUtils } from "../../../utils/image_utils";
 import { parseJson, toJsonText } from "../../../utils/json_text";
@@ -19,7 +19,6 @@ import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { PagedList } from "../../../widget/base_pull_to_refresh_view";
 import { showToast } from "../../../widget/toast";
-import { showCashItemFilter } from "../../cash/cash_item_filter";
 import { SelectGoodsShopCartItem, showPopGoodsSelectShopCart } from "./pop_select_goods";
 import { SimpleSelectGoodsBody } from "./simple_select_goods_body";
 import { SimpleSelectGoodsBodyProvider } from "./simple_select_goods_body_provider";
@@ -51,7 +50,8 @@ export class SimpleSelectGoodsPageState {
   readonly body: SimpleSelectGoodsBody;
   chosenList: GoodSelectorItem[];
   filterMap: FilterMap = { isShelf: "1" };
-  private readonly cancelToken = new CancelToken();
+  /** The page's own requests and holders; ended with the page. */
+  private readonly scope = new PageScope();
 
   constructor(
     readonly type: string,
@@ -67,6 +67,8 @@ export class SimpleSelectGoodsPageState {
     }
     this.filter.setFilter(this.filterMap);
     this.body = new SimpleSelectGoodsBody(type, this.filter, this.provider, () => this.onChanged());
+    this.scope.add(this.provider);
+    this.scope.add(this.body);
   }
 
   private purchaseFlag(): string {
@@ -182,7 +184,7 @@ export class SimpleSelectGoodsPageState {
       {
         queryParameters: { productId: id },
         entity: SimpleGoodsInfoItem,
-        cancelToken: this.cancelToken,
+        cancelToken: this.scope.cancelToken,
         onSuccess: (goods) => {
           if (this.type !== "purchase" || !goods) return;
           const copy = {
@@ -199,9 +201,9 @@ export class SimpleSelectGoodsPageState {
     );
   }
 
+  /** Ends the page's requests, its list and its pick. */
   dispose(): void {
-    this.cancelToken.cancel();
-    this.provider.dispose();
+    this.scope.dispose();
   }
 }
 
@@ -217,7 +219,6 @@ export function SimpleSelectGoodsPage({
 }) {
   const state = useCreateOnce(() => new SimpleSelectGoodsPageState(type, chooseExtraList, selectedSupplier));
   useNotifier(state.provider);
-  useEffect(() => () => state.dispose(), [state]);
 
   const done = () => {
     const result = state.result();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { SupplierInfo } from "../../../model/common/supplier_info";
-import type { GoodSelectorItem } from "../../../ui/goods_selector/good_selector_item";
+import type { GoodSelectorItem } from "../../../model/goods/good_selector_item";
 import { goodsOf, skuRow } from "../../../ui/goods_selector/test_goods";
 import { toJsonText } from "../../../utils/json_text";
 import { showToast } from "../../../widget/toast";

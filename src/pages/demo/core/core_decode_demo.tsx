@@ -1,40 +1,28 @@
 import { Button } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { AppConfig } from "../../../app_config";
-import { PageHelper } from "../../../model/common/page_helper";
+import { pageOf } from "../../../model/common/page_helper";
+import { entity, F } from "../../../model/entity";
 import { reviveNumbers } from "../../../model/entity_factory";
-import { asObject, type Id, readBool, readId, readInt, readNumberText, readString } from "../../../model/json_reader";
 import { BaseEntity } from "../../../net/base_entity";
 import { HttpUtils, Method } from "../../../net/http_utils";
 import { parseDataTask } from "../../../net/parse_data";
 import { compute } from "../../../platform/compute";
+import { usePageScope } from "../../../platform/page_scope";
 import { MyAppBar } from "../../../widget/app_bar";
 import "./core_demo.css";
 
-class BigRow {
-  id?: Id;
-  goodsName?: string;
-  barcode?: string;
-  retailPrice?: string;
-  stock?: number;
-  onSale?: boolean;
-  picUlr?: string;
+class BigRow extends entity({
+  id: F.id,
+  goodsName: F.text,
+  barcode: F.text,
+  retailPrice: F.decimal,
+  stock: F.int,
+  onSale: F.bool,
+  picUlr: F.text,
+}) {}
 
-  static fromJson(value: unknown): BigRow {
-    const json = asObject(value, "row");
-    const r = new BigRow();
-    r.id = readId(json, "id");
-    r.goodsName = readString(json, "goodsName");
-    r.barcode = readString(json, "barcode");
-    r.retailPrice = readNumberText(json, "retailPrice");
-    r.stock = readInt(json, "stock");
-    r.onSale = readBool(json, "onSale");
-    r.picUlr = readString(json, "picUlr");
-    return r;
-  }
-}
-
-const BigPage = PageHelper.of(BigRow.fromJson);
+class BigPage extends pageOf(BigRow) {}
 
 export interface DecodeResult {
   /** Bytes of the reply text. */
@@ -66,7 +54,7 @@ export async function decodeBig(kb = 1024): Promise<DecodeResult> {
   setTimeout(tick, 0);
   const json = await parsed;
   decoding = false;
-  const page = BaseEntity.fromJson(reviveNumbers(json), BigPage).data;
+  const page = BaseEntity.fromJson<BigPage>(reviveNumbers(json), BigPage).data;
   const ms = performance.now() - t0;
   return {
     bytes: new TextEncoder().encode(text).length,
@@ -88,6 +76,7 @@ export function CoreDecodeDemoPage() {
   const [result, setResult] = useState<DecodeResult>();
   const [viaClient, setViaClient] = useState<string>();
   const [clicks, setClicks] = useState(0);
+  const scope = usePageScope();
   useEffect(() => {
     window.sarvikCoreDemo = { decodeBig };
   }, []);
@@ -108,10 +97,16 @@ export function CoreDecodeDemoPage() {
         ) : null}
         <Button
           onClick={() =>
-            HttpUtils.requestNetwork(Method.get, "/demo/core/big", (code, msg) => setViaClient(`${code} ${msg}`), {
-              entity: BigPage,
-              onSuccess: (page) => setViaClient(`经客户端：${page?.records.length ?? 0}条`),
-            })
+            HttpUtils.requestNetwork<BigPage>(
+              Method.get,
+              "/demo/core/big",
+              (code, msg) => setViaClient(`${code} ${msg}`),
+              {
+                cancelToken: scope.cancelToken,
+                entity: BigPage,
+                onSuccess: (page) => setViaClient(`经客户端：${page?.records.length ?? 0}条`),
+              },
+            )
           }
         >
           经客户端请求

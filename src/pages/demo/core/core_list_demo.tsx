@@ -1,31 +1,22 @@
 import { Button, Input } from "antd-mobile";
 import { useState } from "react";
-import { PageHelper } from "../../../model/common/page_helper";
-import { asObject, type Id, readId, readNumberText, readString } from "../../../model/json_reader";
+import { type PageHelper, pageOf } from "../../../model/common/page_helper";
+import { entity, F } from "../../../model/entity";
 import type { QueryParameters } from "../../../net/http_utils";
 import { useCreateOnce } from "../../../platform/change_notifier";
-import { moneyText } from "../../../utils/number_text";
+import { moneyText } from "../../../utils/money";
 import { MyAppBar } from "../../../widget/app_bar";
 import { BasePullToRefreshView, PagedList } from "../../../widget/base_pull_to_refresh_view";
 import "./core_demo.css";
 
-class DemoRecord {
-  id?: Id;
-  name?: string;
-  amount?: string;
-
-  static fromJson(value: unknown): DemoRecord {
-    const json = asObject(value, "record");
-    const r = new DemoRecord();
-    r.id = readId(json, "id");
-    r.name = readString(json, "name");
-    r.amount = readNumberText(json, "amount");
-    return r;
-  }
-}
+class DemoRecord extends entity({
+  id: F.id,
+  name: F.text,
+  amount: F.decimal,
+}) {}
 
 class DemoRecordList extends BasePullToRefreshView<PageHelper<DemoRecord>> {
-  readonly entity = PageHelper.of(DemoRecord.fromJson);
+  readonly entity = pageOf(DemoRecord);
   keyword = "";
 
   getRequestUrl(): string {

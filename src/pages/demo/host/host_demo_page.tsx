@@ -3,7 +3,9 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { AppConfig } from "../../../app_config";
 import { showConnectPrintDialog, showStockLockSubmitDialog } from "../../../common/common_dialogs";
 import { showCashModifyPrice, showModifyCounterDialog, showModifyPrice } from "../../../common/price_dialogs";
+import { DisposableStore } from "../../../platform/disposable";
 import { Platform } from "../../../platform/host_channel";
+import { usePageScope } from "../../../platform/page_scope";
 import { NativePages, toNativePage } from "../../../routers/to_native_page";
 import { NativeChannelEngine } from "../../../tools/native_channel_engine";
 import { PrinterChannelEngine } from "../../../tools/printer_channel_engine";
@@ -62,36 +64,44 @@ function androidPrint(print: () => void): void {
 export function HostDemoPage() {
   const [lines, setLines] = useState<Record<string, string>>({});
   const [picture, setPicture] = useState<string>();
-  const iosPrint = useRef(new IosPrint());
+  const scope = usePageScope();
+  const token = scope.cancelToken;
+  const iosPrint = useRef<IosPrint | null>(null);
+  iosPrint.current ??= new IosPrint(token);
   const imgBase = AppConfig.useConfig().imgBaseUrl;
   const set = useCallback((label: string) => (value: string) => setLines((l) => ({ ...l, [label]: value })), []);
 
   useEffect(() => {
+    const subscriptions = new DisposableStore();
     // Pictures that the host hands over are uploaded, and their address goes back.
-    UploadImageChannel.handleBasicMessageChannel((message) => {
-      const bytes = decodeBase64Picture(message);
-      const name = `${Date.now()}.png`;
-      const progress = showProgressDialog("");
-      UploadImage.uploadImage(
-        new File([bytes.slice().buffer as ArrayBuffer], name, { type: "image/png" }),
-        name,
-        page,
-        (path) => {
-          progress.close();
-          set("原生图片")(path);
-          void UploadImageChannel.sendBasicMessageChannel(path);
-        },
-        () => progress.close(),
-      );
-    });
-    if (!Platform.isAndroid) return;
-    PrinterChannelEngine.getPrinterState((s) => set("打印机")(s.value));
-    const sub = PrinterChannelEngine.registerPrinterStateCallBack((s) => set("打印机")(s.value));
-    return () => sub.cancel();
-  }, [set]);
+    subscriptions.add(
+      UploadImageChannel.handleBasicMessageChannel((message) => {
+        const bytes = decodeBase64Picture(message);
+        const name = `${Date.now()}.png`;
+        const progress = scope.add(showProgressDialog(""));
+        UploadImage.uploadImage(
+          new File([bytes.slice().buffer as ArrayBuffer], name, { type: "image/png" }),
+          name,
+          page,
+          (path) => {
+            progress.close();
+            set("原生图片")(path);
+            void UploadImageChannel.sendBasicMessageChannel(path);
+          },
+          () => progress.close(),
+          token,
+        );
+      }),
+    );
+    if (Platform.isAndroid) {
+      PrinterChannelEngine.getPrinterState((s) => set("打印机")(s.value));
+      subscriptions.add(PrinterChannelEngine.registerPrinterStateCallBack((s) => set("打印机")(s.value)));
+    }
+    return () => subscriptions.dispose();
+  }, [set, scope, token]);
 
   const upload = (file: File) => {
-    const progress = showProgressDialog("");
+    const progress = scope.add(showProgressDialog(""));
     UploadImage.uploadImage(
       file,
       file.name,
@@ -105,6 +115,7 @@ export function HostDemoPage() {
         progress.close();
         set("上传")("上传失败");
       },
+      token,
     );
   };
 
@@ -114,18 +125,21 @@ export function HostDemoPage() {
       <div className="sv-page-content sv-host-demo">
         <Line label="平台" value={Platform.os} />
         <Section title="扫码">
-          <Button size="small" onClick={() => ScanEngine.scanForResultCode((c) => set("条码")(c ?? "(空)"))}>
+          <Button size="small" onClick={() => ScanEngine.scanForResultCode((c) => set("条码")(c ?? "(空)"), token)}>
             扫码
           </Button>
           <Button
             size="small"
             onClick={() =>
-              ScanEngine.scanForGoodSelect((found, r) => set("商品")(found ? (r.value?.name ?? "") : `未找到 ${r.key}`))
+              ScanEngine.scanForGoodSelect(
+                (found, r) => set("商品")(found ? (r.value?.name ?? "") : `未找到 ${r.key}`),
+                token,
+              )
             }
           >
             扫码选商品
           </Button>
-          <Button size="small" onClick={() => ScanEngine.scanForGoodsCode(set("货号"))}>
+          <Button size="small" onClick={() => ScanEngine.scanForGoodsCode(set("货号"), token)}>
             扫码查货号
           </Button>
         </Section>
@@ -143,6 +157,8 @@ export function HostDemoPage() {
                   set("库存锁")("已锁定");
                   showStockLockSubmitDialog(msg);
                 },
+                undefined,
+                token,
               )
             }
           >
@@ -162,6 +178,8 @@ export function HostDemoPage() {
                       .goToNativePage(NativePages.stockInventory({ withTitle: true }))
                       .catch(() => {});
                 },
+                undefined,
+                token,
               )
             }
           >
@@ -169,7 +187,7 @@ export function HostDemoPage() {
           </Button>
           <Button
             size="small"
-            onClick={() => void StockLockEngine.instance.unlockStockLock().then(() => set("库存锁")("已解除"))}
+            onClick={() => void StockLockEngine.instance.unlockStockLock(token).then(() => set("库存锁")("已解除"))}
           >
             解除库存锁
           </Button>
@@ -182,7 +200,7 @@ export function HostDemoPage() {
             onClick={() => {
               if (Platform.isAndroid)
                 androidPrint(() => void NativeChannelEngine.printOrder(SAMPLE_SALE, 1, { pages: 1 }));
-              else if (Platform.isIOS) void new IosPrint().ticketPrint("打印判断", SAMPLE_SALE, "销售单小票");
+              else if (Platform.isIOS) void new IosPrint(token).ticketPrint("打印判断", SAMPLE_SALE, "销售单小票");
             }}
           >
             打印小票
@@ -191,7 +209,7 @@ export function HostDemoPage() {
             size="small"
             onClick={() => {
               if (Platform.isAndroid) androidPrint(() => void NativeChannelEngine.printGoods(SAMPLE_GOODS, 1));
-              else if (Platform.isIOS) iosPrint.current.queryMutilGoodsPrintData(SAMPLE_GOODS.join(","));
+              else if (Platform.isIOS) iosPrint.current?.queryMutilGoodsPrintData(SAMPLE_GOODS.join(","));
             }}
           >
             打印标签

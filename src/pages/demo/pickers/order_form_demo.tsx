@@ -1,12 +1,12 @@
 import Decimal from "decimal.js";
 import { useEffect, useState } from "react";
 import { SupplierInfo } from "../../../model/common/supplier_info";
+import type { GoodSelectorItem } from "../../../model/goods/good_selector_item";
 import { useCreateOnce } from "../../../platform/change_notifier";
 import { FormGroupControl, FormGroupControlType } from "../../../ui/form/form_group_control";
 import { FormItemControl } from "../../../ui/form/form_item_control";
 import type { FormItemNotifier } from "../../../ui/form/form_item_notifier";
-import type { GoodSelectorItem } from "../../../ui/goods_selector/good_selector_item";
-import { moneyText } from "../../../utils/number_text";
+import { moneyText } from "../../../utils/money";
 import { MyAppBar } from "../../../widget/app_bar";
 import "./pickers_demo.css";
 

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
+import { GoodSelectorItem, SingleGoodsItem } from "../../../model/goods/good_selector_item";
 import { useCreateOnce } from "../../../platform/change_notifier";
-import { GoodSelectorItem, SingleGoodsItem } from "../../../ui/goods_selector/good_selector_item";
 import { GoodsSelector } from "../../../ui/goods_selector/goods_selector";
 import { WidgetGoodsSelectorProvider } from "../../../ui/goods_selector/widget_goods_selector_provider";
 import { MyAppBar } from "../../../widget/app_bar";

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from "react";
 import { escapeHtml } from "../../../html_text/escape";
 import { SimpleHtmlText } from "../../../html_text/simple_html_text";
 import { useCreateOnce } from "../../../platform/change_notifier";
+import { usePageScope } from "../../../platform/page_scope";
 import { pageStack } from "../../../platform/page_stack";
 import { AllSelectBottomBar, BottomFunAppBar, FunBottomBar } from "../../../ui/bottom_bars";
 import { showCategoryFilter } from "../../../ui/filter/category_filter";
@@ -132,6 +133,7 @@ export function UikitDemoPage() {
   const [formRead, setFormRead] = useState("");
   const form = useDemoForm();
   const orders = useCreateOnce(demoOrders);
+  const scope = usePageScope();
 
   const openCategoryFilter = () => {
     const map = { ...categoryMap };
@@ -157,17 +159,21 @@ export function UikitDemoPage() {
 
   const openAccounts = () => {
     const page = new PayPage();
-    page.getPayType({ queryType: 1 }, (list) => {
-      void page.showCustomDialog(
-        null,
-        list,
-        (picked) => {
-          setAccount(`${picked.accountName ?? ""}(${picked.payType ?? ""})`);
-          pageStack.pop();
-        },
-        Math.min(window.innerWidth, 750),
-      );
-    });
+    page.getPayType(
+      { queryType: 1 },
+      (list) => {
+        void page.showCustomDialog(
+          null,
+          list,
+          (picked) => {
+            setAccount(`${picked.accountName ?? ""}(${picked.payType ?? ""})`);
+            pageStack.pop();
+          },
+          Math.min(window.innerWidth, 750),
+        );
+      },
+      scope.cancelToken,
+    );
   };
 
   const readForm = () => {

@@ -3,11 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Application } from "../../application";
 import { PageStackView, pageStack } from "../../platform/page_stack";
-import { createRouteTable } from "../../routers/routers";
-import type { FilterMap } from "../../ui/filter/category_tree";
+import { RouteTable } from "../../platform/route_table";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { clearOverlays } from "../../widget/overlay_test_utils";
 import { showCashItemFilter } from "./cash_item_filter";
+import type { FilterMap } from "./category_tree";
 
 let user = userEvent.setup({ pointerEventsCheck: 0 });
 beforeEach(() => {
@@ -115,7 +115,7 @@ describe("CashItemFilter", () => {
   });
 
   it("takes the category picker's map whole; its 全部 is dropped at 确认", async () => {
-    Application.router = createRouteTable();
+    Application.router = new RouteTable();
     let opened: string | undefined;
     Application.router.define("/cash/category", (params) => {
       opened = params.map?.[0];

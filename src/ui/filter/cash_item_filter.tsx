@@ -1,19 +1,17 @@
 import dayjs from "dayjs";
 import { useState } from "react";
-import { Application } from "../../application";
 import { Platform } from "../../platform/host_channel";
-import { pageStack } from "../../platform/page_stack";
-import { createRouteTable } from "../../routers/routers";
 import { NativePages, toNativePage } from "../../routers/to_native_page";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
-import type { FilterMap } from "../../ui/filter/category_tree";
-import { showDatePickerDialog } from "../../ui/filter/date_picker_dialog";
-import { FilterBottomBar, FilterDateButton, FilterPickerRow, StockField } from "../../ui/filter/filter_parts";
-import { blurTextInput, openSideDrawer } from "../../ui/filter/side_drawer";
 import { parseJson, toJsonText } from "../../utils/json_text";
+import { NavigatorUtils } from "../../utils/navigator_utils";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
 import { showToast } from "../../widget/toast";
-import "../../ui/filter/filter.css";
+import type { FilterMap } from "./category_tree";
+import { showDatePickerDialog } from "./date_picker_dialog";
+import { FilterBottomBar, FilterDateButton, FilterPickerRow, StockField } from "./filter_parts";
+import { blurTextInput, openSideDrawer } from "./side_drawer";
+import "./filter.css";
 
 const DATE_FORMAT = "YYYY-MM-DD";
 const START_PLACEHOLDER = "开始日期";
@@ -241,8 +239,7 @@ export function showCashItemFilter(map: FilterMap, onConfirm: (map: FilterMap) =
   };
   const pickCategory = () => {
     const path = `/cash/category?map=${RouteConvertUtils.cnParamsEncode(toJsonText(session.copy))}`;
-    Application.router ??= createRouteTable();
-    void pageStack.push(Application.router.build(path), { name: path }).then((value) => {
+    void NavigatorUtils.pushAndWait(path).then((value) => {
       const next = asFilterMap(value);
       if (next) session.copy = next;
       openDrawer();

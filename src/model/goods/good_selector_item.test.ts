@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { afterEach, describe, expect, it } from "vitest";
-import { SimpleGoodsItemSkuAttribute } from "../../model/goods/simple_goods_info_item";
 import { parseJson, toJsonText } from "../../utils/json_text";
 import { GoodSelectorItem, indexOfGoods, removeGoods, SingleGoodsItem } from "./good_selector_item";
+import { SimpleGoodsItemSkuAttribute } from "./simple_goods_info_item";
 
 afterEach(() => Toast.clear());
 

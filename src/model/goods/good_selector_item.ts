@@ -1,18 +1,9 @@
 import Decimal from "decimal.js";
-import { SimpleGoodsItemSkuAttribute } from "../../model/goods/simple_goods_info_item";
-import {
-  asObject,
-  type Id,
-  idToJson,
-  type JsonObject,
-  readId,
-  readInt,
-  readList,
-  readString,
-  readStringList,
-} from "../../model/json_reader";
 import { ChangeNotifier } from "../../platform/change_notifier";
-import { showToast } from "../../widget/toast";
+import { entity, F } from "../entity";
+import type { JsonObject } from "../json_reader";
+import { showModelNotice } from "../model_notice";
+import { SimpleGoodsItemSkuAttribute } from "./simple_goods_info_item";
 
 /**
  * The goods lines of every order page: one goods (`GoodSelectorItem`) with its SKU rows
@@ -44,56 +35,30 @@ export function cellDecimal(cell: string | undefined | null): Decimal {
 }
 
 /** One SKU row of a goods. */
-export class SingleGoodsItem {
+export class SingleGoodsItem extends entity({
+  childId: F.id.or("0"),
+  itemName: F.text,
+  /** When present, the row shows this label, ":" and `itemMaxCount` beside its name. */
+  itemSubName: F.text,
+  /** The reference price ("原价") of the price dialog, a decimal text. */
+  itemOriginPrice: F.text,
+  /** Written only when the row has its cells. */
+  itemValuesToRowName: F.list(F.text).omitNull(),
+  itemMinCount: F.int.or(0),
+  itemMaxCount: F.int.or(0),
+  /** One further figure: the stock (sales) or the count sold (sales return). */
+  extraData: F.text,
+  // The attribute class's module imports this one, so it is looked up when first decoded.
+  skuAttributeList: F.list(F.lazy(() => SimpleGoodsItemSkuAttribute)).omitNull(),
+}) {
   /** The row picked in the sales picker (not serialised). */
   checked = false;
   /** Deleted by a swipe; takes no further cell changes (not serialised). */
   removed = false;
-  childId: Id = "0";
-  itemName?: string;
-  /** When present, the row shows this label, ":" and `itemMaxCount` beside its name. */
-  itemSubName?: string;
-  itemValuesToRowName?: string[];
-  itemMinCount = 0;
-  itemMaxCount = 0;
-  /** The reference price ("原价") of the price dialog, a decimal text. */
-  itemOriginPrice?: string;
-  /** One further figure: the stock (sales) or the count sold (sales return). */
-  extraData?: string;
-  skuAttributeList?: SimpleGoodsItemSkuAttribute[];
 
   constructor(init: Partial<Omit<SingleGoodsItem, "checked" | "removed">> = {}) {
+    super();
     Object.assign(this, init);
-  }
-
-  static fromJson(value: unknown): SingleGoodsItem {
-    const json = asObject(value, "children[]");
-    const row = new SingleGoodsItem();
-    row.childId = readId(json, "childId") ?? "0";
-    row.itemName = readString(json, "itemName");
-    row.itemSubName = readString(json, "itemSubName");
-    row.itemOriginPrice = readString(json, "itemOriginPrice");
-    row.itemValuesToRowName = readStringList(json, "itemValuesToRowName");
-    row.itemMinCount = readInt(json, "itemMinCount") ?? 0;
-    row.itemMaxCount = readInt(json, "itemMaxCount") ?? 0;
-    row.extraData = readString(json, "extraData");
-    row.skuAttributeList = readList(json, "skuAttributeList", (a) => SimpleGoodsItemSkuAttribute.fromJson(a));
-    return row;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      childId: idToJson(this.childId),
-      itemName: this.itemName ?? null,
-      itemSubName: this.itemSubName ?? null,
-      itemOriginPrice: this.itemOriginPrice ?? null,
-    };
-    if (this.itemValuesToRowName) json.itemValuesToRowName = [...this.itemValuesToRowName];
-    json.itemMinCount = this.itemMinCount;
-    json.itemMaxCount = this.itemMaxCount;
-    json.extraData = this.extraData ?? null;
-    if (this.skuAttributeList) json.skuAttributeList = this.skuAttributeList.map((a) => a.toJson());
-    return json;
   }
 
   /** A copy of the row with its own cell list and attribute copies; the flags start false. */
@@ -154,13 +119,18 @@ export class SingleGoodsItem {
 }
 
 /** One goods of an order's goods lines, with its SKU rows. */
-export class GoodSelectorItem extends ChangeNotifier {
-  parentId: Id = "0";
-  imageUrl?: string;
-  title?: string;
-  subTitle?: string;
-  rowNames?: string[];
-  children?: SingleGoodsItem[];
+export class GoodSelectorItem extends entity(
+  {
+    parentId: F.id.or("0"),
+    imageUrl: F.text,
+    title: F.text,
+    subTitle: F.text,
+    /** Written only when set, as the rows below. */
+    rowNames: F.list(F.text).omitNull(),
+    children: F.list(F.entity(SingleGoodsItem)).omitNull(),
+  },
+  ChangeNotifier,
+) {
   /** A tap on the goods card opens the goods detail (not serialised). */
   clickable?: boolean;
 
@@ -173,34 +143,10 @@ export class GoodSelectorItem extends ChangeNotifier {
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): GoodSelectorItem {
-    const json = asObject(value, "goods");
-    const goods = new GoodSelectorItem();
-    goods.parentId = readId(json, "parentId") ?? "0";
-    goods.imageUrl = readString(json, "imageUrl");
-    goods.title = readString(json, "title");
-    goods.subTitle = readString(json, "subTitle");
-    goods.rowNames = readStringList(json, "rowNames");
-    goods.children = readList(json, "children", (c) => SingleGoodsItem.fromJson(c));
-    return goods;
-  }
-
   /** A JSON array of goods (the route parameters `chooseExtraList` and the copies' goods lists). */
   static listFromJson(value: unknown): GoodSelectorItem[] {
     if (!Array.isArray(value)) throw new TypeError("goods list: expected a list");
     return value.map((v) => GoodSelectorItem.fromJson(v));
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      parentId: idToJson(this.parentId),
-      imageUrl: this.imageUrl ?? null,
-      title: this.title ?? null,
-      subTitle: this.subTitle ?? null,
-    };
-    if (this.rowNames) json.rowNames = [...this.rowNames];
-    if (this.children) json.children = this.children.map((c) => c.toJson());
-    return json;
   }
 
   /** The rows themselves (not a copy); an empty list is created when there are none. */
@@ -255,7 +201,7 @@ export class GoodSelectorItem extends ChangeNotifier {
   handleChildCheckChange(index: number): void {
     const rows = this.getChildren();
     if (!Number.isInteger(index) || index < 0 || index >= rows.length) {
-      showToast("单品下标越界");
+      showModelNotice("单品下标越界");
       return;
     }
     for (const row of rows) row.checked = false;
@@ -275,7 +221,7 @@ export class GoodSelectorItem extends ChangeNotifier {
   setItemValuesToRowName(index: number, cells: string[]): void {
     const rows = this.getChildren();
     if (!Number.isInteger(index) || index < 0 || index >= rows.length) {
-      showToast("单品下标越界");
+      showModelNotice("单品下标越界");
       return;
     }
     const row = rows[index];

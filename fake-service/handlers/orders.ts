@@ -1,0 +1,61 @@
+import { type HttpHandler, http } from "msw";
+import { API } from "../config.ts";
+import { db } from "../db.ts";
+import { authed, fail, ok, query } from "../envelope.ts";
+import type { FakeRecord } from "../fixtures/orders.ts";
+
+/**
+ * The store's documents by id: purchase orders and returns (with the copy of a return), sales
+ * orders and returns, exchanges; and the store's business settings.
+ */
+
+function byId(list: FakeRecord[], id: string): FakeRecord | undefined {
+  return list.find((r) => String(r.id) === id);
+}
+
+/**
+ * GET of one document of `list()` by its id; other paths under the same prefix (the lists,
+ * "/exchange/orders") belong to other handlers.
+ */
+function documentById(path: string, list: () => FakeRecord[], prepare: (r: FakeRecord) => FakeRecord = (r) => r) {
+  return http.get(`${API}${path}/:id`, (info) => {
+    if (!/^\d+$/.test(String(info.params.id))) return undefined;
+    return authed(({ params }) => {
+      const record = byId(list(), String(params.id));
+      return record ? ok(prepare(record)) : fail(500, "单据不存在");
+    })(info);
+  });
+}
+
+/** A purchase return prepared for copying: each line with the SKU's current stock. */
+function returnCopy(record: FakeRecord): FakeRecord {
+  const goods = (record.productModel as FakeRecord[] | undefined) ?? [];
+  return {
+    ...record,
+    productModel: goods.map((g) => ({
+      ...g,
+      productSkuModel: ((g.productSkuModel as FakeRecord[] | undefined) ?? []).map((line) => {
+        const sku = db.goods.flatMap((x) => x.skus).find((s) => s.id === String(line.skuId));
+        return { ...line, stockNum: sku?.stock ?? line.stockNum };
+      }),
+    })),
+  };
+}
+
+/** POST "/store/store/config/queryStoreConfigByStoreId" with `storeId`: the store's business settings. */
+const storeConfig = http.post(
+  `${API}/store/store/config/queryStoreConfigByStoreId`,
+  authed(({ request }) =>
+    query(request).get("storeId") === db.storeId ? ok(db.storeConfig) : fail(500, "门店不存在"),
+  ),
+);
+
+export const ordersHandlers: HttpHandler[] = [
+  documentById("/purchase/refund/copy", () => db.purchaseReturns, returnCopy),
+  documentById("/purchase/refund", () => db.purchaseReturns),
+  documentById("/purchase", () => db.purchaseOrders),
+  documentById("/sale/refund", () => db.salesReturns),
+  documentById("/sale", () => db.salesOrders),
+  documentById("/exchange", () => db.exchanges),
+  storeConfig,
+];

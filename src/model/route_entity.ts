@@ -1,0 +1,28 @@
+import { parseJson, toJsonText } from "../utils/json_text";
+import { RouteConvertUtils } from "../utils/route_convert_utils";
+import type { EntityClass } from "./entity";
+
+/**
+ * Entities as route parameters: the JSON text, encoded by `RouteConvertUtils` (UTF-8 bytes as
+ * comma-separated decimals), and back.
+ */
+
+/** The route parameter of an entity. */
+export function entityToRouteParam(value: { toJson(): unknown }): string {
+  return RouteConvertUtils.cnParamsEncode(toJsonText(value.toJson()));
+}
+
+/**
+ * The entity of a route parameter; none when the parameter is absent, decodes to an empty text,
+ * or does not hold a JSON object of the entity (a damaged parameter opens the page without it).
+ */
+export function entityFromRouteParam<T>(cls: EntityClass<T>, param: string | null | undefined): T | undefined {
+  const text = RouteConvertUtils.tryDecode(param);
+  if (!text) return undefined;
+  try {
+    return cls.fromJson(parseJson(text));
+  } catch (e) {
+    console.warn("route parameter ignored:", (e as Error).message);
+    return undefined;
+  }
+}

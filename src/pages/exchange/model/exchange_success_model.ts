@@ -1,0 +1,70 @@
+import { entity, F } from "../../../model/entity";
+import { EntityFactory } from "../../../model/entity_factory";
+import { asObject, JsonDecodeError, readId } from "../../../model/json_reader";
+
+/**
+ * The service's reply to a submitted exchange (POST "/exchange/orders"). Callers read only its
+ * `id`, which opens the exchange's success page. The parties here are this reply's own classes.
+ */
+
+export class BuyerInfo extends entity({
+  memberId: F.id,
+  nickName: F.text,
+}) {}
+
+export class SalesmanInfo extends entity({
+  salesmanId: F.id,
+  salesmanName: F.text,
+}) {}
+
+export class Payment extends entity({
+  payType: F.int,
+  payTypeId: F.id,
+  payTypeName: F.text,
+  realPay: F.text,
+}) {}
+
+class Declared extends entity({
+  /** The new exchange's id. */
+  id: F.id,
+  buyerInfo: F.entity(BuyerInfo).omitNull(),
+  differenceAmount: F.text,
+  extraMoneyType: F.int,
+  extraMoneyTypeName: F.text,
+  orderNum: F.text,
+  /** The origin sales orders' numbers; empty when the reply has none. */
+  orderNumRefs: F.list(F.text).or([]),
+  payment: F.list(F.entity(Payment)).omitNull(),
+  refundAmount: F.text,
+  saleAmount: F.text,
+  salesmanInfo: F.list(F.entity(SalesmanInfo)).omitNull(),
+}) {}
+
+export class ExchangeSuccessModel extends Declared {
+  /**
+   * The reply of a saved exchange. A reply with an id is a saved exchange even where a field that
+   * no caller reads is missing or of another kind: it then carries its id alone, so that the
+   * exchange is never reported as failed (and submitted a second time). A reply without a
+   * readable id decodes strictly.
+   */
+  static override fromJson<T>(this: new () => T, json: unknown): T {
+    try {
+      return Declared.fromJson.call(ExchangeSuccessModel, json) as T;
+    } catch (e) {
+      if (!(e instanceof JsonDecodeError)) throw e;
+      let id: string | undefined;
+      try {
+        id = readId(asObject(json, "payload"), "id");
+      } catch {
+        throw e;
+      }
+      if (id === undefined) throw e;
+      console.warn("exchange saved; fields of its reply ignored:", e.message);
+      const saved = new ExchangeSuccessModel();
+      saved.id = id;
+      return saved as T;
+    }
+  }
+}
+
+EntityFactory.register("ExchangeSuccessModel", ExchangeSuccessModel);

@@ -1,0 +1,17 @@
+import { SelectSysCategoryProvider } from "../../../ui/filter/category_providers";
+import { GoodsRouter } from "../goods_router";
+import { CategoryPicker, type CategoryPickerKind } from "./category_picker";
+import { SelectSysCategoryPresenter } from "./category_presenters";
+
+const STORE_PICKER: CategoryPickerKind = {
+  hint: "商品类目",
+  refusesEmptySearch: false,
+  managerPath: GoodsRouter.managerSysCategory,
+  createPresenter: (view) => new SelectSysCategoryPresenter(view),
+  createProvider: () => new SelectSysCategoryProvider(),
+};
+
+/** Picks a category of the store tree ("/add_goods/select_sys_category"). */
+export function SelectSysCategoryPage() {
+  return <CategoryPicker kind={STORE_PICKER} />;
+}

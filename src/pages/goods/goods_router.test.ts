@@ -1,0 +1,55 @@
+import { isValidElement, type ReactElement } from "react";
+import { describe, expect, it } from "vitest";
+import { PropertyMoreInfo } from "../../model/goods/property_more_info";
+import { RouteTable } from "../../platform/route_table";
+import { WidgetNotFound } from "../../routers/not_found_page";
+import { RouteConvertUtils } from "../../utils/route_convert_utils";
+import { GoodsRouter } from "./goods_router";
+
+const table = new RouteTable();
+new GoodsRouter().initRouter(table);
+const built = (path: string) => table.build(path) as ReactElement<Record<string, unknown>>;
+const info = RouteConvertUtils.cnParamsEncode('{"alias":"颜色"}');
+
+describe("goods routes", () => {
+  it.each([
+    [
+      "the value form without valueName or groupName adds",
+      `/add_goods/property_values_edit?attrNameId=501&groupId=601&info=${info}`,
+      {
+        valueId: undefined,
+        attrNameId: "501",
+        valueName: undefined,
+        groupId: "601",
+        groupName: "",
+        info: '{"alias":"颜色"}',
+      },
+    ],
+    [
+      "the value form with a value changes it",
+      GoodsRouter.propertyValueEditPath("501", "9", "藏 青", "601", "{}", "店铺"),
+      { valueId: "9", valueName: "藏 青", groupName: "店铺", info: "{}" },
+    ],
+    [
+      "the value picker ignores other parameters",
+      `${GoodsRouter.selectPropertyValuesPath(PropertyMoreInfo.fromJson({ attributeNameId: 501 }), { from: "1" })}&type=1`,
+      { id: "501", categoryId: "null", from: "1" },
+    ],
+    ["the group manager", GoodsRouter.propertyGroupManagerPath("501"), { attributeNameId: "501" }],
+  ])("%s", (_name, path, props) => {
+    const element = built(path);
+    expect(isValidElement(element)).toBe(true);
+    expect(element.props).toMatchObject(props);
+  });
+
+  it.each([
+    ["an id with a slash", "/add_goods/property_group_manager?id=5%2F01"],
+    ["a negative id", "/add_goods/property_group_manager?id=-1"],
+    ["no group of the values manager", `/add_goods/property_values_manager?id=501&info=${info}`],
+    ["an info that is no JSON object", "/add_goods/property_values_manager?id=501&groupId=1&info=49"],
+    ["an info that is no byte list", "/add_goods/select_property_values?id=501&info=abc"],
+    ["an SPU list that is no array", `/add_goods/select_spu_property?categoryId=1&list=${info}`],
+  ])("shows not-found for %s", (_name, path) => {
+    expect(built(path).type).toBe(WidgetNotFound);
+  });
+});

@@ -1,0 +1,93 @@
+import { act, configure, render } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { parse } from "lossless-json";
+import { afterEach, beforeEach, vi } from "vitest";
+import { db, issueToken } from "../../../fake-service/db";
+import { server } from "../../../vitest.setup";
+import { Application } from "../../application";
+import { User } from "../../model/login/user";
+import { PageStackView } from "../../platform/page_stack";
+import { NavigatorUtils } from "../../utils/navigator_utils";
+import { clearOverlays } from "../../widget/overlay_test_utils";
+
+// Lazily loaded pages take their time on a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
+
+// The bottom sheets capture the pointer, which the test DOM does not implement.
+for (const name of ["setPointerCapture", "releasePointerCapture"] as const) {
+  if (typeof Element.prototype[name] !== "function") Element.prototype[name] = () => {};
+}
+if (typeof Element.prototype.hasPointerCapture !== "function") Element.prototype.hasPointerCapture = () => false;
+
+afterEach(async () => {
+  await clearOverlays();
+});
+
+/** Taps the title bar's back arrow of the page on top. */
+export function backArrow(): HTMLElement {
+  const arrows = document.querySelectorAll<HTMLElement>(".sv-page:not([aria-hidden]) .adm-nav-bar-back");
+  const arrow = arrows[arrows.length - 1];
+  if (!arrow) throw new Error("no back arrow");
+  return arrow;
+}
+
+export interface SentRequest {
+  method: string;
+  url: URL;
+  /** The JSON body parsed without losing digits; undefined without one. */
+  body: unknown;
+}
+
+/** Records every request the fake service receives during a test, with its body. */
+export function recordRequests(): { sent(method: string, path: string): SentRequest[]; all(): SentRequest[] } {
+  let requests: SentRequest[] = [];
+  const onRequest = async ({ request }: { request: Request }) => {
+    const entry: SentRequest = { method: request.method, url: new URL(request.url), body: undefined };
+    requests.push(entry);
+    const text = await request.clone().text();
+    if (text) entry.body = parse(text);
+  };
+  beforeEach(() => {
+    requests = [];
+    server.events.on("request:start", onRequest);
+  });
+  afterEach(() => {
+    server.events.removeListener("request:start", onRequest);
+  });
+  return {
+    sent: (method, path) => requests.filter((r) => r.method === method && r.url.pathname.endsWith(path)),
+    all: () => requests,
+  };
+}
+
+/** The demo owner, signed in and stored as a sign-in stores the user. */
+export async function signInOwner(): Promise<User> {
+  const user = User.fromJsonMap({ token: issueToken("13800000000"), tenantId: db.tenantId, industryCode: "1001" });
+  await Application.initSp();
+  Application.user = user;
+  await Application.saveUser();
+  return user;
+}
+
+let shown = false;
+beforeEach(() => {
+  shown = false;
+});
+
+/**
+ * Opens the page of `path` for a result: the first call of a test shows the page stack with a
+ * page below; later calls open on top of what is shown.
+ */
+export async function openForResult(path: string) {
+  const result = vi.fn();
+  if (!shown) {
+    shown = true;
+    render(<PageStackView />);
+    await act(async () => NavigatorUtils.push("/demo-base"));
+  }
+  await act(async () => NavigatorUtils.pushResult(path, result));
+  return { user: userEvent.setup({ pointerEventsCheck: 0 }), result };
+}
+
+/** An encoded route parameter, as the openers write it. */
+export const encodeParam = (text: string) => Array.from(new TextEncoder().encode(text)).join(",");

@@ -1,0 +1,109 @@
+import { useState } from "react";
+import type { RegistInfo } from "../../model/login/regist_info";
+import { useBasePageState } from "../../mvp/base_page_state";
+import { NavigatorUtils } from "../../utils/navigator_utils";
+import { MyAppBar } from "../../widget/app_bar";
+import { EyeButton, LoginField, ResendCodeLink } from "./login_fields";
+import { LoginRouter } from "./login_router";
+import {
+  deviceType,
+  digitsOnly,
+  isPassword,
+  isPhoneNumber,
+  PASSWORD_RULE_TOAST,
+  passwordCharactersOnly,
+  phoneProblem,
+} from "./login_rules";
+import { RegistUserPagePresenter, type RegistUserPageView } from "./regist_user_page_presenter";
+import { useCountdown } from "./use_countdown";
+import "./login_user.css";
+
+/** What stops a registration, in the order of the checks; none when it may be sent. */
+export function registProblem(phone: string, code: string, password: string): string | undefined {
+  if (phone === "") return "手机号不能为空";
+  if (!isPhoneNumber(phone)) return "手机号格式不对";
+  if (code === "") return "验证码不能为空";
+  if (password.length < 6) return "请输入6~20位的密码";
+  // The password must also pass the sign-in's rule, or the new account could never sign in by password.
+  if (!isPassword(password)) return PASSWORD_RULE_TOAST;
+  return undefined;
+}
+
+/** A new account: mobile number, SMS code and password; then the identity choice. */
+export function RegistUserPage() {
+  const [phone, setPhone] = useState("");
+  const [code, setCode] = useState("");
+  const [password, setPassword] = useState("");
+  const [hidden, setHidden] = useState(true);
+  const countdown = useCountdown({ restsAt: "empty" });
+  const presenter = useBasePageState((view: RegistUserPageView) => new RegistUserPagePresenter(view), {
+    getRegistMessage: () => countdown.start(),
+    setRegistInfo: (info: RegistInfo) => NavigatorUtils.push(`${LoginRouter.registSelectIdentity}?id=${info.id ?? ""}`),
+  });
+  const view = presenter.view;
+
+  const getCode = () => {
+    const problem = phoneProblem(phone);
+    if (problem) {
+      view.showToast(problem);
+      return;
+    }
+    void presenter.registGetCode({ phoneNo: phone });
+  };
+
+  const register = () => {
+    const problem = registProblem(phone, code, password);
+    if (problem) {
+      view.showToast(problem);
+      return;
+    }
+    void presenter.regist({ deviceType: deviceType(), loginname: phone, messageCode: code, password });
+  };
+
+  return (
+    <div className="sv-page-body sv-login-page">
+      <MyAppBar title="注册" />
+      <div className="sv-login-content sv-regist-content">
+        <LoginField
+          label="手机号"
+          placeholder="请输入手机号"
+          value={phone}
+          onChange={setPhone}
+          filter={(t) => digitsOnly(t, 11)}
+          inputMode="numeric"
+          type="tel"
+          autoComplete="tel"
+        />
+        <div className="sv-login-user-row">
+          <LoginField
+            label="验证码"
+            placeholder="请输入验证码"
+            value={code}
+            onChange={setCode}
+            filter={(t) => digitsOnly(t, 6)}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+          />
+          <ResendCodeLink countdown={countdown.countdown} enabled={countdown.canSend} onTap={getCode} />
+        </div>
+        <LoginField
+          label="密码"
+          placeholder="请设置6~20位包含数字、字母和符号的密码"
+          value={password}
+          onChange={setPassword}
+          filter={passwordCharactersOnly}
+          type={hidden ? "password" : "text"}
+          autoComplete="new-password"
+          noCopy={hidden}
+          trailing={<EyeButton hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+        />
+        <button className="sv-login-user-button" onClick={register}>
+          下一步
+        </button>
+        <button className="sv-login-user-link sv-regist-back" onClick={() => NavigatorUtils.goBack()}>
+          已有账号？立即登录
+        </button>
+      </div>
+    </div>
+  );
+}
