@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { db, issueToken, resetDb, storeKeyOf, withStore } from "./db";
 
@@ -40,5 +42,17 @@ describe("the fake service's stores", () => {
     [undefined, undefined],
   ])("reads the store key of the cookie %j as %j", (cookie, key) => {
     expect(storeKeyOf(cookie)).toBe(key);
+  });
+});
+
+describe("the end-to-end tests", () => {
+  it("all take their test from e2e/helpers.ts, which gives each one a store of its own", () => {
+    const dir = path.resolve(__dirname, "../e2e");
+    const direct = readdirSync(dir)
+      .filter((name) => name.endsWith(".e2e.ts"))
+      .filter((name) =>
+        /import\s*\{[^}]*\btest\b[^}]*\}\s*from\s*"@playwright\/test"/.test(readFileSync(path.join(dir, name), "utf8")),
+      );
+    expect(direct).toEqual([]);
   });
 });

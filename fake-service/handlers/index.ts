@@ -1,6 +1,9 @@
 import type { HttpHandler } from "msw";
+import { cashHandlers } from "./cash.ts";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
+import { goodsAddHandlers } from "./goods_add.ts";
+import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
@@ -18,4 +21,7 @@ export const handlers: HttpHandler[] = [
   ...pickersHandlers,
   ...categoriesHandlers,
   ...ordersHandlers,
+  ...cashHandlers,
+  ...homeHandlers,
+  ...goodsAddHandlers,
 ];

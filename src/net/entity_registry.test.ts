@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { server } from "../../vitest.setup";
@@ -26,5 +28,27 @@ describe("named entities", () => {
   it.each(Object.keys(NAMED_ENTITIES))("%s is known to the factory and decodes strictly", (name) => {
     expect(EntityFactory.lookup(name)).toBe(NAMED_ENTITIES[name]);
     expect(() => EntityFactory.generateOBJ(name, [])).toThrow();
+  });
+
+  it("is the one place where the core registers entities (a feature folder may register its own)", () => {
+    const src = path.resolve(__dirname, "..");
+    const elsewhere: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        const rel = path.relative(src, file).split(path.sep).join("/");
+        if (entry.isDirectory()) {
+          if (!(rel.startsWith("pages/") && !rel.startsWith("pages/commonlib"))) walk(file);
+        } else if (
+          /\.tsx?$/.test(entry.name) &&
+          !/\.test\.tsx?$/.test(entry.name) &&
+          rel !== "net/entity_registry.ts"
+        ) {
+          if (readFileSync(file, "utf8").includes("EntityFactory.register(")) elsewhere.push(rel);
+        }
+      }
+    };
+    walk(src);
+    expect(elsewhere).toEqual([]);
   });
 });

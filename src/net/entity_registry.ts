@@ -1,6 +1,9 @@
+import { PendingOrderInfo } from "../model/cash/pending/pending_order_info";
+import { PendingOrderListModel } from "../model/cash/pending_order_list_model";
 import { OssAuth } from "../model/common/oss_auth";
 import type { EntityClass } from "../model/entity_factory";
 import { EntityFactory } from "../model/entity_factory";
+import { AddGoodsModel, Sku } from "../model/goods/add/add_goods_model";
 import { GoodsCodeInfo } from "../model/goods/goods_code_info";
 import { PrintListModel } from "../model/goods/list/good_print_template";
 import { ProductPrintDetailModel } from "../model/goods/list/good_support_print";
@@ -15,10 +18,16 @@ import {
 import { PropertyMoreInfo } from "../model/goods/property_more_info";
 import { SimpleGoodsInfoItem, SimpleGoodsList } from "../model/goods/simple_goods_info_item";
 import { SysCategory } from "../model/goods/sys_category";
+import { HomeBanner } from "../model/home/home_banner";
+import { HomeData } from "../model/home/home_data";
+import { HomeSearchResponse } from "../model/home/home_search_response";
 import { IndustryInfo } from "../model/login/industry_info";
 import { RegistInfo } from "../model/login/regist_info";
 import { User, UserInfo } from "../model/login/user";
 import { VersionModel } from "../model/main/version_model";
+import { MallEntranceInfo } from "../model/mall/mall_entrance_info";
+import { MallInfo } from "../model/mall/mall_info";
+import { MallSettingInfo } from "../model/mall/mall_setting_info";
 import { BankInfo } from "../model/mine/bank_info";
 import { ConfigInfo } from "../model/mine/config_info";
 import { SettlementAccount } from "../model/mine/settlement_account";
@@ -38,6 +47,7 @@ import { AccountInfo } from "../widget/widget_pay/account_info";
  */
 export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
   AccountInfo,
+  AddGoodsModel,
   AllCategoryProperty: AllCategoryProperty as EntityClass<unknown>,
   BankInfo,
   CategoryProperty: CategoryProperty as EntityClass<unknown>,
@@ -45,8 +55,16 @@ export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
   GoodList,
   GoodsCodeInfo,
   GoodsInfoDetail,
+  HomeBanner,
+  HomeData,
+  HomeSearchResponse,
   IndustryInfo,
+  MallEntranceInfo,
+  MallInfo,
+  MallSettingInfo,
   OssAuth,
+  PendingOrderInfo,
+  PendingOrderListModel,
   PrintListModel,
   ProductPrintDetailModel,
   Property: Property as EntityClass<unknown>,
@@ -61,6 +79,7 @@ export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
   SettlementAccount,
   SimpleGoodsInfoItem,
   SimpleGoodsList,
+  Sku,
   SkuInfo,
   StoreConfig,
   SysCategory,
