@@ -1,16 +1,16 @@
 import { randomUUID } from "node:crypto";
 import { test as base, expect, type Page } from "@playwright/test";
-import { STORE_COOKIE } from "../fake-service/db";
+import { STORE_HEADER } from "../fake-service/db";
 
 /**
  * The end-to-end tests' `test`: every test's browser context carries a fake-service store key
- * of its own (a cookie that every request of the context sends, `page.request` included), so
+ * of its own (a header that the context adds to every request, `page.request` included), so
  * each test starts from the demo store as it ships and no test sees what another one left.
  * Every e2e file takes `test` and `expect` from here.
  */
 export const test = base.extend({
-  context: async ({ context, baseURL }, use) => {
-    await context.addCookies([{ name: STORE_COOKIE, value: randomUUID(), url: baseURL ?? "http://127.0.0.1" }]);
+  context: async ({ context }, use) => {
+    await context.setExtraHTTPHeaders({ [STORE_HEADER]: randomUUID() });
     await use(context);
   },
 });

@@ -65,6 +65,7 @@ test("the first start's consent dialog opens both documents, and back shows the 
   await expect(policy.getByRole("heading", { name: "Sarvik隐私保护政策" })).toBeVisible();
   await shot(page, "signin-privacy-policy");
   // A page inside the policy: back returns to the policy first, then to the dialog.
+  await expect(page.locator(".sv-page-enter")).toHaveCount(0);
   await policy.getByRole("link", { name: "第三方信息共享清单" }).click();
   await expect(policy.getByRole("heading", { name: "第三方信息共享清单" })).toBeVisible();
   await tapBack(page);

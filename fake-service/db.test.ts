@@ -34,14 +34,14 @@ describe("the fake service's stores", () => {
   });
 
   it.each([
-    ["sarvik-fake-store=abc-1", "abc-1"],
-    ["x=1; sarvik-fake-store=k_2 ; y=2", "k_2"],
-    ["sarvik-fake-store=../x", undefined],
-    ["sarvik-fake-store=", undefined],
-    ["other=abc", undefined],
+    ["abc-1", "abc-1"],
+    [["k_2", "other"], "k_2"],
+    ["../x", undefined],
+    ["", undefined],
+    ["x".repeat(65), undefined],
     [undefined, undefined],
-  ])("reads the store key of the cookie %j as %j", (cookie, key) => {
-    expect(storeKeyOf(cookie)).toBe(key);
+  ])("reads the store key of the header %j as %j", (header, key) => {
+    expect(storeKeyOf(header)).toBe(key);
   });
 });
 

@@ -86,14 +86,18 @@ let sharedDb: FakeDb = fresh();
 
 /**
  * Stores of their own, by key: each end-to-end test's browser context carries a key of its own
- * (the cookie `STORE_COOKIE`), so tests running side by side never see each other's data.
+ * (the header `STORE_HEADER`), so tests running side by side never see each other's data.
  */
 const keyedDbs = new Map<string, FakeDb>();
 const MAX_KEYED_DBS = 200;
 const scope = new AsyncLocalStorage<FakeDb>();
 
-/** The cookie that names a request's store. */
-export const STORE_COOKIE = "sarvik-fake-store";
+/**
+ * The request header that names a request's store. A header rather than a cookie: the browser
+ * context adds it to every request, also to those that carry no cookies (the image cache's
+ * fetches, a sandboxed frame's pages).
+ */
+export const STORE_HEADER = "x-sarvik-fake-store";
 
 /**
  * The store of the request being answered. Handlers read and change it through this one object;
@@ -110,16 +114,10 @@ export function resetDb(): void {
   sharedDb = fresh();
 }
 
-/** The store key of a request: the `STORE_COOKIE` cookie, when it is a plain token; else none. */
-export function storeKeyOf(cookieHeader: string | null | undefined): string | undefined {
-  if (!cookieHeader) return undefined;
-  for (const part of cookieHeader.split(";")) {
-    const eq = part.indexOf("=");
-    if (eq < 0 || part.slice(0, eq).trim() !== STORE_COOKIE) continue;
-    const value = part.slice(eq + 1).trim();
-    return /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : undefined;
-  }
-  return undefined;
+/** The store key of a request: its `STORE_HEADER` value when it is a plain token; else none. */
+export function storeKeyOf(header: string | string[] | null | undefined): string | undefined {
+  const value = Array.isArray(header) ? header[0] : header;
+  return value && /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : undefined;
 }
 
 /**
