@@ -145,7 +145,8 @@ describe("update check", () => {
       return;
     }
     const dialog = await screen.findByRole("dialog", { name: "更新提示" });
-    expect(dialog).toHaveTextContent("修复了若干问题");
+    // The release notes are measured first and drawn a moment later.
+    await waitFor(() => expect(dialog).toHaveTextContent("修复了若干问题"));
     // A back step and a tap outside close only the optional dialog.
     await act(() => pageStack.maybePop());
     if (kind === "optional") {
