@@ -5,8 +5,20 @@ import type { EntityClass } from "../model/entity_factory";
 import { EntityFactory } from "../model/entity_factory";
 import { AddGoodsModel, Sku } from "../model/goods/add/add_goods_model";
 import { GoodsCodeInfo } from "../model/goods/goods_code_info";
+import { GoodStockDetail } from "../model/goods/goodstock/goodstock_detail";
+import { GoodStockHistory } from "../model/goods/goodstock/goodstock_history";
+import { OperateHistoryList } from "../model/goods/goodstock/operate_history";
+import { OperateHistoryDetail } from "../model/goods/goodstock/operatehistory_detail";
+import { PrimeHistoryList } from "../model/goods/goodstock/prime_history";
+import { PrimeHistoryDetail } from "../model/goods/goodstock/primehistory_detail";
+import { RetailHistoryDetail } from "../model/goods/goodstock/retailprice_detail";
+import { RetailHistoryList } from "../model/goods/goodstock/retailprice_history";
 import { PrintListModel } from "../model/goods/list/good_print_template";
 import { ProductPrintDetailModel } from "../model/goods/list/good_support_print";
+import { GoodListDetail } from "../model/goods/list/goodlist_detail";
+import { GoodDetailHistoryList } from "../model/goods/list/goodlist_historylist";
+import { GoodListSingleDetail } from "../model/goods/list/goodlist_singledetail";
+import { GoodDetailStockList } from "../model/goods/list/goodlist_stocklist";
 import { GoodList, GoodsInfoDetail, SkuInfo } from "../model/goods/list/goods_list";
 import {
   AllCategoryProperty,
@@ -52,9 +64,15 @@ export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
   BankInfo,
   CategoryProperty: CategoryProperty as EntityClass<unknown>,
   ConfigInfo,
+  GoodDetailHistoryList,
+  GoodDetailStockList,
   GoodList,
+  GoodListDetail,
+  GoodListSingleDetail,
   GoodsCodeInfo,
   GoodsInfoDetail,
+  GoodStockDetail,
+  GoodStockHistory,
   HomeBanner,
   HomeData,
   HomeSearchResponse,
@@ -62,9 +80,13 @@ export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
   MallEntranceInfo,
   MallInfo,
   MallSettingInfo,
+  OperateHistoryDetail,
+  OperateHistoryList,
   OssAuth,
   PendingOrderInfo,
   PendingOrderListModel,
+  PrimeHistoryDetail,
+  PrimeHistoryList,
   PrintListModel,
   ProductPrintDetailModel,
   Property: Property as EntityClass<unknown>,
@@ -74,6 +96,8 @@ export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
   PurchaseOrderDetail,
   PurchaseOrderList,
   RegistInfo,
+  RetailHistoryDetail,
+  RetailHistoryList,
   SalesOrderDetail,
   SalesOrderList,
   SettlementAccount,
