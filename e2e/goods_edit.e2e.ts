@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { openPath, pngOf, shot, signInAsOwner } from "./helpers";
+import type { Page } from "@playwright/test";
+import { expect, openPath, pngOf, shot, signInAsOwner, test } from "./helpers";
 
 /** The demo store's hoodie: red and blue, S, M and L, one price for all of them. */
 const HOODIE = "4000000000000000011";
