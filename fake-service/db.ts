@@ -14,6 +14,7 @@ import {
   type FakeMember,
   type FakeSupplier,
 } from "./fixtures/demo_store.ts";
+import { demoGoodsHistory, type FakeGoodsHistory } from "./fixtures/goods_detail.ts";
 import { demoOrders, type FakeRecord } from "./fixtures/orders.ts";
 import {
   demoPayAccounts,
@@ -35,6 +36,8 @@ export interface FakeDb {
   /** Goods attributes with their value groups, and their bindings to categories. */
   attributes: FakeAttributeStore;
   goods: FakeGoods[];
+  /** What the goods detail shows beyond the goods, and the goods' histories. */
+  goodsHistory: FakeGoodsHistory;
   members: FakeMember[];
   suppliers: FakeSupplier[];
   /** The store's documents, in the service's shapes. */
@@ -66,6 +69,7 @@ function fresh(): FakeDb {
     customCategories: demoCustomCategories(),
     attributes: demoAttributes(),
     goods,
+    goodsHistory: demoGoodsHistory(goods),
     members,
     suppliers,
     ...demoOrders({ goods, members, suppliers, storeName: DEMO_STORE_NAME }),

@@ -4,6 +4,7 @@ import { cashPickerHandlers } from "./cash_picker.ts";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
 import { goodsAddHandlers } from "./goods_add.ts";
+import { goodsDetailHandlers } from "./goods_detail.ts";
 import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
@@ -26,4 +27,5 @@ export const handlers: HttpHandler[] = [
   ...cashPickerHandlers,
   ...homeHandlers,
   ...goodsAddHandlers,
+  ...goodsDetailHandlers,
 ];
