@@ -6,18 +6,20 @@ import { catalogueGoods, catalogueIndexOf, catalogueSizeOf } from "../fixtures/c
 import type { FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
 
 /**
- * The SKUs of one goods, as the cashier's goods picker opens its SKU sheet on them: GET
- * "/product/productDetail/skus/" + the goods' id answers the list of its SKUs with their prices,
- * codes, attributes and stock (an empty list for an unknown goods). A browser switched to the
- * generated catalogue (fixtures/cash_picker.ts) gets the SKUs of its goods as well.
+ * The SKUs of one goods, for the goods detail and for the cashier's goods picker, which opens its
+ * SKU sheet on them: GET "/product/productDetail/skus/" + the goods' id answers the list of its
+ * SKUs with their prices, codes, attributes and stock (an empty list for an unknown goods). A
+ * browser switched to the generated catalogue (fixtures/cash_picker.ts) gets the SKUs of its
+ * goods as well.
  */
 
+/** The attribute list as the JSON text the service keeps with a SKU (its small ids as plain numbers). */
 function attributeText(sku: FakeSku): string {
   return JSON.stringify(
     sku.attributes.map((a) => ({
       attributeName: a.attributeName,
-      attributeNameId: num(a.attributeNameId),
-      ...(a.categoryAttributeNameId ? { categoryAttributeNameId: num(a.categoryAttributeNameId) } : {}),
+      attributeNameId: Number(a.attributeNameId),
+      categoryAttributeNameId: a.categoryAttributeNameId ? Number(a.categoryAttributeNameId) : null,
       values: a.values,
     })),
   );
