@@ -2,6 +2,7 @@ import { InfiniteScroll, PullToRefresh, SpinLoading } from "antd-mobile";
 import type { ReactNode } from "react";
 import { StateLayout, type StateType } from "../../widget/state_layout";
 import "../../widget/base_pull_to_refresh_view.css";
+import "./cash_refresh_list.css";
 
 export interface CashRefreshListProps<T> {
   items: readonly T[];
@@ -51,7 +52,7 @@ export function CashRefreshList<T>({
   renderRow,
 }: CashRefreshListProps<T>) {
   return (
-    <div className="sv-ptr-scroll">
+    <div className="sv-ptr-scroll sv-cash-refresh">
       <PullToRefresh onRefresh={onRefresh}>
         {items.length === 0 ? (
           <StateLayout type={state} />
