@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { openPath, shot, signInAsOwner } from "./helpers";
+import type { Page } from "@playwright/test";
+import { expect, openPath, shot, signInAsOwner, test } from "./helpers";
 
 const top = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last();
 /** The demo towel: off the shelf, three pictures, a history of stock changes in this month and the last. */

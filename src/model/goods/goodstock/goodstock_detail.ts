@@ -1,5 +1,4 @@
 import { entity, F } from "../../entity";
-import { EntityFactory } from "../../entity_factory";
 import type { SkuSpuProperty } from "../list/good_support_print";
 import { decodeHistoryAttribute } from "./history_attribute";
 
@@ -28,5 +27,3 @@ export class GoodStockDetail extends entity({
     decodeHistoryAttribute(this);
   }
 }
-
-EntityFactory.register("GoodStockDetail", GoodStockDetail);

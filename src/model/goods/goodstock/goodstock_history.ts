@@ -1,5 +1,4 @@
 import { entity, F } from "../../entity";
-import { EntityFactory } from "../../entity_factory";
 import type { SkuSpuProperty } from "../list/good_support_print";
 import { decodeHistoryAttribute } from "./history_attribute";
 
@@ -47,5 +46,3 @@ export class GoodStockHistory extends entity({
     return out;
   }
 }
-
-EntityFactory.register("GoodStockHistory", GoodStockHistory);

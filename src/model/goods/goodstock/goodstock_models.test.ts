@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseJson } from "../../../utils/json_text";
+// The names requests may give, as the app registers them.
+import "../../../net/entity_registry";
 import { EntityFactory } from "../../entity_factory";
 import { JsonDecodeError } from "../../json_reader";
 import { GoodStockDetail } from "./goodstock_detail";

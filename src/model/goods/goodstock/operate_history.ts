@@ -1,5 +1,4 @@
 import { entity, F } from "../../entity";
-import { EntityFactory } from "../../entity_factory";
 
 /** One operation on a goods or one of its SKUs in a month of its operation records. */
 export class OperateHistoryItem extends entity({
@@ -24,5 +23,3 @@ export class OperateHistoryList extends entity({
   /** The month's title ("2023年7月"), set by the page. */
   monthTitle?: string;
 }
-
-EntityFactory.register("OperateHistoryList", OperateHistoryList);

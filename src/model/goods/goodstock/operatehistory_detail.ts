@@ -1,5 +1,4 @@
 import { entity, F } from "../../entity";
-import { EntityFactory } from "../../entity_factory";
 
 /** One operation on a goods or one of its SKUs (GET "/product/productDetail/operationRecordDetail/{id}"). */
 export class OperateHistoryDetail extends entity({
@@ -14,5 +13,3 @@ export class OperateHistoryDetail extends entity({
   typeName: F.text,
   productName: F.text,
 }) {}
-
-EntityFactory.register("OperateHistoryDetail", OperateHistoryDetail);

@@ -1,5 +1,4 @@
 import { entity, F } from "../../entity";
-import { EntityFactory } from "../../entity_factory";
 import type { SkuSpuProperty } from "../list/good_support_print";
 import { decodeHistoryAttribute } from "./history_attribute";
 
@@ -34,5 +33,3 @@ export class PrimeHistoryList extends entity({
   /** The month's title ("2023年7月"), set by the page. */
   monthTitle?: string;
 }
-
-EntityFactory.register("PrimeHistoryList", PrimeHistoryList);

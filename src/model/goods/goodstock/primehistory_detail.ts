@@ -1,5 +1,4 @@
 import { entity, F } from "../../entity";
-import { EntityFactory } from "../../entity_factory";
 import type { SkuSpuProperty } from "../list/good_support_print";
 import { decodeHistoryAttribute } from "./history_attribute";
 
@@ -35,5 +34,3 @@ export class PrimeHistoryDetail extends entity({
     decodeHistoryAttribute(this);
   }
 }
-
-EntityFactory.register("PrimeHistoryDetail", PrimeHistoryDetail);

@@ -1,5 +1,4 @@
 import { entity, F } from "../../entity";
-import { EntityFactory } from "../../entity_factory";
 import type { SkuSpuProperty } from "../list/good_support_print";
 import { decodeHistoryAttribute } from "./history_attribute";
 
@@ -32,5 +31,3 @@ export class RetailHistoryDetail extends entity({
     decodeHistoryAttribute(this);
   }
 }
-
-EntityFactory.register("RetailHistoryDetail", RetailHistoryDetail);

@@ -1,5 +1,4 @@
 import { entity, F } from "../../entity";
-import { EntityFactory } from "../../entity_factory";
 import { ImageUrls } from "../add/add_goods_model";
 import { SkuSpuProperty } from "./good_support_print";
 
@@ -35,5 +34,3 @@ export class GoodListDetail extends entity({
   /** 1 on the shelf, 0 off it. */
   isShelf: F.int,
 }) {}
-
-EntityFactory.register("GoodListDetail", GoodListDetail);

@@ -1,5 +1,4 @@
 import { entity, F } from "../../entity";
-import { EntityFactory } from "../../entity_factory";
 
 /** When a goods last changed (GET "/product/productDetail/operationList/{id}"), as the service writes the times. */
 export class GoodDetailHistoryList extends entity({
@@ -8,5 +7,3 @@ export class GoodDetailHistoryList extends entity({
   lastPriceTime: F.text,
   lastOperationTime: F.text,
 }) {}
-
-EntityFactory.register("GoodDetailHistoryList", GoodDetailHistoryList);

@@ -1,5 +1,4 @@
 import { entity, F } from "../../entity";
-import { EntityFactory } from "../../entity_factory";
 import { attributeDisplayText, parseAttributeList, type SkuSpuProperty } from "./good_support_print";
 
 /**
@@ -32,5 +31,3 @@ export function decodeSkuAttribute(sku: { skuAttribute?: string; skuAttributeLis
   sku.skuAttributeList = parseAttributeList(sku.skuAttribute, "skuAttribute");
   sku.skuAttribute = attributeDisplayText(sku.skuAttributeList);
 }
-
-EntityFactory.register("GoodListSingleDetail", GoodListSingleDetail);

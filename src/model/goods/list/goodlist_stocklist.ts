@@ -1,5 +1,4 @@
 import { entity, F } from "../../entity";
-import { EntityFactory } from "../../entity_factory";
 import type { SkuSpuProperty } from "./good_support_print";
 import { decodeSkuAttribute } from "./goodlist_singledetail";
 
@@ -30,5 +29,3 @@ export class GoodDetailStockList extends entity({
   upperWarn: F.int,
   skus: F.list(F.entity(GoodDetailStockItem)).omitNull(),
 }) {}
-
-EntityFactory.register("GoodDetailStockList", GoodDetailStockList);
