@@ -1,4 +1,4 @@
-import { configure, render, screen, waitFor, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -14,9 +14,6 @@ import { NavigatorUtils } from "../../utils/navigator_utils";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
 import { CashCategoryFilterState } from "./cash_category_filter_state";
 import { CashRouter } from "./cash_router";
-
-// Lazily loaded pages take their time on a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
 
 async function signIn(tenantId: string | undefined = DEMO_TENANT_ID, token = true): Promise<void> {
   await signInForTest();

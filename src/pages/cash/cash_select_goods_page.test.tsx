@@ -1,4 +1,4 @@
-import { configure, render, screen, waitFor, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Application } from "../../application";
@@ -11,9 +11,6 @@ import { clearOverlays } from "../../widget/overlay_test_utils";
 import { CashRouter } from "./cash_router";
 import { CASH_SELECT_TYPE } from "./sku_sheet_state";
 import { goods, inCart, signInCashier, sku } from "./test_cart";
-
-// Lazily loaded pages take their time on a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
 
 const SOCKS = "4000000000000000003";
 

@@ -1,4 +1,4 @@
-import { configure, render, screen, within } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { LosslessNumber } from "lossless-json";
 import { HttpResponse, http } from "msw";
@@ -19,9 +19,6 @@ import { CashRouter } from "./cash_router";
 import { PendingOrderPageState } from "./pending_order_page_state";
 import { discountedPrice, PendingOrderPresenter, type ResumedOrder, resumedOrder } from "./pending_order_presenter";
 import { signInCashier } from "./test_cart";
-
-// Lazily loaded pages take their time on a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
 
 const TSHIRT = "4000000000000000001";
 const RED_S = "3000000000000000101";
