@@ -239,7 +239,24 @@ const goodsRead = (reply: (goods: FakeGoods) => unknown, missing: unknown = null
 const P = `${API}/product/productDetail`;
 
 export const goodsDetailHandlers: HttpHandler[] = [
-  // "skus/:id" is answered by cash_picker.ts (the detail and the cashier's goods picker alike).
+  http.get(
+    `${P}/skus/:id`,
+    goodsRead(
+      (g) =>
+        g.skus.map((s) => ({
+          id: num(s.id),
+          skuCode: s.articleNumber,
+          skuAttribute: skuAttributeText(s),
+          barcode: s.barcode,
+          articleNumber: s.articleNumber,
+          retailPrice: s.retailPrice,
+          originalPrice: s.originalPrice,
+          originalStock: s.stock,
+          stock: s.stock,
+        })),
+      [],
+    ),
+  ),
   http.get(`${P}/stockInfo/:id`, goodsRead(stockInfoJson)),
   http.get(`${P}/operationList/:id`, goodsRead(lastChangesJson)),
   http.get(

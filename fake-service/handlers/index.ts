@@ -5,6 +5,7 @@ import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
 import { goodsAddHandlers } from "./goods_add.ts";
 import { goodsDetailHandlers } from "./goods_detail.ts";
+import { goodsEditHandlers } from "./goods_edit.ts";
 import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
@@ -28,4 +29,5 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...goodsAddHandlers,
   ...goodsDetailHandlers,
+  ...goodsEditHandlers,
 ];
