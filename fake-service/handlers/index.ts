@@ -9,6 +9,7 @@ import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
 import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
+import { settlementHandlers } from "./settlement.ts";
 import { uikitHandlers } from "./uikit.ts";
 
 /** Every handler of the fake service; each area keeps its own file. */
@@ -24,4 +25,5 @@ export const handlers: HttpHandler[] = [
   ...cashHandlers,
   ...homeHandlers,
   ...goodsAddHandlers,
+  ...settlementHandlers,
 ];
