@@ -3,6 +3,7 @@ import { cashHandlers } from "./cash.ts";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
 import { goodsAddHandlers } from "./goods_add.ts";
+import { goodsDetailHandlers } from "./goods_detail.ts";
 import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
@@ -25,5 +26,6 @@ export const handlers: HttpHandler[] = [
   ...cashHandlers,
   ...homeHandlers,
   ...goodsAddHandlers,
+  ...goodsDetailHandlers,
   ...settlementHandlers,
 ];
