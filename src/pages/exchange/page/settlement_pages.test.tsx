@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Toast } from "antd-mobile";
-import { http } from "msw";
+import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useFakeHostForTest } from "../../../../fake-host/testing";
 import { db } from "../../../../fake-service/db";
@@ -11,6 +11,7 @@ import { server } from "../../../../vitest.setup";
 import { Payment } from "../../../model/common/payment";
 import { PageStackView, pageStack } from "../../../platform/page_stack";
 import { NoDoubleTapHelper } from "../../../tools/no_double_tap_helper";
+import { StockLockEngine } from "../../../tools/stock_lock_engine";
 import { toJsonText } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
@@ -230,6 +231,31 @@ describe("the receipt and combined pages", () => {
     expect(await screen.findByText("输入收款金额有误")).toBeInTheDocument();
     await user.type(field, "1.234");
     expect(field).toHaveValue("501.23");
+  });
+
+  it("while the store is stocktaking, 确认 shows the lock notice over the page and saves nothing", async () => {
+    await StockLockEngine.instance.lockStockLock();
+    const user = await open(`/settlement/other?cash=${enc(cashOrder(79.7).toJson())}&type=1`);
+    await tap(user, await screen.findByRole("button", { name: "确认" }, LONG));
+    expect(
+      await screen.findByText(
+        "门店正在盘点中，库存已锁定。请等待盘点结束后，再进行出入库等相关业务操。",
+        undefined,
+        LONG,
+      ),
+    ).toBeInTheDocument();
+    expect(db.salesOrders).toHaveLength(3);
+    expect(pageStack.names.at(-1)).toMatch(/^\/settlement\/other\?/);
+  });
+
+  it("a failed stocktaking check shows its toast, and saves nothing", async () => {
+    server.use(http.get("*/api/stock/lock", () => HttpResponse.error()));
+    const user = await open(`/settlement/other?cash=${enc(cashOrder(79.7).toJson())}&type=1`);
+    await tap(user, await screen.findByRole("button", { name: "确认" }, LONG));
+    expect(
+      await screen.findByText("库存锁检验失败,响应码:1002,详细信息:网络异常，请尝试切换网络！", undefined, LONG),
+    ).toBeInTheDocument();
+    expect(db.salesOrders).toHaveLength(3);
   });
 
   it("bank card: no received amount, the account row, and 确认 posts at once", async () => {
