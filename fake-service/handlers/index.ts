@@ -1,9 +1,11 @@
 import type { HttpHandler } from "msw";
 import { cashHandlers } from "./cash.ts";
+import { cashPickerHandlers } from "./cash_picker.ts";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
 import { goodsAddHandlers } from "./goods_add.ts";
 import { goodsDetailHandlers } from "./goods_detail.ts";
+import { goodsEditHandlers } from "./goods_edit.ts";
 import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
@@ -24,8 +26,10 @@ export const handlers: HttpHandler[] = [
   ...categoriesHandlers,
   ...ordersHandlers,
   ...cashHandlers,
+  ...cashPickerHandlers,
   ...homeHandlers,
   ...goodsAddHandlers,
   ...goodsDetailHandlers,
+  ...goodsEditHandlers,
   ...settlementHandlers,
 ];

@@ -2,6 +2,13 @@ import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
 import { db } from "../db.ts";
 import { authed, fail, num, ok, query } from "../envelope.ts";
+import {
+  catalogueGoods,
+  catalogueGoodsWhere,
+  catalogueSizeOf,
+  inCustomCategory,
+  inStoreCategory,
+} from "../fixtures/cash_picker.ts";
 import { DEMO_STAFF, type FakeGoods } from "../fixtures/demo_store.ts";
 import { simpleGoodsJson } from "./host.ts";
 
@@ -52,8 +59,8 @@ function intParam(q: URLSearchParams, key: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** The goods of a list query, in the store's order. */
-function listGoods(q: URLSearchParams): FakeGoods[] {
+/** Whether a goods passes a list query's keywords and filters. */
+function goodsFilter(q: URLSearchParams): (g: FakeGoods) => boolean {
   const isShelf = q.get("isShelf");
   const keywords = q.get("keywords") ?? "";
   const categoryId = q.get("categoryId");
@@ -63,13 +70,13 @@ function listGoods(q: URLSearchParams): FakeGoods[] {
   const endDate = q.get("endDate");
   const lower = intParam(q, "lowerStock");
   const upper = intParam(q, "upperStock");
-  return db.goods.filter((g) => {
+  return (g) => {
     if (isShelf === "0" || isShelf === "1") {
       if (g.isShelf !== Number(isShelf)) return false;
     }
     if (keywords !== "" && !matchesKeywords(g, keywords)) return false;
-    if (categoryId && g.categoryId !== categoryId) return false;
-    if (subCategoryId && g.subCategoryId !== subCategoryId) return false;
+    if (categoryId && !inStoreCategory(g, categoryId, db.categories)) return false;
+    if (subCategoryId && !inCustomCategory(g, subCategoryId, db.customCategories)) return false;
     if (supplierId && supplierId !== "-1" && !suppliedBy(g, supplierId)) return false;
     const day = g.createTime.slice(0, 10);
     if (startDate && day < startDate) return false;
@@ -78,7 +85,65 @@ function listGoods(q: URLSearchParams): FakeGoods[] {
     if (lower !== undefined && stock < lower) return false;
     if (upper !== undefined && stock > upper) return false;
     return true;
-  });
+  };
+}
+
+/** Whether the query narrows the list (beyond the shelf state, which every generated goods passes). */
+function narrows(q: URLSearchParams): boolean {
+  const keys = [
+    "keywords",
+    "categoryId",
+    "subCategoryId",
+    "supplierId",
+    "startDate",
+    "endDate",
+    "lowerStock",
+    "upperStock",
+  ];
+  return keys.some((k) => (q.get(k) ?? "") !== "") || q.get("isShelf") === "0";
+}
+
+/** The sort key of a goods for "orderByField": 1 time (the default), 2 sales, 3 price, 4 stock. */
+function sortValue(g: FakeGoods, field: string): number | string {
+  if (field === "2") return Number(pickerGoodsJson(g).saleCount);
+  if (field === "3") return Math.min(...g.skus.map((s) => Number(s.retailPrice)));
+  if (field === "4") return totalStock(g);
+  return g.createTime;
+}
+
+/** Sorted by "orderByField" and "orderByType" ("1" ascending, else descending); no field keeps the order. */
+function sortGoods(list: FakeGoods[], q: URLSearchParams): FakeGoods[] {
+  const field = q.get("orderByField");
+  if (!field) return list;
+  const sign = q.get("orderByType") === "1" ? 1 : -1;
+  return list
+    .map((g, i) => ({ g, i, v: sortValue(g, field) }))
+    .sort((a, b) => (a.v < b.v ? -sign : a.v > b.v ? sign : a.i - b.i))
+    .map((e) => e.g);
+}
+
+/** The goods of a list query, in the store's order, or sorted as the query asks. */
+function listGoods(q: URLSearchParams): FakeGoods[] {
+  return sortGoods(db.goods.filter(goodsFilter(q)), q);
+}
+
+/**
+ * One page of a generated catalogue of `size`: made newest first, the page sliced out directly
+ * when the query neither narrows nor sorts by anything but the time; otherwise by one walk.
+ */
+function cataloguePage(q: URLSearchParams, size: number, pageSize: number, page: number) {
+  const field = q.get("orderByField") ?? "1";
+  const ascending = q.get("orderByType") === "1";
+  if (!narrows(q) && (field === "1" || field === "")) {
+    const from = (page - 1) * pageSize;
+    const count = Math.max(0, Math.min(pageSize, size - from));
+    const records = Array.from({ length: count }, (_, k) =>
+      catalogueGoods(ascending ? size - 1 - (from + k) : from + k),
+    );
+    return { total: size, records };
+  }
+  const all = sortGoods([...catalogueGoodsWhere(size, goodsFilter(q))], q);
+  return { total: all.length, records: all.slice((page - 1) * pageSize, page * pageSize) };
 }
 
 const productList = http.get(
@@ -87,6 +152,11 @@ const productList = http.get(
     const q = query(request);
     const size = Math.max(1, intParam(q, "pageSize") ?? 10);
     const page = Math.max(1, intParam(q, "pageNum") ?? 1);
+    const catalogue = catalogueSizeOf(request.headers.get("cookie"));
+    if (catalogue !== undefined) {
+      const { total, records } = cataloguePage(q, catalogue, size, page);
+      return ok({ current: page, pages: Math.ceil(total / size), size, total, records: records.map(pickerGoodsJson) });
+    }
     const all = listGoods(q);
     const records = all.slice((page - 1) * size, page * size).map(pickerGoodsJson);
     return ok({ current: page, pages: Math.ceil(all.length / size), size, total: all.length, records });
