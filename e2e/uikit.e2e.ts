@@ -118,7 +118,17 @@ test("search, scan, filters, rows, area, accounts and the order form on the demo
   // The settlement account list with 全部 in front.
   await page.getByRole("button", { name: "结算方式" }).click();
   const dialog = page.getByRole("dialog", { name: "请选择结算账户" });
-  await expect(dialog.getByRole("listitem")).toHaveText(["全部", "现金", "微信收款", "支付宝收款"]);
+  await expect(dialog.getByRole("listitem")).toHaveText([
+    "全部",
+    "现金",
+    "微信收款",
+    "支付宝收款",
+    "银行卡",
+    "会员余额",
+    "其他收款",
+    "现金支出",
+    "对公账户",
+  ]);
   await shot(page, "uikit-accounts");
   await dialog.getByRole("listitem").filter({ hasText: "微信收款" }).click();
   await expect(dialog).toBeHidden();

@@ -12,6 +12,7 @@ import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
 import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
+import { settlementHandlers } from "./settlement.ts";
 import { uikitHandlers } from "./uikit.ts";
 
 /** Every handler of the fake service; each area keeps its own file. */
@@ -30,4 +31,5 @@ export const handlers: HttpHandler[] = [
   ...goodsAddHandlers,
   ...goodsDetailHandlers,
   ...goodsEditHandlers,
+  ...settlementHandlers,
 ];

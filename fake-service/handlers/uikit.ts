@@ -43,17 +43,21 @@ export function payAccounts(): FakePayAccount[] {
   return db.payAccounts;
 }
 
-/** GET "/store/pay-info": the accounts of the store; "queryType" 1 sales, 2 purchases, none all; "status" 0 enabled ones. */
+/**
+ * GET "/store/pay-info": the accounts of the store. "queryType" 1 (a member's sale, the sales
+ * pages) lists them all, 2 (a walk-in sale, the purchase pages) all but the member balance; each
+ * list marks the default of its own kind (1 the sales default, 2 the purchase default). "status"
+ * 0 keeps the enabled ones.
+ */
 const payInfo = http.get(
   `${API}/store/pay-info`,
   authed(({ request }) => {
     const q = query(request);
     const queryType = q.get("queryType");
     const status = q.get("status");
+    const kind = queryType === "2" ? 2 : 1;
     const list = payAccounts().filter(
-      (a) =>
-        (queryType === null || String(a.queryType) === queryType) &&
-        (status === null || String(a.commonStatus) === status),
+      (a) => (queryType !== "2" || a.payType !== 6) && (status === null || String(a.commonStatus) === status),
     );
     return ok(
       list.map((a) => ({
@@ -62,7 +66,7 @@ const payInfo = http.get(
         commonStatus: a.commonStatus,
         context: a.context,
         id: num(a.id),
-        isDefault: a.isDefault,
+        isDefault: a.defaultFor === kind ? 1 : 0,
         payAccount: a.payAccount,
         payType: a.payType,
         picUlr: a.picUlr,

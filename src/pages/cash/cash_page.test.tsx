@@ -162,7 +162,9 @@ describe("the cashier tab", () => {
     expect(top.startsWith("/settlement?type=1&cash_model=")).toBe(true);
     const order = JSON.parse(RouteConvertUtils.cnParamsDecode(top.split("cash_model=")[1]));
     expect([order.num, order.itemRealMoney, order.productModelRequest.length]).toEqual([1, 59.9, 1]);
-    await act(async () => pageStack.pop());
+    // Checkout shows (with its loading dialog), and is left.
+    expect(await screen.findByText("结账", undefined, { timeout: 10000 })).toBeInTheDocument();
+    await act(async () => NavigatorUtils.goBackUntil("/home"));
     expect(total()).toHaveTextContent("共1件");
     expect(screen.getByRole("button", { name: "去结账" })).toBeEnabled();
   });

@@ -7,6 +7,7 @@ import { registerCoreDemoRoutes } from "./core_demo_routes";
 import { registerGoodsDemoRoutes } from "./goods_demo_routes";
 import { registerHostDemoRoutes } from "./host_demo_routes";
 import { registerPickersDemoRoutes } from "./pickers_demo_routes";
+import { registerSettlementDemoRoutes } from "./settlement_demo_routes";
 import { registerUikitDemoRoutes } from "./uikit_demo_routes";
 
 /**
@@ -26,5 +27,6 @@ export class DemoRouter implements IRouterProvider {
     registerPickersDemoRoutes(router);
     registerCashDemoRoutes(router);
     registerGoodsDemoRoutes(router);
+    registerSettlementDemoRoutes(router);
   }
 }

@@ -1,7 +1,92 @@
-import type { RouteTable } from "../../platform/route_table";
+import { createElement } from "react";
+import { CashModel } from "../../model/cash/cash_model";
+import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
+import { firstParam, type RouteTable } from "../../platform/route_table";
 import type { IRouterProvider } from "../../routers/i_router_provider";
+import { lazyPage } from "../../routers/lazy_page";
+import { WidgetNotFound } from "../../routers/not_found_page";
+import { parseJson } from "../../utils/json_text";
+import { RouteConvertUtils } from "../../utils/route_convert_utils";
+import { ExchangeOrderSubmitModel } from "./model/exchange_order_submit_model";
 
-/** The routes of the 换货 pages. */
+const SettlementPage = lazyPage(() => import("./page/settlement_page"), "SettlementPage");
+const SettlementOtherPage = lazyPage(() => import("./page/settlement_other_page"), "SettlementOtherPage");
+const SettlementComPage = lazyPage(() => import("./page/settlement_com_page"), "SettlementComPage");
+
+/** The JSON value of an encoded route parameter; undefined for a missing or unreadable one. */
+function decodedJson(param: string | undefined): unknown {
+  const text = RouteConvertUtils.tryDecode(param);
+  if (!text) return undefined;
+  try {
+    return parseJson(text);
+  } catch {
+    console.warn("route parameter ignored: no JSON text");
+    return undefined;
+  }
+}
+
+/** An entity from an encoded JSON parameter; undefined for a missing or unreadable one. */
+function decodedEntity<T>(param: string | undefined, decode: (json: unknown) => T): T | undefined {
+  const value = decodedJson(param);
+  if (value === undefined || value === null) return undefined;
+  try {
+    return decode(value);
+  } catch (e) {
+    console.warn("route parameter ignored:", (e as Error).message);
+    return undefined;
+  }
+}
+
+/** A decimal integer parameter; undefined for anything else. */
+function intParam(param: string | undefined): number | undefined {
+  return param !== undefined && /^\d{1,9}$/.test(param) ? Number(param) : undefined;
+}
+
+/** The earlier sales orders of "list": each element one order; none for null or a missing list. Undefined when unreadable. */
+export function decodeOrderList(param: string | undefined): SalesOrderDetail[] | undefined {
+  if (param === undefined) return [];
+  const value = decodedJson(param);
+  if (value === null) return [];
+  if (!Array.isArray(value)) return undefined;
+  try {
+    return value.map((item) => SalesOrderDetail.fromJson(item));
+  } catch (e) {
+    console.warn("route parameter ignored:", (e as Error).message);
+    return undefined;
+  }
+}
+
+/**
+ * The routes of the exchange, and of checkout, which the exchange owns: "/settlement" for a
+ * cashier sale (type 1) or an exchange (type 2), and its two payment pages. A required parameter
+ * that is missing or does not decode gives the not-found page.
+ */
 export class ExchangeRouter implements IRouterProvider {
-  initRouter(_router: RouteTable): void {}
+  static readonly settlement = "/settlement";
+  static readonly settlementOther = "/settlement/other";
+  static readonly settlementCom = "/settlement/com";
+  static readonly exchangeSuccess = "/exchange/success";
+
+  initRouter(router: RouteTable): void {
+    router.define(ExchangeRouter.settlement, (params) => {
+      const type = intParam(firstParam(params, "type"));
+      const list = decodeOrderList(firstParam(params, "list"));
+      const cashModel = decodedEntity(firstParam(params, "cash_model"), (v) => CashModel.fromJson(v));
+      if (type === undefined || list === undefined || cashModel === undefined) return createElement(WidgetNotFound);
+      return createElement(SettlementPage, { type, list, cashModel });
+    });
+    router.define(ExchangeRouter.settlementOther, (params) => {
+      const type = intParam(firstParam(params, "type"));
+      const cash = decodedEntity(firstParam(params, "cash"), (v) => CashModel.fromJson(v));
+      const exchange = decodedEntity(firstParam(params, "exchange"), (v) => ExchangeOrderSubmitModel.fromJson(v));
+      if (type === undefined || (cash === undefined && exchange === undefined)) return createElement(WidgetNotFound);
+      return createElement(SettlementOtherPage, { exchange, cash, type });
+    });
+    router.define(ExchangeRouter.settlementCom, (params) => {
+      const cash = decodedEntity(firstParam(params, "cash"), (v) => CashModel.fromJson(v));
+      // Combined payment is for sales only: no page sends an exchange here.
+      if (cash === undefined) return createElement(WidgetNotFound);
+      return createElement(SettlementComPage, { cash });
+    });
+  }
 }

@@ -16,7 +16,17 @@ describe("PayPage.getPayType", () => {
   it("puts 全部 before the store's accounts in the service's order", async () => {
     await signInForTest();
     const list = await fetchAccounts({ queryType: 1 });
-    expect(list.map((a) => a.accountName)).toEqual(["全部", "现金", "微信收款", "支付宝收款"]);
+    expect(list.map((a) => a.accountName)).toEqual([
+      "全部",
+      "现金",
+      "微信收款",
+      "支付宝收款",
+      "银行卡",
+      "会员余额",
+      "其他收款",
+      "现金支出",
+      "对公账户",
+    ]);
     expect(list[0]).toMatchObject({ accountName: "全部", payAccount: "全部", payType: -1, id: undefined });
     expect(list[1]).toMatchObject({
       id: "8000000000000000001",

@@ -1,0 +1,95 @@
+import { entity, F } from "../../../model/entity";
+import { EntityFactory } from "../../../model/entity_factory";
+import { asObject, JsonDecodeError, readId } from "../../../model/json_reader";
+
+/**
+ * The saved sale that the service answers to POST "/sale". The client reads only its `id`, which
+ * opens the sale's success page (that page loads the sale again). The parties and payments here
+ * are this reply's own, smaller classes; the money fields other than `discount` are texts.
+ */
+
+export class BuyerInfo extends entity({
+  memberId: F.id,
+  nickName: F.text,
+}) {}
+
+export class Creater extends entity({
+  createUserId: F.id,
+  createUserName: F.text,
+}) {}
+
+export class SalesmanInfo extends entity({
+  salesmanId: F.id,
+  salesmanName: F.text,
+}) {}
+
+export class Payment extends entity({
+  payType: F.int,
+  payTypeId: F.id,
+  payTypeName: F.text,
+  /** The amount paid with it, as text. */
+  realPay: F.text,
+}) {}
+
+class Declared extends entity({
+  buyerInfo: F.entity(BuyerInfo).omitNull(),
+  channel: F.int,
+  createTime: F.text,
+  creater: F.entity(Creater).omitNull(),
+  discount: F.double,
+  discountMoney: F.text,
+  eraseMoney: F.text,
+  /** The sale's id; the only field the client reads. */
+  id: F.id,
+  imageUrl: F.text,
+  isSync: F.json,
+  itemTotalMoney: F.text,
+  merchantId: F.id,
+  num: F.int,
+  oldId: F.json,
+  orderNum: F.text,
+  orderType: F.int,
+  orderTypeDesc: F.text,
+  payment: F.list(F.entity(Payment)).omitNull(),
+  /** 0 none, 1 a discount rate, 2 a new total. */
+  preferentialType: F.int,
+  realPay: F.text,
+  refundState: F.json,
+  refundStateDesc: F.text,
+  remark: F.text,
+  retailMoney: F.text,
+  salesmanInfo: F.list(F.entity(SalesmanInfo)).omitNull(),
+  status: F.json,
+  storeId: F.id,
+  title: F.text,
+  updateTime: F.text,
+}) {}
+
+export class CashSuccessModel extends Declared {
+  /**
+   * The reply of a saved sale. A reply with a readable id is a saved sale even where a field
+   * that no caller reads has another kind: it then carries its id alone, so that the sale is
+   * never reported as failed (and rung up a second time). A reply without a readable id decodes
+   * strictly.
+   */
+  static override fromJson<T>(this: new () => T, json: unknown): T {
+    try {
+      return Declared.fromJson.call(CashSuccessModel, json) as T;
+    } catch (e) {
+      if (!(e instanceof JsonDecodeError)) throw e;
+      let id: string | undefined;
+      try {
+        id = readId(asObject(json, "payload"), "id");
+      } catch {
+        throw e;
+      }
+      if (id === undefined) throw e;
+      console.warn("sale saved; fields of its reply ignored:", e.message);
+      const saved = new CashSuccessModel();
+      saved.id = id;
+      return saved as T;
+    }
+  }
+}
+
+EntityFactory.register("CashSuccessModel", CashSuccessModel);
