@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import { createContext, type ReactNode, Suspense, useContext, useEffect, useRef } from "react";
 import { ChangeNotifier, useNotifier } from "./change_notifier";
 import { type Disposable, disposableTimeout, listenDom, toDisposable } from "./disposable";
 import { PageScope, PageScopeContext } from "./page_scope";
@@ -266,7 +266,10 @@ function PageView({ entry, hidden, animate }: { entry: PageEntry; hidden: boolea
       data-route={entry.name}
     >
       <PageEntryContext.Provider value={entry}>
-        <PageScopeContext.Provider value={entry.scope}>{entry.element}</PageScopeContext.Provider>
+        <PageScopeContext.Provider value={entry.scope}>
+          {/* A page whose code is still loading leaves the pages under it as they are. */}
+          <Suspense fallback={<div className="sv-page-body" />}>{entry.element}</Suspense>
+        </PageScopeContext.Provider>
       </PageEntryContext.Provider>
     </div>
   );

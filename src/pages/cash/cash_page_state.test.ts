@@ -279,6 +279,15 @@ describe("one hand-over per burst of taps", () => {
     expect(pageStack.names.filter((n) => n?.startsWith("/settlement"))).toHaveLength(2);
   });
 
+  it("去结账 is free again once checkout closes, even before checkout was ever shown", async () => {
+    void pageStack.push(null, { name: "/home" });
+    const { state } = filledState();
+    state.cash();
+    expect(state.cashing).toBe(true);
+    pageStack.pop();
+    await vi.waitFor(() => expect(state.cashing).toBe(false));
+  });
+
   it("a tap within 800 ms of another guarded tap is dropped", () => {
     const { state } = filledState();
     const now = Date.now();

@@ -337,7 +337,10 @@ export class CashPageState extends ChangeNotifier {
     const order = this._handleModel();
     NoDoubleTapHelper.onNoDoubleTap(() => {
       this.setBusy("cashing", true);
-      NavigatorUtils.push(settlementPath(order));
+      // Free again once checkout has closed, whenever it does (even before its page had loaded).
+      void NavigatorUtils.pushAndWait(settlementPath(order))
+        .catch((e) => console.warn("navigation failed:", e))
+        .finally(() => this.setBusy("cashing", false));
     });
   }
 
