@@ -221,7 +221,12 @@ export abstract class BasePullToRefreshView<T, R = RecordOf<T>> extends ChangeNo
     this.started = true;
     this.cancelToken.cancel();
     this.cancelToken = parent ? parent.child() : new CancelToken();
-    void this.refresh();
+    void this.firstRefresh();
+  }
+
+  /** The first load when the list is first shown: page 1. */
+  protected firstRefresh(): Promise<void> {
+    return this.refresh();
   }
 
   /** The list is gone: requests still due are cancelled. */
