@@ -276,7 +276,7 @@ const ListRow = memo(function ListRow<T, R>({
     () => view.itemVersion(index),
   );
   const item = view.items[index];
-  return item === undefined ? null : <>{view.onCreateItemView(item, index)}</>;
+  return item === undefined ? null : view.onCreateItemView(item, index);
 });
 
 export interface PagedListProps<T, R> {

@@ -32,6 +32,8 @@ const PropertyValuesManagerPage = lazyPage(
 );
 const PropertyAddEditPage = lazyPage(() => import("./property/property_add_edit_page"), "PropertyAddEditPage");
 const SelectSpuPropertyPage = lazyPage(() => import("./property/select_spu_property_page"), "SelectSpuPropertyPage");
+const GoodListPage = lazyPage(() => import("./list/goods_list_page"), "GoodListPage");
+const GoodsListSelectItemPage = lazyPage(() => import("./list/goods_list_select_page"), "GoodsListSelectItemPage");
 
 /** An id parameter: decimal digits only; anything else is no id. */
 function idParam(params: RouteParams, name: string): string | undefined {
@@ -76,6 +78,8 @@ export class GoodsRouter implements IRouterProvider {
   static readonly selectCustomCategory = "/add_goods/select_custom_category";
   static readonly managerSysCategory = "/add_goods/manager_sys_category";
   static readonly managerCustomCategory = "/add_goods/manager_custom_category";
+  static readonly goodList = "/goods_list";
+  static readonly selectGoodsList = "/goods_list/select_goods";
 
   /**
    * The value picker for one attribute of a goods: `info` carries the values chosen so far (with
@@ -206,5 +210,9 @@ export class GoodsRouter implements IRouterProvider {
     router.define(GoodsRouter.selectCustomCategory, () => createElement(SelectCustomCategoryPage));
     router.define(GoodsRouter.managerSysCategory, () => createElement(SysCategoryManagerPage));
     router.define(GoodsRouter.managerCustomCategory, () => createElement(CustomCategoryManagerPage));
+    router.define(GoodsRouter.goodList, () => createElement(GoodListPage));
+    router.define(GoodsRouter.selectGoodsList, (params) =>
+      createElement(GoodsListSelectItemPage, { from: firstParam(params, "from") }),
+    );
   }
 }

@@ -1,5 +1,5 @@
-import { useNotifier } from "../../platform/change_notifier";
 import { AssetBundle } from "../../platform/asset_bundle";
+import { useNotifier } from "../../platform/change_notifier";
 import { IconTextButtonWithIcon } from "../../widget/icon_text_button";
 import { DrawType, type QueryListEngine } from "./query_list_engine";
 import "./query_list.css";

@@ -1,6 +1,6 @@
 import { GoodList, type GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import { ChangeNotifier } from "../../../platform/change_notifier";
-import { type QueryListOptions, type QueryListView, QueryListEngine } from "../../../ui/query_list/query_list_engine";
+import { QueryListEngine, type QueryListOptions, type QueryListView } from "../../../ui/query_list/query_list_engine";
 import { StateType } from "../../../widget/state_layout";
 
 /**

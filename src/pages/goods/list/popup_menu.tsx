@@ -2,7 +2,11 @@ import { showPopupWindow } from "../../../widget/popup_window";
 import "./goods_list.css";
 
 /** A small menu of texts below `anchor`; settles with the chosen text, or nothing when closed beside it. */
-export function showPopupMenu(anchor: HTMLElement, items: readonly string[], label: string): Promise<string | undefined> {
+export function showPopupMenu(
+  anchor: HTMLElement,
+  items: readonly string[],
+  label: string,
+): Promise<string | undefined> {
   const r = anchor.getBoundingClientRect();
   return showPopupWindow<string>(
     { left: r.left, top: r.bottom, right: window.innerWidth - r.right, bottom: window.innerHeight - r.bottom },
