@@ -14,6 +14,7 @@ import {
   type FakeMember,
   type FakeSupplier,
 } from "./fixtures/demo_store.ts";
+import { moreDemoGoods } from "./fixtures/goods_list.ts";
 import { demoOrders, type FakeRecord } from "./fixtures/orders.ts";
 import {
   demoPayAccounts,
@@ -51,7 +52,7 @@ export interface FakeDb {
 }
 
 function fresh(): FakeDb {
-  const goods = demoGoods();
+  const goods = [...demoGoods(), ...moreDemoGoods()];
   const members = demoMembers();
   const suppliers = demoSuppliers();
   return {

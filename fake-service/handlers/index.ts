@@ -1,6 +1,7 @@
 import type { HttpHandler } from "msw";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
+import { goodsListHandlers } from "./goods_list.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
@@ -16,6 +17,7 @@ export const handlers: HttpHandler[] = [
   ...mineHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
+  ...goodsListHandlers,
   ...categoriesHandlers,
   ...ordersHandlers,
 ];
