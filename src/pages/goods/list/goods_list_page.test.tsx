@@ -12,7 +12,7 @@ import { openForResult } from "../goods_test_support";
 import { signInWith } from "./goods_list_testing";
 
 const rows = () => screen.queryAllByRole("listitem");
-const row = (name: string) => screen.getByRole("button", { name, exact: true });
+const row = (name: string) => screen.getByRole("button", { name });
 const arrow = (label: string) => {
   const cell = screen.getByText(label, { selector: ".sv-sort-label" }).closest(".sv-sort-cell") as HTMLElement;
   const a = cell.querySelector(".sv-sort-arrow") as HTMLElement;
@@ -22,7 +22,7 @@ const arrow = (label: string) => {
 async function openList(auths?: readonly string[]) {
   await signInWith(auths);
   const opened = await openForResult("/goods_list");
-  await screen.findByRole("button", { name: "保温杯", exact: true });
+  await screen.findByRole("button", { name: "保温杯" });
   return opened;
 }
 
