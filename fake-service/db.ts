@@ -46,6 +46,8 @@ export interface FakeDb {
   exchanges: FakeRecord[];
   storeConfig: FakeStoreConfig;
   payAccounts: FakePayAccount[];
+  /** The cashier's hung orders, oldest first. */
+  hungOrders: FakeRecord[];
   /** Free room for the state of single features (a stock lock, sent SMS codes, uploaded pictures). */
   extra: Map<string, unknown>;
   nextId: bigint;
@@ -70,6 +72,7 @@ function fresh(): FakeDb {
     ...demoOrders({ goods, members, suppliers, storeName: DEMO_STORE_NAME }),
     storeConfig: demoStoreConfig(DEMO_STORE_ID),
     payAccounts: demoPayAccounts(),
+    hungOrders: [],
     extra: new Map(),
     nextId: 7000000000000000001n,
   };

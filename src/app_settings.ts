@@ -2,10 +2,10 @@ import { AppConfig } from "./app_config";
 
 /**
  * Built-in values of the app that are not service endpoints: the customer-service e-mail of the
- * consent dialog, the app's page in the iOS App Store, the host of the two legal documents and
- * the demo account of the account sign-in. Each comes from a `VITE_` variable; a missing one
- * takes the demo value. The demo account has no value in a production build unless one is
- * configured.
+ * consent dialog, the app's page in the iOS App Store, the host of the two legal documents, the
+ * demo account of the account sign-in and the two addresses of the micro-mall guide. Each comes
+ * from a `VITE_` variable; a missing one takes the demo value. The demo account has no value in a
+ * production build unless one is configured.
  */
 export interface AppSettingsValues {
   /** The address the consent dialog names for questions about the agreements. */
@@ -21,11 +21,17 @@ export interface AppSettingsValues {
   demoAccountPhone: string;
   /** The password of the demo sign-in, sent as typed; empty when none is configured. */
   demoAccountPassword: string;
+  /** The registration page of WeChat mini programs, named by the micro-mall application guide. */
+  mallApplyUrl: string;
+  /** The micro-mall's management site, named by the micro-mall application guide. */
+  mallAdminUrl: string;
 }
 
 const DEMO_SETTINGS = {
   customerServiceEmail: "service@sarvik.example.com",
   iosAppStoreUrl: "https://apps.apple.com/cn/app/id0000000000",
+  mallApplyUrl: "https://mp.weixin.qq.com/",
+  mallAdminUrl: "https://mall.sarvik.example.com/",
 };
 
 /** The demo store's owner; left out of production builds (the mode is fixed when the bundle is built). */
@@ -48,6 +54,8 @@ export function readAppSettings(): AppSettingsValues {
     agreementHost: (env("VITE_AGREEMENT_HOST") ?? defaultAgreementHost()).replace(/\/+$/, ""),
     demoAccountPhone: env("VITE_DEMO_ACCOUNT_PHONE") ?? DEMO_ACCOUNT.phone,
     demoAccountPassword: env("VITE_DEMO_ACCOUNT_PASSWORD") ?? DEMO_ACCOUNT.password,
+    mallApplyUrl: env("VITE_MALL_APPLY_URL") ?? DEMO_SETTINGS.mallApplyUrl,
+    mallAdminUrl: env("VITE_MALL_ADMIN_URL") ?? DEMO_SETTINGS.mallAdminUrl,
   };
 }
 

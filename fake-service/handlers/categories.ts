@@ -139,7 +139,7 @@ function treeHandlers(base: string, readBase: string, tree: () => FakeCategory[]
   ];
 }
 
-const attribute = (attributeNameId: string): FakeAttribute | undefined =>
+export const attribute = (attributeNameId: string): FakeAttribute | undefined =>
   db.attributes.attributes.find((a) => a.attributeNameId === attributeNameId);
 
 function valueJson(v: FakeAttrValue): Record<string, unknown> {
@@ -201,7 +201,7 @@ function hasName(a: FakeAttribute, name: string, except?: FakeAttrValue): boolea
 }
 
 /** One attribute as bound to a category (or, unbound, as the store may add it). */
-function bindingJson(a: FakeAttribute, b: FakeBinding | undefined, categoryId: string): Record<string, unknown> {
+export function bindingJson(a: FakeAttribute, b: FakeBinding | undefined, categoryId: string): Record<string, unknown> {
   return {
     name: a.name,
     id: num(b?.id ?? `8${a.attributeNameId}`),
@@ -211,7 +211,7 @@ function bindingJson(a: FakeAttribute, b: FakeBinding | undefined, categoryId: s
     isOptional: b?.isOptional ?? 0,
     orderNo: b?.orderNo ?? 0,
     defaultValue: b?.defaultValue ?? "",
-    elementType: a.elementType,
+    elementType: b?.elementType ?? a.elementType,
     extensible: a.extensible,
     constraintAttributes: a.constraints.map((c) => ({ ...c, optional: false })),
     isSelected: false,

@@ -180,7 +180,7 @@ function printDetailJson(goods: FakeGoods): Record<string, unknown> {
     })),
     spu: spu.size > 0 ? attributeJson([...spu.values()]) : "",
     stock: goods.skus.reduce((n, s) => n + s.stock, 0),
-    subCategoryId: num(goods.subCategoryId),
+    subCategoryId: goods.subCategoryId ? num(goods.subCategoryId) : null,
     subCategoryName: db.categories.flatMap((c) => c.children).find((c) => c.id === goods.subCategoryId)?.name ?? null,
     updateTime: goods.createTime,
     updator: "店长",

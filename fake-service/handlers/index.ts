@@ -1,7 +1,10 @@
 import type { HttpHandler } from "msw";
+import { cashHandlers } from "./cash.ts";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
+import { goodsAddHandlers } from "./goods_add.ts";
 import { goodsListHandlers } from "./goods_list.ts";
+import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
@@ -20,4 +23,7 @@ export const handlers: HttpHandler[] = [
   ...goodsListHandlers,
   ...categoriesHandlers,
   ...ordersHandlers,
+  ...cashHandlers,
+  ...homeHandlers,
+  ...goodsAddHandlers,
 ];

@@ -52,11 +52,15 @@ function zlibStored(raw: Uint8Array): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/** An RGB picture of `size` by `size` painted by `pixel(x, y)`. */
-export function encodePng(size: number, pixel: (x: number, y: number) => [number, number, number]): Uint8Array {
-  const raw = new Uint8Array(size * (size * 3 + 1));
+/** An RGB picture of `size` by `size` (or by `height`) painted by `pixel(x, y)`. */
+export function encodePng(
+  size: number,
+  pixel: (x: number, y: number) => [number, number, number],
+  height = size,
+): Uint8Array {
+  const raw = new Uint8Array(height * (size * 3 + 1));
   let i = 0;
-  for (let y = 0; y < size; y++) {
+  for (let y = 0; y < height; y++) {
     raw[i++] = 0;
     for (let x = 0; x < size; x++) {
       const [r, g, b] = pixel(x, y);
@@ -65,7 +69,7 @@ export function encodePng(size: number, pixel: (x: number, y: number) => [number
       raw[i++] = b;
     }
   }
-  const header = Uint8Array.from([...u32(size), ...u32(size), 8, 2, 0, 0, 0]);
+  const header = Uint8Array.from([...u32(size), ...u32(height), 8, 2, 0, 0, 0]);
   return Uint8Array.from([
     0x89,
     0x50,

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { argbToCss } from "../html_text/html_style";
 import { ImageUtils } from "../utils/image_utils";
 import {
@@ -92,6 +92,8 @@ export interface InputItemProps {
   rightInset?: number;
   onChanged?: (text: string) => void;
   onRemove?: () => void;
+  /** Drawn after the field (a scan button). */
+  suffix?: ReactNode;
 }
 
 /** A labelled row with a typed input field; every rebuild shows `value` again, cursor at the end. */
@@ -111,6 +113,7 @@ export function InputItem({
   rightInset = 10,
   onChanged,
   onRemove,
+  suffix,
 }: InputItemProps) {
   const field = useRef<HTMLInputElement>(null);
   const last = useRef<TextEditingValue>({ text: value, selectionStart: value.length, selectionEnd: value.length });
@@ -177,6 +180,7 @@ export function InputItem({
           onInput={onInput}
         />
       </span>
+      {suffix}
     </div>
   );
 }

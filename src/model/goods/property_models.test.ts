@@ -28,11 +28,11 @@ describe("attribute definitions", () => {
     const v = Values.fromJson({ id: 1, name: "红色", stock: 3 });
     v.ticked = true;
     a.values = [v];
-    a.isExtraSpu = true;
+    a.isAdded = true;
     const text = toJsonText(a.toJson());
     expect(text).toContain('"values":[{"id":1,"name":"红色","orderNo":null,"stock":3,"attrId":null');
     expect(text).not.toContain("ticked");
-    expect(text).not.toContain("isExtraSpu");
+    expect(text).not.toContain("isAdded");
   });
 
   it("leaves isSelected absent without the key, which reads as not selected", () => {

@@ -66,7 +66,7 @@ export class PropertyMoreInfo extends entity({
   isSelected: F.bool,
 }) {
   /** Client only: added to a goods through the SPU attribute picker rather than by its category. */
-  isExtraSpu = false;
+  isAdded = false;
 
   get required(): boolean {
     return this.isOptional === 1;

@@ -1,7 +1,77 @@
-import type { RouteTable } from "../../platform/route_table";
+import { createElement } from "react";
+import { GoodsInfoDetail } from "../../model/goods/list/goods_list";
+import { firstParam, type RouteTable } from "../../platform/route_table";
 import type { IRouterProvider } from "../../routers/i_router_provider";
+import { lazyPage } from "../../routers/lazy_page";
+import { WidgetNotFound } from "../../routers/not_found_page";
+import { parseJson } from "../../utils/json_text";
+import { RouteConvertUtils } from "../../utils/route_convert_utils";
+import { PlaceholderPage } from "../placeholder_page";
 
-/** The routes of the 收银 pages. */
+const NewCashSuccessPage = lazyPage(() => import("./new_cash_success_page"), "NewCashSuccessPage");
+
+/** The JSON value of an encoded route parameter; undefined for a missing or unreadable one. */
+function decodedJson(param: string | undefined): unknown {
+  const text = RouteConvertUtils.tryDecode(param);
+  if (!text) return undefined;
+  try {
+    return parseJson(text);
+  } catch {
+    console.warn("route parameter ignored: no JSON text");
+    return undefined;
+  }
+}
+
+/** The goods list of "/cash/select_goods": each element one goods; none for null, a missing or an unreadable list. */
+export function decodeGoodsListParam(param: string | undefined): GoodsInfoDetail[] {
+  const value = decodedJson(param);
+  if (!Array.isArray(value)) return [];
+  try {
+    return value.map((item) => GoodsInfoDetail.fromJson(item));
+  } catch (e) {
+    console.warn("route parameter ignored:", (e as Error).message);
+    return [];
+  }
+}
+
+/** The filter map of "/cash/category" (text keys); an empty map for a missing or unreadable one. */
+export function decodeMapParam(param: string | undefined): Record<string, unknown> {
+  const value = decodedJson(param);
+  return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** The routes of the cashier's own pages; the cashier tab itself is "/home?index=2". */
 export class CashRouter implements IRouterProvider {
-  initRouter(_router: RouteTable): void {}
+  static readonly pendingOrder = "/cash/pending_order";
+  static readonly category = "/cash/category";
+  static readonly selectGoods = "/cash/select_goods";
+  static readonly cashSuccess = "/cash/success";
+
+  initRouter(router: RouteTable): void {
+    // The hung orders page, the category picker and the goods picker are not built yet: they
+    // show their names and what they were opened with.
+    router.define(CashRouter.pendingOrder, () => createElement(PlaceholderPage, { title: "挂单" }));
+    router.define(CashRouter.category, (params) =>
+      createElement(PlaceholderPage, {
+        title: "选择商品类目",
+        params: { map: JSON.stringify(decodeMapParam(firstParam(params, "map"))) },
+      }),
+    );
+    router.define(CashRouter.selectGoods, (params) =>
+      createElement(PlaceholderPage, {
+        title: "选择商品",
+        params: {
+          list: decodeGoodsListParam(firstParam(params, "list"))
+            .map((g) => g.name ?? "")
+            .join("、"),
+        },
+      }),
+    );
+    router.define(CashRouter.cashSuccess, (params) => {
+      // A sale id is decimal digits; anything else is no page of this route.
+      const id = firstParam(params, "id");
+      if (id === undefined || !/^\d+$/.test(id)) return createElement(WidgetNotFound);
+      return createElement(NewCashSuccessPage, { id });
+    });
+  }
 }

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import type { RouteTable } from "../../platform/route_table";
 import type { IRouterProvider } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
+import { registerCashDemoRoutes } from "./cash_demo_routes";
 import { registerCoreDemoRoutes } from "./core_demo_routes";
 import { registerGoodsDemoRoutes } from "./goods_demo_routes";
 import { registerHostDemoRoutes } from "./host_demo_routes";
@@ -23,6 +24,7 @@ export class DemoRouter implements IRouterProvider {
     registerHostDemoRoutes(router);
     registerUikitDemoRoutes(router);
     registerPickersDemoRoutes(router);
+    registerCashDemoRoutes(router);
     registerGoodsDemoRoutes(router);
   }
 }

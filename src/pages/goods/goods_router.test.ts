@@ -1,7 +1,8 @@
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
+import { ImageUrls, Sku } from "../../model/goods/add/add_goods_model";
 import { PropertyMoreInfo } from "../../model/goods/property_more_info";
-import { RouteTable } from "../../platform/route_table";
+import { parseQuery, RouteTable } from "../../platform/route_table";
 import { WidgetNotFound } from "../../routers/not_found_page";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
 import { GoodsRouter } from "./goods_router";
@@ -36,6 +37,20 @@ describe("goods routes", () => {
       { id: "501", categoryId: "null", from: "1" },
     ],
     ["the group manager", GoodsRouter.propertyGroupManagerPath("501"), { attributeNameId: "501" }],
+    ["the add page without parameters", "/add_goods", { code: undefined, from: undefined }],
+    [
+      "the add page with a code that holds the query's own signs",
+      GoodsRouter.addGoodsPath({ from: "cash", code: "a&from=add#?=条码,1 2" }),
+      { code: "a&from=add#?=条码,1 2", from: "cash" },
+    ],
+    ["the success page with the id as it came", GoodsRouter.addGoodsSuccessPath("0042"), { id: "0042" }],
+    [
+      "a SKU batch page with its list",
+      GoodsRouter.skuSettingPath(GoodsRouter.settingSkuStock, [Object.assign(new Sku(), { skuName: "红,XL" })]),
+      {
+        sku: '[{"barcode":null,"articleNumber":null,"retailPrice":null,"id":null,"originalPrice":null,"originalStock":null,"skuAttribute":null,"stock":null,"skuName":"红,XL"}]',
+      },
+    ],
   ])("%s", (_name, path, props) => {
     const element = built(path);
     expect(isValidElement(element)).toBe(true);
@@ -49,7 +64,20 @@ describe("goods routes", () => {
     ["an info that is no JSON object", "/add_goods/property_values_manager?id=501&groupId=1&info=49"],
     ["an info that is no byte list", "/add_goods/select_property_values?id=501&info=abc"],
     ["an SPU list that is no array", `/add_goods/select_spu_property?categoryId=1&list=${info}`],
+    ["a SKU list that is no array", `/add_goods/setting_sku_code?sku=${info}`],
+    ["a SKU page without its list", "/add_goods/setting_sku_price"],
+    ["a success page whose id is no number", "/add_goods_success?id=1%2F2"],
   ])("shows not-found for %s", (_name, path) => {
     expect(built(path).type).toBe(WidgetNotFound);
+  });
+
+  it("writes the paths of the goods detail and the picture viewer with their parameters", () => {
+    expect(GoodsRouter.goodListDetailPath("4000000000000000001", "0")).toBe(
+      "/goods_list/goods_detail?data=4000000000000000001&from=0",
+    );
+    const pictures = [Object.assign(new ImageUrls(), { sort: 1, imageUrl: "/a b.png" })];
+    const query = parseQuery(GoodsRouter.goodsPicturePath(pictures, 0).split("?")[1]);
+    expect(RouteConvertUtils.cnParamsDecode(query.list[0])).toBe('[{"id":null,"sort":1,"imageUrl":"/a b.png"}]');
+    expect(query.index).toEqual(["0"]);
   });
 });

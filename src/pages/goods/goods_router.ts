@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from "react";
+import type { ImageUrls, Sku } from "../../model/goods/add/add_goods_model";
 import type { PropertyMoreInfo } from "../../model/goods/property_more_info";
 import { isJsonNumber, parseId } from "../../model/json_reader";
 import { firstParam, type RouteParams, type RouteTable } from "../../platform/route_table";
@@ -32,6 +33,11 @@ const PropertyValuesManagerPage = lazyPage(
 );
 const PropertyAddEditPage = lazyPage(() => import("./property/property_add_edit_page"), "PropertyAddEditPage");
 const SelectSpuPropertyPage = lazyPage(() => import("./property/select_spu_property_page"), "SelectSpuPropertyPage");
+const AddGoodsPage = lazyPage(() => import("./add/add_goods_page"), "AddGoodsPage");
+const AddGoodsSuccessPage = lazyPage(() => import("./add/add_goods_success_page"), "AddGoodsSuccessPage");
+const SettingSkuCodePage = lazyPage(() => import("./sku/setting_sku_code_page"), "SettingSkuCodePage");
+const SettingSkuPricePage = lazyPage(() => import("./sku/setting_sku_price_page"), "SettingSkuPricePage");
+const SettingSkuStockPage = lazyPage(() => import("./sku/setting_sku_stock_page"), "SettingSkuStockPage");
 const GoodListPage = lazyPage(() => import("./list/goods_list_page"), "GoodListPage");
 const GoodsListSelectItemPage = lazyPage(() => import("./list/goods_list_select_page"), "GoodsListSelectItemPage");
 
@@ -39,6 +45,12 @@ const GoodsListSelectItemPage = lazyPage(() => import("./list/goods_list_select_
 function idParam(params: RouteParams, name: string): string | undefined {
   const text = firstParam(params, name);
   return text !== undefined && /^\d+$/.test(text) ? parseId(text) : undefined;
+}
+
+/** A digits-only parameter, as it was given (an id the service handed out). */
+function digitsParam(params: RouteParams, name: string): string | undefined {
+  const text = firstParam(params, name);
+  return text !== undefined && /^\d+$/.test(text) ? text : undefined;
 }
 
 /** An encoded parameter that must hold a JSON object (or, with `list`, a JSON array). */
@@ -67,8 +79,19 @@ function query(pairs: [string, string][]): string {
 
 const encode = (text: string) => RouteConvertUtils.cnParamsEncode(text);
 
-/** The routes of the 商品 pages: categories, attributes and their pickers. */
+/** The SKU batch pages: codes, prices and initial stock. */
+export type SkuSettingRoute =
+  "/add_goods/setting_sku_code" | "/add_goods/setting_sku_price" | "/add_goods/setting_sku_stock";
+
+/** The routes of the 商品 pages: adding goods, the SKU batch pages, categories, attributes and their pickers. */
 export class GoodsRouter implements IRouterProvider {
+  static readonly addGoods = "/add_goods";
+  static readonly addGoodsSuccess = "/add_goods_success";
+  static readonly settingSkuPrice = "/add_goods/setting_sku_price";
+  static readonly settingSkuCode = "/add_goods/setting_sku_code";
+  static readonly settingSkuStock = "/add_goods/setting_sku_stock";
+  static readonly goodListDetail = "/goods_list/goods_detail";
+  static readonly goodsPicture = "/goods_list/picture";
   static readonly selectPropertyValues = "/add_goods/select_property_values";
   static readonly propertyGroupManager = "/add_goods/property_group_manager";
   static readonly propertyValuesManager = "/add_goods/property_values_manager";
@@ -80,6 +103,42 @@ export class GoodsRouter implements IRouterProvider {
   static readonly managerCustomCategory = "/add_goods/manager_custom_category";
   static readonly goodList = "/goods_list";
   static readonly selectGoodsList = "/goods_list/select_goods";
+
+  /**
+   * The add page: `from` "cash" (the cashier: the new goods' barcode comes back), "add" (a goods
+   * picker: its id comes back) or none (the goods list: the success page follows); `code` fills
+   * the article number. Both are encoded into the path.
+   */
+  static addGoodsPath({ from, code }: { from?: string; code?: string } = {}): string {
+    const pairs: [string, string][] = [];
+    if (from !== undefined) pairs.push(["from", from]);
+    if (code !== undefined) pairs.push(["code", code]);
+    return pairs.length === 0 ? GoodsRouter.addGoods : `${GoodsRouter.addGoods}?${query(pairs)}`;
+  }
+
+  static addGoodsSuccessPath(id: string): string {
+    return `${GoodsRouter.addGoodsSuccess}?${query([["id", id]])}`;
+  }
+
+  /** A SKU batch page with the SKUs to edit; it closes with the JSON text of the edited list. */
+  static skuSettingPath(route: SkuSettingRoute, skus: readonly Sku[]): string {
+    return `${route}?${query([["sku", encode(toJsonText(skus.map((s) => s.toJson())))]])}`;
+  }
+
+  static goodListDetailPath(id: string, from: string): string {
+    return `${GoodsRouter.goodListDetail}?${query([
+      ["data", id],
+      ["from", from],
+    ])}`;
+  }
+
+  /** The picture viewer of a goods' pictures, opening on the picture at `index`. */
+  static goodsPicturePath(list: readonly ImageUrls[], index: number): string {
+    return `${GoodsRouter.goodsPicture}?${query([
+      ["list", encode(toJsonText(list.map((p) => p.toJson())))],
+      ["index", String(index)],
+    ])}`;
+  }
 
   /**
    * The value picker for one attribute of a goods: `info` carries the values chosen so far (with
@@ -150,6 +209,25 @@ export class GoodsRouter implements IRouterProvider {
   }
 
   initRouter(router: RouteTable): void {
+    router.define(GoodsRouter.addGoods, (params) =>
+      createElement(AddGoodsPage, { code: firstParam(params, "code"), from: firstParam(params, "from") }),
+    );
+    router.define(GoodsRouter.addGoodsSuccess, (params) =>
+      page(() => {
+        const id = digitsParam(params, "id");
+        return id === undefined ? undefined : createElement(AddGoodsSuccessPage, { id });
+      }),
+    );
+    const skuPage = (route: SkuSettingRoute, component: typeof SettingSkuCodePage) =>
+      router.define(route, (params) =>
+        page(() => {
+          const sku = jsonParam(params, "sku", true);
+          return sku === undefined ? undefined : createElement(component, { sku });
+        }),
+      );
+    skuPage(GoodsRouter.settingSkuPrice, SettingSkuPricePage);
+    skuPage(GoodsRouter.settingSkuCode, SettingSkuCodePage);
+    skuPage(GoodsRouter.settingSkuStock, SettingSkuStockPage);
     router.define(GoodsRouter.selectPropertyValues, (params) =>
       page(() => {
         const id = idParam(params, "id");

@@ -34,7 +34,7 @@ export function backArrow(): HTMLElement {
 export interface SentRequest {
   method: string;
   url: URL;
-  /** The JSON body parsed without losing digits; undefined without one. */
+  /** The JSON body parsed without losing digits; undefined without one (or for a form upload). */
   body: unknown;
 }
 
@@ -45,7 +45,11 @@ export function recordRequests(): { sent(method: string, path: string): SentRequ
     const entry: SentRequest = { method: request.method, url: new URL(request.url), body: undefined };
     requests.push(entry);
     const text = await request.clone().text();
-    if (text) entry.body = parse(text);
+    try {
+      if (text) entry.body = parse(text);
+    } catch {
+      // A form upload to the object storage, not JSON.
+    }
   };
   beforeEach(() => {
     requests = [];

@@ -1,13 +1,16 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Toast } from "antd-mobile";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { db } from "../../../fake-service/db";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { db, issueToken } from "../../../fake-service/db";
 import { UPDATE_REPLY_KEY } from "../../../fake-service/handlers/login";
 import { AppSettings } from "../../app_settings";
+import { Application } from "../../application";
+import { User } from "../../model/login/user";
 import { PageStackView, pageStack } from "../../platform/page_stack";
 import { EventBus } from "../../provider/event_bus";
 import { NavigatorUtils } from "../../utils/navigator_utils";
+import { saveSignedInUser } from "../login/login_rules";
 import { recordRequests } from "../login/login_test_support";
 import { installTestingHost, type TestingHost } from "../login/testing_host";
 import { FitTextBox } from "./fit_text_box";
@@ -15,6 +18,12 @@ import { TextSize } from "./text_size";
 
 const requests = recordRequests();
 let host: TestingHost | undefined;
+
+// The home tab loads the store's figures: the index page opens for a signed-in user, as it does in the app.
+beforeEach(async () => {
+  await saveSignedInUser(User.fromJsonMap({ token: issueToken("13800000000"), industryCode: "1", tenantId: "1" }));
+  Application.resetForTest();
+});
 
 afterEach(() => {
   host?.uninstall();
@@ -47,7 +56,7 @@ describe("index page", () => {
   it("opens the cashier tab first for index 2 and builds the others too", async () => {
     await openIndex("/home?index=2&data=97,98");
     expect(shownTab()).toHaveAccessibleName("收银");
-    expect(shownTab()).toHaveTextContent("data: 97,98");
+    expect(shownTab()).toHaveTextContent("收银台");
     expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(5);
   });
 

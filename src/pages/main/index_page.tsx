@@ -12,6 +12,8 @@ import { pageStack, usePopScope } from "../../platform/page_stack";
 import { EventBus } from "../../provider/event_bus";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { showToast } from "../../widget/toast";
+import { CashPage } from "../cash";
+import { HomePage } from "../home";
 import { StockPage } from "../stock";
 import { showUpdateDialog } from "./update_dialog";
 import "./index_page.css";
@@ -44,9 +46,9 @@ function IndexTabPlaceholder({ title, params }: { title: string; params?: Record
 
 /** The five tabs, in the order of the bottom bar. */
 const TABS: { label: string; build: (props: TabProps) => ReactNode }[] = [
-  { label: "首页", build: () => <IndexTabPlaceholder title="首页" /> },
+  { label: "首页", build: () => <HomePage /> },
   { label: "库存", build: () => <StockPage /> },
-  { label: "收银", build: ({ data }) => <IndexTabPlaceholder title="收银" params={{ data }} /> },
+  { label: "收银", build: ({ data }) => <CashPage data={data} /> },
   { label: "报表", build: () => <IndexTabPlaceholder title="报表" /> },
   { label: "我的", build: () => <IndexTabPlaceholder title="我的" /> },
 ];

@@ -1,7 +1,38 @@
-import type { RouteTable } from "../../platform/route_table";
+import { createElement } from "react";
+import { MallInfo } from "../../model/mall/mall_info";
+import { firstParam, type RouteTable } from "../../platform/route_table";
 import type { IRouterProvider } from "../../routers/i_router_provider";
+import { lazyPage } from "../../routers/lazy_page";
+import { parseJson } from "../../utils/json_text";
+import { RouteConvertUtils } from "../../utils/route_convert_utils";
 
-/** The routes of the 微商城 pages. */
+const MallPage = lazyPage(() => import("./mall_page"), "MallPage");
+const ApplyMallPage = lazyPage(() => import("./apply_mall_page"), "ApplyMallPage");
+const MallSettingPage = lazyPage(() => import("./mall_setting_page"), "MallSettingPage");
+
+/** The `MallInfo` of the route parameter "data" (route-encoded JSON text); none when it is unreadable. */
+export function decodeMallInfo(data: string | undefined): MallInfo | undefined {
+  const text = RouteConvertUtils.tryDecode(data);
+  if (!text) return undefined;
+  try {
+    return MallInfo.fromJson(parseJson(text));
+  } catch (e) {
+    console.warn("mall parameter ignored:", e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
+}
+
+/** The routes of the micro-mall pages. */
 export class MallRouter implements IRouterProvider {
-  initRouter(_router: RouteTable): void {}
+  static readonly applyMall = "apply_mall";
+  static readonly mall = "mall";
+  static readonly settingMall = "setting_mall";
+
+  initRouter(router: RouteTable): void {
+    router.define(MallRouter.applyMall, () => createElement(ApplyMallPage));
+    router.define(MallRouter.mall, (params) =>
+      createElement(MallPage, { info: decodeMallInfo(firstParam(params, "data")) }),
+    );
+    router.define(MallRouter.settingMall, () => createElement(MallSettingPage));
+  }
 }

@@ -8,6 +8,8 @@ export interface DatePickerOptions {
   initialDate: Date;
   firstDate: Date;
   lastDate: Date;
+  /** The label of the typed date's field ("请输入日期" unless given; "" for none). */
+  fieldLabel?: string;
 }
 
 function startOfDay(d: Date): Date {
@@ -63,7 +65,7 @@ function DatePickerDialog({ options, close }: { options: DatePickerOptions; clos
         </div>
         {typing ? (
           <label className="sv-date-input">
-            <span>请输入日期</span>
+            {(options.fieldLabel ?? "请输入日期") !== "" ? <span>{options.fieldLabel ?? "请输入日期"}</span> : null}
             <input
               value={typed}
               placeholder="例如：2020/01/01"

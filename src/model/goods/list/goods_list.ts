@@ -14,7 +14,7 @@ export class SkuProperty extends entity({
   attributeName: F.text,
   attributeNameId: F.id,
   categoryAttributeNameId: F.id,
-  /** Cashier: the index, in the goods' SKU list, of the SKU that a barcode lookup matched. */
+  /** Cashier: the index, in `values`, of the value chosen in the SKU sheet (unset counts as 0). */
   position: F.int,
   values: F.list(F.text).omitNull(),
 }) {}
@@ -48,48 +48,84 @@ export class SkuInfo extends entity({
   /** Cashier: the changed unit price. */
   tempPrice: F.text,
 }) {
-  /** Working copies of `discountType`, `discountNum`, `tempPrice` and `selectNum` while a SKU sheet is open (never sent). */
-  pendingDiscountType?: number;
-  pendingDiscountNum?: number;
-  pendingTempPrice?: string;
-  pendingSelectNum?: number;
+  /**
+   * The values of an open SKU sheet, edited there in place of `discountType`, `discountNum`,
+   * `tempPrice` and `selectNum` and copied to them by its confirm button (never sent).
+   */
+  sheetDiscountType?: number;
+  sheetDiscountNum?: number;
+  sheetPrice?: string;
+  sheetNum?: number;
 
   constructor() {
     super();
     this.originalStock = 0;
   }
 
-  /** The working copies under the names the exchange's SKU sheet uses: the same values. */
+  /** The sheet's values under their older names: the same values. */
+  get pendingDiscountType(): number | undefined {
+    return this.sheetDiscountType;
+  }
+
+  set pendingDiscountType(v: number | undefined) {
+    this.sheetDiscountType = v;
+  }
+
+  get pendingDiscountNum(): number | undefined {
+    return this.sheetDiscountNum;
+  }
+
+  set pendingDiscountNum(v: number | undefined) {
+    this.sheetDiscountNum = v;
+  }
+
+  get pendingTempPrice(): string | undefined {
+    return this.sheetPrice;
+  }
+
+  set pendingTempPrice(v: string | undefined) {
+    this.sheetPrice = v;
+  }
+
+  get pendingSelectNum(): number | undefined {
+    return this.sheetNum;
+  }
+
+  set pendingSelectNum(v: number | undefined) {
+    this.sheetNum = v;
+  }
+
+  /** The sheet's values under the names the exchange's SKU sheet uses: the same values. */
   get dialogDiscountType(): number | undefined {
-    return this.pendingDiscountType;
+    return this.sheetDiscountType;
   }
 
   set dialogDiscountType(v: number | undefined) {
-    this.pendingDiscountType = v;
+    this.sheetDiscountType = v;
   }
 
   get dialogDiscountNum(): number | undefined {
-    return this.pendingDiscountNum;
+    return this.sheetDiscountNum;
   }
 
   set dialogDiscountNum(v: number | undefined) {
-    this.pendingDiscountNum = v;
+    this.sheetDiscountNum = v;
   }
 
   get dialogPrice(): string | undefined {
-    return this.pendingTempPrice;
+    return this.sheetPrice;
   }
 
   set dialogPrice(v: string | undefined) {
-    this.pendingTempPrice = v;
+    this.sheetPrice = v;
   }
 
   get dialogSelectNum(): number | undefined {
-    return this.pendingSelectNum;
+    return this.sheetNum;
   }
 
   set dialogSelectNum(v: number | undefined) {
-    this.pendingSelectNum = v;
+    this.sheetNum = v;
   }
 }
 

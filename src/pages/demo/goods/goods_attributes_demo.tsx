@@ -112,7 +112,7 @@ export function GoodsAttributesDemo() {
           onTap={() =>
             NavigatorUtils.pushResult<string>(GoodsRouter.selectSpuPropertyPath(CATEGORY, spus), (text) => {
               const added = propertyListFromJson(parseJson(text));
-              for (const a of added) a.isExtraSpu = true;
+              for (const a of added) a.isAdded = true;
               setSpus((list) => [...list, ...added]);
             })
           }

@@ -1,0 +1,14 @@
+import { entity, F } from "../entity";
+import { EntityFactory } from "../entity_factory";
+
+/** The store's figures of the day, as "/index" answers them. */
+export class HomeData extends entity({
+  /** Goods sold today. */
+  salesGoodsQty: F.int,
+  /** Sales orders today. */
+  salesOrderCount: F.int,
+  /** Today's sales amount in yuan. */
+  salesTotalMoney: F.double,
+}) {}
+
+EntityFactory.register("HomeData", HomeData);

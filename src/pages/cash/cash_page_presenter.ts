@@ -1,0 +1,253 @@
+import type { CashModel } from "../../model/cash/cash_model";
+import { PendingOrderListModel } from "../../model/cash/pending_order_list_model";
+import { jsonTextValue } from "../../model/entity";
+import { GoodsInfoDetail, type SkuInfo, SkuProperty } from "../../model/goods/list/goods_list";
+import { JsonDecodeError, numberText } from "../../model/json_reader";
+import type { SalesOrderDetail } from "../../model/sales/sales_order_detail";
+import { Vip } from "../../model/vip/vip";
+import { BasePagePresenter } from "../../mvp/base_page_presenter";
+import type { IMvpView } from "../../mvp/i_mvp_view";
+import { ErrorMessage } from "../../net/error_handle";
+import { HttpUtils, Method, pathSegment, type QueryParameters } from "../../net/http_utils";
+import { type CashProvider, containsGoods } from "./cash_provider";
+
+/** What the cashier page offers its presenter besides the waiting box and the toast. */
+export interface CashPageView extends IMvpView {
+  /** No goods has the code: offer to add it. */
+  showAddGoods(code: string): void;
+  /** A looked-up goods, prepared, goes to the cart. */
+  addCar(goods: GoodsInfoDetail): void;
+  /** Opens the SKU sheet on the goods. */
+  showSelectDialog(goods: GoodsInfoDetail): void;
+  /** The order was hung. */
+  pendingSuccess(): void;
+  /** The order could not be hung (its message was shown). */
+  pendingFailure(): void;
+}
+
+export const SCAN_PATH = "/product/scanner4Order";
+export const HANG_PATH = "/order/hang";
+export const DETAILS_PATH = "/product/details/";
+
+/** A SKU's attribute text as its list of attributes; none for an absent text. */
+export function parseSkuAttributes(text: string | undefined): SkuProperty[] {
+  if (text === undefined || text === "") return [];
+  const value = jsonTextValue(text, "skuAttribute");
+  if (value === null) return [];
+  if (!Array.isArray(value)) throw new JsonDecodeError('"skuAttribute": expected a list');
+  return value.map((item) => SkuProperty.fromJson(item));
+}
+
+/** The discount type a sold line's treatment stands for: 0 rate (1), 1 price set (2), else none. */
+function discountTypeOf(preferentialType: number | undefined): number | undefined {
+  if (preferentialType === 1) return 0;
+  if (preferentialType === 2) return 1;
+  return undefined;
+}
+
+/**
+ * The requests of the cashier page: the code lookup, hanging the order, the hung-order count and
+ * the copy of an earlier sale; and the preparation of looked-up goods for the cart and the SKU
+ * sheet (SKU names, attribute groups, the chosen values). Every request carries the page's
+ * cancel token.
+ */
+export class CashPagePresenter extends BasePagePresenter<CashPageView> {
+  constructor(
+    view: CashPageView | undefined,
+    readonly provider: CashProvider,
+  ) {
+    super(view);
+  }
+
+  /** Looks a scanned or typed code up; `scanAdd` puts one unit of the named SKU into the cart. */
+  queryGoodsInfoByCode(code: string, { scanAdd = false }: { scanAdd?: boolean } = {}): Promise<void> {
+    this.view.showProgress({ msg: "正在查询..." });
+    return HttpUtils.requestNetwork<GoodsInfoDetail>(
+      Method.get,
+      SCAN_PATH,
+      (_code, msg) => {
+        this.view.closeProgress();
+        this.view.showToast(msg);
+      },
+      {
+        queryParameters: { keywords: code },
+        cancelToken: this.cancelToken,
+        entity: GoodsInfoDetail,
+        onSuccess: (goods) => {
+          this.view.closeProgress();
+          if (!goods) {
+            this.view.showAddGoods(code);
+          } else if (goods.isShelf === 0) {
+            this.view.showToast("商品已下架，无法销售");
+          } else {
+            this.prepare(() => this._handleResult(goods, goods.skuList ?? [], { scanAdd }));
+          }
+        },
+      },
+    );
+  }
+
+  /** Posts the order as a hung order; the cart is emptied by the page only on success. */
+  pendingOrder(order: CashModel): Promise<void> {
+    return HttpUtils.requestNetwork(
+      Method.post,
+      HANG_PATH,
+      (_code, msg) => {
+        this.view.showToast(msg);
+        this.view.pendingFailure();
+      },
+      {
+        params: order.toJson(),
+        cancelToken: this.cancelToken,
+        onSuccess: () => this.view.pendingSuccess(),
+      },
+    );
+  }
+
+  /** The first page of hung orders, for the badge; a failure leaves the badge as it was. */
+  queryPendingOrder(query: QueryParameters): Promise<void> {
+    return HttpUtils.requestNetwork<PendingOrderListModel>(
+      Method.get,
+      HANG_PATH,
+      (_code, msg) => this.view.showToast(msg),
+      {
+        queryParameters: query,
+        cancelToken: this.cancelToken,
+        entity: PendingOrderListModel,
+        onSuccess: (model) => {
+          if (model) this.provider.setPendingOrderListModel(model);
+        },
+      },
+    );
+  }
+
+  /** Copies an earlier sale into the cart: its goods as they are now, with the counts and prices sold. */
+  handleSalesOrderData(order: SalesOrderDetail): Promise<void> {
+    const lines = order.productModel ?? [];
+    this.view.showProgress({ msg: "正在复制...." });
+    const fail = () => {
+      this.view.closeProgress();
+      this.view.showToast("订单复制失败");
+    };
+    const ids = lines.map((line) => pathSegment(line.productId ?? "")).join(",");
+    if (ids.replace(/,/g, "") === "") {
+      fail();
+      return Promise.resolve();
+    }
+    return HttpUtils.requestNetwork<GoodsInfoDetail>(Method.get, `${DETAILS_PATH}${ids}`, () => fail(), {
+      cancelToken: this.cancelToken,
+      entity: GoodsInfoDetail,
+      isList: true,
+      onSuccessList: (list) => {
+        if (list.length === 0) {
+          this.view.showToast("订单复制失败");
+          this.view.closeProgress();
+          return;
+        }
+        try {
+          this._copyOrderInfo(order, list);
+          for (const goods of list) this._handleResult(goods, goods.skuList ?? [], { show: false });
+        } catch (e) {
+          console.warn("copying the order failed:", (e as Error).message);
+          fail();
+          return;
+        }
+        this.view.closeProgress();
+        const buyer = order.buyerInfo;
+        const vip = new Vip();
+        vip.memberId =
+          buyer?.memberId === undefined ? undefined : (numberText(buyer.memberId) ?? String(buyer.memberId));
+        vip.nickName = buyer?.nickName;
+        this.provider.setVip(buyer ? vip : Vip.walkIn());
+        this.provider.setSales(order.salesmanInfo);
+        this.provider.setSelectList(list);
+      },
+    });
+  }
+
+  /** The sold counts and prices go onto the current goods' SKUs (without a stock check). */
+  _copyOrderInfo(order: SalesOrderDetail, list: readonly GoodsInfoDetail[]): void {
+    for (const line of order.productModel ?? []) {
+      for (const goods of list) {
+        if (goods.id !== line.productId) continue;
+        for (const sold of line.saleProductSkuModel ?? []) {
+          for (const sku of goods.skuList ?? []) {
+            if (sku.id !== sold.skuId) continue;
+            sku.selectNum = sold.num;
+            sku.tempPrice = sold.realPrice;
+            sku.discountType = discountTypeOf(sold.preferentialType);
+            sku.discountNum = sold.preferentialRate ?? 10.0;
+            sku.isHighlighted = true;
+          }
+        }
+      }
+    }
+  }
+
+  /** The cart's goods with the goods' id, else the goods itself. */
+  contains(goods: GoodsInfoDetail): GoodsInfoDetail {
+    return containsGoods(this.provider.selectList, goods);
+  }
+
+  /**
+   * Prepares a looked-up goods: each SKU's attribute list and name, the goods' attribute groups
+   * with the values of the chosen SKU marked, its count; then adds it to the cart (`scanAdd`) or
+   * opens the SKU sheet on the cart's goods of that id (when `show`).
+   */
+  _handleResult(
+    goods: GoodsInfoDetail,
+    skuList: readonly SkuInfo[],
+    { scanAdd = false, show = true }: { scanAdd?: boolean; show?: boolean } = {},
+  ): void {
+    const groups: { name: string | undefined; entries: SkuProperty[] }[] = [];
+    for (const sku of skuList) {
+      const attributes = parseSkuAttributes(sku.skuAttribute);
+      sku.skuAttributeList = attributes;
+      sku.skuName = attributes.flatMap((a) => a.values ?? []).join(",");
+      if (sku.isHighlighted === true) sku.isSelected = true;
+      for (const a of attributes) {
+        let group = groups.find((g) => g.name === a.attributeName);
+        if (!group) groups.push((group = { name: a.attributeName, entries: [] }));
+        group.entries.push(a);
+      }
+    }
+    const propertyList = groups.map((g) => {
+      const p = new SkuProperty();
+      p.attributeName = g.name;
+      const values: string[] = [];
+      for (const entry of g.entries) {
+        const first = entry.values?.[0];
+        if (first !== undefined && !values.includes(first)) values.push(first);
+      }
+      p.values = values;
+      return p;
+    });
+    goods.selectCount = skuList.reduce((n, sku) => n + (sku.selectNum ?? 0), 0);
+    let chosen: SkuInfo | undefined;
+    for (const sku of skuList) if (sku.isSelected === true) chosen = sku;
+    for (const a of chosen?.skuAttributeList ?? []) {
+      const group = propertyList.find((p) => p.attributeName === a.attributeName);
+      const first = a.values?.[0];
+      if (group && first !== undefined) group.position = group.values?.indexOf(first);
+    }
+    if (scanAdd) {
+      goods.propertyList = propertyList;
+      this.view.addCar(goods);
+      return;
+    }
+    const target = this.contains(goods);
+    target.propertyList = propertyList;
+    if (show) this.view.showSelectDialog(target);
+  }
+
+  /** Runs a preparation; an attribute text that is no list of attributes fails it with the parse message. */
+  private prepare(run: () => void): void {
+    try {
+      run();
+    } catch (e) {
+      if (!(e instanceof JsonDecodeError)) throw e;
+      console.warn("goods preparation failed:", e.message);
+      this.view.showToast(ErrorMessage.parse);
+    }
+  }
+}

@@ -1,0 +1,422 @@
+import { showMsgDialog, showNoPermissionDialog } from "../../common/common_dialogs";
+import { showCashModifyPrice } from "../../common/price_dialogs";
+import { CashModel, ProductModelRequest } from "../../model/cash/cash_model";
+import { BuyerInfo } from "../../model/common/buyer_info";
+import { SalesmanInfo } from "../../model/common/salesman_info";
+import { GoodsInfoDetail, type SkuInfo } from "../../model/goods/list/goods_list";
+import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
+import { Vip } from "../../model/vip/vip";
+import type { IMvpView } from "../../mvp/i_mvp_view";
+import { ChangeNotifier } from "../../platform/change_notifier";
+import { Platform } from "../../platform/host_channel";
+import { EventBus } from "../../provider/event_bus";
+import { NativePages, toNativePage } from "../../routers/to_native_page";
+import { AuthorizationEngine } from "../../tools/authorization_engine";
+import { NativeChannelEngine } from "../../tools/native_channel_engine";
+import { NoDoubleTapHelper } from "../../tools/no_double_tap_helper";
+import { ScanEngine } from "../../tools/scan_engine";
+import { parseJson, toJsonText } from "../../utils/json_text";
+import { money } from "../../utils/money";
+import { NavigatorUtils } from "../../utils/navigator_utils";
+import { shortestDoubleText } from "../../utils/number_text";
+import { RouteConvertUtils } from "../../utils/route_convert_utils";
+import { CashPagePresenter, type CashPageView } from "./cash_page_presenter";
+import {
+  addOneUnit,
+  applyRowPrice,
+  CashProvider,
+  cartCount,
+  cartHolds,
+  clearSku,
+  currentPrice,
+  goodsCount,
+  setRowCount,
+} from "./cash_provider";
+import { CashRouter } from "./cash_router";
+import { showSelectDialog } from "./sku_sheet";
+
+/** The permission of the cashier's actions, and the one of adding goods that a code did not find. */
+const CASHIER = "收银开单";
+const ADD_GOODS = "新增商品";
+
+/** The route of checkout with the order. */
+export function settlementPath(order: CashModel): string {
+  return `/settlement?type=1&cash_model=${RouteConvertUtils.cnParamsEncode(toJsonText(order.toJson()))}`;
+}
+
+/** The route of the add-goods page for a code that found nothing (the code as one encoded parameter). */
+export function addGoodsPath(code: string): string {
+  return `/add_goods?from=cash&code=${encodeURIComponent(code)}`;
+}
+
+/** The sales order that a copy hands to the cashier tab, or none when the text is not one. */
+export function decodeCopiedOrder(data: string | undefined): SalesOrderDetail | undefined {
+  if (!data) return undefined;
+  const text = RouteConvertUtils.tryDecode(data);
+  if (!text) return undefined;
+  try {
+    return SalesOrderDetail.fromJson(parseJson(text));
+  } catch (e) {
+    console.warn("the copied order was ignored:", (e as Error).message);
+    return undefined;
+  }
+}
+
+/** Whether the user may take the action; a denial shows the no-permission dialog. */
+function allowed(permission: string): boolean {
+  if (AuthorizationEngine.checkAuthorization(permission)) return true;
+  showNoPermissionDialog();
+  return false;
+}
+
+/**
+ * The cashier page's state: its cart (`provider`), its presenter, and everything its buttons,
+ * rows and host notices do. It knows nothing of React; the page draws it. It notifies when a
+ * hand-over starts or ends (`hanging`, `cashing`), which disables the two buttons meanwhile.
+ */
+export class CashPageState extends ChangeNotifier {
+  readonly provider = new CashProvider();
+  private _presenter: CashPagePresenter | undefined;
+  private view: IMvpView | undefined;
+  private started = false;
+  /** The copied sale the page starts with. */
+  readonly copiedOrder: SalesOrderDetail | undefined;
+  /** An order is being hung. */
+  hanging = false;
+  /** Checkout is being opened. */
+  cashing = false;
+
+  constructor(data?: string) {
+    super();
+    this.copiedOrder = decodeCopiedOrder(data);
+  }
+
+  get presenter(): CashPagePresenter {
+    if (!this._presenter) throw new Error("the cashier page has no presenter yet");
+    return this._presenter;
+  }
+
+  /** The presenter's view methods that the page adds to the page base's. */
+  viewMethods(): Omit<CashPageView, keyof IMvpView> {
+    return {
+      showAddGoods: (code) => this.showAddGoods(code),
+      addCar: (goods) => this.addCar(goods),
+      showSelectDialog: (goods) => this.showSelectDialog(goods),
+      pendingSuccess: () => this.pendingSuccess(),
+      pendingFailure: () => this.setBusy("hanging", false),
+    };
+  }
+
+  createPresenter(view: CashPageView): CashPagePresenter {
+    this._presenter = new CashPagePresenter(view, this.provider);
+    this.view = view;
+    return this._presenter;
+  }
+
+  /**
+   * The page is shown for the first time: the copy, the hung-order count, the host's notices and
+   * the bus (both end with the presenter's scope, that is with the page), the salesman.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const scope = this.presenter.scope;
+    if (this.copiedOrder) void this.presenter.handleSalesOrderData(this.copiedOrder);
+    this.getPendingList();
+    scope.add(NativeChannelEngine.notifyChannel.listen((payload) => this.onNotice(payload)));
+    scope.add(EventBus.getDefault().register<unknown>(this, (event) => this.onEvent(event)));
+    void this.provider.loadDefaultSalesman();
+  }
+
+  /** The page closed: its cart goes with it. */
+  override dispose(): void {
+    this.provider.dispose();
+    super.dispose();
+  }
+
+  private toast(msg: string): void {
+    this.view?.showToast(msg);
+  }
+
+  private setBusy(which: "hanging" | "cashing", value: boolean): void {
+    if (this[which] === value) return;
+    this[which] = value;
+    this.notifyListeners();
+  }
+
+  /** A notice of the host: "挂单" hangs the cart as the button does; anything else empties it. */
+  onNotice(payload: unknown): void {
+    if (payload === "挂单") {
+      this.pending();
+      return;
+    }
+    void this.provider.cleanSelect();
+    this.getPendingList();
+  }
+
+  onEvent(event: unknown): void {
+    if (event === "refresh_pending") {
+      this.getPendingList();
+    } else if (event === "clean_data") {
+      this.getPendingList();
+      void this.provider.cleanSelect();
+    }
+  }
+
+  getPendingList(): void {
+    void this.presenter.queryPendingOrder({ pageNum: 1, pageSize: 10 });
+  }
+
+  /** "扫码添加商品": a scanned code goes to the cart. */
+  onScan(): void {
+    if (!allowed(CASHIER)) return;
+    ScanEngine.scanForResultCode((code) => {
+      if (code) void this.presenter.queryGoodsInfoByCode(code, { scanAdd: true });
+    });
+  }
+
+  /** No goods has the code: offer to add it; the added goods' code is looked up again. */
+  showAddGoods(code: string): void {
+    showMsgDialog("提示", `未找到【${code}】的商品，是否立即新增此商品`, () => {
+      if (!allowed(ADD_GOODS)) return;
+      NavigatorUtils.pushResult(addGoodsPath(code), (value) => {
+        if (typeof value === "string" || typeof value === "number")
+          void this.presenter.queryGoodsInfoByCode(String(value));
+      });
+    });
+  }
+
+  /**
+   * A looked-up goods: a SKU that the code named gets one unit (within its stock) on the cart's
+   * goods of that id, or on the new goods, which then joins the cart when it has a unit; a code
+   * that named the goods as a whole opens the SKU sheet instead.
+   */
+  addCar(goods: GoodsInfoDetail): void {
+    const target = this.presenter.contains(goods);
+    const inCart = cartHolds(this.provider.selectList, goods.id);
+    for (const sku of goods.skuList ?? []) {
+      if (sku.isSelected !== true) continue;
+      const own = target.skuList?.find((s) => s.id === sku.id);
+      if (own && !addOneUnit(own)) this.toast("库存不足");
+    }
+    const isSku = (goods.skuList ?? []).some((s) => s.isHighlighted === true);
+    if (!isSku) {
+      this.showSelectDialog(target);
+      return;
+    }
+    target.selectCount = goodsCount(target);
+    if (inCart) this.provider.update(target);
+    else if (target.selectCount > 0) this.provider.addSelectGoods(target);
+  }
+
+  /** Opens the SKU sheet; its confirmed goods joins the cart, or the cart's goods draws again. */
+  showSelectDialog(goods: GoodsInfoDetail): Promise<void> {
+    return showSelectDialog(goods, {
+      onConfirm: (g) => {
+        if (cartHolds(this.provider.selectList, g.id)) this.provider.update(g);
+        else this.provider.addSelectGoods(g);
+      },
+    });
+  }
+
+  /** "选择已有商品": the goods picker edits the whole cart; a code it hands back is looked up. */
+  selectGoods(): void {
+    if (!allowed(CASHIER)) return;
+    const list = toJsonText(this.provider.selectList.map((g) => g.toJson()));
+    NavigatorUtils.pushResult(`${CashRouter.selectGoods}?list=${RouteConvertUtils.cnParamsEncode(list)}`, (value) => {
+      if (Array.isArray(value)) {
+        this.provider.setSelectList(value.map((g) => (g instanceof GoodsInfoDetail ? g : GoodsInfoDetail.fromJson(g))));
+      } else if (typeof value === "string" || typeof value === "number") {
+        void this.presenter.queryGoodsInfoByCode(String(value));
+      }
+    });
+  }
+
+  /** The member row: the host's member list. */
+  selectVip(): void {
+    if (!allowed(CASHIER)) return;
+    if (Platform.isAndroid) {
+      void NativeChannelEngine.startVipActivityForResult((text) => {
+        if (!text) return;
+        try {
+          this.provider.setVip(Vip.fromJson(parseJson(text)));
+        } catch (e) {
+          console.warn("the host's member was ignored:", (e as Error).message);
+        }
+      });
+    } else if (Platform.isIOS) {
+      toNativePage
+        .sharedInstance()
+        .goToNativePage(NativePages.selectVipForCash())
+        .then((reply) => {
+          if (!reply) return;
+          const vip = new Vip();
+          vip.nickName = typeof reply.nickName === "string" ? reply.nickName : undefined;
+          vip.memberId = typeof reply.memberId === "string" ? reply.memberId : undefined;
+          this.provider.setVip(vip);
+        })
+        .catch(() => {});
+    }
+  }
+
+  /** The member's clear icon: back to the walk-in customer. */
+  cleanVip(): void {
+    this.provider.setVip(Vip.walkIn());
+  }
+
+  /** The salesman row: the store's staff. */
+  selectSeller(): void {
+    if (!allowed(CASHIER)) return;
+    NavigatorUtils.pushResult("/commonlib/salesman_select", (value) => {
+      if (Array.isArray(value) && value.every((s) => s instanceof SalesmanInfo)) this.provider.setSales(value);
+    });
+  }
+
+  /** The hung-order badge: a resumed order replaces the cart, the member and the salesmen. */
+  goPendingOrderList(): void {
+    if (!allowed(CASHIER)) return;
+    NavigatorUtils.pushResult(CashRouter.pendingOrder, (value) => {
+      if (!Array.isArray(value)) return;
+      const [goods, vip, sales] = value;
+      if (Array.isArray(goods)) this.provider.setSelectList(goods as GoodsInfoDetail[]);
+      if (vip instanceof Vip) this.provider.setVip(vip);
+      if (Array.isArray(sales)) this.provider.setSales(sales as SalesmanInfo[]);
+      this.getPendingList();
+    });
+  }
+
+  /** "清空": asks first; an empty cart says so. */
+  clean(): void {
+    if (this.provider.selectList.length === 0) {
+      this.toast("没有数据可清空");
+      return;
+    }
+    showMsgDialog("温馨提示", "数据清空后不可恢复", () => void this.provider.cleanSelect());
+  }
+
+  /** The checks of "挂单" and "去结账", in their order; the first failure is shown. */
+  check(): boolean {
+    const p = this.provider;
+    if (!p.sales || p.sales.length === 0) {
+      this.toast("请选择销售员");
+      return false;
+    }
+    if (p.selectList.length === 0) {
+      this.toast("未选中任何商品");
+      return false;
+    }
+    if ((p.remark ?? "").length > 100) {
+      this.toast("备注最多支持输入100个字");
+      return false;
+    }
+    return true;
+  }
+
+  /** "挂单": the order goes to the hung orders; taps are ignored while it is on its way. */
+  pending(): void {
+    if (this.hanging) return;
+    if (!this.check()) return;
+    const order = this._handleModel();
+    NoDoubleTapHelper.onNoDoubleTap(() => {
+      this.setBusy("hanging", true);
+      void this.presenter.pendingOrder(order);
+    });
+  }
+
+  pendingSuccess(): void {
+    this.setBusy("hanging", false);
+    this.toast("挂单成功");
+    void this.provider.cleanSelect();
+    this.getPendingList();
+  }
+
+  /** "去结账": checkout with the order; the cart stays. Taps are ignored until the page shows again. */
+  cash(): void {
+    if (this.cashing) return;
+    if (!this.check()) return;
+    const order = this._handleModel();
+    NoDoubleTapHelper.onNoDoubleTap(() => {
+      this.setBusy("cashing", true);
+      NavigatorUtils.push(settlementPath(order));
+    });
+  }
+
+  /** The page is on top again (checkout was left). */
+  shownAgain(): void {
+    this.setBusy("cashing", false);
+  }
+
+  /** A cart row's counter. */
+  rowCount(goods: GoodsInfoDetail, sku: SkuInfo, text: string): void {
+    setRowCount(sku, text);
+    this.recount(goods);
+  }
+
+  /** The goods' count after an edit; a goods without units leaves the cart. */
+  private recount(goods: GoodsInfoDetail): void {
+    goods.selectCount = goodsCount(goods);
+    if (goods.selectCount === 0) this.provider.removeSelectGoods(goods);
+    else this.provider.update(goods);
+  }
+
+  /** A swiped-away SKU row. */
+  deleteSku(goods: GoodsInfoDetail, sku: SkuInfo): void {
+    clearSku(sku);
+    goods.selectCount = goodsCount(goods);
+    this.provider.update(goods);
+    this.provider.filterSelectList();
+  }
+
+  /** The price dialog of a cart row. */
+  modifyPrice(goods: GoodsInfoDetail, sku: SkuInfo): void {
+    const base = money(sku.retailPrice).toNumber();
+    showCashModifyPrice(
+      base,
+      (_tab, price, discount) => {
+        applyRowPrice(sku, price ?? base, discount ?? 0);
+        this.provider.update(goods);
+      },
+      { modifyPrice: money(currentPrice(sku)).toNumber(), discount: sku.discountNum, type: sku.discountType },
+    );
+  }
+
+  /**
+   * The order from the cart: the member, the salesmen, the remark, one line per SKU with units,
+   * and the totals at retail and at current prices. Checkout fills in the rest.
+   */
+  _handleModel(): CashModel {
+    const p = this.provider;
+    const order = new CashModel();
+    order.buyerInfo = new BuyerInfo({ memberId: p.vip.memberId, nickName: p.vip.nickName });
+    order.salesmanInfo = p.sales;
+    let retailTotal = 0;
+    let currentTotal = 0;
+    const lines: ProductModelRequest[] = [];
+    for (const goods of p.selectList) {
+      for (const sku of goods.skuList ?? []) {
+        const count = sku.selectNum ?? 0;
+        const retail = sku.retailPrice;
+        const price = currentPrice(sku);
+        retailTotal = money(retailTotal).plus(money(retail).times(count).toNumber()).toNumber();
+        currentTotal = money(currentTotal).plus(money(price).times(count).toNumber()).toNumber();
+        const line = new ProductModelRequest();
+        line.productId = goods.id;
+        line.skuId = sku.id;
+        line.preferentialType =
+          sku.tempPrice !== undefined && retail === sku.tempPrice ? 0 : sku.discountType === 0 ? 1 : 2;
+        line.preferentialRate = sku.discountNum === undefined ? "10.0" : shortestDoubleText(sku.discountNum);
+        line.realPrice = money(price).toNumber();
+        line.retailPrice = money(retail).toNumber();
+        line.num = sku.selectNum;
+        lines.push(line);
+      }
+    }
+    order.productModelRequest = lines.filter((l) => l.num !== undefined && l.num !== 0);
+    order.retailMoney = retailTotal;
+    order.itemRealMoney = currentTotal;
+    order.num = cartCount(p.selectList);
+    order.remark = p.remark;
+    order.channel = Platform.isAndroid ? "2" : "1";
+    return order;
+  }
+}

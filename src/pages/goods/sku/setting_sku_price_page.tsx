@@ -1,0 +1,88 @@
+import { RegExInputFormatter, type TextInputFormatter } from "../../../utils/input_control";
+import { batchPrice, checkSkuPrices, priceFieldText, SKU_PRICE_PATTERN, typedPrice } from "./sku_setting_rules";
+import {
+  SettingSkuPriceProvider,
+  SkuField,
+  SkuHead,
+  SkuSettingFrame,
+  saveSkus,
+  showBatchDialog,
+  useSkuSettingPage,
+} from "./sku_setting_views";
+
+function priceFormatters(): TextInputFormatter[] {
+  const f = RegExInputFormatter.withRegex(SKU_PRICE_PATTERN);
+  return f ? [f] : [];
+}
+
+/** "设置单品价格": the cost and retail price of each SKU, with a batch fill of every SKU. */
+export function SettingSkuPricePage({ sku }: { sku: string }) {
+  const { provider, view } = useSkuSettingPage(sku, () => new SettingSkuPriceProvider());
+  const formatters = priceFormatters();
+
+  const save = () => {
+    const toasts = checkSkuPrices(provider.list);
+    for (const t of toasts) view.showToast(t);
+    if (toasts.length === 0) saveSkus(provider.list);
+  };
+
+  const batch = () =>
+    showBatchDialog(
+      "批量设置价格",
+      [
+        { label: "成本价", hint: "请输入成本价", formatters, keyboard: "decimal" },
+        { label: "零售价", hint: "请输入零售价", formatters, keyboard: "decimal" },
+      ],
+      ([costText, retailText]) => {
+        const outcome = batchPrice(costText, retailText);
+        if (outcome === undefined) return false;
+        if ("toast" in outcome) {
+          view.showToast(outcome.toast);
+          return false;
+        }
+        for (const s of provider.list) {
+          s.originalPrice = outcome.cost;
+          s.retailPrice = outcome.retail;
+        }
+        provider.update();
+        return true;
+      },
+    );
+
+  return (
+    <SkuSettingFrame title="设置单品价格" onSave={save} closesKeyboard>
+      <div className="sv-sku-list">
+        {provider.list.map((item, i) => (
+          <section key={`${provider.version}-${i}`} className="sv-sku-block" aria-label={`单品${i + 1}`}>
+            <SkuHead index={i} sku={item} />
+            <SkuField
+              label="成本价"
+              required
+              initial={priceFieldText(item.originalPrice)}
+              hint="请输入商品成本价"
+              formatters={formatters}
+              keyboard="decimal"
+              onChanged={(text) => {
+                item.originalPrice = typedPrice(item.originalPrice, text);
+              }}
+            />
+            <SkuField
+              label="零售价"
+              required
+              initial={priceFieldText(item.retailPrice)}
+              hint="请输入商品零售价"
+              formatters={formatters}
+              keyboard="decimal"
+              onChanged={(text) => {
+                item.retailPrice = typedPrice(item.retailPrice, text);
+              }}
+            />
+          </section>
+        ))}
+        <button type="button" className="sv-sku-batch-button" onClick={batch}>
+          批量设置价格
+        </button>
+      </div>
+    </SkuSettingFrame>
+  );
+}

@@ -1,0 +1,82 @@
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Dialog, Toast } from "antd-mobile";
+import { afterEach, describe, expect, it } from "vitest";
+import { OWNER_AUTHS } from "../../../../fake-service/fixtures/demo_store";
+import { PageStackView, pageStack } from "../../../platform/page_stack";
+import { splitPath } from "../../../platform/route_table";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
+import { type HomeTestHost, installHomeHost, signInOwner } from "../home_test_support";
+
+let host: HomeTestHost | undefined;
+const LATER = { timeout: 10000 };
+
+afterEach(() => {
+  host?.uninstall();
+  host = undefined;
+  Toast.clear();
+  Dialog.clear();
+});
+
+async function openHome() {
+  render(<PageStackView />);
+  await act(async () => NavigatorUtils.push("/home"));
+  await screen.findByRole("heading", { name: "Sarvik进销存" }, LATER);
+  return userEvent.setup({ pointerEventsCheck: 0 });
+}
+
+const figure = (name: string) => within(screen.getByRole("group", { name })).getByText(/^(--|\*\*\*|[\d.]+)$/);
+
+describe("home page", () => {
+  it("shows -- until the figures arrive, then the demo store's figures, banners and nine entries", async () => {
+    await signInOwner();
+    await openHome();
+    expect(figure("今日销售额")).toHaveTextContent("--");
+    expect(figure("今日订单笔数")).toHaveTextContent("--");
+    await waitFor(() => expect(figure("今日销售额")).toHaveTextContent("1280.0"), LATER);
+    expect(figure("今日订单笔数")).toHaveTextContent("12");
+    expect(figure("今日商品销量")).toHaveTextContent("36");
+    expect(await screen.findByRole("button", { name: "春季上新" }, LATER)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByRole("menuitem")).toHaveLength(9), LATER);
+    expect(screen.getAllByRole("menuitem").at(-1)).toHaveTextContent("微商城小程序");
+  });
+
+  it("the eye masks all three figures, and a user without 销售额 sees *** as the sales", async () => {
+    await signInOwner(OWNER_AUTHS.filter((a) => a !== "销售额"));
+    const user = await openHome();
+    await waitFor(() => expect(figure("今日订单笔数")).toHaveTextContent("12"), LATER);
+    expect(figure("今日销售额")).toHaveTextContent("***");
+    await user.click(screen.getByRole("button", { name: "隐藏数据" }));
+    expect(figure("今日订单笔数")).toHaveTextContent("***");
+    expect(figure("今日商品销量")).toHaveTextContent("***");
+    expect(screen.getByRole("button", { name: "显示数据" })).toBeInTheDocument();
+  });
+
+  it("the search button opens the search with an empty keyword, which shows the history", async () => {
+    await signInOwner();
+    const user = await openHome();
+    await user.click(screen.getByRole("button", { name: "搜索" }));
+    expect(await screen.findByRole("list", { name: "搜索历史" }, LATER)).toHaveTextContent("搜索历史");
+    expect(screen.getByRole("searchbox", { name: "搜索" })).toHaveValue("");
+    expect(pageStack.names.at(-1)).toBe("home/search?keyword=");
+  });
+
+  it("a banner with an app route opens the banner's web page in a sandboxed frame", async () => {
+    await signInOwner();
+    const user = await openHome();
+    await user.click(await screen.findByRole("button", { name: "春季上新" }, LATER));
+    const frame = await screen.findByTitle("banner", {}, LATER);
+    expect(frame).toHaveAttribute("src", expect.stringMatching(/\/h5\/banner\/spring\.html$/));
+    expect(frame.getAttribute("sandbox")).not.toMatch(/allow-top-navigation|allow-popups/);
+    expect(splitPath(pageStack.names.at(-1) ?? "").path).toBe("home/banner");
+  });
+
+  it("a scanned barcode opens the search for it through the host's scanner", async () => {
+    await signInOwner();
+    host = installHomeHost("android", { scanning_activity: "6901000000001" });
+    const user = await openHome();
+    await user.click(screen.getByRole("button", { name: "扫码" }));
+    expect(await screen.findByRole("searchbox", { name: "搜索" }, LATER)).toHaveValue("6901000000001");
+    expect(await screen.findByRole("article", { name: "纯棉T恤" }, LATER)).toBeInTheDocument();
+  });
+});

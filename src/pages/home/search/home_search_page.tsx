@@ -1,0 +1,239 @@
+import { InfiniteScroll, PullToRefresh, SpinLoading } from "antd-mobile";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { showNoPermissionDialog } from "../../../common/common_dialogs";
+import { handlePrice } from "../../../common/common_fun";
+import { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
+import type { SalesOrderItem } from "../../../model/sales/sales_order_item";
+import { BasePagePresenter } from "../../../mvp/base_page_presenter";
+import { useBasePageState } from "../../../mvp/base_page_state";
+import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
+import { SharedPreferences } from "../../../platform/preferences";
+import { AuthorizationEngine } from "../../../tools/authorization_engine";
+import { GoodsPicture } from "../../../ui/goods_selector/goods_card_parts";
+import { OrderItemView } from "../../../ui/order_image/order_item_view";
+import { ImageUtils } from "../../../utils/image_utils";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
+import { MyAppBar } from "../../../widget/app_bar";
+import { StateLayout } from "../../../widget/state_layout";
+import { HomeSearchHistory } from "./home_search_history";
+import { HomeSearchPageBodyState } from "./home_search_page_body_state";
+import "./home_search_page.css";
+
+/** The search page issues no requests of its own (its results body does). */
+export class HomeSearchPagePresenter extends BasePagePresenter {}
+
+function priceText(goods: SimpleGoodsInfoItem): string {
+  try {
+    return handlePrice(goods.minRetailPrice ?? "0", goods.maxRetailPrice ?? goods.minRetailPrice ?? "0");
+  } catch {
+    return "";
+  }
+}
+
+function GoodsRow({ goods }: { goods: SimpleGoodsInfoItem }) {
+  const open = () => {
+    if (!AuthorizationEngine.checkAuthorization("查看商品")) {
+      showNoPermissionDialog();
+      return;
+    }
+    NavigatorUtils.push(`/goods_list/goods_detail?data=${encodeURIComponent(goods.id ?? "")}`);
+  };
+  return (
+    <div className="sv-hsearch-goods" role="article" aria-label={goods.name ?? ""} onClick={open}>
+      <div className="sv-hsearch-goods-picture">
+        <GoodsPicture imageUrl={goods.imageUrl || undefined} size={95} />
+      </div>
+      <div className="sv-hsearch-goods-texts">
+        <div className="sv-hsearch-goods-name">{goods.name ?? ""}</div>
+        <div className="sv-hsearch-goods-line">货号 {goods.articleNumber ?? ""}</div>
+        <div className="sv-hsearch-goods-line">库存 {goods.stock ?? ""}</div>
+        <div className="sv-hsearch-goods-line">
+          零售价<span className="sv-hsearch-goods-price"> ￥{priceText(goods)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function OrderRow({ order }: { order: SalesOrderItem }) {
+  return (
+    <OrderItemView
+      item={order.mapToSalesOrderItem()}
+      onTap={() => NavigatorUtils.push(`/sales/sales_order_detail?data=${encodeURIComponent(String(order.id ?? ""))}`)}
+    />
+  );
+}
+
+function Footer({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean; retry: () => void }) {
+  let content: ReactNode;
+  if (failed) {
+    content = (
+      <>
+        加载失败 <button onClick={retry}>重新加载</button>
+      </>
+    );
+  } else if (hasMore) {
+    content = <SpinLoading style={{ "--size": "16px", display: "inline-block" }} aria-label="加载中" />;
+  } else {
+    content = "没有更多了";
+  }
+  return <div className="sv-hsearch-footer">{content}</div>;
+}
+
+/** The results of one search text: pull down for page 1 again, scroll to the end for more. */
+export function HomeSearchPageBody({ keywords }: { keywords: string }) {
+  const body = useCreateOnce(() => new HomeSearchPageBodyState(keywords));
+  useNotifier(body);
+  const state = useNotifier(body.emptyState).value;
+  // Page 1 of the first query; the footer starts afresh with every page 1.
+  const [query, setQuery] = useState(0);
+
+  useEffect(() => {
+    void body.refresh().catch(() => {});
+  }, [body]);
+
+  const rows = body.rows();
+  return (
+    <div className="sv-hsearch-results">
+      <PullToRefresh
+        onRefresh={() =>
+          body
+            .refresh()
+            .catch(() => {})
+            .finally(() => setQuery((q) => q + 1))
+        }
+      >
+        {rows.length === 0 ? (
+          <StateLayout type={state} />
+        ) : (
+          <>
+            <div role="list" aria-label="搜索结果">
+              {rows.map((row, i) => (
+                <div role="listitem" key={i}>
+                  {row instanceof SimpleGoodsInfoItem ? (
+                    <GoodsRow goods={row} />
+                  ) : (
+                    <OrderRow order={row as SalesOrderItem} />
+                  )}
+                </div>
+              ))}
+            </div>
+            <InfiniteScroll key={query} hasMore={body.hasMore} loadMore={() => body.loadMore()}>
+              {(hasMore, failed, retry) => <Footer hasMore={hasMore} failed={failed} retry={retry} />}
+            </InfiniteScroll>
+          </>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function HistoryList({ history, onPick }: { history: HomeSearchHistory; onPick: (text: string) => void }) {
+  useNotifier(history);
+  return (
+    <div className="sv-hsearch-history">
+      <div role="list" aria-label="搜索历史" className="sv-hsearch-history-list">
+        {history.words.map((word, i) => (
+          <div
+            role="listitem"
+            key={`${i}-${word}`}
+            className={i === 0 ? "sv-hsearch-history-row sv-hsearch-history-header" : "sv-hsearch-history-row"}
+            onClick={() => {
+              if (i > 0) onPick(word);
+            }}
+          >
+            {ImageUtils.getAssetImage(i === 0 ? "main/search_history" : "icons/search", { width: 16, height: 16 })}
+            <span className="sv-hsearch-history-text">{word}</span>
+          </div>
+        ))}
+      </div>
+      <div className="sv-hsearch-clear">
+        <button type="button" className="sv-hsearch-clear-button" onClick={() => history.clear()}>
+          清除搜索历史
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The home search: a search box in the title bar, the search history while the box is empty,
+ * and the results of the submitted (or picked) text. A keyword from the route is searched at once.
+ */
+export function HomeSearchPage({ keyword }: { keyword: string }) {
+  useBasePageState(() => new HomeSearchPagePresenter());
+  const [history, setHistory] = useState<HomeSearchHistory | undefined>(undefined);
+  const [text, setText] = useState(keyword);
+  /** The text whose results are shown; none while the history is shown. */
+  const [shown, setShown] = useState<string | undefined>(undefined);
+  const input = useRef<HTMLInputElement>(null);
+
+  const submit = (h: HomeSearchHistory, value: string) => {
+    if (value === "") return;
+    h.add(value);
+    setShown(value);
+  };
+
+  useEffect(() => {
+    let active = true;
+    void SharedPreferences.getInstance().then((sp) => {
+      if (!active) return;
+      const h = new HomeSearchHistory(sp);
+      setHistory(h);
+      if (keyword !== "") submit(h, keyword);
+    });
+    return () => {
+      active = false;
+    };
+    // The route's keyword is searched once, when the page opens.
+  }, []);
+
+  const onChange = (value: string) => {
+    setText(value);
+    if (value === "") setShown(undefined);
+  };
+
+  const pick = (word: string) => {
+    setText(word);
+    setShown(word);
+    const el = input.current;
+    if (el) queueMicrotask(() => el.setSelectionRange(word.length, word.length));
+  };
+
+  const box = (
+    <form
+      className="sv-hsearch-box"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        input.current?.blur();
+        if (history) submit(history, text);
+      }}
+    >
+      {ImageUtils.getAssetImage("icons/search", { width: 16, height: 16, className: "sv-hsearch-box-icon" })}
+      <input
+        ref={input}
+        className="sv-hsearch-box-field"
+        type="search"
+        enterKeyHint="search"
+        aria-label="搜索"
+        placeholder="搜索"
+        value={text}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </form>
+  );
+
+  return (
+    <div className="sv-page-body sv-hsearch-page">
+      <MyAppBar title={box} />
+      <div className="sv-hsearch-body">
+        {shown !== undefined ? (
+          <HomeSearchPageBody key={shown} keywords={shown} />
+        ) : history ? (
+          <HistoryList history={history} onPick={pick} />
+        ) : null}
+      </div>
+    </div>
+  );
+}
