@@ -130,8 +130,11 @@ describe("stocktaking", () => {
 
   it("on iOS the native stocktaking opens with the caller marker", async () => {
     const host = await confirmStocktaking("ios");
-    await until(() => host.calls.some((c) => (c.args as { vcName?: string }).vcName === "库存盘点"), "the stocktaking");
-    const call = host.calls.find((c) => (c.args as { vcName?: string }).vcName === "库存盘点");
+    await until(
+      () => host.calls.some((c) => (c.args as { vcName?: string } | null)?.vcName === "库存盘点"),
+      "the stocktaking",
+    );
+    const call = host.calls.find((c) => (c.args as { vcName?: string } | null)?.vcName === "库存盘点");
     expect(call?.args).toEqual({ vcName: "库存盘点", fromToolkit: "0" });
     expect(locked()).toBe(true);
   });

@@ -178,8 +178,9 @@ describe("shelving", () => {
   it("a failed shelf change keeps the list, the selection and batch mode", async () => {
     server.use(http.put(`${API}/product/operate/updateIsShelf`, () => fail(500, "服务忙")));
     const { state, view } = await opened();
+    const loaded = state.provider.data;
     state.onPopupMenuSelected("批量下架");
-    await until(() => lists().length === 2 && state.provider.batchMode, "batch mode");
+    await until(() => state.provider.data !== loaded && state.provider.batchMode, "the batch list");
     state.toggleSelected(0);
     state.batchDefine();
     await until(() => view.showToast.mock.calls.length > 0, "the toast");
@@ -365,7 +366,10 @@ describe("labels", () => {
     state.toggleSelected(0);
     state.toggleSelected(1);
     state.batchDefine();
-    await until(() => host.calls.some((c) => (c.args as { vcName?: string }).vcName === "打印标签"), "the label page");
+    await until(
+      () => host.calls.some((c) => (c.args as { vcName?: string } | null)?.vcName === "打印标签"),
+      "the label page",
+    );
     expect(requests.sent("GET", `/product/details/${first},${second}`)).toHaveLength(1);
     const [template] = requests.sent("GET", "/v1.2.2/label/print/template/list");
     expect(Object.fromEntries(template.url.searchParams)).toEqual({ printType: "1", isDefault: "1" });
