@@ -10,7 +10,7 @@ import { MyAppBar } from "../../../widget/app_bar";
 import { PagedList } from "../../../widget/base_pull_to_refresh_view";
 import { GoodsPresenter } from "./goods_list_presenter";
 import { GoodsListRow } from "./goods_list_row";
-import { BATCH_MENU, BatchEnd, GoodListState } from "./goods_list_state";
+import { BATCH_MENU, BatchEnd, type GoodListStandIn, GoodListState } from "./goods_list_state";
 import { showPopupMenu } from "./popup_menu";
 import "./goods_list.css";
 
@@ -40,16 +40,22 @@ function GoodsBatchBar({ state }: { state: GoodListState }) {
 /**
  * The goods list ("/goods_list"): the store's goods twenty at a time, with the search box, the
  * sort bar and its two drawers, pull-to-refresh and load-more, a menu on every row and the batch
- * mode of the app bar's menu.
+ * mode of the app bar's menu. `standIn` answers the list's pages in place of the service (the
+ * demonstrations).
  */
-export function GoodListPage() {
+export function GoodListPage({ standIn }: { standIn?: GoodListStandIn } = {}) {
   const stateRef = useRef<GoodListState | null>(null);
   const presenter = useBasePageState((view) => new GoodsPresenter(view), {
     cancelBatchOperate: (kind) => stateRef.current?.cancelBatchOperate(kind),
     onGetGoodsSku: (item) => stateRef.current?.onGetGoodsSku(item),
   });
   const state = useCreateOnce(
-    () => new GoodListState(presenter, (goods, index) => <GoodsListRow goods={goods} index={index} state={state} />),
+    () =>
+      new GoodListState(
+        presenter,
+        (goods, index) => <GoodsListRow goods={goods} index={index} state={state} />,
+        standIn,
+      ),
   );
   stateRef.current = state;
   useEventBus((event) => state.onEvent(event));

@@ -10,6 +10,7 @@ import { GoodList, GoodsInfoDetail } from "../../../model/goods/list/goods_list"
 import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { SysCategory } from "../../../model/goods/sys_category";
 import { FROM_GOODS_LIST_TO_PURCHASE, PurchaseCopyItem } from "../../../model/purchase/purchase_copy_item";
+import type { QueryParameters } from "../../../net/http_utils";
 import { Platform } from "../../../platform/host_channel";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { NativeChannelEngine } from "../../../tools/native_channel_engine";
@@ -78,6 +79,9 @@ const EDIT_GOODS_PATH = "/edit_goods";
 const SELECT_SYS_CATEGORY_PATH = "/add_goods/select_sys_category";
 const PURCHASE_PATH = "/purchase/purchase";
 
+/** Pages of goods in place of the service's: the page for a query. */
+export type GoodListStandIn = (query: QueryParameters) => GoodList | undefined;
+
 /** Tests a permission; a denial shows the no-permission dialog. */
 function permitted(name: string): boolean {
   if (AuthorizationEngine.checkAuthorization(name)) return true;
@@ -100,14 +104,24 @@ export class GoodListState {
   readonly provider: GoodListProvider;
   readonly iosPrint: IosPrint;
 
+  /**
+   * `standIn` answers the list's pages in place of the service (the demonstrations and the
+   * benchmark); the operations still go to the service.
+   */
   constructor(
     readonly presenter: GoodsPresenter,
     row: (goods: GoodsInfoDetail, index: number) => ReactNode,
+    standIn?: GoodListStandIn,
   ) {
     this.iosPrint = new IosPrint(presenter.cancelToken);
     this.provider = new GoodListProvider(presenter.view, {
       sortKeys: GOODS_SORT_KEYS,
-      request: (query, handlers) => presenter.requestGoodsSearch(query, handlers),
+      request: standIn
+        ? async (query, handlers) => {
+            await Promise.resolve();
+            if (!handlers.cancelToken.isCancelled) handlers.onSuccess(standIn(query));
+          }
+        : (query, handlers) => presenter.requestGoodsSearch(query, handlers),
       row,
       searchDrops: GOODS_SEARCH_DROPS,
       searchSets: () => ({ isShelf: this.shelfState.isShelf }),
