@@ -1,4 +1,4 @@
-import { Application } from "../../application";
+import { getUserFromLocal } from "../../application";
 import { showNoPermissionDialog } from "../../common/common_dialogs";
 import { asObject } from "../../model/json_reader";
 import type { BasePagePresenter } from "../../mvp/base_page_presenter";
@@ -53,12 +53,11 @@ export function queryStoreConfigByStoreId(
   );
 }
 
-/** The stored user's store settings are asked for; without a signed-in user nothing happens. */
+/** The store settings of the user stored on the device are asked for; without one (or without a token) nothing happens. */
 export async function askStockWarn(presenter: {
   queryStoreConfigByStoreId(params: { storeId: string }): Promise<void>;
 }): Promise<void> {
-  await Application.userRestored();
-  const user = Application.user;
+  const user = await getUserFromLocal().catch(() => undefined);
   if (!user?.token) return;
   await presenter.queryStoreConfigByStoreId({ storeId: user.storeId ?? "" });
 }
