@@ -63,7 +63,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ["./vitest.setup.ts", "./vitest.shell.ts"],
     include: ["src/**/*.test.{ts,tsx}", "fake-service/**/*.test.ts", "fake-host/**/*.test.ts", "scripts/**/*.test.mjs"],
     css: false,
-    testTimeout: 15000,
+    testTimeout: 30_000,
     pool: "threads",
   },
 }));

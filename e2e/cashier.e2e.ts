@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openPath, shot, signInAsOwner } from "./helpers";
+import type { Locator, Page } from "@playwright/test";
+import { expect, openPath, shot, signInAsOwner, test } from "./helpers";
 
 const PLUGIN = "com.tqv/plugin";
 const TSHIRT_RED_S = "690100000002";

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openPath, shot, signInAsOwner } from "./helpers";
+import type { Locator, Page } from "@playwright/test";
+import { expect, openPath, shot, signInAsOwner, test } from "./helpers";
 
 const top = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last();
 const treeRow = (page: Page, name: string) => top(page).getByRole("treeitem", { name, exact: true });

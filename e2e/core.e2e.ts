@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { openPath, shot } from "./helpers";
+import type { Page } from "@playwright/test";
+import { expect, openPath, shot, test } from "./helpers";
 
 const rows = (page: Page) => page.locator(".sv-core-demo-row");
 

@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { openPath, shot } from "./helpers";
+import { expect, openPath, shot, test } from "./helpers";
 
 test("the app starts on its first page", async ({ page }) => {
   await page.goto("/");

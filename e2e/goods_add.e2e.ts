@@ -1,6 +1,6 @@
 import { deflateSync } from "node:zlib";
-import { expect, type Page, test } from "@playwright/test";
-import { openPath, shot, signInAsOwner } from "./helpers";
+import type { Page } from "@playwright/test";
+import { expect, openPath, shot, signInAsOwner, test } from "./helpers";
 
 const top = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last();
 const row = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });

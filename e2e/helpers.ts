@@ -1,4 +1,21 @@
-import type { Page } from "@playwright/test";
+import { randomUUID } from "node:crypto";
+import { test as base, expect, type Page } from "@playwright/test";
+import { STORE_HEADER } from "../fake-service/db";
+
+/**
+ * The end-to-end tests' `test`: every test's browser context carries a fake-service store key
+ * of its own (a header that the context adds to every request, `page.request` included), so
+ * each test starts from the demo store as it ships and no test sees what another one left.
+ * Every e2e file takes `test` and `expect` from here.
+ */
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    await context.setExtraHTTPHeaders({ [STORE_HEADER]: randomUUID() });
+    await use(context);
+  },
+});
+
+export { expect };
 
 /** Opens a path of the app's route table (demo builds only). */
 export async function openPath(page: Page, path: string): Promise<void> {

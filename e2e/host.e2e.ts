@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { openPath, shot, signInAsOwner } from "./helpers";
+import type { Page } from "@playwright/test";
+import { expect, openPath, shot, signInAsOwner, test } from "./helpers";
 
 /** Signs the demo owner in through the fake service and opens the host demonstration page. */
 async function openHostDemo(page: Page, platform: "android" | "ios" = "android"): Promise<void> {

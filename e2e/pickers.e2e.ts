@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { openPath, shot, signInAsOwner } from "./helpers";
+import type { Page } from "@playwright/test";
+import { expect, openPath, shot, signInAsOwner, test } from "./helpers";
 
 /** The signed-in store and its permissions, as the preferences hold them after a sign-in. */
 async function storePreferences(page: Page): Promise<void> {

@@ -1,12 +1,10 @@
 import { constants, publicEncrypt } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
-import { openPath, shot } from "./helpers";
+import type { Page } from "@playwright/test";
+import { expect, openPath, shot, test } from "./helpers";
 
-/** A mobile number no other test uses, so it has no account yet. */
-function freshNumber(): string {
-  return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
-}
+/** A mobile number the demo store has no account for. */
+const NEW_NUMBER = "13712345678";
 
 const consentDialog = (page: Page) => page.getByRole("dialog", { name: "许可协议及隐私政策" });
 const topPage = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last();
@@ -67,6 +65,7 @@ test("the first start's consent dialog opens both documents, and back shows the 
   await expect(policy.getByRole("heading", { name: "Sarvik隐私保护政策" })).toBeVisible();
   await shot(page, "signin-privacy-policy");
   // A page inside the policy: back returns to the policy first, then to the dialog.
+  await expect(page.locator(".sv-page-enter")).toHaveCount(0);
   await policy.getByRole("link", { name: "第三方信息共享清单" }).click();
   await expect(policy.getByRole("heading", { name: "第三方信息共享清单" })).toBeVisible();
   await tapBack(page);
@@ -117,7 +116,7 @@ test("a new phone registers, chooses 老板, registers a store with its area and
   await openPath(page, "/login_user");
   await page.getByRole("button", { name: "免费注册" }).click();
   await expect(topPage(page).locator(".adm-nav-bar-title")).toHaveText("注册");
-  const phone = freshNumber();
+  const phone = NEW_NUMBER;
   const code = await sendCode(page, phone);
   await topPage(page).getByRole("textbox", { name: "验证码" }).fill(code);
   await topPage(page).getByLabel("密码", { exact: true }).fill("open123");

@@ -1,10 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
-import { shot } from "./helpers";
+import type { Page } from "@playwright/test";
+import { expect, shot, test } from "./helpers";
 
-/** A mobile number no other test uses, so its account starts without an industry. */
-function freshNumber(): string {
-  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
-}
+/** A mobile number the demo store has no account for: signing in with it makes a new account. */
+const NEW_NUMBER = "13912345678";
 
 const consentDialog = (page: Page) => page.getByRole("dialog", { name: "许可协议及隐私政策" });
 
@@ -45,7 +43,7 @@ async function expectIndexPage(page: Page) {
 test("first run of a new phone: consent, one-key sign-in, industry, index page; the second run goes straight on", async ({
   page,
 }) => {
-  const phone = freshNumber();
+  const phone = NEW_NUMBER;
   // The agreement check waits until the splash has been photographed.
   let release = () => {};
   const held = new Promise<void>((resolve) => {
@@ -99,16 +97,15 @@ test("password sign-in: a wrong password shows the service's message, the right 
 
   await page.getByLabel("密码", { exact: true }).fill("sarvik123");
   await page.getByRole("button", { name: "登录", exact: true }).click();
-  // The demo owner's store may have chosen its industry in another test already.
-  await expect(page.getByRole("heading", { name: "请选择您所属的行业" }).or(page.getByRole("tablist"))).toBeVisible();
+  // The demo owner's store has not chosen its industry yet.
+  await expect(page.getByRole("heading", { name: "请选择您所属的行业" })).toBeVisible();
   const user = await page.evaluate(() => window.sarvikDemo?.user() as { phoneNum?: string } | undefined);
   expect(user?.phoneNum).toBe("13800000000");
 });
 
 test("SMS-code sign-in of a new number, after the consent dialog of the sign-in page", async ({ page }) => {
   await openSignInPage(page);
-  const phone = freshNumber();
-  const code = await sendCode(page, phone);
+  const code = await sendCode(page, NEW_NUMBER);
   await page.getByRole("textbox", { name: "验证码" }).fill(code);
   await page.getByRole("button", { name: "登录", exact: true }).click();
   await page.getByRole("button", { name: "同意并登录" }).click();
@@ -122,8 +119,7 @@ test("WeChat sign-in of an account without a number goes through the phone bindi
   await page.getByRole("button", { name: "微信登录" }).click();
   await page.getByRole("dialog", { name: "模拟微信授权" }).getByRole("button", { name: "允许" }).click();
   await expect(page.getByRole("heading", { name: "绑定手机号" })).toBeVisible();
-  const phone = freshNumber();
-  const code = await sendCode(page, phone);
+  const code = await sendCode(page, NEW_NUMBER);
   await page.getByRole("textbox", { name: "验证码" }).fill(code);
   await page.getByRole("button", { name: "绑定并登录" }).click();
   await chooseIndustry(page, "数码家电");
@@ -141,7 +137,7 @@ test("不同意 leaves the app", async ({ page }) => {
 });
 
 test("two back presses on the index page leave the app", async ({ page }) => {
-  await page.goto(`/?sim=${freshNumber()}`);
+  await page.goto(`/?sim=${NEW_NUMBER}`);
   await agree(page);
   await page.getByRole("dialog", { name: "本机号码一键登录" }).getByRole("button", { name: "一键登录" }).click();
   await chooseIndustry(page, "五金建材");
@@ -157,7 +153,7 @@ test("two back presses on the index page leave the app", async ({ page }) => {
 test("a stored sign-in: the first requests of a start carry its token; a 401 signs out before the sign-in page opens", async ({
   page,
 }) => {
-  await page.goto(`/?sim=${freshNumber()}`);
+  await page.goto(`/?sim=${NEW_NUMBER}`);
   await agree(page);
   await page.getByRole("dialog", { name: "本机号码一键登录" }).getByRole("button", { name: "一键登录" }).click();
   await chooseIndustry(page, "母婴用品");
@@ -196,7 +192,7 @@ test("a stored sign-in: the first requests of a start carry its token; a 401 sig
     await page.evaluate(() => [localStorage.getItem("sarvik.loginMsg"), localStorage.getItem("sarvik.token")]),
   ).toEqual([null, null]);
   sent.length = 0;
-  await sendCode(page, freshNumber());
+  await sendCode(page, NEW_NUMBER);
   expect(sent.length).toBeGreaterThan(0);
   expect(sent.map((s) => s.token)).toEqual(sent.map(() => undefined));
 });

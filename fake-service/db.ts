@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from "node:async_hooks";
 import { demoAttributes, demoCustomCategories, type FakeAttributeStore } from "./fixtures/categories.ts";
 import {
   DEMO_STORE_ID,
@@ -14,6 +15,7 @@ import {
   type FakeMember,
   type FakeSupplier,
 } from "./fixtures/demo_store.ts";
+import { demoGoodsHistory, type FakeGoodsHistory } from "./fixtures/goods_detail.ts";
 import { moreDemoGoods } from "./fixtures/goods_list.ts";
 import { demoOrders, type FakeRecord } from "./fixtures/orders.ts";
 import {
@@ -36,6 +38,8 @@ export interface FakeDb {
   /** Goods attributes with their value groups, and their bindings to categories. */
   attributes: FakeAttributeStore;
   goods: FakeGoods[];
+  /** What the goods detail shows beyond the goods, and the goods' histories. */
+  goodsHistory: FakeGoodsHistory;
   members: FakeMember[];
   suppliers: FakeSupplier[];
   /** The store's documents, in the service's shapes. */
@@ -67,6 +71,7 @@ function fresh(): FakeDb {
     customCategories: demoCustomCategories(),
     attributes: demoAttributes(),
     goods,
+    goodsHistory: demoGoodsHistory(goods),
     members,
     suppliers,
     ...demoOrders({ goods, members, suppliers, storeName: DEMO_STORE_NAME }),
@@ -78,11 +83,62 @@ function fresh(): FakeDb {
   };
 }
 
-export let db: FakeDb = fresh();
+/**
+ * The store that requests without a store key use: the demo's, and the unit tests' (reset between
+ * tests with `resetDb`).
+ */
+let sharedDb: FakeDb = fresh();
+
+/**
+ * Stores of their own, by key: each end-to-end test's browser context carries a key of its own
+ * (the header `STORE_HEADER`), so tests running side by side never see each other's data.
+ */
+const keyedDbs = new Map<string, FakeDb>();
+const MAX_KEYED_DBS = 200;
+const scope = new AsyncLocalStorage<FakeDb>();
+
+/**
+ * The request header that names a request's store. A header rather than a cookie: the browser
+ * context adds it to every request, also to those that carry no cookies (the image cache's
+ * fetches, a sandboxed frame's pages).
+ */
+export const STORE_HEADER = "x-sarvik-fake-store";
+
+/**
+ * The store of the request being answered. Handlers read and change it through this one object;
+ * it stands for the shared store, or inside `withStore` for the keyed one.
+ */
+export const db: FakeDb = new Proxy({} as FakeDb, {
+  get: (_target, key) => Reflect.get(scope.getStore() ?? sharedDb, key),
+  set: (_target, key, value) => Reflect.set(scope.getStore() ?? sharedDb, key, value),
+  has: (_target, key) => Reflect.has(scope.getStore() ?? sharedDb, key),
+});
 
 /** Back to the demo store as it starts (between tests). */
 export function resetDb(): void {
-  db = fresh();
+  sharedDb = fresh();
+}
+
+/** The store key of a request: its `STORE_HEADER` value when it is a plain token; else none. */
+export function storeKeyOf(header: string | string[] | null | undefined): string | undefined {
+  const value = Array.isArray(header) ? header[0] : header;
+  return value && /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : undefined;
+}
+
+/**
+ * Runs `answer` (and everything it awaits) against the store of `key`, a fresh demo store the
+ * first time a key is seen; without a key, against the shared store.
+ */
+export function withStore<T>(key: string | undefined, answer: () => T): T {
+  if (key === undefined) return answer();
+  let store = keyedDbs.get(key);
+  if (!store) {
+    store = fresh();
+    keyedDbs.set(key, store);
+    // A long-running server forgets the oldest stores (a test's store lives as long as its test).
+    if (keyedDbs.size > MAX_KEYED_DBS) keyedDbs.delete(keyedDbs.keys().next().value as string);
+  }
+  return scope.run(store, answer);
 }
 
 /** A new 64-bit id as decimal text. */

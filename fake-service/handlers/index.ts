@@ -3,6 +3,7 @@ import { cashHandlers } from "./cash.ts";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
 import { goodsAddHandlers } from "./goods_add.ts";
+import { goodsDetailHandlers } from "./goods_detail.ts";
 import { goodsListHandlers } from "./goods_list.ts";
 import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
@@ -26,4 +27,5 @@ export const handlers: HttpHandler[] = [
   ...cashHandlers,
   ...homeHandlers,
   ...goodsAddHandlers,
+  ...goodsDetailHandlers,
 ];

@@ -152,9 +152,12 @@ describe("what the buttons do", () => {
   ])("%s field hands back the text exactly as typed, an empty one included", async (_n, open, placeholder) => {
     const got: string[] = [];
     open((t: string) => got.push(t));
-    const box = await screen
-      .findByRole("textbox", { hidden: true })
-      .catch(() => document.querySelector("input") as HTMLElement);
+    // A password field has no textbox role: the dialog's one input, whatever its type.
+    const box = await waitFor(() => {
+      const input = document.querySelector("input");
+      if (!input) throw new Error("no input yet");
+      return input;
+    });
     if (placeholder) expect(box).toHaveAttribute("placeholder", placeholder);
     await user.type(box, " a b ");
     await user.click(screen.getByText("确定"));
@@ -203,8 +206,9 @@ describe("the account list picker", () => {
 
   it("shows nothing for an empty list", async () => {
     showListStringDialog([], () => {});
-    await new Promise((r) => setTimeout(r, 20));
-    expect(screen.queryByText("选择结算账户")).toBeNull();
+    // A dialog is on the page stack, and its container on the page, from the moment it is shown.
+    expect(pageStack.overlayCount).toBe(0);
+    expect(document.body.children).toHaveLength(0);
   });
 });
 

@@ -196,7 +196,49 @@ function sizeAttribute(element: Element, name: string): number | undefined {
   return Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
-function imageSource(src: string): ImageSource | undefined {
+/**
+ * A URL attribute as the browser reads it before parsing: tabs and line breaks taken out
+ * wherever they stand, leading and trailing control characters and spaces dropped.
+ */
+function normaliseUrlText(text: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the control characters are the point
+  return text.replace(/[\t\n\r]/g, "").replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, "");
+}
+
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+
+/** The page's folder, against which relative addresses and the app's assets resolve. */
+function pageBase(): URL {
+  return new URL("./", typeof document !== "undefined" ? document.baseURI : "http://localhost/");
+}
+
+/**
+ * The path of an "asset:" picture when it names a file under the app's own "assets/" folder: no
+ * scheme, no host, no "." or ".." step (however encoded); anything else is refused.
+ */
+function assetPath(path: string): string | undefined {
+  if (SCHEME.test(path) || /^[\\/]{2}/.test(path) || path.includes("\\")) return undefined;
+  const rel = path.replace(/^\/+/, "");
+  const segments = rel.split(/[?#]/)[0].split("/");
+  const dotStep = (segment: string) => {
+    try {
+      const d = decodeURIComponent(segment);
+      return d === "." || d === ".." || d.includes("/") || d.includes("\\");
+    } catch {
+      return true;
+    }
+  };
+  if (segments[0] !== "assets" || segments.length < 2 || segments.at(-1) === "" || segments.some(dotStep)) {
+    return undefined;
+  }
+  const base = pageBase();
+  const assets = new URL("assets/", base);
+  const url = new URL(rel, base);
+  return url.origin === assets.origin && url.pathname.startsWith(assets.pathname) ? rel : undefined;
+}
+
+function imageSource(raw: string): ImageSource | undefined {
+  const src = normaliseUrlText(raw);
   if (src.startsWith("data:image") && src.includes("base64,")) {
     const at = src.indexOf("base64,");
     const payload = src.slice(at + "base64,".length).trim();
@@ -207,11 +249,19 @@ function imageSource(src: string): ImageSource | undefined {
     }
     return { type: "memory", src: `${src.slice(0, at)}base64,${payload}` };
   }
-  if (src.startsWith("asset:")) return { type: "asset", src: src.slice("asset:".length) };
+  if (src.startsWith("asset:")) {
+    const path = assetPath(src.slice("asset:".length));
+    return path === undefined ? undefined : { type: "asset", src: path };
+  }
   // Pictures from elsewhere are loaded only over http and https (or relative to the page).
-  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(src.trim());
+  const scheme = SCHEME.exec(src);
   if (scheme && !/^https?$/i.test(scheme[1])) return undefined;
-  return { type: "network", src: src.trim() };
+  try {
+    if (!/^https?:$/.test(new URL(src, pageBase()).protocol)) return undefined;
+  } catch {
+    return undefined;
+  }
+  return { type: "network", src };
 }
 
 export class HtmlTreeWalker {

@@ -66,8 +66,12 @@ describe("SimpleHtmlText", () => {
 
 describe("Html", () => {
   it("never runs a script, a handler or a frame from the text", async () => {
+    // A script or an inline handler runs in jsdom's own window, not in the test's global scope:
+    // the sentinel goes there (and into the test's scope, in case a handler were called from here).
     const ran = vi.fn();
-    (window as unknown as { svRan: () => void }).svRan = ran;
+    const pageWindow = (globalThis as unknown as { jsdom?: { window: object } }).jsdom?.window;
+    expect(pageWindow).toBeDefined();
+    for (const w of [pageWindow, window]) (w as { svRan?: () => void }).svRan = ran;
     const onLinkPressed = vi.fn();
     const hrefBefore = window.location.href;
     const { container } = render(
@@ -85,6 +89,7 @@ describe("Html", () => {
     expect(container.querySelector("script, iframe, [onclick], [onerror], [onmouseover], a[href]")).toBeNull();
     expect(blockTexts(container)).toEqual(["前后", "点我", "危险链接"]);
     await userEvent.click(screen.getByText("点我"));
+    await userEvent.hover(screen.getByText("点我"));
     const link = screen.getByRole("link", { name: "危险链接" });
     await userEvent.click(link);
     expect(onLinkPressed).toHaveBeenCalledWith("javascript:window.svRan()", expect.anything());
@@ -169,6 +174,45 @@ describe("Html", () => {
     expect(screen.getByText("商品图")).toBeInTheDocument();
     expect(screen.getByRole("img").style.width).toBe("");
   });
+
+  it.each([
+    "javascript:alert(1)",
+    "jav&#9;ascript:alert(1)",
+    "java&#10;script:alert(1)",
+    "&#1;javascript:alert(1)",
+    " &#31;JavaScript:alert(1)",
+    "vbscript:x",
+    "file:///etc/passwd",
+    "asset:https://evil.test/x.png",
+    "asset://evil.test/x.png",
+    "asset:\\\\evil.test\\x.png",
+    "asset:assets/../secret.png",
+    "asset:assets/%2e%2e/secret.png",
+    "asset:assets/images/.%2E/x.png",
+    "asset:images/x.png",
+    "asset:assets/",
+  ])("refuses the picture source %j as the browser would read it", (src) => {
+    const { container } = render(<Html data={`<p>前</p><img src="${src}" alt="图">`} />);
+    expect(container.querySelector("img")).toBeNull();
+    expect(screen.queryByText("图")).toBeNull();
+  });
+
+  it.each([
+    ["asset:assets/images/icons/shopcat.png", "/assets/images/icons/shopcat.png"],
+    ["asset:/assets/images/icons/shopcat.png", "/assets/images/icons/shopcat.png"],
+    ["&#9;asset:assets/images/a&#10;.png", "/assets/images/a.png"],
+  ])("shows the app's own asset %j from %j", (src, path) => {
+    const { container } = render(<Html data={`<img src="${src}" alt="图">`} />);
+    expect(new URL(container.querySelector("img")?.getAttribute("src") ?? "", document.baseURI).pathname).toBe(path);
+  });
+
+  it.each(["https://example.com/a.png", " http://example.com/a.png", "goods/a.png"])(
+    "shows the network picture %j",
+    (src) => {
+      render(<Html data={`<img src="${src}" alt="商品图">`} />);
+      expect(screen.getByRole("img")).toBeInTheDocument();
+    },
+  );
 
   it("renders a block inside a link as ordinary paragraphs that do not react to taps", async () => {
     const onLinkPressed = vi.fn();

@@ -1,10 +1,6 @@
 import { LosslessNumber } from "lossless-json";
 import { toJsonText } from "../utils/json_text";
 import { asObject, JsonDecodeError, numberText } from "./json_reader";
-import { IndustryInfo } from "./login/industry_info";
-import { RegistInfo } from "./login/regist_info";
-import { User, UserInfo } from "./login/user";
-import { VersionModel } from "./main/version_model";
 
 /** An entity class: anything with a strict JSON constructor. */
 export interface EntityClass<T> {
@@ -16,21 +12,25 @@ export type PlainDecoder = "text" | "number" | "bool" | "json";
 
 /**
  * What a request expects as its payload: an entity class, a plain kind, or the registered name of
- * an entity class ("GoodList"). A name the factory does not know passes the JSON through.
+ * an entity class ("GoodList"; net/entity_registry.ts registers them all). A name the factory does
+ * not know passes the JSON through.
  */
 export type Decoder<T> = EntityClass<T> | PlainDecoder | (string & {});
 
 const registry = new Map<string, EntityClass<unknown>>();
 
-/** Turns a structured-clone copy of a LosslessNumber back into one, anywhere inside `value`. */
+/**
+ * Turns the worker's form of a number (a `String` wrapper object holding its digits, see
+ * net/parse_data.ts) into a LosslessNumber, anywhere inside `value`, in place. Nothing else
+ * changes: an object that merely looks like a number stays an object.
+ */
 export function reviveNumbers(value: unknown): unknown {
+  if (value instanceof String) return new LosslessNumber(value.valueOf());
   if (value === null || typeof value !== "object" || value instanceof LosslessNumber) return value;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) value[i] = reviveNumbers(value[i]);
     return value;
   }
-  const text = numberText(value);
-  if (text !== undefined) return new LosslessNumber(text);
   const obj = value as Record<string, unknown>;
   for (const key of Object.keys(obj)) obj[key] = reviveNumbers(obj[key]);
   return obj;
@@ -86,10 +86,3 @@ export class EntityFactory {
     }
   }
 }
-
-// The entities of the app core, by the names requests may give them.
-EntityFactory.register("User", { fromJson: (v) => User.fromJsonMap(v) });
-EntityFactory.register("UserInfo", { fromJson: (v) => UserInfo.fromJsonMap(v) });
-EntityFactory.register("VersionModel", VersionModel);
-EntityFactory.register("RegistInfo", RegistInfo);
-EntityFactory.register("IndustryInfo", IndustryInfo);

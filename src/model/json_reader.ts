@@ -6,9 +6,9 @@ import { LosslessNumber } from "lossless-json";
  * A missing key or JSON null reads as absent (`undefined`); a value of the wrong JSON kind throws
  * `JsonDecodeError`, which fails the whole reply (the HTTP client reports 1001).
  *
- * Numbers may arrive as JavaScript numbers, as `LosslessNumber`s (replies parsed with
- * lossless-json) or as their structured-clone form `{ isLosslessNumber: true, value }` (replies
- * decoded on the worker), so that 64-bit integers keep every digit.
+ * Numbers arrive as JavaScript numbers or as `LosslessNumber`s (replies parsed with lossless-json,
+ * the worker's form revived by `reviveNumbers`), so that 64-bit integers keep every digit. Only
+ * these two are numbers: an object shaped like a LosslessNumber is an object.
  *
  * Ids: a 64-bit id is held everywhere as its decimal text (`Id`), read with `readId` and written
  * back into JSON bodies with `idToJson`, which makes a JSON number with the same digits.
@@ -28,18 +28,10 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new JsonDecodeError(`"${key}": expected ${expected}, got ${kind}`);
 }
 
-/** The digits of a JSON number in any of its three forms, or undefined when `value` is no number. */
+/** The digits of a JSON number (a finite number or a LosslessNumber), or undefined when `value` is no number. */
 export function numberText(value: unknown): string | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? String(value) : undefined;
   if (value instanceof LosslessNumber) return value.value;
-  if (
-    value !== null &&
-    typeof value === "object" &&
-    (value as { isLosslessNumber?: unknown }).isLosslessNumber === true &&
-    typeof (value as { value?: unknown }).value === "string"
-  ) {
-    return (value as { value: string }).value;
-  }
   return undefined;
 }
 

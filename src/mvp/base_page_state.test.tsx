@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { delay, HttpResponse, http } from "msw";
 import { StrictMode, useEffect, useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../vitest.setup";
 import { Application } from "../application";
 import { HttpUtils, Method } from "../net/http_utils";
@@ -112,12 +112,14 @@ describe("useBasePageState", () => {
     await screen.findByText("名字:");
     const presenter = last?.presenter as DemoPresenter;
     const view = last?.view as object;
+    const toast = vi.spyOn(last?.view as DemoView, "showToast");
     const done = presenter.load();
     act(() => NavigatorUtils.goBack());
+    // The request's promise settles once it has ended in its one way, here by the cancellation.
     await done;
     expect(presenter.cancelToken.isCancelled).toBe(true);
     expect(EventBus.getDefault().isRegistered(view)).toBe(false);
-    await new Promise((r) => setTimeout(r, 20));
+    expect(toast).not.toHaveBeenCalled();
     expect(screen.queryByText("不该出现")).toBeNull();
   });
 

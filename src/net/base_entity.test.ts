@@ -1,10 +1,12 @@
+import { AxiosError } from "axios";
 import { LosslessNumber, parse } from "lossless-json";
-import { describe, expect, it } from "vitest";
-import { EntityFactory } from "../model/entity_factory";
-import { asObject, JsonDecodeError, readInt } from "../model/json_reader";
+import { describe, expect, it, vi } from "vitest";
+import { EntityFactory, reviveNumbers } from "../model/entity_factory";
+import { asObject, JsonDecodeError, type JsonObject, numberText, readInt } from "../model/json_reader";
 import { BaseEntity } from "./base_entity";
 import { ExceptionHandle } from "./error_handle";
 import { getRequestMethod, Method, methodText } from "./http_utils";
+import { parseDataTask } from "./parse_data";
 
 class GoodList {
   total?: number;
@@ -93,12 +95,24 @@ describe("EntityFactory.generateOBJ", () => {
     expect(() => EntityFactory.generateOBJ(decoder as never, value)).toThrow(JsonDecodeError);
   });
 
-  it("hands plain JSON with numbers as lossless numbers, also after the worker's copy", () => {
-    const out = EntityFactory.generateOBJ("json", { id: { isLosslessNumber: true, value: "1234567890123456789" } }) as {
-      id: { value: string; isLosslessNumber: boolean };
-    };
-    expect(out.id.value).toBe("1234567890123456789");
+  it("hands plain JSON with numbers as lossless numbers, also in the worker's form", () => {
+    const out = EntityFactory.generateOBJ("json", { id: Object("1234567890123456789") }) as { id: LosslessNumber };
     expect(out.id).toBeInstanceOf(LosslessNumber);
+    expect(out.id.value).toBe("1234567890123456789");
+  });
+
+  it("the worker hands numbers over in a form no JSON text makes; only that form becomes a number", () => {
+    const text = '{"id":12345678901234567890,"n":[1.50,-0],"s":"7","x":{"isLosslessNumber":true,"value":"7"}}';
+    // What reaches the page is the worker's value after a structured clone.
+    const json = reviveNumbers(structuredClone(parseDataTask.run(text))) as JsonObject;
+    expect(json.id).toBeInstanceOf(LosslessNumber);
+    expect(numberText(json.id)).toBe("12345678901234567890");
+    expect((json.n as unknown[]).map(numberText)).toEqual(["1.50", "-0"]);
+    expect(json.s).toBe("7");
+    expect(json.x).toEqual({ isLosslessNumber: true, value: "7" });
+    expect(json.x).not.toBeInstanceOf(LosslessNumber);
+    expect(numberText(json.x)).toBeUndefined();
+    expect(() => readInt(json, "x")).toThrow(JsonDecodeError);
   });
 });
 
@@ -110,5 +124,18 @@ describe("Method and ExceptionHandle", () => {
 
   it("no error is 9999", () => {
     expect(ExceptionHandle.handleException()).toEqual({ code: 9999, msg: "未知异常" });
+  });
+
+  it.each([
+    ["a 5xx refused by status", new AxiosError("x", AxiosError.ERR_BAD_RESPONSE), 1000, "网络异常，请尝试切换网络！"],
+    ["a 4xx refused by status", new AxiosError("x", AxiosError.ERR_BAD_REQUEST), 1000, "网络异常，请尝试切换网络！"],
+    ["no reply at all", new AxiosError("x", AxiosError.ERR_NETWORK), 1002, "网络异常，请尝试切换网络！"],
+    ["a time-out", new AxiosError("x", AxiosError.ECONNABORTED), 1004, "连接超时！"],
+    ["a cancellation", new AxiosError("x", AxiosError.ERR_CANCELED), 1005, "取消请求"],
+    ["an abort", new DOMException("x", "AbortError"), 1005, "取消请求"],
+    ["something else", new Error("x"), 9999, "未知异常"],
+  ])("%s gives its code and message", (_n, error, code, msg) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(ExceptionHandle.handleException(error)).toEqual({ code, msg });
   });
 });

@@ -1,5 +1,7 @@
 import { type Decoder, EntityFactory, textOf } from "../model/entity_factory";
 import { asObject, JsonDecodeError, numberText } from "../model/json_reader";
+// Every named entity is registered before the first reply is decoded.
+import "./entity_registry";
 
 /**
  * The reply envelope: a code (200 is success), the service's message, and the payload as one

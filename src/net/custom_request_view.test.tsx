@@ -7,6 +7,7 @@ import { RouteTable } from "../platform/route_table";
 import { StateLayout, StateType } from "../widget/state_layout";
 import { CustomRequestListView, CustomRequestView, RequestView } from "./custom_request_view";
 import { Method, type QueryParameters } from "./http_utils";
+import { trackRequests } from "./request_test_utils";
 
 // Pages are not under test here: an empty route table stands in for the app's.
 beforeEach(() => {
@@ -78,8 +79,10 @@ describe("request views", () => {
     expect(screen.getByText("订单A1")).toBeInTheDocument();
 
     answer("/order", [{ code: 200 }]);
+    const requests = trackRequests();
     render(<RequestView view={new OrderBody()} />);
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.settled();
+    expect(requests.started).toBe(1);
     expect(document.querySelectorAll('[data-state="loading"]')).toHaveLength(1);
   });
 

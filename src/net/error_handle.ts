@@ -51,8 +51,10 @@ export class ExceptionHandle {
 
   /**
    * Classifies a failure of the HTTP client, as a browser reports it: no reply at all (a refused,
-   * reset or dropped connection, no network) is 1002; a time-out 1004; a cancellation 1005; a
-   * reply the client could not take 1003; any other failure of the exchange 1000; anything else 9999.
+   * reset or dropped connection, no network) is 1002; a time-out 1004; a cancellation 1005; any
+   * other failure of the exchange 1000, a reply refused for its status (4xx or 5xx) included;
+   * anything else 9999. 1003, a breach of the HTTP protocol itself, is nothing a browser reports:
+   * axios's "bad response" is only a 5xx status.
    */
   static handleException(error?: unknown): NetError {
     if (error !== undefined && error !== null) console.warn("request failure:", describe(error));
@@ -65,8 +67,6 @@ export class ExceptionHandle {
           return new NetError(ErrorCode.timeoutError, ErrorMessage.timeout);
         case AxiosError.ERR_NETWORK:
           return new NetError(ErrorCode.socketError, ErrorMessage.net);
-        case AxiosError.ERR_BAD_RESPONSE:
-          return new NetError(ErrorCode.httpError, ErrorMessage.http);
         default:
           return new NetError(ErrorCode.netError, ErrorMessage.net);
       }

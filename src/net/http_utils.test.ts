@@ -109,9 +109,30 @@ describe("reply envelope and failures", () => {
     ["an entity field of the wrong kind", '{"code":200,"data":{"id":"x"}}', 200, 1001, "数据解析错误"],
     ["an entity id with a fraction", '{"code":200,"data":{"id":1.5}}', 200, 1001, "数据解析错误"],
     ["an array where an entity is asked", '{"code":200,"data":"text"}', 200, 1001, "数据解析错误"],
+    [
+      "an id shaped like a lossless number",
+      '{"code":200,"data":{"id":{"isLosslessNumber":true,"value":"7"}}}',
+      200,
+      1001,
+      "数据解析错误",
+    ],
+    [
+      "a code shaped like a lossless number",
+      '{"code":{"isLosslessNumber":true,"value":"200"}}',
+      200,
+      1001,
+      "数据解析错误",
+    ],
   ])("%s fails with its code", async (_n, body, status, code, msg) => {
     reply(body, status);
     expect(await run({ entity: Thing })).toEqual([{ kind: "error", args: [code, msg] }]);
+  });
+
+  it("a payload shaped like a lossless number is no number", async () => {
+    reply('{"code":200,"data":{"isLosslessNumber":true,"value":"7"}}');
+    expect(await run({ entity: "number" })).toEqual([{ kind: "error", args: [1001, "数据解析错误"] }]);
+    reply('{"code":200,"data":7}');
+    expect(await run({ entity: "number" })).toEqual([{ kind: "success", args: [7] }]);
   });
 
   it("a refused or dropped connection is 1002", async () => {
@@ -205,6 +226,85 @@ describe("payload shapes", () => {
     server.use(http.get("*/pass/v", () => new HttpResponse('{"version":"1.2"}')));
     const calls = await run({ baseUrl: "http://localhost/pass", entity: "text" }, "/v");
     expect(calls).toEqual([{ kind: "success", args: ['{"version":"1.2"}'] }]);
+  });
+});
+
+describe("paths that name a host of their own", () => {
+  it.each([
+    "//evil.test/t",
+    "\\\\evil.test/t",
+    "/\\evil.test/t",
+    "https://evil.test/t",
+    "HTTP://evil.test/t",
+    "javascript:alert(1)",
+    "evil.test:443/t",
+    "\t//evil.test/t",
+    "/\t/evil.test/t",
+    " \u0001//evil.test/t",
+  ])("%j is refused with 9999 and nothing is sent", async (path) => {
+    await signIn("tok");
+    const sent: string[] = [];
+    const onStart = ({ request }: { request: Request }) => {
+      sent.push(request.url);
+    };
+    server.events.on("request:start", onStart);
+    try {
+      expect(await run({}, path)).toEqual([{ kind: "error", args: [9999, "未知异常"] }]);
+    } finally {
+      server.events.removeListener("request:start", onStart);
+    }
+    expect(sent).toEqual([]);
+  });
+
+  it.each(["/t", "t", "/t?next=https://evil.test/x", "/a//t"])("%j goes to the API base", async (path) => {
+    const seen: string[] = [];
+    server.use(
+      http.get(`${API}/*`, ({ request }) => {
+        seen.push(new URL(request.url).origin);
+        return HttpResponse.json({ code: 200 });
+      }),
+    );
+    expect(await run({}, path)).toEqual([{ kind: "success", args: [undefined] }]);
+    expect(seen).toEqual([new URL(AppConfig.current.apiBaseUrl).origin]);
+  });
+});
+
+describe("callbacks that are async", () => {
+  it("the request's promise settles after an async success callback has finished", async () => {
+    reply('{"code":200,"data":{"id":1}}');
+    const order: string[] = [];
+    await HttpUtils.requestNetwork<Thing>(Method.get, "/t", undefined, {
+      entity: Thing,
+      onSuccess: async () => {
+        await delay(20);
+        order.push("callback done");
+      },
+    });
+    order.push("settled");
+    expect(order).toEqual(["callback done", "settled"]);
+  });
+
+  it.each([
+    ["a success callback", '{"code":200,"data":{"id":1}}', "request callback failed:"],
+    ["an error callback", '{"code":500,"message":"x"}', "request error callback failed:"],
+  ])("%s that rejects is caught and logged, with no unhandled rejection", async (_n, body, line) => {
+    reply(body);
+    const onUnhandled = vi.fn();
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      const fails = async () => {
+        throw new Error("callback broke");
+      };
+      await expect(
+        HttpUtils.requestNetwork<Thing>(Method.get, "/t", fails, { entity: Thing, onSuccess: fails }),
+      ).resolves.toBeUndefined();
+      expect(console.error).toHaveBeenCalledWith(line, expect.objectContaining({ message: "callback broke" }));
+      // Node reports an unhandled rejection once the microtasks have run, before the next timer.
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
+    expect(onUnhandled).not.toHaveBeenCalled();
   });
 });
 
@@ -360,7 +460,8 @@ describe("401", () => {
   it("without an error callback nothing happens and the user stays signed in", async () => {
     await signIn("tok");
     await run({}, "/t", false);
-    await new Promise((r) => setTimeout(r, 20));
+    // The request has ended: a dialog it opened would be on the page stack by now.
+    expect(pageStack.overlayCount).toBe(0);
     expect(screen.queryByText("登录已过期")).toBeNull();
     expect((await getUserFromLocal())?.token).toBe("tok");
   });

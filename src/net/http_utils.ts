@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import type { LosslessNumber } from "lossless-json";
 import { AppConfig } from "../app_config";
-import type { Decoder } from "../model/entity_factory";
+import { type Decoder, reviveNumbers } from "../model/entity_factory";
 import { numberText } from "../model/json_reader";
 import { compute } from "../platform/compute";
 import { toJsonText } from "../utils/json_text";
@@ -35,7 +35,7 @@ export function methodText(method: Method): string {
 }
 
 /** The error callback of a request: a code (200 never) and a message to show. */
-export type OnError = (code: number, msg: string) => void;
+export type OnError = (code: number, msg: string) => unknown;
 
 export type QueryValue = string | number | boolean | LosslessNumber | null | undefined;
 export type QueryParameters = Record<string, QueryValue | readonly QueryValue[]>;
@@ -51,15 +51,30 @@ export interface RequestOptions<T> {
   entity?: Decoder<T>;
   /** True: success hands over the payload list. Defaults to true exactly when only `onSuccessList` is given. */
   isList?: boolean;
-  /** The payload of a successful reply (absent when the reply has none, or it is a list). */
-  onSuccess?: (data: T | undefined) => void;
-  /** The payload list of a successful reply (empty when the payload is no list). */
-  onSuccessList?: (list: T[]) => void;
+  /**
+   * The payload of a successful reply (absent when the reply has none, or it is a list). An
+   * async callback is awaited: the request's promise settles when it has finished.
+   */
+  onSuccess?: (data: T | undefined) => unknown;
+  /** The payload list of a successful reply (empty when the payload is no list); awaited likewise. */
+  onSuccessList?: (list: T[]) => unknown;
   /** A base address for this request alone; used only when it begins with "http". */
   baseUrl?: string;
 }
 
 const TIMEOUT_MS = 150000;
+
+/**
+ * Whether `url` is a path on the request's base. A path that begins with "//" (or "\\") or with
+ * a scheme names a host of its own, which axios would go to instead of the base (with the
+ * request's headers): such a path is refused. Judged as the browser reads it, after taking out
+ * tabs and line breaks and dropping leading control characters and spaces.
+ */
+function isPathOnBase(url: string): boolean {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the control characters are the point
+  const text = url.replace(/[\t\n\r]/g, "").replace(/^[\u0000-\u0020]+/, "");
+  return !/^[a-z][a-z\d+.-]*:/i.test(text) && !/^[\\/]{2}/.test(text);
+}
 
 function serializeQuery(params: QueryParameters): string {
   const search = new URLSearchParams();
@@ -105,7 +120,8 @@ export class HttpUtils {
   /**
    * Sends one request to the service and ends it in exactly one way: `onSuccess`/`onSuccessList`
    * with the payload, `onError` with a code and a message, or nothing when it was cancelled.
-   * The promise settles once that has happened.
+   * The promise settles once that has happened, an async callback's work included; it never
+   * rejects. A path that names a host of its own is refused with 9999 and nothing is sent.
    */
   static requestNetwork<T = unknown>(
     method: Method,
@@ -123,6 +139,11 @@ export class HttpUtils {
     const token = o.cancelToken;
     if (token?.isCancelled) {
       devLog("取消请求接口： " + url);
+      return;
+    }
+    if (!isPathOnBase(url)) {
+      console.warn("request refused: the path names a host of its own");
+      await this.onError(ErrorCode.unknownError, ErrorMessage.unknown, onError);
       return;
     }
     // One abort ends the exchange: the caller's cancellation, or the time-out of the whole request.
@@ -150,7 +171,7 @@ export class HttpUtils {
         return;
       }
       const e = timedOut && isCancelError(error) ? ExceptionHandle.timeout() : ExceptionHandle.handleException(error);
-      this.onError(e.code, e.msg, onError);
+      await this.onError(e.code, e.msg, onError);
       return;
     } finally {
       clearTimeout(timer);
@@ -166,12 +187,12 @@ export class HttpUtils {
       return;
     }
     if (entity.code !== ErrorCode.success) {
-      this.onError(entity.code, entity.message, onError);
+      await this.onError(entity.code, entity.message, onError);
       return;
     }
     try {
-      if (isList) o.onSuccessList?.(entity.dataList);
-      else o.onSuccess?.(entity.data);
+      if (isList) await o.onSuccessList?.(entity.dataList);
+      else await o.onSuccess?.(entity.data);
     } catch (e) {
       console.error("request callback failed:", e);
     }
@@ -184,7 +205,7 @@ export class HttpUtils {
   ): Promise<BaseEntity<T>> {
     try {
       if (typeof text !== "string") throw new TypeError("reply is no text");
-      const json = await compute(parseDataTask, text);
+      const json = reviveNumbers(await compute(parseDataTask, text));
       if (json === null || typeof json !== "object" || Array.isArray(json) || numberText(json) !== undefined) {
         throw new TypeError("reply is no JSON object");
       }
@@ -196,7 +217,7 @@ export class HttpUtils {
     }
   }
 
-  private onError(code: number | undefined, message: string | undefined, onError: OnError | undefined): void {
+  private async onError(code: number | undefined, message: string | undefined, onError: OnError | undefined) {
     let msg = message ?? "";
     if (code === undefined) {
       code = ErrorCode.unknownError;
@@ -205,7 +226,7 @@ export class HttpUtils {
     devLog("接口请求异常： code: " + code + ", mag: " + msg);
     if (!onError) return;
     try {
-      onError(code, msg);
+      await onError(code, msg);
     } catch (e) {
       console.error("request error callback failed:", e);
     }

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Application } from "../application";
 import { User } from "../model/login/user";
@@ -50,7 +50,6 @@ describe("user values", () => {
       "",
     ]);
     AuthorizationEngine.setPhoneNum("13900000000");
-    await new Promise((r) => setTimeout(r, 0));
-    expect(sp.getString("phoneNum")).toBe("13900000000");
+    await waitFor(() => expect(sp.getString("phoneNum")).toBe("13900000000"));
   });
 });

@@ -1,3 +1,4 @@
+import { waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { settleHost, signInForTest, useFakeHostForTest } from "../../fake-host/testing";
@@ -8,8 +9,11 @@ import { AuthInterceptor } from "../net/interceptor";
 import { SharedPreferences } from "../platform/preferences";
 import { DeviceInfo } from "./device_info";
 
-async function waitFor(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+/** Waits until `check` holds; the test fails when it never does. */
+async function until(check: () => boolean): Promise<void> {
+  await waitFor(() => {
+    if (!check()) throw new Error("still waiting");
+  });
 }
 
 describe("DeviceInfo.uploadDeviceAndVersionInfo", () => {
@@ -29,7 +33,7 @@ describe("DeviceInfo.uploadDeviceAndVersionInfo", () => {
     useFakeHostForTest(platform);
     await signInForTest();
     await DeviceInfo.uploadDeviceAndVersionInfo();
-    await waitFor(() => loginLogs().length === 1);
+    await until(() => loginLogs().length === 1);
     const { appVersion, ...device } = loginLogs()[0];
     expect(device).toEqual(expected);
     expect(appVersion).toMatch(/^\d+\.\d+/);
@@ -53,9 +57,9 @@ describe("DeviceInfo.uploadDeviceAndVersionInfo", () => {
     const sp = await SharedPreferences.getInstance();
     await sp.setString("phoneNum", "13911112222");
     await DeviceInfo.uploadDeviceAndVersionInfo();
-    await waitFor(() => seen.length === 1);
+    await until(() => seen.length === 1);
     expect(seen[0]).toMatch(/^\?appVersion=[\d.]+$/);
-    await waitFor(() => sp.getString("lastPhoneNum") !== undefined);
+    await until(() => sp.getString("lastPhoneNum") !== undefined);
     expect([sp.getString("lastPhoneNum"), sp.getString("hardware")]).toEqual(["13911112222", undefined]);
   });
 
@@ -64,7 +68,7 @@ describe("DeviceInfo.uploadDeviceAndVersionInfo", () => {
     await signInForTest();
     await DeviceInfo.uploadDeviceAndVersionInfo();
     await DeviceInfo.uploadDeviceAndVersionInfo();
-    await waitFor(() => loginLogs().length === 2);
+    await until(() => loginLogs().length === 2);
     expect(loginLogs()).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settleHost, signInForTest, useFakeHostForTest } from "../../fake-host/testing";
@@ -22,9 +22,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Waits for the host's reply and the lookup that follows. */
+/** Waits for the host's reply and the lookup that follows; the test fails when it never comes. */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await settleHost(1);
+  await waitFor(() => {
+    if (!check()) throw new Error("still waiting");
+  });
 }
 
 describe("scanForResultCode", () => {

@@ -1,5 +1,5 @@
 import { KeyValuePair } from "../model/common/key_value_pair";
-import { entity, F } from "../model/entity";
+import { GoodsCodeInfo } from "../model/goods/goods_code_info";
 import { SimpleGoodsInfoItem } from "../model/goods/simple_goods_info_item";
 import type { CancelToken } from "../net/cancel_token";
 import { HttpUtils, Method, pathSegment } from "../net/http_utils";
@@ -7,9 +7,6 @@ import { Platform } from "../platform/host_channel";
 import { NativePages, toNativePage } from "../routers/to_native_page";
 import { showToast } from "../widget/toast";
 import { NativeChannelEngine } from "./native_channel_engine";
-
-/** The article number that the code lookup answers (the rest of its reply is not used). */
-class GoodsCodeInfo extends entity({ articleNumber: F.anyText }) {}
 
 /**
  * Scanning with the host's camera scanner, and the two lookups of a scanned code: the goods to

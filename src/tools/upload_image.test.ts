@@ -135,6 +135,12 @@ describe("uploadImage", () => {
       () => new HttpResponse("<Error/>", { status: 403 }),
       "图片上传失败，网络异常，请尝试切换网络！",
     ],
+    [
+      "the storage fails with a 5xx",
+      undefined,
+      () => new HttpResponse("<Error/>", { status: 503 }),
+      "图片上传失败，网络异常，请尝试切换网络！",
+    ],
     ["the storage is unreachable", undefined, () => HttpResponse.error(), "图片上传失败，网络异常，请尝试切换网络！"],
   ])("fails when %s", async (_name, policyReply, postReply, toast) => {
     server.use(http.get(`${API}/sys/oss/policy`, policyReply ?? (() => ok(policy()))));

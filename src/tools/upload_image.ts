@@ -1,24 +1,12 @@
 import axios from "axios";
 import dayjs from "dayjs";
 import { Application } from "../application";
-import { entity, F } from "../model/entity";
+import { OssAuth } from "../model/common/oss_auth";
 import type { CancelToken } from "../net/cancel_token";
 import { ExceptionHandle } from "../net/error_handle";
 import { HttpUtils, Method } from "../net/http_utils";
 
-/** The upload policy of the object storage, as the service grants it. */
-export class OssAuth extends entity({
-  accessid: F.text,
-  /** A callback description; not used by the upload. */
-  callback: F.text,
-  /** The folder inside the storage; an object's key is the dir directly followed by its name. */
-  dir: F.text,
-  /** The full address of the upload host. */
-  host: F.text,
-  policy: F.text,
-  /** Empty: no upload is allowed. */
-  signature: F.text,
-}) {}
+export { OssAuth };
 
 /** Where a toast of the upload is shown: the calling page. */
 export interface UploadPage {

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Dialog, Toast } from "antd-mobile";
 import { delay, HttpResponse, http } from "msw";
@@ -8,6 +8,7 @@ import { API } from "../../fake-service/config";
 import { ok } from "../../fake-service/envelope";
 import { server } from "../../vitest.setup";
 import { CancelToken } from "../net/cancel_token";
+import { trackRequests } from "../net/request_test_utils";
 import { pageStack } from "../platform/page_stack";
 import { IosPrint, type PurchaseOrderForPrint } from "./ios_print";
 import { parseJson } from "./json_text";
@@ -25,8 +26,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Waits for the host's replies and the requests that follow; the test fails when they never come. */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await settleHost(1);
+  await waitFor(() => {
+    if (!check()) throw new Error("still waiting");
+  });
 }
 
 type Host = { calls: { channel: string; args: unknown }[] };
@@ -150,15 +154,12 @@ describe("labels", () => {
     await signInForTest();
     const host = useFakeHostForTest("ios");
     server.use(http.get(`${API}/v1.2.2/label/print/template/list`, reply));
-    let asked = false;
-    server.events.on("request:end", ({ request }) => {
-      if (request.url.includes("/template/list")) asked = true;
-    });
+    const requests = trackRequests();
     new IosPrint().queryGoodDetailPrint("4000000000000000001");
-    await until(() => asked);
+    await requests.settled();
+    expect(requests.started).toBeGreaterThan(0);
     await settleHost();
     expect(nativeCalls(host)).toEqual([]);
-    server.events.removeAllListeners();
   });
 
   it("shows the service's message when the data request fails", async () => {
@@ -182,31 +183,34 @@ describe("labels", () => {
     );
     void pageStack.push("list page", { name: "/list" });
     void pageStack.push("detail page", { name: "/detail" });
+    const requests = trackRequests();
     new IosPrint().queryGoodDetailPrint("4000000000000000001");
     expect(pageStack.overlayCount).toBe(1);
     await pageStack.maybePop();
     expect(pageStack.overlayCount).toBe(0);
-    await until(() => false);
+    await requests.settled();
+    expect(requests.started).toBe(1);
     expect(pageStack.names).toEqual(["/list", "/detail"]);
   });
 
   it("a page that closes while its label data loads gets no reply, and the waiting box goes with it", async () => {
     await signInForTest();
     const host = useFakeHostForTest("ios");
-    let answered = false;
     server.use(
       http.get(`${API}/product/details/:ids`, async () => {
         await delay(30);
-        answered = true;
         return ok([{ id: 41, name: "纯棉T恤" }]);
       }),
     );
     void pageStack.push("detail page", { name: "/detail" });
     const token = new CancelToken();
+    const requests = trackRequests();
     new IosPrint(token).queryGoodDetailPrint("4000000000000000001");
     expect(pageStack.overlayCount).toBe(1);
     token.cancel();
-    await until(() => answered && pageStack.overlayCount === 0);
+    // The request has ended (by the cancellation): a reply it handed on would have been handled.
+    await requests.settled();
+    expect(requests.started).toBe(1);
     await settleHost();
     expect(pageStack.overlayCount).toBe(0);
     expect(nativeCalls(host)).toEqual([]);

@@ -8,6 +8,7 @@ import { PageHelper } from "../model/common/page_helper";
 import { asObject, readString } from "../model/json_reader";
 import { PurchaseOrderItem, PurchaseOrderList } from "../model/purchase/purchase_order_list";
 import type { QueryParameters } from "../net/http_utils";
+import { trackRequests } from "../net/request_test_utils";
 import { RouteTable } from "../platform/route_table";
 import { BasePullToRefreshView, PagedList } from "./base_pull_to_refresh_view";
 
@@ -127,6 +128,7 @@ describe("PagedList", () => {
 
   it("callRefresh empties the list at once; a reply of the earlier query is dropped", async () => {
     serve((k) => (k === "" ? 5 : 2));
+    const requests = trackRequests();
     const view = new DemoList();
     render(<PagedList view={view} />);
     await screen.findByText("行5");
@@ -137,7 +139,10 @@ describe("PagedList", () => {
     view.keyword = "甲";
     act(() => view.callRefresh());
     await screen.findByText("甲2");
-    await new Promise((r) => setTimeout(r, 100));
+    // Every request has ended, the earlier query's slow page 1 included (the list may also have
+    // asked for a next page on its own).
+    await requests.settled();
+    expect(requests.started).toBeGreaterThanOrEqual(3);
     expect(rows()).toEqual(["甲1", "甲2"]);
   });
 
@@ -156,10 +161,12 @@ describe("PagedList", () => {
   it("a list closed while its request runs changes nothing when the reply would have come", async () => {
     slow.set("#1", 30);
     serve(() => 3);
+    const requests = trackRequests();
     const view = new DemoList();
     const { unmount } = render(<PagedList view={view} />);
     unmount();
-    await new Promise((r) => setTimeout(r, 60));
+    await requests.settled();
+    expect(requests.started).toBe(1);
     expect(view.items).toEqual([]);
   });
 

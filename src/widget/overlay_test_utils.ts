@@ -1,25 +1,35 @@
-import { waitFor } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
 import { Dialog, Toast } from "antd-mobile";
+import { pageStack } from "../platform/page_stack";
 
-function leftovers(): Element[] {
-  return [...document.body.children].filter((el) => el.querySelector(".adm-dialog, .adm-toast-mask, .adm-popup"));
-}
+type ImperativeContainer = Element & { _svRoot?: { unmount(): void } };
 
 /**
- * Test helper: closes every dialog, toast and overlay, and waits until they have left the page
- * (a layer whose closing animation does not end in the test's DOM is taken off by hand).
+ * Test helper: closes every dialog, toast and overlay and waits until they have left the page, so
+ * nothing of them (a closing animation, a late callback) reaches the next test. The page stack's
+ * overlays are closed by a back step (or, when one refuses, by leaving the app) and take their
+ * root down on the next task; a layer of antd-mobile's imperative API (a dialog or toast on its
+ * own React root, see antd_render.ts) is unmounted at once, whatever state its animation is in.
  */
 export async function clearOverlays(): Promise<void> {
+  // A back step closes the topmost overlay; a forced dialog stays through it and closes only
+  // when the app is left.
+  for (let n = pageStack.overlayCount; n > 0 && pageStack.overlayCount > 0; n--) pageStack.pop();
+  if (pageStack.overlayCount > 0) pageStack.exit();
   Dialog.clear();
   Toast.clear();
-  for (const el of document.querySelectorAll(".sv-overlay")) el.remove();
-  try {
-    await waitFor(() => {
-      if (leftovers().length > 0) throw new Error("overlays still shown");
-    });
-  } catch {
-    for (const el of leftovers()) el.remove();
-  }
+  await act(async () => {
+    for (const el of [...document.body.children] as ImperativeContainer[]) {
+      const root = el._svRoot;
+      if (!root) continue;
+      delete el._svRoot;
+      root.unmount();
+      el.remove();
+    }
+  });
+  await waitFor(() => {
+    if (document.querySelector(".sv-overlay")) throw new Error("an overlay is still on the page");
+  });
 }
 
 /** Test helper: waits until the dialog showing `text` has finished opening (it takes taps then). */

@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { toJsonText } from "../../utils/json_text";
 import { BuyerInfo } from "../common/buyer_info";
 import { SalesmanInfo } from "../common/salesman_info";
+// The names requests may give, as the app registers them.
+import "../../net/entity_registry";
 import { EntityFactory } from "../entity_factory";
 import { CashModel, ProductModelRequest } from "./cash_model";
 import { PendingOrderInfo, ProductModel } from "./pending/pending_order_info";

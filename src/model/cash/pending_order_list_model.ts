@@ -1,6 +1,5 @@
 import { BuyerInfo } from "../common/buyer_info";
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 
 /**
  * One page of the store's hung orders (GET "/order/hang") and its rows. The cashier reads only
@@ -59,5 +58,3 @@ export class PendingOrderListModel extends entity({
   /** The number of the store's hung orders: the cashier's badge. */
   total: F.int,
 }) {}
-
-EntityFactory.register("PendingOrderListModel", PendingOrderListModel);

@@ -1,5 +1,4 @@
-import { type EntityClass, entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
+import { entity, F } from "../entity";
 import { PropertyMoreInfo, Values } from "./property_more_info";
 
 /** One group of values of an attribute. */
@@ -42,9 +41,3 @@ export class AllCategoryProperty extends entity({
   skuAttributes: F.list(F.entity<PropertyMoreInfo>(PropertyMoreInfo)).omitNull(),
   spuAttributes: F.list(F.entity<PropertyMoreInfo>(PropertyMoreInfo)).omitNull(),
 }) {}
-
-EntityFactory.register("Property", Property as EntityClass<unknown>);
-EntityFactory.register("PropertyInfo", PropertyInfo as EntityClass<unknown>);
-EntityFactory.register("PropertyGroup", PropertyGroup as EntityClass<unknown>);
-EntityFactory.register("CategoryProperty", CategoryProperty as EntityClass<unknown>);
-EntityFactory.register("AllCategoryProperty", AllCategoryProperty as EntityClass<unknown>);

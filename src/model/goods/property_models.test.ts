@@ -1,6 +1,8 @@
 import { parse } from "lossless-json";
 import { describe, expect, it } from "vitest";
 import { toJsonText } from "../../utils/json_text";
+// The names requests may give, as the app registers them.
+import "../../net/entity_registry";
 import { EntityFactory } from "../entity_factory";
 import { JsonDecodeError } from "../json_reader";
 import { AllCategoryProperty, CategoryProperty, PropertyGroup, PropertyInfo } from "./property_info";

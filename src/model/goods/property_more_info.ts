@@ -1,5 +1,4 @@
-import { type EntityClass, entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
+import { entity, F } from "../entity";
 
 /** One bound of a typed value: "min", "max" (the bound) or "digit" (decimal places). */
 export class ConstraintAttributes extends entity({
@@ -115,5 +114,3 @@ export function propertyListFromJson(value: unknown): PropertyMoreInfo[] {
   if (!Array.isArray(value)) throw new TypeError("expected a list of attributes");
   return value.map((v) => PropertyMoreInfo.fromJson(v));
 }
-
-EntityFactory.register("PropertyMoreInfo", PropertyMoreInfo as EntityClass<unknown>);

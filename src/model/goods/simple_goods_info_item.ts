@@ -2,7 +2,6 @@ import Decimal from "decimal.js";
 import { toJsonText } from "../../utils/json_text";
 import { pageOf } from "../common/page_helper";
 import { entity, F, jsonTextValue } from "../entity";
-import { EntityFactory } from "../entity_factory";
 import { JsonDecodeError, type JsonObject } from "../json_reader";
 import { GoodSelectorItem, SingleGoodsItem } from "./good_selector_item";
 
@@ -261,6 +260,3 @@ export class SimpleGoodsList extends pageOf(SimpleGoodsInfoItem) {
     return json;
   }
 }
-
-EntityFactory.register("SimpleGoodsInfoItem", SimpleGoodsInfoItem);
-EntityFactory.register("SimpleGoodsList", SimpleGoodsList);

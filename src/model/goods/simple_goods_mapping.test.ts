@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseJson } from "../../utils/json_text";
+import "../../net/entity_registry";
 import { EntityFactory } from "../entity_factory";
 import { GoodSelectorItem, SingleGoodsItem } from "./good_selector_item";
 import {

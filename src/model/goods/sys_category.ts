@@ -1,5 +1,4 @@
 import { type EntityClass, entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 
 /** One node of the store category tree or of the custom category tree. */
 export class SysCategory extends entity({
@@ -27,5 +26,3 @@ export class SysCategory extends entity({
     return (this.children?.length ?? 0) > 0;
   }
 }
-
-EntityFactory.register("SysCategory", SysCategory);

@@ -1,5 +1,4 @@
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 
 /** One picture of a banner position and what a tap on it opens. Ids are 64-bit and kept whole. */
 export class Banners extends entity({
@@ -41,5 +40,3 @@ export class HomeBanner extends entity({
     return this.status === 1 ? (this.bannerDetailVoList ?? []) : [];
   }
 }
-
-EntityFactory.register("HomeBanner", HomeBanner);

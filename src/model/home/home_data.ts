@@ -1,5 +1,4 @@
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 
 /** The store's figures of the day, as "/index" answers them. */
 export class HomeData extends entity({
@@ -10,5 +9,3 @@ export class HomeData extends entity({
   /** Today's sales amount in yuan. */
   salesTotalMoney: F.double,
 }) {}
-
-EntityFactory.register("HomeData", HomeData);

@@ -1,5 +1,4 @@
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 import { SimpleGoodsList } from "../goods/simple_goods_info_item";
 import { SalesOrderList } from "../sales/sales_order_list";
 
@@ -12,5 +11,3 @@ export class HomeSearchResponse extends entity({
   declare orderList?: SalesOrderList;
   declare productList?: SimpleGoodsList;
 }
-
-EntityFactory.register("HomeSearchResponse", HomeSearchResponse);

@@ -1,5 +1,4 @@
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 
 /** The store's mini program ("/store/tenant-shop/app/{tenantId}"), also the route parameter of "mall". */
 export class MallInfo extends entity({
@@ -12,5 +11,3 @@ export class MallInfo extends entity({
   /** The store's tenant: a 64-bit id, kept whole. */
   tenantId: F.id,
 }) {}
-
-EntityFactory.register("MallInfo", MallInfo);

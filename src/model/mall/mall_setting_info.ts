@@ -1,5 +1,4 @@
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 
 /** Which catalogue changes the service carries over to the micro-mall's goods. */
 export class MallSettingInfo extends entity({
@@ -10,5 +9,3 @@ export class MallSettingInfo extends entity({
   /** The store's tenant: a 64-bit id, kept whole. */
   tenantId: F.id,
 }) {}
-
-EntityFactory.register("MallSettingInfo", MallSettingInfo);

@@ -1,5 +1,4 @@
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 
 /** One bank of the service's dictionary; `dictValue` is the bank's code, `dictLabel` its name. */
 export class BankInfo extends entity({
@@ -18,5 +17,3 @@ export class BankInfo extends entity({
   updateUserId: F.json,
   updateUserName: F.text,
 }) {}
-
-EntityFactory.register("BankInfo", BankInfo);

@@ -1,6 +1,5 @@
 import { parseJson } from "../../utils/json_text";
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 
 /** The service's id of the customer-service contact module. */
 export const CONTACT_MODULE_ID = "1060122230525190145";
@@ -29,5 +28,3 @@ export class ConfigInfo extends entity({
     }
   }
 }
-
-EntityFactory.register("ConfigInfo", ConfigInfo);

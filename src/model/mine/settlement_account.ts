@@ -1,5 +1,5 @@
 import { entity, F } from "../entity";
-import { EntityFactory, textOf } from "../entity_factory";
+import { textOf } from "../entity_factory";
 import type { BankInfo } from "./bank_info";
 
 /**
@@ -34,5 +34,3 @@ export class SettlementAccount extends entity({
     return this.bankType !== undefined && bank.dictValue !== undefined && textOf(this.bankType) === bank.dictValue;
   }
 }
-
-EntityFactory.register("SettlementAccount", SettlementAccount);

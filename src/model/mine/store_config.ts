@@ -1,6 +1,5 @@
 import { toJsonText } from "../../utils/json_text";
 import { decodeEntity, entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 import type { JsonObject } from "../json_reader";
 
 /** One discount preset of the checkout. */
@@ -72,5 +71,3 @@ export class StoreConfig extends entity({
     if (this.discountList) this.discount = toJsonText(this.discountList.map((d) => d.toJson()));
   }
 }
-
-EntityFactory.register("StoreConfig", StoreConfig);

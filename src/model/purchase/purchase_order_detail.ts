@@ -2,7 +2,6 @@ import { Creater } from "../common/creater";
 import { Payment } from "../common/payment";
 import { SupplierInfo } from "../common/supplier_info";
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { chosenCells, countCell, skuRowName, textCell } from "../goods/goods_rows";
 import { skuAttributeText } from "../goods/simple_goods_info_item";
@@ -207,5 +206,3 @@ export class PurchaseOrderDetail extends entity({
     );
   }
 }
-
-EntityFactory.register("PurchaseOrderDetail", PurchaseOrderDetail);

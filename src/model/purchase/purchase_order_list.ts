@@ -3,7 +3,6 @@ import { OrderItem } from "../common/order_item";
 import type { Payment } from "../common/payment";
 import { SupplierInfo } from "../common/supplier_info";
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 
 /** One purchase order or return of the purchase lists. */
 export class PurchaseOrderItem extends entity({
@@ -71,5 +70,3 @@ export class PurchaseOrderList extends entity({
     this.total = 0;
   }
 }
-
-EntityFactory.register("PurchaseOrderList", PurchaseOrderList);

@@ -3,7 +3,6 @@ import { Creater } from "../common/creater";
 import { Payment } from "../common/payment";
 import { SalesmanInfo } from "../common/salesman_info";
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { chosenCells, countCell, skuRowName, textCell } from "../goods/goods_rows";
 import { type SimpleGoodsItemSkuAttribute, skuAttributeText } from "../goods/simple_goods_info_item";
@@ -294,5 +293,3 @@ export class SalesOrderDetail extends entity({
     return copy;
   }
 }
-
-EntityFactory.register("SalesOrderDetail", SalesOrderDetail);

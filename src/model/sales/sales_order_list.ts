@@ -1,5 +1,4 @@
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 import { SalesOrderItem } from "./sales_order_item";
 
 /** One page of sales orders or sales returns ("/sale", "/sale/refund", "/sale/exchange"). */
@@ -18,5 +17,3 @@ export class SalesOrderList extends entity({
     this.total = 0;
   }
 }
-
-EntityFactory.register("SalesOrderList", SalesOrderList);

@@ -7,6 +7,8 @@ import type { FeedBackView } from "../common/feed_back_view";
 import { KeyValueTriple } from "../common/key_value_pair";
 import { Payment } from "../common/payment";
 import { SalesmanInfo } from "../common/salesman_info";
+// The names requests may give, as the app registers them.
+import "../../net/entity_registry";
 import { EntityFactory } from "../entity_factory";
 import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
 import { JsonDecodeError } from "../json_reader";

@@ -1,5 +1,4 @@
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 
 /**
  * The reply of the stock query (GET "/stock"): one page of goods with their stock (`Products`,
@@ -40,5 +39,3 @@ export class StockSearch extends entity({
   /** The total stock. */
   stockNum: F.int,
 }) {}
-
-EntityFactory.register("StockSearch", StockSearch);

@@ -1,5 +1,4 @@
 import { entity, F, jsonTextValue } from "../entity";
-import { EntityFactory } from "../entity_factory";
 import { attributeDisplayText, SkuSpuProperty } from "../goods/list/good_support_print";
 import { JsonDecodeError, type JsonObject } from "../json_reader";
 
@@ -64,5 +63,3 @@ export class StockWarning extends entity({
   size: F.int,
   total: F.int,
 }) {}
-
-EntityFactory.register("StockWarning", StockWarning);

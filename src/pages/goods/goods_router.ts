@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from "react";
-import type { ImageUrls, Sku } from "../../model/goods/add/add_goods_model";
+import { ImageUrls, type Sku } from "../../model/goods/add/add_goods_model";
 import type { PropertyMoreInfo } from "../../model/goods/property_more_info";
 import { isJsonNumber, parseId } from "../../model/json_reader";
 import { firstParam, type RouteParams, type RouteTable } from "../../platform/route_table";
@@ -38,6 +38,18 @@ const AddGoodsSuccessPage = lazyPage(() => import("./add/add_goods_success_page"
 const SettingSkuCodePage = lazyPage(() => import("./sku/setting_sku_code_page"), "SettingSkuCodePage");
 const SettingSkuPricePage = lazyPage(() => import("./sku/setting_sku_price_page"), "SettingSkuPricePage");
 const SettingSkuStockPage = lazyPage(() => import("./sku/setting_sku_stock_page"), "SettingSkuStockPage");
+const GoodsListDetailPage = lazyPage(() => import("./detail/goods_detail_page"), "GoodsListDetailPage");
+const PhotoPreviewPage = lazyPage(() => import("./detail/photo_preview_page"), "PhotoPreviewPage");
+const historyPages = () => import("./goodstock/history_list_page");
+const GoodStockHistoryPage = lazyPage(historyPages, "GoodStockHistoryPage");
+const OperateHistoryPage = lazyPage(historyPages, "OperateHistoryPage");
+const PrimeHistoryPage = lazyPage(historyPages, "PrimeHistoryPage");
+const RetailPriceHistoryPage = lazyPage(historyPages, "RetailPriceHistoryPage");
+const recordPages = () => import("./goodstock/record_pages");
+const GoodStockDetailPage = lazyPage(recordPages, "GoodStockDetailPage");
+const OperateHistoryDetailPage = lazyPage(recordPages, "OperateHistoryDetailPage");
+const PrimeHistoryDetailPage = lazyPage(recordPages, "PrimeHistoryDetailPage");
+const RetailPriceDetailPage = lazyPage(recordPages, "RetailPriceDetailPage");
 const GoodListPage = lazyPage(() => import("./list/goods_list_page"), "GoodListPage");
 const GoodsListSelectItemPage = lazyPage(() => import("./list/goods_list_select_page"), "GoodsListSelectItemPage");
 
@@ -67,6 +79,17 @@ function jsonParam(params: RouteParams, name: string, list = false): string | un
   }
 }
 
+/** The pictures of the viewer: an encoded JSON array of pictures, each decoded strictly. */
+function picturesParam(params: RouteParams): ImageUrls[] | undefined {
+  const text = jsonParam(params, "list", true);
+  if (text === undefined) return undefined;
+  try {
+    return (parseJson(text) as unknown[]).map((p) => ImageUrls.fromJson(p));
+  } catch {
+    return undefined;
+  }
+}
+
 /** Builds the page when every required parameter is sound; a malformed one opens "页面不存在". */
 function page(build: () => ReactNode | undefined): ReactNode {
   return build() ?? createElement(WidgetNotFound);
@@ -83,7 +106,10 @@ const encode = (text: string) => RouteConvertUtils.cnParamsEncode(text);
 export type SkuSettingRoute =
   "/add_goods/setting_sku_code" | "/add_goods/setting_sku_price" | "/add_goods/setting_sku_stock";
 
-/** The routes of the 商品 pages: adding goods, the SKU batch pages, categories, attributes and their pickers. */
+/**
+ * The routes of the 商品 pages: adding goods, the SKU batch pages, categories, attributes and their
+ * pickers; the goods detail, its picture viewer, its four histories and their records.
+ */
 export class GoodsRouter implements IRouterProvider {
   static readonly addGoods = "/add_goods";
   static readonly addGoodsSuccess = "/add_goods_success";
@@ -92,6 +118,14 @@ export class GoodsRouter implements IRouterProvider {
   static readonly settingSkuStock = "/add_goods/setting_sku_stock";
   static readonly goodListDetail = "/goods_list/goods_detail";
   static readonly goodsPicture = "/goods_list/picture";
+  static readonly goodsStockHistory = "/goods_stock_history";
+  static readonly operateHistory = "/operate_history";
+  static readonly primeHistory = "/prime_history";
+  static readonly retailPriceHistory = "/retail_price_history";
+  static readonly goodsStockDetail = "/goods_stock_detail";
+  static readonly operateDetail = "/operate_detail";
+  static readonly primeDetail = "/prime_detail";
+  static readonly retailPriceDetail = "/retail_price_detail";
   static readonly selectPropertyValues = "/add_goods/select_property_values";
   static readonly propertyGroupManager = "/add_goods/property_group_manager";
   static readonly propertyValuesManager = "/add_goods/property_values_manager";
@@ -125,11 +159,11 @@ export class GoodsRouter implements IRouterProvider {
     return `${route}?${query([["sku", encode(toJsonText(skus.map((s) => s.toJson())))]])}`;
   }
 
-  static goodListDetailPath(id: string, from: string): string {
-    return `${GoodsRouter.goodListDetail}?${query([
-      ["data", id],
-      ["from", from],
-    ])}`;
+  /** The goods detail of a goods; `from` "0" from the add-goods success page. */
+  static goodListDetailPath(id: string, from?: string): string {
+    const pairs: [string, string][] = [["data", id]];
+    if (from !== undefined) pairs.push(["from", from]);
+    return `${GoodsRouter.goodListDetail}?${query(pairs)}`;
   }
 
   /** The picture viewer of a goods' pictures, opening on the picture at `index`. */
@@ -209,6 +243,49 @@ export class GoodsRouter implements IRouterProvider {
   }
 
   initRouter(router: RouteTable): void {
+    router.define(GoodsRouter.goodListDetail, (params) =>
+      page(() => {
+        const data = idParam(params, "data");
+        if (data === undefined) return undefined;
+        return createElement(GoodsListDetailPage, { data, from: firstParam(params, "from") });
+      }),
+    );
+    router.define(GoodsRouter.goodsPicture, (params) =>
+      page(() => {
+        const list = picturesParam(params);
+        if (list === undefined) return undefined;
+        const index = Number.parseInt(firstParam(params, "index") ?? "0", 10);
+        return createElement(PhotoPreviewPage, { list, index: Number.isNaN(index) ? 0 : index });
+      }),
+    );
+    const byGoods: [string, typeof GoodStockHistoryPage][] = [
+      [GoodsRouter.goodsStockHistory, GoodStockHistoryPage],
+      [GoodsRouter.operateHistory, OperateHistoryPage],
+      [GoodsRouter.primeHistory, PrimeHistoryPage],
+      [GoodsRouter.retailPriceHistory, RetailPriceHistoryPage],
+    ];
+    for (const [path, Page] of byGoods) {
+      router.define(path, (params) =>
+        page(() => {
+          const productId = idParam(params, "data");
+          return productId === undefined ? undefined : createElement(Page, { productId });
+        }),
+      );
+    }
+    const byRecord: [string, typeof GoodStockDetailPage][] = [
+      [GoodsRouter.goodsStockDetail, GoodStockDetailPage],
+      [GoodsRouter.operateDetail, OperateHistoryDetailPage],
+      [GoodsRouter.primeDetail, PrimeHistoryDetailPage],
+      [GoodsRouter.retailPriceDetail, RetailPriceDetailPage],
+    ];
+    for (const [path, Page] of byRecord) {
+      router.define(path, (params) =>
+        page(() => {
+          const id = idParam(params, "data");
+          return id === undefined ? undefined : createElement(Page, { id });
+        }),
+      );
+    }
     router.define(GoodsRouter.addGoods, (params) =>
       createElement(AddGoodsPage, { code: firstParam(params, "code"), from: firstParam(params, "from") }),
     );

@@ -225,7 +225,8 @@ describe("account sign-in", () => {
     });
     const user = await openAccountLogin("/login_user?checkUpdate=1");
     const dialog = await screen.findByRole("dialog", { name: "更新提示" });
-    expect(within(dialog).getByText("修复问题")).toBeInTheDocument();
+    // The release notes are measured first and drawn a moment later.
+    expect(await within(dialog).findByText("修复问题")).toBeInTheDocument();
     const check = sent("/sys/app-version/checkAppUpdateVersion")[0];
     expect([...check.searchParams.entries()]).toEqual([
       ["versionNum", "1.0.0"],

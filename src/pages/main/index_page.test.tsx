@@ -7,6 +7,7 @@ import { UPDATE_REPLY_KEY } from "../../../fake-service/handlers/login";
 import { AppSettings } from "../../app_settings";
 import { Application } from "../../application";
 import { User } from "../../model/login/user";
+import { trackRequests } from "../../net/request_test_utils";
 import { PageStackView, pageStack } from "../../platform/page_stack";
 import { EventBus } from "../../provider/event_bus";
 import { NavigatorUtils } from "../../utils/navigator_utils";
@@ -31,6 +32,9 @@ afterEach(() => {
   Toast.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  // Leaving the app is what closes a forced update dialog: without it, the dialog would stay on
+  // the page stack into the next test.
+  pageStack.exit();
   for (const layer of document.querySelectorAll(".sv-update-layer")) layer.remove();
 });
 
@@ -130,15 +134,19 @@ describe("update check", () => {
     ["no versionInfo", "none", { goUpdate: 1, isForce: 1 }],
   ])("%s gives the %s dialog", async (_n, kind, reply) => {
     db.extra.set(UPDATE_REPLY_KEY, reply);
+    const ended = trackRequests();
     await openIndex("/home?checkUpdate=1", "android");
     await waitFor(() => expect(requests.sent("/sys/app-version/checkAppUpdateVersion")).toHaveLength(1));
     if (kind === "none") {
-      await new Promise((r) => setTimeout(r, 50));
+      // The check has ended: a dialog it opened would be on the page stack by now.
+      await ended.settled();
+      expect(pageStack.overlayCount).toBe(0);
       expect(screen.queryByRole("dialog", { name: "更新提示" })).not.toBeInTheDocument();
       return;
     }
     const dialog = await screen.findByRole("dialog", { name: "更新提示" });
-    expect(dialog).toHaveTextContent("修复了若干问题");
+    // The release notes are measured first and drawn a moment later.
+    await waitFor(() => expect(dialog).toHaveTextContent("修复了若干问题"));
     // A back step and a tap outside close only the optional dialog.
     await act(() => pageStack.maybePop());
     if (kind === "optional") {

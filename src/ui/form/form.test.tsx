@@ -6,6 +6,7 @@ import { signInForTest } from "../../../fake-host/testing";
 import { server } from "../../../vitest.setup";
 import { Application } from "../../application";
 import type { Payment } from "../../model/common/payment";
+import { trackRequests } from "../../net/request_test_utils";
 import { pageStack } from "../../platform/page_stack";
 import { SharedPreferences } from "../../platform/preferences";
 import { clearOverlays, waitDialogShown } from "../../widget/overlay_test_utils";
@@ -277,12 +278,13 @@ describe("account row", () => {
   it("keeps what the page put into a row marked tag_refresh_default and remembers nothing", async () => {
     await signInForTest();
     const seen = serveAccounts({ "1": accountsReply([{ id: "11", name: "微信收款", payType: 2, isDefault: 1 }]) });
+    const requests = trackRequests();
     const { feedBack } = show(group([accountRow("退款账户", { tag: "sales" })]));
     const n = feedBack[0] as FormItemNotifier;
     n.setTagType(TAG_REFRESH_DEFAULT);
     act(() => n.setValue("复制的账户"));
-    await waitFor(() => expect(seen).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.settled();
+    expect(seen).toHaveLength(1);
     expect(screen.getByRole("textbox", { name: "退款账户" })).toHaveValue("复制的账户");
     expect(await prefs()).toEqual([undefined, undefined, undefined]);
   });
@@ -303,9 +305,10 @@ describe("account row", () => {
   ])("with %s preselects nothing", async (_what, serve, dialog) => {
     await signInForTest();
     const seen = serve();
+    const requests = trackRequests();
     show(group([accountRow("结算账户")]));
-    await waitFor(() => expect(seen).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.settled();
+    expect(seen).toHaveLength(1);
     expect(screen.getByRole("textbox", { name: "结算账户" })).toHaveValue("");
     await userEvent.click(screen.getByRole("textbox", { name: "结算账户" }));
     expect(screen.queryAllByRole("listitem")).toHaveLength(dialog ? 2 : 0);
@@ -329,11 +332,12 @@ describe("account row", () => {
         { id: "3", name: "银行卡", payType: 5, isDefault: 0 },
       ]),
     });
+    const requests = trackRequests();
     const { feedBack } = show(group([accountRow("结算账户")]));
     const onChange = vi.fn();
     (feedBack[0] as FormItemNotifier).onChange = onChange;
-    await waitFor(() => expect(seen).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.settled();
+    expect(seen).toHaveLength(1);
     await userEvent.click(screen.getByRole("textbox", { name: "结算账户" }));
     await waitDialogShown("选择结算账户");
     expect(screen.getAllByRole("listitem").map((r) => r.textContent)).toEqual(["现金", "银行卡", "银行卡"]);

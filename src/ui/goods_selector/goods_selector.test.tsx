@@ -104,9 +104,10 @@ describe("GoodsSelector", () => {
     render(<GoodsSelector list={list} orderType="purchase" isReadOnly />);
     expect(within(card("1")).queryByRole("button")).toBeNull();
     expect(document.querySelector(".adm-swipe-action")).toBeNull();
-    const dialogs = document.querySelectorAll(".adm-dialog").length;
     await user.click(within(sku("11")).getByText("8.00"));
-    expect(document.querySelectorAll(".adm-dialog").length).toBe(dialogs);
+    // A dialog is on the page stack from the moment it is shown.
+    expect(pageStack.overlayCount).toBe(0);
+    expect(document.querySelector(".adm-dialog")).toBeNull();
   });
 
   it("a row's price and the header's 改价 go through the price dialog", async () => {

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Dialog, Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Application } from "../../application";
+import { pageStack } from "../../platform/page_stack";
 import { GoodsSelectorForSales } from "./goods_selector_for_sales";
 import { attribute, goodsOf, skuRow } from "./test_goods";
 
@@ -107,10 +108,11 @@ describe("GoodsSelectorForSales", () => {
     await user.click(within(d).getByRole("button", { name: "确定" }));
     await waitFor(() => expect(screen.getByTestId("sales-price")).toHaveTextContent("￥8.00"));
     unmount();
-    const before = document.querySelectorAll(".adm-dialog-body").length;
+    expect(pageStack.overlayCount).toBe(0);
     render(<GoodsSelectorForSales list={[clothes()]} orderType="sales" />);
     await user.click(screen.getByRole("button", { name: "修改价格" }));
-    expect(document.querySelectorAll(".adm-dialog-body").length).toBe(before);
+    // A dialog is on the page stack from the moment it is shown.
+    expect(pageStack.overlayCount).toBe(0);
   });
 
   it("shows only the first goods and leaves the others as they are", async () => {

@@ -2,6 +2,7 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Dialog, Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pageStack } from "../../platform/page_stack";
 import { AdditionAndSubtractionWidget } from "./addition_and_subtraction_widget";
 import { CardCounter } from "./card_counter";
 import { ModifyCounterText } from "./modify_counter_text";
@@ -88,12 +89,13 @@ describe("CardCounter", () => {
     ["editable with a limit that is no integer", { isReadOnly: false, max: "5.5", min: "0" }],
   ])("%s shows only the count and ignores taps", async (_name, props) => {
     const onChanged = vi.fn();
-    const dialogs = document.querySelectorAll(".adm-dialog").length;
     const { container } = render(<CardCounter value="3" onChanged={onChanged} {...props} />);
     expect(count()).toBe("3");
     expect(within(container).queryByRole("button")).toBeNull();
     await user.click(screen.getByTestId("counter-value"));
-    expect(document.querySelectorAll(".adm-dialog").length).toBe(dialogs);
+    // A dialog is on the page stack from the moment it is shown.
+    expect(pageStack.overlayCount).toBe(0);
+    expect(document.querySelector(".adm-dialog")).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
   });
 
@@ -177,9 +179,9 @@ describe("ModifyPriceText", () => {
 
   it("for a sale shows the link but opens nothing; read-only shows plain text", async () => {
     const { rerender, container } = render(<ModifyPriceText orderType="sales" value="8.00" />);
-    const before = document.querySelectorAll(".adm-dialog-body").length;
     await user.click(screen.getByRole("button", { name: "8.00" }));
-    expect(document.querySelectorAll(".adm-dialog-body").length).toBe(before);
+    expect(pageStack.overlayCount).toBe(0);
+    expect(document.querySelector(".adm-dialog")).toBeNull();
     rerender(<ModifyPriceText orderType="purchase" isReadOnly value="8.00" />);
     expect(screen.getByText("8.00")).toBeInTheDocument();
     expect(within(container).queryByRole("button")).toBeNull();

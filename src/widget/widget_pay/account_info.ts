@@ -1,5 +1,4 @@
 import { entity, F } from "../../model/entity";
-import { EntityFactory } from "../../model/entity_factory";
 
 /** One settlement account of the store as "/store/pay-info" gives it. */
 export class AccountInfo extends entity({
@@ -24,5 +23,3 @@ export class AccountInfo extends entity({
     return a;
   }
 }
-
-EntityFactory.register("AccountInfo", AccountInfo);

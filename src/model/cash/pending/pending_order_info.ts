@@ -1,7 +1,6 @@
 import { BuyerInfo } from "../../common/buyer_info";
 import { SalesmanInfo } from "../../common/salesman_info";
 import { entity, F } from "../../entity";
-import { EntityFactory } from "../../entity_factory";
 
 /**
  * One hung order in full (GET "/order/hang/" + id), from which the hung orders page rebuilds
@@ -93,5 +92,3 @@ export class PendingOrderInfo extends entity({
   remark: F.text,
   salesmanInfo: F.list(F.entity(SalesmanInfo)).omitNull(),
 }) {}
-
-EntityFactory.register("PendingOrderInfo", PendingOrderInfo);

@@ -1,6 +1,5 @@
 import { Decimal, parseMoney } from "../../../utils/money";
 import { decimalToJson, entity, F } from "../../entity";
-import { EntityFactory } from "../../entity_factory";
 import { JsonDecodeError, type JsonObject, numberText } from "../../json_reader";
 import { SkuSpuProperty } from "./sku_property";
 
@@ -130,6 +129,3 @@ export class AddGoodsModel extends entity({
     this.skus ??= [];
   }
 }
-
-EntityFactory.register("AddGoodsModel", AddGoodsModel);
-EntityFactory.register("Sku", Sku);

@@ -1,5 +1,4 @@
 import { entity, F } from "../../entity";
-import { EntityFactory } from "../../entity_factory";
 
 /**
  * Goods as the goods list, the barcode lookup and the cashier's cart see them: a page of goods
@@ -167,7 +166,3 @@ export class GoodList extends entity({
   isBatch: F.bool,
   isAllSelect: F.bool,
 }) {}
-
-EntityFactory.register("GoodList", GoodList);
-EntityFactory.register("GoodsInfoDetail", GoodsInfoDetail);
-EntityFactory.register("SkuInfo", SkuInfo);

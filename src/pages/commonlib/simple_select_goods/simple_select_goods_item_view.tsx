@@ -1,4 +1,5 @@
 import { handlePrice } from "../../../common/common_fun";
+import { escapeHtml } from "../../../html_text/escape";
 import { SimpleHtmlText } from "../../../html_text/simple_html_text";
 import type { GoodSelectorItem } from "../../../model/goods/good_selector_item";
 import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
@@ -9,11 +10,12 @@ import "./simple_select_goods.css";
 const SALES_KINDS = ["sales", "sales_return"];
 const PURCHASE_KINDS = ["purchase", "purchase_return"];
 
+/** The price range as HTML text: a price that is no number is shown as the service sent it, escaped. */
 function priceText(min: string | undefined, max: string | undefined): string {
   try {
-    return handlePrice(min ?? "0", max ?? min ?? "0");
+    return escapeHtml(handlePrice(min ?? "0", max ?? min ?? "0"));
   } catch {
-    return `${min ?? ""}`;
+    return escapeHtml(min);
   }
 }
 

@@ -1,5 +1,9 @@
+import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SimpleHtmlText } from "../../../html_text/simple_html_text";
 import { GoodSelectorItem, SingleGoodsItem } from "../../../model/goods/good_selector_item";
+import { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
+import { trackRequests } from "../../../net/request_test_utils";
 import { pageStack } from "../../../platform/page_stack";
 import { toJsonText } from "../../../utils/json_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
@@ -17,6 +21,7 @@ import {
 } from "../test_support";
 import { SimpleSelectGoodsBodyProvider } from "./simple_select_goods_body_provider";
 import { SimpleSelectGoodsFilter } from "./simple_select_goods_filter";
+import { priceLine } from "./simple_select_goods_item_view";
 
 const SOCKS = "4000000000000000003";
 const SOCKS_SKU = "3000000000000000300";
@@ -102,6 +107,19 @@ describe("SimpleSelectGoodsFilter and the pick holder", () => {
       ["1", 1],
       ["3", 1],
     ]);
+  });
+});
+
+describe("the goods card's price line", () => {
+  it.each([
+    ["sales", { minRetailPrice: "12.5", maxRetailPrice: "20" }, "零售价\u00a0￥12.5-20"],
+    ["purchase", { minOriginalPrice: "8" }, "成本价\u00a0￥8"],
+    ["sales", { minRetailPrice: '<img src=x alt="图">面议</a><a>' }, '零售价\u00a0￥<img src=x alt="图">面议</a><a>'],
+  ])("for a %s with %j reads %j, a price that is no number as plain characters", (type, prices, shown) => {
+    const record = Object.assign(new SimpleGoodsInfoItem(), prices);
+    const { container } = render(<SimpleHtmlText data={priceLine(record, type)} fontSize={12} />);
+    expect(container.textContent).toBe(shown);
+    expect(container.querySelector("img")).toBeNull();
   });
 });
 
@@ -230,9 +248,10 @@ describe("SimpleSelectGoodsPage", () => {
     await user.click(screen.getByRole("button", { name: "新增商品" }));
     await waitFor(() => expect(pageStack.names.at(-1)).toBe("/add_goods?from=add"));
     pageStack.pop(SOCKS);
+    const requests = trackRequests();
     await user.click(await screen.findByRole("button", { name: "马上入库" }));
-    await waitFor(() => expect(queries.map((q) => q.get("productId"))).toEqual([SOCKS]));
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.settled();
+    expect(queries.map((q) => q.get("productId"))).toEqual([SOCKS]);
     expect(pageStack.names.at(-1)).toMatch(/^\/commonlib\/simple_select_goods/);
   });
 

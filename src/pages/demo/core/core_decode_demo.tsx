@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { AppConfig } from "../../../app_config";
 import { pageOf } from "../../../model/common/page_helper";
 import { entity, F } from "../../../model/entity";
+import { reviveNumbers } from "../../../model/entity_factory";
 import { BaseEntity } from "../../../net/base_entity";
 import { HttpUtils, Method } from "../../../net/http_utils";
 import { parseDataTask } from "../../../net/parse_data";
@@ -53,7 +54,7 @@ export async function decodeBig(kb = 1024): Promise<DecodeResult> {
   setTimeout(tick, 0);
   const json = await parsed;
   decoding = false;
-  const page = BaseEntity.fromJson<BigPage>(json, BigPage).data;
+  const page = BaseEntity.fromJson<BigPage>(reviveNumbers(json), BigPage).data;
   const ms = performance.now() - t0;
   return {
     bytes: new TextEncoder().encode(text).length,

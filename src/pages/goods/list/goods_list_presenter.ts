@@ -1,9 +1,10 @@
 import { GoodList } from "../../../model/goods/list/goods_list";
-import { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
+import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import type { BasePageView } from "../../../mvp/base_page_state";
-import { HttpUtils, Method, type QueryParameters } from "../../../net/http_utils";
+import { HttpUtils, Method, type OnError, type QueryParameters } from "../../../net/http_utils";
 import type { PageRequestHandlers } from "../../../widget/base_pull_to_refresh_view";
+import { GoodsApi } from "../goods_api";
 
 /** What the goods list page offers its presenter. */
 export interface GoodListView extends BasePageView {
@@ -31,70 +32,56 @@ export class GoodsPresenter extends BasePagePresenter<GoodListView> {
   /** Puts goods on ("isShelf" "1") or off ("0") the shelf. */
   requestUpdateShelf(body: OperateBody): Promise<void> {
     const off = body.isShelf === "0";
-    return this.operate(Method.put, "/product/operate/updateIsShelf", body, {
-      progress: off ? "正在下架..." : "正在上架...",
-      done: off ? "下架成功" : "上架成功",
-      kind: 1,
-    });
+    return this.operate(
+      { progress: off ? "正在下架..." : "正在上架...", done: off ? "下架成功" : "上架成功", kind: 1 },
+      (onError, onSuccess) => GoodsApi.updateShelf(body, this.cancelToken, onError, onSuccess),
+    );
   }
 
   /** Deletes goods; the body carries the sign-in password in its RSA form. */
   requestDeleteProduct(body: OperateBody): Promise<void> {
-    return this.operate(Method.post, "/product/remove/products", body, {
-      progress: "正在删除...",
-      done: "删除成功",
-      kind: 2,
-    });
+    return this.operate({ progress: "正在删除...", done: "删除成功", kind: 2 }, (onError, onSuccess) =>
+      GoodsApi.removeProducts(body, this.cancelToken, onError, onSuccess),
+    );
   }
 
   /** Moves goods to another store category. */
   requestUpdateCategory(body: OperateBody): Promise<void> {
-    return this.operate(Method.put, "/product/operate/updateCategory", body, {
-      progress: "类目转移...",
-      done: "类目转移成功",
-      kind: 0,
-    });
+    return this.operate({ progress: "类目转移...", done: "类目转移成功", kind: 0 }, (onError, onSuccess) =>
+      HttpUtils.requestNetwork(Method.put, "/product/operate/updateCategory", onError, {
+        params: body,
+        cancelToken: this.cancelToken,
+        onSuccess: () => onSuccess(),
+      }),
+    );
   }
 
   /** The SKUs of one goods, for a purchase of it. */
   requestGoodsSku(productId: string): Promise<void> {
-    return HttpUtils.requestNetwork<SimpleGoodsInfoItem>(
-      Method.get,
-      "/product/orderGoodsSkuInfo",
+    return GoodsApi.goodsSkuInfo(
+      productId,
+      this.cancelToken,
       (_code, msg) => this.view.showToast(msg),
-      {
-        queryParameters: { productId },
-        cancelToken: this.cancelToken,
-        entity: SimpleGoodsInfoItem,
-        onSuccess: (item) => this.view.onGetGoodsSku(item),
-      },
+      (item) => this.view.onGetGoodsSku(item),
     );
   }
 
   /** An operation under the progress dialog; success toasts and ends batch mode by `kind`. */
   private operate(
-    method: Method,
-    path: string,
-    body: OperateBody,
     { progress, done, kind }: { progress: string; done: string; kind: number },
+    send: (onError: OnError, onSuccess: () => void) => Promise<void>,
   ): Promise<void> {
     const view = this.view;
     view.showProgress({ msg: progress });
-    return HttpUtils.requestNetwork(
-      method,
-      path,
+    return send(
       (_code, msg) => {
         view.closeProgress();
         view.showToast(msg);
       },
-      {
-        params: body,
-        cancelToken: this.cancelToken,
-        onSuccess: () => {
-          view.closeProgress();
-          view.showToast(done);
-          view.cancelBatchOperate(kind);
-        },
+      () => {
+        view.closeProgress();
+        view.showToast(done);
+        view.cancelBatchOperate(kind);
       },
     );
   }

@@ -11,6 +11,7 @@ import { fail, ok } from "../../../../fake-service/envelope";
 import { OWNER_AUTHS } from "../../../../fake-service/fixtures/demo_store";
 import { decryptBase64, loadPrivateKey } from "../../../../fake-service/rsa";
 import { server } from "../../../../vitest.setup";
+import { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import { GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import { Platform } from "../../../platform/host_channel";
 import { pageStack } from "../../../platform/page_stack";
@@ -85,6 +86,21 @@ describe("the goods list's queries", () => {
       isShelf: "2",
       pageNum: "1",
     });
+  });
+
+  it("a goods the detail changed or deleted leaves the list; refresh_list reloads page 1 without progress", async () => {
+    const { state, view, second } = await opened();
+    const sub = EventBus.getDefault().register({}, (e) => state.onEvent(e));
+    const detail = new GoodListDetail();
+    detail.id = second;
+    EventBus.getDefault().post(detail);
+    await until(() => !state.provider.items.some((g) => g.id === second), "the row gone");
+    expect(lists()).toHaveLength(1);
+    EventBus.getDefault().post("refresh_list");
+    await until(() => lists().length === 2, "the reload");
+    sub.dispose();
+    expect(view.showProgress).not.toHaveBeenCalled();
+    await until(() => state.provider.items.some((g) => g.id === second), "the reloaded list");
   });
 
   it("a further page while all goods are selected clears select-all, not the goods' marks", async () => {

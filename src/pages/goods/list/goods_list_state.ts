@@ -6,6 +6,7 @@ import {
   showNoPermissionDialog,
   showSureDeleteDialog,
 } from "../../../common/common_dialogs";
+import { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import { GoodList, GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { SysCategory } from "../../../model/goods/sys_category";
@@ -370,10 +371,15 @@ export class GoodListState {
     this.provider.dispose();
   }
 
-  /** The events of the bus: a reload after additions and purchases, and a goods saved elsewhere. */
+  /**
+   * The events of the bus: a reload after additions and purchases, a goods saved elsewhere (its
+   * row is replaced), and a goods whose shelf state the detail changed or that it deleted (its row
+   * goes).
+   */
   onEvent(event: unknown): void {
     if (event === "refresh_list") void this.requestGoodList(false);
     else if (event instanceof GoodsInfoDetail) this.provider.updateItem(event);
+    else if (event instanceof GoodListDetail && event.id !== undefined) this.provider.removeItems([event.id]);
   }
 }
 

@@ -1,0 +1,119 @@
+import { PendingOrderInfo } from "../model/cash/pending/pending_order_info";
+import { PendingOrderListModel } from "../model/cash/pending_order_list_model";
+import { OssAuth } from "../model/common/oss_auth";
+import type { EntityClass } from "../model/entity_factory";
+import { EntityFactory } from "../model/entity_factory";
+import { AddGoodsModel, Sku } from "../model/goods/add/add_goods_model";
+import { GoodsCodeInfo } from "../model/goods/goods_code_info";
+import { GoodStockDetail } from "../model/goods/goodstock/goodstock_detail";
+import { GoodStockHistory } from "../model/goods/goodstock/goodstock_history";
+import { OperateHistoryList } from "../model/goods/goodstock/operate_history";
+import { OperateHistoryDetail } from "../model/goods/goodstock/operatehistory_detail";
+import { PrimeHistoryList } from "../model/goods/goodstock/prime_history";
+import { PrimeHistoryDetail } from "../model/goods/goodstock/primehistory_detail";
+import { RetailHistoryDetail } from "../model/goods/goodstock/retailprice_detail";
+import { RetailHistoryList } from "../model/goods/goodstock/retailprice_history";
+import { PrintListModel } from "../model/goods/list/good_print_template";
+import { ProductPrintDetailModel } from "../model/goods/list/good_support_print";
+import { GoodListDetail } from "../model/goods/list/goodlist_detail";
+import { GoodDetailHistoryList } from "../model/goods/list/goodlist_historylist";
+import { GoodListSingleDetail } from "../model/goods/list/goodlist_singledetail";
+import { GoodDetailStockList } from "../model/goods/list/goodlist_stocklist";
+import { GoodList, GoodsInfoDetail, SkuInfo } from "../model/goods/list/goods_list";
+import {
+  AllCategoryProperty,
+  CategoryProperty,
+  Property,
+  PropertyGroup,
+  PropertyInfo,
+} from "../model/goods/property_info";
+import { PropertyMoreInfo } from "../model/goods/property_more_info";
+import { SimpleGoodsInfoItem, SimpleGoodsList } from "../model/goods/simple_goods_info_item";
+import { SysCategory } from "../model/goods/sys_category";
+import { HomeBanner } from "../model/home/home_banner";
+import { HomeData } from "../model/home/home_data";
+import { HomeSearchResponse } from "../model/home/home_search_response";
+import { IndustryInfo } from "../model/login/industry_info";
+import { RegistInfo } from "../model/login/regist_info";
+import { User, UserInfo } from "../model/login/user";
+import { VersionModel } from "../model/main/version_model";
+import { MallEntranceInfo } from "../model/mall/mall_entrance_info";
+import { MallInfo } from "../model/mall/mall_info";
+import { MallSettingInfo } from "../model/mall/mall_setting_info";
+import { BankInfo } from "../model/mine/bank_info";
+import { ConfigInfo } from "../model/mine/config_info";
+import { SettlementAccount } from "../model/mine/settlement_account";
+import { StoreConfig } from "../model/mine/store_config";
+import { PurchaseOrderDetail } from "../model/purchase/purchase_order_detail";
+import { PurchaseOrderList } from "../model/purchase/purchase_order_list";
+import { SalesOrderDetail } from "../model/sales/sales_order_detail";
+import { SalesOrderList } from "../model/sales/sales_order_list";
+import { StockSearch } from "../model/stock/stock_search_list";
+import { StockWarning } from "../model/stock/stock_warning_list";
+import { AccountInfo } from "../widget/widget_pay/account_info";
+
+/**
+ * Every entity class of the app core that a request names, under its own name: a request may
+ * give the name ("OssAuth") instead of the class. The reply envelope imports this module, so the
+ * names are known before the first reply is decoded, whatever else has been imported. None of
+ * these modules imports the HTTP client, so this adds no import cycle. (A feature's own entities,
+ * such as the exchange records, are registered by their feature.)
+ */
+export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
+  AccountInfo,
+  AddGoodsModel,
+  AllCategoryProperty: AllCategoryProperty as EntityClass<unknown>,
+  BankInfo,
+  CategoryProperty: CategoryProperty as EntityClass<unknown>,
+  ConfigInfo,
+  GoodDetailHistoryList,
+  GoodDetailStockList,
+  GoodList,
+  GoodListDetail,
+  GoodListSingleDetail,
+  GoodsCodeInfo,
+  GoodsInfoDetail,
+  GoodStockDetail,
+  GoodStockHistory,
+  HomeBanner,
+  HomeData,
+  HomeSearchResponse,
+  IndustryInfo,
+  MallEntranceInfo,
+  MallInfo,
+  MallSettingInfo,
+  OperateHistoryDetail,
+  OperateHistoryList,
+  OssAuth,
+  PendingOrderInfo,
+  PendingOrderListModel,
+  PrimeHistoryDetail,
+  PrimeHistoryList,
+  PrintListModel,
+  ProductPrintDetailModel,
+  Property: Property as EntityClass<unknown>,
+  PropertyGroup: PropertyGroup as EntityClass<unknown>,
+  PropertyInfo: PropertyInfo as EntityClass<unknown>,
+  PropertyMoreInfo: PropertyMoreInfo as EntityClass<unknown>,
+  PurchaseOrderDetail,
+  PurchaseOrderList,
+  RegistInfo,
+  RetailHistoryDetail,
+  RetailHistoryList,
+  SalesOrderDetail,
+  SalesOrderList,
+  SettlementAccount,
+  SimpleGoodsInfoItem,
+  SimpleGoodsList,
+  Sku,
+  SkuInfo,
+  StockSearch,
+  StockWarning,
+  StoreConfig,
+  SysCategory,
+  User: { fromJson: (v) => User.fromJsonMap(v) },
+  UserInfo: { fromJson: (v) => UserInfo.fromJsonMap(v) },
+  VersionModel,
+};
+
+for (const [name, cls] of Object.entries(NAMED_ENTITIES)) EntityFactory.register(name, cls);

@@ -1,0 +1,184 @@
+import {
+  showConnectPrintDialog,
+  showDeleteGoodsDialog,
+  showInputPwdDialog,
+  showNoPermissionDialog,
+  showSureDeleteDialog,
+} from "../../../common/common_dialogs";
+import type { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
+import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
+import { idToJson } from "../../../model/json_reader";
+import { PurchaseCopyItem } from "../../../model/purchase/purchase_copy_item";
+import { Platform } from "../../../platform/host_channel";
+import { EventBus } from "../../../provider/event_bus";
+import { AuthorizationEngine } from "../../../tools/authorization_engine";
+import { NativeChannelEngine } from "../../../tools/native_channel_engine";
+import type { IosPrint } from "../../../utils/ios_print";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
+import { YQRsa } from "../../../utils/yq_rsa";
+import { MainRouter } from "../../main";
+import type { GoodsDetailPresenter, GoodsDetailView } from "./goods_detail_presenter";
+import type { GoodStockDetailProvider } from "./goods_detail_provider";
+
+/** The menu of the title bar, in order. */
+export const DETAIL_MENU = ["删除商品", "销售记录", "采购记录", "返回首页"] as const;
+export type DetailMenuItem = (typeof DETAIL_MENU)[number];
+
+/** The goods list, where a deletion from a page opened by the add-goods success page lands. */
+export const GOODS_LIST_PATH = "/goods_list";
+
+/** Tests a permission; a denial shows the no-permission dialog. */
+function allowed(name: string): boolean {
+  if (AuthorizationEngine.checkAuthorization(name)) return true;
+  showNoPermissionDialog();
+  return false;
+}
+
+/** A query value from outside (an article number, a category id): percent-encoded. */
+const q = (text: string | undefined | null, absent = "") => encodeURIComponent(text ?? absent);
+
+/**
+ * The actions of the goods detail's bottom bar and menu: the shelf change, label printing, a
+ * purchase of the goods, the SKU manager and the goods editor, deletion after the password, the
+ * goods' sales and purchase orders, and home. Each guarded action tests its permission first.
+ */
+export class GoodsDetailActions
+  implements Pick<GoodsDetailView, "setUpdateShelf" | "onGetGoodsSku" | "onDeleteSuccess">
+{
+  constructor(
+    private readonly o: {
+      /** The route's goods id (digits). */
+      id: string;
+      /** "0" when the add-goods success page opened the detail. */
+      from?: string;
+      provider: GoodStockDetailProvider;
+      presenter: GoodsDetailPresenter;
+      iosPrint: IosPrint;
+    },
+  ) {}
+
+  private get goods(): GoodListDetail | undefined {
+    return this.o.provider.data;
+  }
+
+  private get view(): GoodsDetailView {
+    return this.o.presenter.view;
+  }
+
+  /** "下架" or "上架" by the goods held. */
+  shelfLabel(): string {
+    return this.goods?.isShelf === 1 ? "下架" : "上架";
+  }
+
+  shelf(): void {
+    const goods = this.goods;
+    if (!goods) return;
+    if (!allowed(goods.isShelf === 0 ? "上架商品" : "下架商品")) return;
+    void this.o.presenter.requestUpdateShelf({
+      productIds: idToJson(goods.id),
+      isShelf: goods.isShelf === 0 ? 1 : 0,
+    });
+  }
+
+  setUpdateShelf(): void {
+    const before = this.goods;
+    this.view.showToast(before?.isShelf === 1 ? "下架成功" : "上架成功");
+    void this.o.presenter.requestListDetail(this.o.id);
+    if (before) EventBus.getDefault().post(before);
+  }
+
+  /** Labels of the goods: the host prints them (Android), or its label screen does with the print record (iOS). */
+  async print(): Promise<void> {
+    if (Platform.isAndroid) {
+      await NativeChannelEngine.printerIsConnect((connected) => {
+        if (connected) void NativeChannelEngine.printGoods([this.o.id], 0);
+        else showConnectPrintDialog(() => void NativeChannelEngine.connectPrinter());
+      });
+      return;
+    }
+    if (!Platform.isIOS) return;
+    const provider = this.o.provider;
+    if (!provider.printModel) {
+      this.view.showProgress();
+      await this.o.presenter.requestSupportPrint(this.o.id);
+      this.view.closeProgress();
+      if (!provider.printModel) {
+        this.view.showToast("打印数据拉取失败，请点击重试！");
+        return;
+      }
+    }
+    this.o.iosPrint.printGoodDetail(provider.printModel);
+  }
+
+  purchase(): void {
+    if (!this.goods || !allowed("采购进货")) return;
+    void this.o.presenter.requestGoodsSku(this.o.id);
+  }
+
+  onGetGoodsSku(item: SimpleGoodsInfoItem | undefined): void {
+    if (!item) {
+      this.view.showToast("未查询到商品信息");
+      return;
+    }
+    const copy = new PurchaseCopyItem();
+    copy.flag = "from_goods_list_to_purchase";
+    copy.goodsInfoFromGoodsList = item;
+    NavigatorUtils.push(`/purchase/purchase?copyData=${copy.toCopyData()}`);
+  }
+
+  manageSku(): void {
+    const goods = this.goods;
+    if (!goods || !allowed("编辑商品")) return;
+    NavigatorUtils.push(
+      `/manage/single_goods_manage?id=${this.o.id}&type=${goods.priceType ?? 0}&categoryId=${q(goods.categoryId, "null")}`,
+    );
+  }
+
+  editGoods(): void {
+    if (!this.goods || !allowed("编辑商品")) return;
+    NavigatorUtils.push(`/edit_goods?id=${this.o.id}`);
+  }
+
+  /** A menu choice; nothing while the goods have not loaded. */
+  menu(item: DetailMenuItem): void {
+    const goods = this.goods;
+    if (!goods || goods.id === undefined) return;
+    switch (item) {
+      case "删除商品":
+        this.delete(goods);
+        return;
+      case "销售记录":
+        if (allowed("查看销售单")) NavigatorUtils.push(`/sales/sales_order?keywords=${q(goods.articleNumber)}`);
+        return;
+      case "采购记录":
+        if (allowed("查看采购单")) NavigatorUtils.push(`/purchase/purchase_order?keywords=${q(goods.articleNumber)}`);
+        return;
+      case "返回首页":
+        NavigatorUtils.goBackUntil(MainRouter.home);
+        return;
+    }
+  }
+
+  /** On the shelf, the advice to take the goods off it instead comes first. */
+  private delete(goods: GoodListDetail): void {
+    const confirm = () => showSureDeleteDialog(() => showInputPwdDialog((pwd) => void this.sendDelete(goods, pwd)));
+    if (goods.isShelf === 1) showDeleteGoodsDialog(confirm, () => this.shelf());
+    else confirm();
+  }
+
+  private async sendDelete(goods: GoodListDetail, password: string): Promise<void> {
+    if (!allowed("删除商品")) return;
+    const cipher = await YQRsa.encodeStringOver(password);
+    void this.o.presenter.requestDeleteProduct({ password: cipher, productIds: goods.id ?? "" }, goods);
+  }
+
+  onDeleteSuccess(goods: GoodListDetail): void {
+    this.view.closeProgress();
+    this.view.showToast("删除成功");
+    const bus = EventBus.getDefault();
+    bus.post("refresh_list_delete");
+    bus.post(goods);
+    if (this.o.from === "0") NavigatorUtils.goBackUntil(GOODS_LIST_PATH);
+    else NavigatorUtils.goBack();
+  }
+}
