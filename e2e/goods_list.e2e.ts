@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { shot, signInAsOwner } from "./helpers";
+import type { Page } from "@playwright/test";
+import { expect, shot, signInAsOwner, test } from "./helpers";
 
 /** Signs the demo owner in as a store with its industry chosen, so the app starts on the home tab. */
 async function openHome(page: Page): Promise<void> {

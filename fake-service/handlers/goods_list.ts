@@ -1,27 +1,17 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
 import Decimal from "decimal.js";
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
 import { db } from "../db.ts";
 import { authed, body, fail, num, ok, query } from "../envelope.ts";
 import type { FakeCategory, FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
-import { decryptBase64, loadPrivateKey, type RsaPrivateKey } from "../rsa.ts";
 import { pickerGoodsJson } from "./pickers.ts";
 
 /**
  * The goods list and the stock pages: the paged goods list with its filters, keywords and sort,
- * shelving, moving to a category, deleting with the sign-in password, the stock query with the
- * store's totals, and the stock warnings (SKUs below their lower or above their upper bound).
+ * moving goods to a category, the stock query with the store's totals, and the stock warnings
+ * (SKUs below their lower or above their upper bound). Shelving and deleting are the goods
+ * detail's (goods_detail.ts), which take the list's bodies too.
  */
-
-const here = path.dirname(new URL(import.meta.url).pathname);
-let privateKey: RsaPrivateKey | undefined;
-
-function key(): RsaPrivateKey {
-  privateKey ??= loadPrivateKey(readFileSync(path.join(here, "../keys/private.pem"), "utf8"));
-  return privateKey;
-}
 
 /** The demo supplier delivers the clothes; other suppliers deliver nothing of the demo store. */
 function suppliedBy(goods: FakeGoods, supplierId: string): boolean {
@@ -129,19 +119,6 @@ function productIds(json: Record<string, unknown>): string[] | undefined {
   return ids.split(",").filter((id) => id !== "");
 }
 
-const updateIsShelf = http.put(
-  `${API}/product/operate/updateIsShelf`,
-  authed(async ({ request }) => {
-    const json = await body(request);
-    const ids = productIds(json);
-    const isShelf = json.isShelf;
-    if (!ids) return fail(500, "请选择商品");
-    if (isShelf !== "0" && isShelf !== "1") return fail(500, "上下架状态不能为空");
-    for (const goods of db.goods) if (ids.includes(goods.id)) goods.isShelf = Number(isShelf);
-    return ok(true);
-  }),
-);
-
 function findCategory(id: string): FakeCategory | undefined {
   for (const top of db.categories) {
     if (top.id === id) return top;
@@ -164,24 +141,6 @@ const updateCategory = http.put(
       goods.categoryId = category.level === 1 ? category.id : category.parentId;
       goods.subCategoryId = category.level === 1 ? "" : category.id;
     }
-    return ok(true);
-  }),
-);
-
-const removeProducts = http.post(
-  `${API}/product/remove/products`,
-  authed(async ({ request, account }) => {
-    const json = await body(request);
-    const ids = productIds(json);
-    if (!ids) return fail(500, "请选择商品");
-    let password: string | undefined;
-    try {
-      password = decryptBase64(key(), String(json.password ?? "")).text;
-    } catch {
-      password = undefined;
-    }
-    if (!account.password || password !== account.password) return fail(500, "登录密码错误");
-    db.goods = db.goods.filter((g) => !ids.includes(g.id));
     return ok(true);
   }),
 );
@@ -289,11 +248,4 @@ const stockWarn = http.get(
   }),
 );
 
-export const goodsListHandlers: HttpHandler[] = [
-  productList,
-  updateIsShelf,
-  updateCategory,
-  removeProducts,
-  stock,
-  stockWarn,
-];
+export const goodsListHandlers: HttpHandler[] = [productList, updateCategory, stock, stockWarn];
