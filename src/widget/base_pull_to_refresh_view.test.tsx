@@ -94,6 +94,29 @@ describe("PagedList", () => {
     expect(asked).toEqual(["#1", "#2", "#3", "#4"]);
   });
 
+  it("draws one changed row alone; an appended page draws only its own rows; notifyListeners draws them all", async () => {
+    serve(() => 15);
+    const view = new DemoList();
+    const drawn: number[] = [];
+    const draw = view.onCreateItemView.bind(view);
+    view.onCreateItemView = (item: Row, index: number) => {
+      drawn.push(index);
+      return draw(item);
+    };
+    render(<PagedList view={view} />);
+    await screen.findByText("没有更多了");
+    // Page 1, then page 2 and the empty page 3: each row was drawn once.
+    expect(drawn).toEqual(Array.from({ length: 15 }, (_, i) => i));
+    drawn.length = 0;
+    view.items[3].name = "改过";
+    act(() => view.notifyItem(3));
+    expect(drawn).toEqual([3]);
+    expect(rows()[3]).toBe("改过");
+    drawn.length = 0;
+    act(() => view.notifyListeners());
+    expect(drawn).toHaveLength(15);
+  });
+
   it("an empty first page shows the empty placeholder", async () => {
     serve(() => 0);
     render(<PagedList view={new DemoList()} />);
