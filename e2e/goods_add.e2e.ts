@@ -1,56 +1,17 @@
-import { deflateSync } from "node:zlib";
 import type { Page } from "@playwright/test";
-import { expect, openPath, shot, signInAsOwner, test } from "./helpers";
+import { expect, openPath, pngOf, shot, signInAsOwner, test } from "./helpers";
 
 const top = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last();
 const row = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
 const field = (page: Page, name: string) => top(page).getByRole("textbox", { name, exact: true });
 
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A 96×96 picture of a pair of trousers in `rgb` on a light ground. */
 function trousersPng(rgb: [number, number, number]): Buffer {
-  const size = 96;
-  const raw = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 3 + 1)] = 0;
-    for (let x = 0; x < size; x++) {
-      const waist = y >= 16 && y < 28 && x >= 28 && x < 68;
-      const legs = y >= 28 && y < 84 && ((x >= 28 && x < 46) || (x >= 50 && x < 68));
-      const c = waist || legs ? rgb : ([240, 242, 245] as const);
-      const o = y * (size * 3 + 1) + 1 + x * 3;
-      raw[o] = c[0];
-      raw[o + 1] = c[1];
-      raw[o + 2] = c[2];
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return pngOf(96, (x, y) => {
+    const waist = y >= 16 && y < 28 && x >= 28 && x < 68;
+    const legs = y >= 28 && y < 84 && ((x >= 28 && x < 46) || (x >= 50 && x < 68));
+    return waist || legs ? rgb : [240, 242, 245];
+  });
 }
 
 /** Ticks values in the value picker on top and confirms. */

@@ -12,22 +12,22 @@ import { attribute, bindingJson } from "./categories.ts";
  */
 
 /** A body value as text: a JSON number keeps its digits, a text stays as it is. */
-function text(value: unknown): string | undefined {
+export function text(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === "object" && "value" in (value as object)) return String((value as { value: unknown }).value);
   if (typeof value === "object") return undefined;
   return String(value);
 }
 
-function list(value: unknown): Record<string, unknown>[] {
+export function list(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => !!v && typeof v === "object") : [];
 }
 
-function allCategories(nodes: FakeCategory[]): FakeCategory[] {
+export function allCategories(nodes: FakeCategory[]): FakeCategory[] {
   return nodes.flatMap((n) => [n, ...allCategories(n.children)]);
 }
 
-function codesInUse(): Set<string> {
+export function codesInUse(): Set<string> {
   const used = new Set<string>();
   for (const g of db.goods) {
     used.add(g.articleNumber);
@@ -42,12 +42,12 @@ function codesInUse(): Set<string> {
 }
 
 /** A generated barcode: "2" and the last twelve digits of a new id. */
-function newBarcode(): string {
+export function newBarcode(): string {
   return `2${newId().slice(-12)}`;
 }
 
 /** The attributes of a SKU: its attribute text as stored, else its attribute list. */
-function skuAttributes(sku: Record<string, unknown>): FakeSkuAttribute[] {
+export function skuAttributes(sku: Record<string, unknown>): FakeSkuAttribute[] {
   let entries: Record<string, unknown>[] = [];
   const stored = text(sku.skuAttribute);
   if (stored) {
@@ -66,7 +66,7 @@ function skuAttributes(sku: Record<string, unknown>): FakeSkuAttribute[] {
   }));
 }
 
-function now(): string {
+export function now(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;

@@ -251,6 +251,8 @@ export const goodsDetailHandlers: HttpHandler[] = [
           articleNumber: s.articleNumber,
           retailPrice: s.retailPrice,
           originalPrice: s.originalPrice,
+          originalStock: s.stock,
+          stock: s.stock,
         })),
       [],
     ),

@@ -4,6 +4,7 @@ import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
 import { goodsAddHandlers } from "./goods_add.ts";
 import { goodsDetailHandlers } from "./goods_detail.ts";
+import { goodsEditHandlers } from "./goods_edit.ts";
 import { goodsListHandlers } from "./goods_list.ts";
 import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
@@ -28,4 +29,5 @@ export const handlers: HttpHandler[] = [
   ...homeHandlers,
   ...goodsAddHandlers,
   ...goodsDetailHandlers,
+  ...goodsEditHandlers,
 ];

@@ -58,6 +58,15 @@ describe("goods routes", () => {
       { code: "a&from=add#?=条码,1 2", from: "cash" },
     ],
     ["the success page with the id as it came", GoodsRouter.addGoodsSuccessPath("0042"), { id: "0042" }],
+    ["the edit page", GoodsRouter.editGoodsPath("4000000000000000011"), { id: "4000000000000000011" }],
+    ["the SKU manager with only the id takes one price", "/manage/single_goods_manage?id=7", { id: "7", type: 0 }],
+    [
+      "the SKU manager with its price type, the category dropped",
+      GoodsRouter.manageSingleGoodsPath("7", 1, "1011"),
+      { id: "7", type: 1 },
+    ],
+    ["the goods selection with its from", "/goods_list/select_goods?from=0", { from: "0" }],
+    ["the goods selection without one", "/goods_list/select_goods", { from: undefined }],
     [
       "a SKU batch page with its list",
       GoodsRouter.skuSettingPath(GoodsRouter.settingSkuStock, [Object.assign(new Sku(), { skuName: "红,XL" })]),
@@ -89,8 +98,47 @@ describe("goods routes", () => {
     ["a SKU list that is no array", `/add_goods/setting_sku_code?sku=${info}`],
     ["a SKU page without its list", "/add_goods/setting_sku_price"],
     ["a success page whose id is no number", "/add_goods_success?id=1%2F2"],
+    ["an edit page whose id is no number", "/edit_goods?id=4%2F..%2F1"],
+    ["an edit page without id", "/edit_goods"],
+    ["a SKU manager whose id is no number", "/manage/single_goods_manage?id=12a&type=1"],
+    ["a stock history without its goods", "/goods_stock_history"],
   ])("shows not-found for %s", (_name, path) => {
     expect(built(path).type).toBe(WidgetNotFound);
+  });
+
+  it("defines every goods path", () => {
+    const paths = [
+      "/goods_list",
+      "/goods_list/goods_detail?data=1",
+      "/goods_stock_history?data=1",
+      "/goods_stock_detail?data=1",
+      "/prime_history?data=1",
+      "/prime_detail?data=1",
+      "/retail_price_history?data=1",
+      "/retail_price_detail?data=1",
+      "/operate_history?data=1",
+      "/operate_detail?data=1",
+      "/add_goods",
+      "/edit_goods?id=1",
+      "/add_goods_success?id=1",
+      `/add_goods/select_property_values?id=1&info=${info}`,
+      "/add_goods/property_group_manager?id=1",
+      `/add_goods/property_values_manager?id=1&groupId=1&info=${info}`,
+      `/add_goods/property_values_edit?attrNameId=1&groupId=1&info=${info}`,
+      `/add_goods/setting_sku_price?sku=${RouteConvertUtils.cnParamsEncode("[]")}`,
+      `/add_goods/setting_sku_code?sku=${RouteConvertUtils.cnParamsEncode("[]")}`,
+      `/add_goods/setting_sku_stock?sku=${RouteConvertUtils.cnParamsEncode("[]")}`,
+      `/add_goods/select_spu_property?categoryId=1&list=${RouteConvertUtils.cnParamsEncode("[]")}`,
+      "/add_goods/select_sys_category",
+      "/add_goods/select_custom_category",
+      "/add_goods/manager_sys_category",
+      "/add_goods/manager_custom_category",
+      "/manage/single_goods_manage?id=1",
+      "/goods_list/select_goods",
+      `/goods_list/picture?list=${RouteConvertUtils.cnParamsEncode("[]")}&index=0`,
+    ];
+    expect(paths).toHaveLength(28);
+    for (const path of paths) expect([path, built(path).type]).not.toEqual([path, WidgetNotFound]);
   });
 
   it("writes the paths of the goods detail and the picture viewer with their parameters", () => {

@@ -38,6 +38,8 @@ const AddGoodsSuccessPage = lazyPage(() => import("./add/add_goods_success_page"
 const SettingSkuCodePage = lazyPage(() => import("./sku/setting_sku_code_page"), "SettingSkuCodePage");
 const SettingSkuPricePage = lazyPage(() => import("./sku/setting_sku_price_page"), "SettingSkuPricePage");
 const SettingSkuStockPage = lazyPage(() => import("./sku/setting_sku_stock_page"), "SettingSkuStockPage");
+const EditGoodsPage = lazyPage(() => import("./edit/edit_goods_page"), "EditGoodsPage");
+const ManageSingleGoodsPage = lazyPage(() => import("./manage/manage_single_goods_page"), "ManageSingleGoodsPage");
 const GoodsListDetailPage = lazyPage(() => import("./detail/goods_detail_page"), "GoodsListDetailPage");
 const PhotoPreviewPage = lazyPage(() => import("./detail/photo_preview_page"), "PhotoPreviewPage");
 const historyPages = () => import("./goodstock/history_list_page");
@@ -106,26 +108,37 @@ const encode = (text: string) => RouteConvertUtils.cnParamsEncode(text);
 export type SkuSettingRoute =
   "/add_goods/setting_sku_code" | "/add_goods/setting_sku_price" | "/add_goods/setting_sku_stock";
 
+/** A whole number parameter; absent or malformed gives `fallback`. */
+function intParam(params: RouteParams, name: string, fallback: number): number {
+  const text = firstParam(params, name);
+  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : fallback;
+}
+
 /**
- * The routes of the 商品 pages: adding goods, the SKU batch pages, categories, attributes and their
- * pickers; the goods detail, its picture viewer, its four histories and their records.
+ * The routes of the 商品 pages: adding and editing goods, the SKU batch pages, a goods' SKUs,
+ * categories, attributes and their pickers; the goods list, the goods detail, its picture viewer,
+ * its four histories and their records.
  */
 export class GoodsRouter implements IRouterProvider {
+  static readonly goodList = "/goods_list";
   static readonly addGoods = "/add_goods";
+  static readonly editGoods = "/edit_goods";
+  static readonly manageSingleGoods = "/manage/single_goods_manage";
+  static readonly selectGoodsList = "/goods_list/select_goods";
   static readonly addGoodsSuccess = "/add_goods_success";
   static readonly settingSkuPrice = "/add_goods/setting_sku_price";
   static readonly settingSkuCode = "/add_goods/setting_sku_code";
   static readonly settingSkuStock = "/add_goods/setting_sku_stock";
   static readonly goodListDetail = "/goods_list/goods_detail";
   static readonly goodsPicture = "/goods_list/picture";
-  static readonly goodsStockHistory = "/goods_stock_history";
+  static readonly goodStockHistory = "/goods_stock_history";
   static readonly operateHistory = "/operate_history";
   static readonly primeHistory = "/prime_history";
-  static readonly retailPriceHistory = "/retail_price_history";
-  static readonly goodsStockDetail = "/goods_stock_detail";
+  static readonly retailHistory = "/retail_price_history";
+  static readonly goodStockDetail = "/goods_stock_detail";
   static readonly operateDetail = "/operate_detail";
   static readonly primeDetail = "/prime_detail";
-  static readonly retailPriceDetail = "/retail_price_detail";
+  static readonly retailDetail = "/retail_price_detail";
   static readonly selectPropertyValues = "/add_goods/select_property_values";
   static readonly propertyGroupManager = "/add_goods/property_group_manager";
   static readonly propertyValuesManager = "/add_goods/property_values_manager";
@@ -135,8 +148,6 @@ export class GoodsRouter implements IRouterProvider {
   static readonly selectCustomCategory = "/add_goods/select_custom_category";
   static readonly managerSysCategory = "/add_goods/manager_sys_category";
   static readonly managerCustomCategory = "/add_goods/manager_custom_category";
-  static readonly goodList = "/goods_list";
-  static readonly selectGoodsList = "/goods_list/select_goods";
 
   /**
    * The add page: `from` "cash" (the cashier: the new goods' barcode comes back), "add" (a goods
@@ -148,6 +159,21 @@ export class GoodsRouter implements IRouterProvider {
     if (from !== undefined) pairs.push(["from", from]);
     if (code !== undefined) pairs.push(["code", code]);
     return pairs.length === 0 ? GoodsRouter.addGoods : `${GoodsRouter.addGoods}?${query(pairs)}`;
+  }
+
+  /** The edit page of the goods `id`. */
+  static editGoodsPath(id: string): string {
+    return `${GoodsRouter.editGoods}?${query([["id", id]])}`;
+  }
+
+  /** "管理单品" of the goods `id` with its price type (1: prices per SKU) and category. */
+  static manageSingleGoodsPath(id: string, type: number, categoryId?: string): string {
+    const pairs: [string, string][] = [
+      ["id", id],
+      ["type", String(type)],
+    ];
+    if (categoryId !== undefined) pairs.push(["categoryId", categoryId]);
+    return `${GoodsRouter.manageSingleGoods}?${query(pairs)}`;
   }
 
   static addGoodsSuccessPath(id: string): string {
@@ -243,6 +269,7 @@ export class GoodsRouter implements IRouterProvider {
   }
 
   initRouter(router: RouteTable): void {
+    router.define(GoodsRouter.goodList, () => createElement(GoodListPage));
     router.define(GoodsRouter.goodListDetail, (params) =>
       page(() => {
         const data = idParam(params, "data");
@@ -259,10 +286,10 @@ export class GoodsRouter implements IRouterProvider {
       }),
     );
     const byGoods: [string, typeof GoodStockHistoryPage][] = [
-      [GoodsRouter.goodsStockHistory, GoodStockHistoryPage],
+      [GoodsRouter.goodStockHistory, GoodStockHistoryPage],
       [GoodsRouter.operateHistory, OperateHistoryPage],
       [GoodsRouter.primeHistory, PrimeHistoryPage],
-      [GoodsRouter.retailPriceHistory, RetailPriceHistoryPage],
+      [GoodsRouter.retailHistory, RetailPriceHistoryPage],
     ];
     for (const [path, Page] of byGoods) {
       router.define(path, (params) =>
@@ -273,10 +300,10 @@ export class GoodsRouter implements IRouterProvider {
       );
     }
     const byRecord: [string, typeof GoodStockDetailPage][] = [
-      [GoodsRouter.goodsStockDetail, GoodStockDetailPage],
+      [GoodsRouter.goodStockDetail, GoodStockDetailPage],
       [GoodsRouter.operateDetail, OperateHistoryDetailPage],
       [GoodsRouter.primeDetail, PrimeHistoryDetailPage],
-      [GoodsRouter.retailPriceDetail, RetailPriceDetailPage],
+      [GoodsRouter.retailDetail, RetailPriceDetailPage],
     ];
     for (const [path, Page] of byRecord) {
       router.define(path, (params) =>
@@ -288,6 +315,12 @@ export class GoodsRouter implements IRouterProvider {
     }
     router.define(GoodsRouter.addGoods, (params) =>
       createElement(AddGoodsPage, { code: firstParam(params, "code"), from: firstParam(params, "from") }),
+    );
+    router.define(GoodsRouter.editGoods, (params) =>
+      page(() => {
+        const id = digitsParam(params, "id");
+        return id === undefined ? undefined : createElement(EditGoodsPage, { id });
+      }),
     );
     router.define(GoodsRouter.addGoodsSuccess, (params) =>
       page(() => {
@@ -365,7 +398,14 @@ export class GoodsRouter implements IRouterProvider {
     router.define(GoodsRouter.selectCustomCategory, () => createElement(SelectCustomCategoryPage));
     router.define(GoodsRouter.managerSysCategory, () => createElement(SysCategoryManagerPage));
     router.define(GoodsRouter.managerCustomCategory, () => createElement(CustomCategoryManagerPage));
-    router.define(GoodsRouter.goodList, () => createElement(GoodListPage));
+    // `categoryId` is read by nobody.
+    router.define(GoodsRouter.manageSingleGoods, (params) =>
+      page(() => {
+        const id = digitsParam(params, "id");
+        if (id === undefined) return undefined;
+        return createElement(ManageSingleGoodsPage, { id, type: intParam(params, "type", 0) });
+      }),
+    );
     router.define(GoodsRouter.selectGoodsList, (params) =>
       createElement(GoodsListSelectItemPage, { from: firstParam(params, "from") }),
     );

@@ -1,15 +1,13 @@
 import { entity, F } from "../../../model/entity";
-import { ImageUrls } from "../../../model/goods/add/add_goods_model";
 import { createSku } from "../../../model/goods/add/sku_generation";
 import { CategoryProperty } from "../../../model/goods/property_info";
 import type { PropertyMoreInfo } from "../../../model/goods/property_more_info";
 import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
 import { HttpUtils, Method, pathSegment } from "../../../net/http_utils";
-import { UploadImage } from "../../../tools/upload_image";
 import type { AddGoodsProvider } from "./add_goods_provider";
 import { attributeValue } from "./goods_form_rules";
-import { pictureFinished } from "./goods_pictures_upload";
+import { uploadGoodsPicture } from "./goods_pictures_upload";
 
 /** What the service answers to a new goods: its id and its barcode (generated when none was given). */
 export class AddGoodsReply extends entity({
@@ -80,24 +78,7 @@ export class AddGoodsPresenter extends BasePagePresenter<AddGoodsView> {
 
   /** Uploads one picture of a batch; `index` gives its `sort` (index + 1). */
   uploadImage(name: string, file: Blob, index: number): void {
-    if (this.scope.disposed) return;
-    const form = this.view.form;
-    UploadImage.uploadImage(
-      file,
-      name,
-      this.view,
-      (path) => {
-        if (path) {
-          const image = new ImageUrls();
-          image.sort = index + 1;
-          image.imageUrl = path;
-          form.addImageUrls(image);
-        }
-        pictureFinished(form, this.view);
-      },
-      () => pictureFinished(form, this.view),
-      this.cancelToken,
-    );
+    uploadGoodsPicture(this, this.view.form, name, file, index);
   }
 
   /** Posts the new goods; a second call while one is on its way does nothing. */

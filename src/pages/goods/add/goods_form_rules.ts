@@ -122,6 +122,25 @@ export function goodsFormFailures({ goodsModel: m, skuList, spuPropertyList }: G
   return spuValueFailures(spuPropertyList);
 }
 
+/**
+ * Writes what the save sends into the goods: the form's pictures, its SKUs with their attribute
+ * texts, and the text of its own attribute rows.
+ */
+export function writeGoodsForSave(
+  goods: AddGoodsModel,
+  form: {
+    imageUrls: AddGoodsModel["imageUrls"];
+    skuList: Sku[] | undefined;
+    spuPropertyList: readonly PropertyMoreInfo[];
+  },
+): void {
+  const skus = form.skuList ?? [];
+  goods.imageUrls = form.imageUrls;
+  writeSkuAttributes(skus);
+  goods.skus = skus;
+  goods.spuAttribute = spuAttributeText(form.spuPropertyList);
+}
+
 /** The characters a code may hold; "+-_" is the range from "+" to "_". */
 export const CODE_PATTERN = "[a-zA-Z]|[0-9]|[!~@#%&<>+-_*.]";
 /** The longest article number or barcode of a goods; of a SKU. */

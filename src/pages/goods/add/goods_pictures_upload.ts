@@ -1,5 +1,9 @@
+import { ImageUrls } from "../../../model/goods/add/add_goods_model";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
+import type { CancelToken } from "../../../net/cancel_token";
+import type { PageScope } from "../../../platform/page_scope";
 import { NativePages, toNativePage } from "../../../routers/to_native_page";
+import { UploadImage } from "../../../tools/upload_image";
 import { decodeBase64Picture } from "../../../tools/upload_image_channel";
 
 /**
@@ -36,6 +40,48 @@ export function picturesLeft(count: number): number {
 export function pictureFinished(counter: UploadCounter, view: Pick<IMvpView, "closeProgress">): void {
   counter.uploadCount = (counter.uploadCount ?? 1) - 1;
   if (counter.uploadCount <= 0) view.closeProgress();
+}
+
+/** A goods form that takes uploaded pictures. */
+export interface PictureForm extends UploadCounter {
+  addImageUrls(image: ImageUrls): void;
+}
+
+/** What uploads a picture for a page: its scope (a closed page uploads nothing) and view. */
+export interface PictureUploader {
+  readonly scope: PageScope;
+  readonly cancelToken: CancelToken;
+  readonly view: IMvpView;
+}
+
+/**
+ * Uploads one picture of a batch: a stored path becomes a picture with `sort` = index + 1 (the
+ * form places it); success, an empty path and a failure alike count the picture as finished.
+ */
+export function uploadGoodsPicture(
+  page: PictureUploader,
+  form: PictureForm,
+  name: string,
+  file: Blob,
+  index: number,
+): void {
+  if (page.scope.disposed) return;
+  UploadImage.uploadImage(
+    file,
+    name,
+    page.view,
+    (path) => {
+      if (path) {
+        const image = new ImageUrls();
+        image.sort = index + 1;
+        image.imageUrl = path;
+        form.addImageUrls(image);
+      }
+      pictureFinished(form, page.view);
+    },
+    () => pictureFinished(form, page.view),
+    page.cancelToken,
+  );
 }
 
 export interface PictureBatchTarget {
