@@ -7,10 +7,10 @@ import type { FakeCategory, FakeGoods, FakeSku } from "../fixtures/demo_store.ts
 import { pickerGoodsJson } from "./pickers.ts";
 
 /**
- * The goods list and the stock pages: the paged goods list with its filters, keywords and sort,
- * moving goods to a category, the stock query with the store's totals, and the stock warnings
+ * The goods list and the stock pages: moving goods to a category, the stock query with the store's totals, and the stock warnings
  * (SKUs below their lower or above their upper bound). Shelving and deleting are the goods
- * detail's (goods_detail.ts), which take the list's bodies too.
+ * detail's (goods_detail.ts), which take the list's bodies too; the
+ * paged goods list is the pickers' (pickers.ts).
  */
 
 /** The demo supplier delivers the clothes; other suppliers deliver nothing of the demo store. */
@@ -95,22 +95,6 @@ function page<T>(all: T[], q: URLSearchParams, defaultSize: number) {
     slice: all.slice((current - 1) * size, current * size),
   };
 }
-
-const productList = http.get(
-  `${API}/product/productList`,
-  authed(({ request }) => {
-    const q = query(request);
-    const rows = listGoods(q).map((g) => ({ goods: g, json: pickerGoodsJson(g) }));
-    const list = sorted(rows, q, ({ goods, json }, field) => {
-      if (field === "2") return json.saleCount as number;
-      if (field === "3") return Number(json.minRetailPrice);
-      if (field === "4") return totalStock(goods);
-      return goods.createTime;
-    });
-    const { slice, ...paging } = page(list, q, 10);
-    return ok({ ...paging, records: slice.map((r) => r.json) });
-  }),
-);
 
 /** The ids of a body's "productIds", joined by ","; none when it is missing. */
 function productIds(json: Record<string, unknown>): string[] | undefined {
@@ -248,4 +232,4 @@ const stockWarn = http.get(
   }),
 );
 
-export const goodsListHandlers: HttpHandler[] = [productList, updateCategory, stock, stockWarn];
+export const goodsListHandlers: HttpHandler[] = [updateCategory, stock, stockWarn];

@@ -1,5 +1,6 @@
 import type { HttpHandler } from "msw";
 import { cashHandlers } from "./cash.ts";
+import { cashPickerHandlers } from "./cash_picker.ts";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
 import { goodsAddHandlers } from "./goods_add.ts";
@@ -26,6 +27,7 @@ export const handlers: HttpHandler[] = [
   ...categoriesHandlers,
   ...ordersHandlers,
   ...cashHandlers,
+  ...cashPickerHandlers,
   ...homeHandlers,
   ...goodsAddHandlers,
   ...goodsDetailHandlers,

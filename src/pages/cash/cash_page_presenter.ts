@@ -1,7 +1,6 @@
 import type { CashModel } from "../../model/cash/cash_model";
 import { PendingOrderListModel } from "../../model/cash/pending_order_list_model";
-import { jsonTextValue } from "../../model/entity";
-import { GoodsInfoDetail, type SkuInfo, SkuProperty } from "../../model/goods/list/goods_list";
+import { GoodsInfoDetail, type SkuInfo } from "../../model/goods/list/goods_list";
 import { JsonDecodeError, numberText } from "../../model/json_reader";
 import type { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import { Vip } from "../../model/vip/vip";
@@ -10,6 +9,9 @@ import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ErrorMessage } from "../../net/error_handle";
 import { HttpUtils, Method, pathSegment, type QueryParameters } from "../../net/http_utils";
 import { type CashProvider, containsGoods } from "./cash_provider";
+import { attributeGroups, markChosenValues, nameSkus } from "./sku_preparation";
+
+export { parseSkuAttributes } from "./sku_preparation";
 
 /** What the cashier page offers its presenter besides the waiting box and the toast. */
 export interface CashPageView extends IMvpView {
@@ -28,15 +30,6 @@ export interface CashPageView extends IMvpView {
 export const SCAN_PATH = "/product/scanner4Order";
 export const HANG_PATH = "/order/hang";
 export const DETAILS_PATH = "/product/details/";
-
-/** A SKU's attribute text as its list of attributes; none for an absent text. */
-export function parseSkuAttributes(text: string | undefined): SkuProperty[] {
-  if (text === undefined || text === "") return [];
-  const value = jsonTextValue(text, "skuAttribute");
-  if (value === null) return [];
-  if (!Array.isArray(value)) throw new JsonDecodeError('"skuAttribute": expected a list');
-  return value.map((item) => SkuProperty.fromJson(item));
-}
 
 /** The discount type a sold line's treatment stands for: 0 rate (1), 1 price set (2), else none. */
 function discountTypeOf(preferentialType: number | undefined): number | undefined {
@@ -199,37 +192,10 @@ export class CashPagePresenter extends BasePagePresenter<CashPageView> {
     skuList: readonly SkuInfo[],
     { scanAdd = false, show = true }: { scanAdd?: boolean; show?: boolean } = {},
   ): void {
-    const groups: { name: string | undefined; entries: SkuProperty[] }[] = [];
-    for (const sku of skuList) {
-      const attributes = parseSkuAttributes(sku.skuAttribute);
-      sku.skuAttributeList = attributes;
-      sku.skuName = attributes.flatMap((a) => a.values ?? []).join(",");
-      if (sku.isHighlighted === true) sku.isSelected = true;
-      for (const a of attributes) {
-        let group = groups.find((g) => g.name === a.attributeName);
-        if (!group) groups.push((group = { name: a.attributeName, entries: [] }));
-        group.entries.push(a);
-      }
-    }
-    const propertyList = groups.map((g) => {
-      const p = new SkuProperty();
-      p.attributeName = g.name;
-      const values: string[] = [];
-      for (const entry of g.entries) {
-        const first = entry.values?.[0];
-        if (first !== undefined && !values.includes(first)) values.push(first);
-      }
-      p.values = values;
-      return p;
-    });
+    nameSkus(skuList, { markHighlighted: true });
+    const propertyList = attributeGroups(skuList);
     goods.selectCount = skuList.reduce((n, sku) => n + (sku.selectNum ?? 0), 0);
-    let chosen: SkuInfo | undefined;
-    for (const sku of skuList) if (sku.isSelected === true) chosen = sku;
-    for (const a of chosen?.skuAttributeList ?? []) {
-      const group = propertyList.find((p) => p.attributeName === a.attributeName);
-      const first = a.values?.[0];
-      if (group && first !== undefined) group.position = group.values?.indexOf(first);
-    }
+    markChosenValues(propertyList, skuList);
     if (scanAdd) {
       goods.propertyList = propertyList;
       this.view.addCar(goods);

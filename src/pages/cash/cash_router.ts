@@ -6,9 +6,11 @@ import { lazyPage } from "../../routers/lazy_page";
 import { WidgetNotFound } from "../../routers/not_found_page";
 import { parseJson } from "../../utils/json_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
-import { PlaceholderPage } from "../placeholder_page";
 
 const NewCashSuccessPage = lazyPage(() => import("./new_cash_success_page"), "NewCashSuccessPage");
+const PendingOrderPage = lazyPage(() => import("./pending_order_page"), "PendingOrderPage");
+const CashCategoryFilter = lazyPage(() => import("./cash_category_filter"), "CashCategoryFilter");
+const CashSelectGoodsPage = lazyPage(() => import("./cash_select_goods_page"), "CashSelectGoodsPage");
 
 /** The JSON value of an encoded route parameter; undefined for a missing or unreadable one. */
 function decodedJson(param: string | undefined): unknown {
@@ -48,24 +50,12 @@ export class CashRouter implements IRouterProvider {
   static readonly cashSuccess = "/cash/success";
 
   initRouter(router: RouteTable): void {
-    // The hung orders page, the category picker and the goods picker are not built yet: they
-    // show their names and what they were opened with.
-    router.define(CashRouter.pendingOrder, () => createElement(PlaceholderPage, { title: "挂单" }));
+    router.define(CashRouter.pendingOrder, () => createElement(PendingOrderPage));
     router.define(CashRouter.category, (params) =>
-      createElement(PlaceholderPage, {
-        title: "选择商品类目",
-        params: { map: JSON.stringify(decodeMapParam(firstParam(params, "map"))) },
-      }),
+      createElement(CashCategoryFilter, { map: decodeMapParam(firstParam(params, "map")) }),
     );
     router.define(CashRouter.selectGoods, (params) =>
-      createElement(PlaceholderPage, {
-        title: "选择商品",
-        params: {
-          list: decodeGoodsListParam(firstParam(params, "list"))
-            .map((g) => g.name ?? "")
-            .join("、"),
-        },
-      }),
+      createElement(CashSelectGoodsPage, { list: decodeGoodsListParam(firstParam(params, "list")) }),
     );
     router.define(CashRouter.cashSuccess, (params) => {
       // A sale id is decimal digits; anything else is no page of this route.

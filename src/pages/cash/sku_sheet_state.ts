@@ -33,6 +33,13 @@ export interface SkuSheetOptions {
   toast?: (msg: string) => void;
 }
 
+/** The price dialog's answer as a sheet's values: the price's text, the rate, and its kind (1 a price set, 0 a rate). */
+export function applySheetPrice(sku: SkuInfo, price: number, discount: number): void {
+  sku.sheetPrice = shortestDoubleText(price);
+  sku.sheetDiscountNum = discount;
+  sku.sheetDiscountType = discount === 0 ? 1 : 0;
+}
+
 /** The layout that the preference asks for. */
 export function readListMode(): boolean {
   return Application.sp?.getBool(CASH_SELECT_TYPE) ?? false;
@@ -161,9 +168,7 @@ export class SkuSheetState extends ChangeNotifier {
 
   /** The price dialog's answer for one SKU: its sheet price and discount. */
   applyPrice(sku: SkuInfo, price: number, discount: number): void {
-    sku.sheetPrice = shortestDoubleText(price);
-    sku.sheetDiscountNum = discount;
-    sku.sheetDiscountType = discount === 0 ? 1 : 0;
+    applySheetPrice(sku, price, discount);
     this.notifyListeners();
   }
 

@@ -18,7 +18,8 @@ export function visibleRows(roots: readonly SysCategory[]): SysCategory[] {
   return out;
 }
 
-function collapseAll(node: SysCategory): void {
+/** Closes every node below `node`, so that opening it again shows only its direct children. */
+export function collapseAll(node: SysCategory): void {
   for (const child of node.children ?? []) {
     child.isExpanded = false;
     collapseAll(child);
@@ -26,7 +27,7 @@ function collapseAll(node: SysCategory): void {
 }
 
 /** Opens the ancestors of `node` and marks it chosen (a node with children only opens). */
-function markChain(node: SysCategory | undefined): void {
+export function markChain(node: SysCategory | undefined): void {
   for (let n = node; n; n = n.parent) {
     if (n.hasChildren()) n.isExpanded = true;
     else n.isSelected = true;

@@ -1,0 +1,157 @@
+import { GoodList, type GoodsInfoDetail, SkuInfo } from "../../model/goods/list/goods_list";
+import { JsonDecodeError } from "../../model/json_reader";
+import { BasePagePresenter } from "../../mvp/base_page_presenter";
+import type { IMvpView } from "../../mvp/i_mvp_view";
+import { ErrorMessage } from "../../net/error_handle";
+import { HttpUtils, Method, type QueryParameters } from "../../net/http_utils";
+import { StateType } from "../../widget/state_layout";
+import { idSegment } from "./cash_ids";
+import type { CashSelectGoodsProvider } from "./cash_select_goods_provider";
+import { attributeGroups, nameSkus } from "./sku_preparation";
+
+export const GOODS_LIST_PATH = "/product/productList";
+export const SKUS_PATH = "/product/productDetail/skus/";
+
+/** What the goods picker offers its presenter besides the waiting box and the toast. */
+export interface CashSelectGoodsView extends IMvpView {
+  /** Opens the SKU sheet on the goods, its SKUs prepared. */
+  showSelectDialog(goods: GoodsInfoDetail): void;
+}
+
+/**
+ * The goods picker's requests: a page of the store's goods, and the SKUs of one goods before its
+ * SKU sheet opens. A loaded page shows the selected goods objects in the places of their records;
+ * the SKUs of a selected goods keep their counts, prices and chosen values, and only their stock
+ * is refreshed.
+ */
+export class CashSelectGoodsPresenter extends BasePagePresenter<CashSelectGoodsView> {
+  constructor(
+    view: CashSelectGoodsView | undefined,
+    readonly provider: CashSelectGoodsProvider,
+  ) {
+    super(view);
+  }
+
+  /**
+   * One page of goods with the query of the page (its "pageNum" among it). Page 1 replaces the
+   * list (an empty one shows the empty view); a later page appends its goods. A failure shows its
+   * message; on page 1 the empty list shows the error view. `current` tells whether the reply
+   * still counts (a newer query may have started meanwhile). Resolves with the number of goods
+   * the page brought, or none when it failed.
+   */
+  queryGoodsList(query: QueryParameters, current: () => boolean = () => true): Promise<number | undefined> {
+    let count: number | undefined;
+    return HttpUtils.requestNetwork<GoodList>(
+      Method.get,
+      GOODS_LIST_PATH,
+      (_code, msg) => {
+        if (!current()) return;
+        if (String(query.pageNum) === "1") this.provider.setStateType(StateType.error);
+        this.view.showToast(msg);
+      },
+      {
+        queryParameters: query,
+        cancelToken: this.cancelToken,
+        entity: GoodList,
+        onSuccess: (page) => {
+          const records = page?.records;
+          count = records?.length ?? 0;
+          if (!current()) return;
+          this._handleData(records);
+          if ((page?.current ?? Number(query.pageNum)) === 1) {
+            this.provider.setGoodsList(records);
+            if (!records || records.length === 0) this.provider.setStateType(StateType.empty);
+          } else if (records && records.length > 0) {
+            this.provider.addGoodsList(records);
+          }
+        },
+      },
+    ).then(() => count);
+  }
+
+  /** Each selected goods takes the place of its record in the page, with the page's stock and prices. */
+  _handleData(records: GoodsInfoDetail[] | undefined): void {
+    if (!records || records.length === 0) return;
+    for (const selected of this.provider.selectList) {
+      records.forEach((record, i) => {
+        if (record.id !== selected.id || record === selected) return;
+        selected.stock = record.stock;
+        selected.maxRetailPrice = record.maxRetailPrice;
+        selected.minRetailPrice = record.minRetailPrice;
+        records[i] = selected;
+      });
+    }
+  }
+
+  /**
+   * The SKUs of a goods, then its SKU sheet. `replace` is the selection's goods of that id: its
+   * own SKUs are kept (with their counts and prices) and only their stock is refreshed.
+   */
+  queryGoodsDetail(productId: string, { replace }: { replace?: GoodsInfoDetail } = {}): Promise<void> {
+    const segment = idSegment(productId);
+    if (segment === undefined) return Promise.resolve();
+    this.view.showProgress({ msg: "正在查询..." });
+    return HttpUtils.requestNetwork<SkuInfo>(
+      Method.get,
+      `${SKUS_PATH}${segment}`,
+      (_code, msg) => {
+        this.view.closeProgress();
+        this.view.showToast(msg);
+      },
+      {
+        cancelToken: this.cancelToken,
+        entity: SkuInfo,
+        isList: true,
+        onSuccessList: (skus) => {
+          if (skus.length === 0) {
+            this.view.closeProgress();
+            return;
+          }
+          try {
+            this._handleResult(productId, skus, replace);
+          } catch (e) {
+            if (!(e instanceof JsonDecodeError)) throw e;
+            console.warn("goods preparation failed:", e.message);
+            this.view.closeProgress();
+            this.view.showToast(ErrorMessage.parse);
+          }
+        },
+      },
+    );
+  }
+
+  /**
+   * Names the fresh SKUs and groups their attributes; a goods of the list that is not selected
+   * takes them, every goods of that id takes their stock; then the sheet opens on the selected
+   * goods, or on the list's goods. No sheet opens when the list no longer holds the goods.
+   */
+  _handleResult(productId: string, skus: SkuInfo[], replace: GoodsInfoDetail | undefined): void {
+    nameSkus(skus, { markHighlighted: false });
+    const groups = attributeGroups(skus);
+    let found: GoodsInfoDetail | undefined;
+    for (const goods of this.provider.goodsList ?? []) {
+      if (goods.id !== productId) continue;
+      if (!replace) {
+        goods.skuList = skus;
+        goods.propertyList = groups;
+      }
+      for (const sku of goods.skuList ?? []) {
+        const fresh = skus.find((s) => s.id === sku.id);
+        if (fresh) sku.stock = fresh.stock;
+      }
+      found = goods;
+    }
+    if (replace) {
+      const source = found ? (found.skuList ?? []) : skus;
+      for (const sku of replace.skuList ?? []) {
+        const fresh = source.find((s) => s.id === sku.id);
+        if (!fresh) continue;
+        sku.stock = fresh.stock;
+        sku.retailPrice = fresh.retailPrice;
+      }
+    }
+    this.view.closeProgress();
+    const target = replace ?? found;
+    if (target) this.view.showSelectDialog(target);
+  }
+}

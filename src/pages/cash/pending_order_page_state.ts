@@ -1,0 +1,134 @@
+import { showMsgDialog } from "../../common/common_dialogs";
+import type { Records } from "../../model/cash/pending_order_list_model";
+import { JsonDecodeError } from "../../model/json_reader";
+import type { IMvpView } from "../../mvp/i_mvp_view";
+import { ErrorMessage } from "../../net/error_handle";
+import { ChangeNotifier } from "../../platform/change_notifier";
+import {
+  PAGE_SIZE,
+  type PendingOrderPresenter,
+  type PendingOrderView,
+  type ResumedOrder,
+  resumedOrder,
+} from "./pending_order_presenter";
+import { PendingOrderProvider } from "./pending_order_provider";
+
+/**
+ * The hung orders page apart from its view: the paging of the list (pull-down and load-more),
+ * deleting one order or all, and resuming one. A resumed order closes the page with its cart
+ * only after the service has deleted it, so it cannot be resumed twice.
+ */
+export class PendingOrderPageState extends ChangeNotifier {
+  readonly provider = new PendingOrderProvider();
+  /** The number of the last page that arrived (1 after a refresh). */
+  pageNum = 1;
+  /** False once a later page came back empty, until the next refresh. */
+  hasMore = true;
+  /** A resume is under way: further taps on rows do nothing. */
+  resuming = false;
+  private presenter: PendingOrderPresenter | undefined;
+  private view: IMvpView | undefined;
+  /** Grows with every refresh; replies of an older load are dropped. */
+  private _generation = 0;
+
+  constructor(private readonly backWithData: (result: ResumedOrder) => void) {
+    super();
+  }
+
+  /** The number of the current load (a refresh starts a new one). */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /** The view methods the page adds to the page base's. */
+  viewMethods(): Omit<PendingOrderView, keyof IMvpView> {
+    return { reload: () => void this.refresh() };
+  }
+
+  attach(presenter: PendingOrderPresenter): void {
+    this.presenter = presenter;
+    this.view = presenter.view;
+  }
+
+  private get p(): PendingOrderPresenter {
+    if (!this.presenter) throw new Error("the hung orders page has no presenter yet");
+    return this.presenter;
+  }
+
+  /** The pull-down (and the first load): page 1. */
+  async refresh(): Promise<void> {
+    const generation = ++this._generation;
+    this.pageNum = 1;
+    this.hasMore = true;
+    this.notifyListeners();
+    await this.p.queryPendingOrder({ pageNum: 1, pageSize: PAGE_SIZE }, () => generation === this._generation);
+  }
+
+  /**
+   * The end of the list: the page after the last one that arrived. A failed page is asked for
+   * again by the next load-more; an empty one ends the list. Rejects when the page failed.
+   */
+  async loadMore(): Promise<void> {
+    const generation = this._generation;
+    const page = this.pageNum + 1;
+    const before = this.provider.list.length;
+    const current = () => generation === this._generation;
+    const arrived = await this.p.queryPendingOrder({ pageNum: page, pageSize: PAGE_SIZE }, current);
+    if (!current()) return;
+    if (!arrived) throw new Error("请求失败");
+    this.pageNum = page;
+    if (this.provider.list.length === before) this.hasMore = false;
+    this.notifyListeners();
+  }
+
+  /** "删除" on a row: asks first. */
+  deleteRow(record: Records): void {
+    const id = record.id;
+    if (id === undefined) return;
+    showMsgDialog("删除确认", "删除后，不可恢复，是否确认删除？", () => void this.p.delete(id));
+  }
+
+  /** The clear icon: nothing to clear says so; otherwise asks first. */
+  clean(): void {
+    const total = this.provider.total;
+    if (total === undefined || total === 0) {
+      this.view?.showToast("数据为空");
+      return;
+    }
+    showMsgDialog("清空确认", "清空后，不可恢复，是否确认清空？", () => void this.p.batchDelete());
+  }
+
+  /**
+   * A tap on a row: the order is loaded and rebuilt as a cart, then deleted on the service; only
+   * when the deletion succeeded does the page close with the cart. A failed load or deletion
+   * leaves the order hung and the page open (its message shown). Taps while a resume is under
+   * way do nothing.
+   */
+  async resume(record: Records): Promise<void> {
+    const id = record.id;
+    if (this.resuming || id === undefined) return;
+    this.resuming = true;
+    try {
+      const info = await this.p.queryOrderDetail(id);
+      if (!info || this.p.scope.disposed) return;
+      let result: ResumedOrder;
+      try {
+        result = resumedOrder(info);
+      } catch (e) {
+        if (!(e instanceof JsonDecodeError)) throw e;
+        console.warn("the hung order could not be read:", e.message);
+        this.view?.showToast(ErrorMessage.parse);
+        return;
+      }
+      if (!(await this.p.delete(id, { type: true }))) return;
+      this.backWithData(result);
+    } finally {
+      this.resuming = false;
+    }
+  }
+
+  override dispose(): void {
+    this.provider.dispose();
+    super.dispose();
+  }
+}
