@@ -1,5 +1,7 @@
 // Builds the app and prints a table of sizes and timings.
 // Rows: the production bundle's sizes and first paint, then one module per area in bench/rows/.
+// `node bench/run.mjs --row goods_list [--port 4392]` runs that one row file alone (no production
+// rows), with its preview servers on the port given and the next one (4290 and 4291 otherwise).
 import { execSync, spawn } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
@@ -92,11 +94,58 @@ async function startPreview(outDir, port, mode) {
   throw new Error(`preview server on ${port} did not start`);
 }
 
+function option(name) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const onlyRow = option("row");
+const basePort = Number(option("port") ?? 4290);
+// Runs on other ports build into folders of their own, so that two runs do not meet.
+const suffix = basePort === 4290 ? "" : `-${basePort}`;
+
 async function main() {
   const rows = [];
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  if (!onlyRow) await productionRows(rows, browser);
+  await areaRows(rows, browser);
+  await browser.close();
+
+  const width = Math.max(...rows.map((r) => r.name.length), 10);
+  console.log(`${"measure".padEnd(width)}  value`);
+  console.log(`${"-".repeat(width)}  ----------`);
+  for (const r of rows) console.log(`${r.name.padEnd(width)}  ${r.value} ${r.unit}`);
+}
+
+async function newPageOn(browser, baseUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+    baseURL: baseUrl,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  page.once("close", () => context.close().catch(() => {}));
+  return page;
+}
+
+async function productionRows(rows, browser) {
   process.stderr.write("building the production bundle…\n");
-  run("npx vite build --outDir dist-bench", previewEndpoints(4290));
-  const dist = path.join(root, "dist-bench");
+  run(`npx vite build --outDir dist-bench${suffix}`, previewEndpoints(basePort));
+  const dist = path.join(root, `dist-bench${suffix}`);
   const first = firstScreenScripts(dist);
   rows.push({
     name: "first screen JavaScript (gzip)",
@@ -109,38 +158,11 @@ async function main() {
     unit: "KiB",
   });
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
-
-  async function newPageOn(baseUrl) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 740 },
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
-      baseURL: baseUrl,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    page.once("close", () => context.close().catch(() => {}));
-    return page;
-  }
-
-  const prod = await startPreview("dist-bench", 4290, "production");
+  const prod = await startPreview(`dist-bench${suffix}`, basePort, "production");
   try {
     const fcp = [];
     for (let i = 0; i < LOADS; i++) {
-      const page = await newPageOn(prod.url);
+      const page = await newPageOn(browser, prod.url);
       await page.goto("/", { waitUntil: "load" });
       const t = await page.evaluate(
         () =>
@@ -164,23 +186,27 @@ async function main() {
   } finally {
     prod.stop();
   }
+}
 
+async function areaRows(rows, browser) {
   const rowFiles = existsSync(path.join(root, "bench/rows"))
     ? readdirSync(path.join(root, "bench/rows"))
         .filter((f) => f.endsWith(".mjs"))
+        .filter((f) => !onlyRow || f === `${onlyRow.replace(/\.mjs$/, "")}.mjs`)
         .sort()
     : [];
+  if (onlyRow && rowFiles.length === 0) throw new Error(`no row file bench/rows/${onlyRow}.mjs`);
   if (rowFiles.length > 0) {
     process.stderr.write("building the demo bundle…\n");
-    run("npx vite build --mode demo --outDir dist-bench-demo");
-    const demo = await startPreview("dist-bench-demo", 4291, "demo");
+    run(`npx vite build --mode demo --outDir dist-bench-demo${suffix}`);
+    const demo = await startPreview(`dist-bench-demo${suffix}`, basePort + 1, "demo");
     try {
       for (const file of rowFiles) {
         const mod = await import(path.join(root, "bench/rows", file));
         try {
           const more = await mod.default({
             baseUrl: demo.url,
-            newPage: () => newPageOn(demo.url),
+            newPage: () => newPageOn(browser, demo.url),
             median,
             loads: LOADS,
           });
@@ -193,12 +219,6 @@ async function main() {
       demo.stop();
     }
   }
-  await browser.close();
-
-  const width = Math.max(...rows.map((r) => r.name.length), 10);
-  console.log(`${"measure".padEnd(width)}  value`);
-  console.log(`${"-".repeat(width)}  ----------`);
-  for (const r of rows) console.log(`${r.name.padEnd(width)}  ${r.value} ${r.unit}`);
 }
 
 main().catch((e) => {

@@ -21,7 +21,8 @@ export interface FakeHostApi {
   queueAnswer(channel: string, method: string, answer: unknown): void;
   /**
    * Settings that the fake's methods read: "printerConnected" (false: no printer), "printerName",
-   * "scanCode" (a text: every scan answers it without asking).
+   * "scanCode" (a text: every scan answers it without asking), "stocktakingFails" (true: the
+   * stocktaking screen fails to open).
    */
   settings: Record<string, unknown>;
   /** What the printer printed, oldest first. */

@@ -16,6 +16,7 @@ import {
   type FakeSupplier,
 } from "./fixtures/demo_store.ts";
 import { demoGoodsHistory, type FakeGoodsHistory } from "./fixtures/goods_detail.ts";
+import { moreDemoGoods } from "./fixtures/goods_list.ts";
 import { demoOrders, type FakeRecord } from "./fixtures/orders.ts";
 import {
   demoPayAccounts,
@@ -57,7 +58,7 @@ export interface FakeDb {
 }
 
 function fresh(): FakeDb {
-  const goods = demoGoods();
+  const goods = [...demoGoods(), ...moreDemoGoods()];
   const members = demoMembers();
   const suppliers = demoSuppliers();
   return {

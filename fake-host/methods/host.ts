@@ -186,7 +186,6 @@ export function registerHostMethods(): void {
   for (const [method, note] of [
     ["vip_activity", "会员列表"],
     ["supplier_activity", "供应商列表"],
-    ["stock_inventory_activity", "库存盘点"],
     ["inventory_history_activity", "盘点历史"],
     ["inventory_history_detail_activity", "盘点记录"],
     ["banner_activity", "banner"],
@@ -196,6 +195,10 @@ export function registerHostMethods(): void {
       return null;
     });
   }
+  registerHostMethod(PLUGIN, "stock_inventory_activity", () => {
+    openStocktaking();
+    return null;
+  });
   registerHostMethod(PLUGIN, "vip_detail_activity", (args) => {
     showNote(`会员详情 ${String(arg(args, "vipName") ?? "")}`);
     return "";
@@ -214,12 +217,17 @@ export function registerHostMethods(): void {
   registerHostMethod("upload_image", "message", () => "收到");
 }
 
+/** The stocktaking screen opens, unless the setting "stocktakingFails" makes it fail. */
+function openStocktaking(): void {
+  if (api().settings.stocktakingFails === true) throw new Error("stocktaking screen failed");
+  showNote("库存盘点");
+}
+
 const QUIET_PAGES = new Set([
   "注册原生登录信息",
   "会员详情",
   "会员列表",
   "供应商列表",
-  "库存盘点",
   "盘点历史",
   "banner",
   "打印模板",
@@ -232,6 +240,9 @@ async function nativePage(vcName: string, args: unknown): Promise<unknown> {
     return {};
   }
   switch (vcName) {
+    case "库存盘点":
+      openStocktaking();
+      return {};
     case "扫码":
       return { barcode: await scan() };
     case "选择会员": {

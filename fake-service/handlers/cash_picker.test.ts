@@ -38,8 +38,8 @@ describe("the goods list of the picker", () => {
   it("sorts newest first by time, and by price or stock either way", async () => {
     const list = (q: string) => get(`/product/productList?pageSize=3&pageNum=1&isShelf=1&${q}`).then(names);
     expect(await list("orderByField=1&orderByType=2")).toEqual(["保温杯", "连帽卫衣", "牙膏"]);
-    expect(await list("orderByField=3&orderByType=1")).toEqual(["矿泉水550ml", "可乐330ml", "薯片"]);
-    expect(await list("orderByField=4&orderByType=1")).toEqual(["运动袜", "矿泉水550ml", "可乐330ml"]);
+    expect(await list("orderByField=3&orderByType=1")).toEqual(["口罩", "矿泉水550ml", "圆珠笔"]);
+    expect(await list("orderByField=4&orderByType=1")).toEqual(["牙刷", "酸奶", "垃圾袋"]);
   });
 
   it("a browser with the catalogue cookie gets 100,000 generated goods, a page at a time, newest first", async () => {

@@ -6,6 +6,7 @@ import { coreHandlers } from "./core.ts";
 import { goodsAddHandlers } from "./goods_add.ts";
 import { goodsDetailHandlers } from "./goods_detail.ts";
 import { goodsEditHandlers } from "./goods_edit.ts";
+import { goodsListHandlers } from "./goods_list.ts";
 import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
@@ -23,6 +24,7 @@ export const handlers: HttpHandler[] = [
   ...mineHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
+  ...goodsListHandlers,
   ...categoriesHandlers,
   ...ordersHandlers,
   ...cashHandlers,

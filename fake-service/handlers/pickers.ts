@@ -13,8 +13,9 @@ import { DEMO_STAFF, type FakeGoods } from "../fixtures/demo_store.ts";
 import { simpleGoodsJson } from "./host.ts";
 
 /**
- * The pickers' paths: the paged goods list with its filters and search, one goods with all its
- * SKUs, and the store's staff. The orders the return pickers load are the documents' (orders.ts).
+ * The pickers' paths: the paged goods list with its filters, search and sort (also the goods
+ * list's), one goods with all its SKUs, and the store's staff. The orders the return pickers
+ * load are the documents' (orders.ts).
  */
 
 /** What the demo store sold of each SKU (the sales-return picker's limits). */
@@ -27,7 +28,8 @@ function suppliedBy(goods: FakeGoods, supplierId: string): boolean {
   return supplierId === db.suppliers[0]?.supplierId && goods.categoryId === "101";
 }
 
-function pickerGoodsJson(goods: FakeGoods): Record<string, unknown> {
+/** A goods as the pickers and the goods list get it, with what the demo store sold of it. */
+export function pickerGoodsJson(goods: FakeGoods): Record<string, unknown> {
   const json = simpleGoodsJson(goods);
   const index = db.goods.indexOf(goods);
   const skus = json.skuList as Record<string, unknown>[];

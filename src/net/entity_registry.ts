@@ -48,6 +48,8 @@ import { PurchaseOrderDetail } from "../model/purchase/purchase_order_detail";
 import { PurchaseOrderList } from "../model/purchase/purchase_order_list";
 import { SalesOrderDetail } from "../model/sales/sales_order_detail";
 import { SalesOrderList } from "../model/sales/sales_order_list";
+import { StockSearch } from "../model/stock/stock_search_list";
+import { StockWarning } from "../model/stock/stock_warning_list";
 import { AccountInfo } from "../widget/widget_pay/account_info";
 
 /**
@@ -105,6 +107,8 @@ export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
   SimpleGoodsList,
   Sku,
   SkuInfo,
+  StockSearch,
+  StockWarning,
   StoreConfig,
   SysCategory,
   User: { fromJson: (v) => User.fromJsonMap(v) },

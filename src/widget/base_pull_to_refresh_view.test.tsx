@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../vitest.setup";
 import { Application } from "../application";
 import { PageHelper } from "../model/common/page_helper";
@@ -92,6 +92,25 @@ describe("PagedList", () => {
     await screen.findByText("没有更多了");
     expect(rows()).toHaveLength(23);
     expect(asked).toEqual(["#1", "#2", "#3", "#4"]);
+  });
+
+  it("draws one changed row alone; an appended page draws only its own rows; notifyListeners draws them all", async () => {
+    serve(() => 15);
+    const view = new DemoList();
+    const draw = vi.spyOn(view, "onCreateItemView");
+    const drawn = () => draw.mock.calls.map((c) => (c as unknown[])[1]);
+    render(<PagedList view={view} />);
+    await screen.findByText("没有更多了");
+    // Page 1, then page 2 and the empty page 3: each row was drawn once.
+    expect(drawn()).toEqual(Array.from({ length: 15 }, (_, i) => i));
+    draw.mockClear();
+    view.items[3].name = "改过";
+    act(() => view.notifyItem(3));
+    expect(drawn()).toEqual([3]);
+    expect(rows()[3]).toBe("改过");
+    draw.mockClear();
+    act(() => view.notifyListeners());
+    expect(drawn()).toHaveLength(15);
   });
 
   it("an empty first page shows the empty placeholder", async () => {

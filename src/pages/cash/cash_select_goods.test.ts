@@ -121,7 +121,8 @@ describe("paging", () => {
     const { state, provider } = picker();
     await state.refresh();
     expect(provider.goodsList?.[0].name).toBe("保温杯");
-    expect(provider.goodsList).toHaveLength(11);
+    // A page of twenty of the store's 29 goods on shelf.
+    expect(provider.goodsList).toHaveLength(20);
     await state.search("没有这个商品");
     expect(provider.goodsList).toEqual([]);
     expect(provider.stateType).toBe(StateType.empty);

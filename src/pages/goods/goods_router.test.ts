@@ -65,11 +65,8 @@ describe("goods routes", () => {
       GoodsRouter.manageSingleGoodsPath("7", 1, "1011"),
       { id: "7", type: 1 },
     ],
-    [
-      "a page not built yet with its parameters",
-      "/goods_list?from=home",
-      { title: "商品列表", params: { from: "home" } },
-    ],
+    ["the goods selection with its from", "/goods_list/select_goods?from=0", { from: "0" }],
+    ["the goods selection without one", "/goods_list/select_goods", { from: undefined }],
     [
       "a SKU batch page with its list",
       GoodsRouter.skuSettingPath(GoodsRouter.settingSkuStock, [Object.assign(new Sku(), { skuName: "红,XL" })]),

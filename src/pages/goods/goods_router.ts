@@ -8,7 +8,6 @@ import { lazyPage } from "../../routers/lazy_page";
 import { WidgetNotFound } from "../../routers/not_found_page";
 import { parseJson, toJsonText } from "../../utils/json_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
-import { PlaceholderPage } from "../placeholder_page";
 
 const SelectSysCategoryPage = lazyPage(() => import("./category/select_sys_category_page"), "SelectSysCategoryPage");
 const SelectCustomCategoryPage = lazyPage(
@@ -53,6 +52,8 @@ const GoodStockDetailPage = lazyPage(recordPages, "GoodStockDetailPage");
 const OperateHistoryDetailPage = lazyPage(recordPages, "OperateHistoryDetailPage");
 const PrimeHistoryDetailPage = lazyPage(recordPages, "PrimeHistoryDetailPage");
 const RetailPriceDetailPage = lazyPage(recordPages, "RetailPriceDetailPage");
+const GoodListPage = lazyPage(() => import("./list/goods_list_page"), "GoodListPage");
+const GoodsListSelectItemPage = lazyPage(() => import("./list/goods_list_select_page"), "GoodsListSelectItemPage");
 
 /** An id parameter: decimal digits only; anything else is no id. */
 function idParam(params: RouteParams, name: string): string | undefined {
@@ -111,12 +112,6 @@ export type SkuSettingRoute =
 function intParam(params: RouteParams, name: string, fallback: number): number {
   const text = firstParam(params, name);
   return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : fallback;
-}
-
-/** A page not built yet: its title and what it was opened with. */
-function laterPage(title: string, params: RouteParams): ReactNode {
-  const shown = Object.fromEntries(Object.keys(params).map((k) => [k, firstParam(params, k)]));
-  return createElement(PlaceholderPage, { title, params: shown });
 }
 
 /**
@@ -274,8 +269,7 @@ export class GoodsRouter implements IRouterProvider {
   }
 
   initRouter(router: RouteTable): void {
-    // The goods list is not built yet.
-    router.define(GoodsRouter.goodList, (params) => laterPage("商品列表", params));
+    router.define(GoodsRouter.goodList, () => createElement(GoodListPage));
     router.define(GoodsRouter.goodListDetail, (params) =>
       page(() => {
         const data = idParam(params, "data");
@@ -412,7 +406,8 @@ export class GoodsRouter implements IRouterProvider {
         return createElement(ManageSingleGoodsPage, { id, type: intParam(params, "type", 0) });
       }),
     );
-    // The goods selection is not built yet (no page opens it).
-    router.define(GoodsRouter.selectGoodsList, (params) => laterPage("选择商品", params));
+    router.define(GoodsRouter.selectGoodsList, (params) =>
+      createElement(GoodsListSelectItemPage, { from: firstParam(params, "from") }),
+    );
   }
 }

@@ -13,6 +13,7 @@ import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { showToast } from "../../widget/toast";
 import { CashPage } from "../cash";
 import { HomePage } from "../home";
+import { StockPage } from "../stock";
 import { showUpdateDialog, startUpdate } from "./update_dialog";
 import "./index_page.css";
 
@@ -45,7 +46,7 @@ function IndexTabPlaceholder({ title, params }: { title: string; params?: Record
 /** The five tabs, in the order of the bottom bar. */
 const TABS: { label: string; build: (props: TabProps) => ReactNode }[] = [
   { label: "首页", build: () => <HomePage /> },
-  { label: "库存", build: () => <IndexTabPlaceholder title="库存" /> },
+  { label: "库存", build: () => <StockPage /> },
   { label: "收银", build: ({ data }) => <CashPage data={data} /> },
   { label: "报表", build: () => <IndexTabPlaceholder title="报表" /> },
   { label: "我的", build: () => <IndexTabPlaceholder title="我的" /> },

@@ -39,7 +39,9 @@ async function signIn(auths: readonly string[] = OWNER_AUTHS) {
 
 async function openDetail(id: string, from?: "0") {
   const opened = await openForResult(GoodsRouter.goodListDetailPath(id, from));
-  await screen.findByText("货号：", { exact: false });
+  // The page on top: a goods list below it shows the same texts on its rows.
+  const top = () => [...document.querySelectorAll<HTMLElement>(".sv-page:not([aria-hidden])")].at(-1) as HTMLElement;
+  await waitFor(() => expect(within(top()).getAllByText("货号：", { exact: false }).length).toBeGreaterThan(0));
   return opened;
 }
 

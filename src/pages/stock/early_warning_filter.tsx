@@ -1,0 +1,212 @@
+import dayjs from "dayjs";
+import { useRef, useState } from "react";
+import type { FilterMap } from "../../ui/filter/category_tree";
+import { showDatePickerDialog } from "../../ui/filter/date_picker_dialog";
+import { FilterBottomBar, FilterDateButton, StockField } from "../../ui/filter/filter_parts";
+import { blurTextInput, openSideDrawer } from "../../ui/filter/side_drawer";
+import { ImageUtils } from "../../utils/image_utils";
+import { showToast } from "../../widget/toast";
+import "../../ui/filter/filter.css";
+import "./stock.css";
+
+/** The three warning types and what each writes under "alertType". */
+export enum WarningStateType {
+  AllWarning = 0,
+  LowerWarning = 1,
+  UpperWarning = 2,
+}
+
+/** The buttons in their order on the drawer. */
+export const WARNING_BUTTONS: readonly { type: WarningStateType; label: string }[] = [
+  { type: WarningStateType.LowerWarning, label: "低库存" },
+  { type: WarningStateType.UpperWarning, label: "高库存" },
+  { type: WarningStateType.AllWarning, label: "全部" },
+];
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function text(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** A text of digits as a whole number of any size. */
+function wholeNumber(digits: string): bigint | undefined {
+  return /^\d+$/.test(digits) ? BigInt(digits) : undefined;
+}
+
+/**
+ * The warning filter's working state over the page's own query map: every choice is written
+ * into the map the moment it is made; the confirm only checks the stock range and tidies the map.
+ */
+export class EarlyWarningFilterState {
+  selected = WarningStateType.AllWarning;
+  lower: string;
+  upper: string;
+
+  constructor(readonly map: FilterMap) {
+    const alert = text(map.alertType);
+    if (alert === undefined || alert === "") map.alertType = String(WarningStateType.AllWarning);
+    this.lower = text(map.lowerStock) ?? "";
+    this.upper = text(map.upperStock) ?? "";
+    const type = WARNING_BUTTONS.find((b) => String(b.type) === text(map.alertType))?.type;
+    this.tap(type ?? WarningStateType.AllWarning);
+  }
+
+  /** A tap on a warning type button (the selected one stays selected). */
+  tap(type: WarningStateType): void {
+    this.map.alertType = String(type);
+    this.selected = type;
+  }
+
+  setLower(value: string): void {
+    this.lower = value;
+    this.map.lowerStock = value;
+  }
+
+  setUpper(value: string): void {
+    this.upper = value;
+    this.map.upperStock = value;
+  }
+
+  /** A picked day ("yyyy-MM-dd") for one end of the range; the refusal's message, if refused. */
+  pickDate(key: "startDate" | "endDate", day: string): string | undefined {
+    const other = text(this.map[key === "startDate" ? "endDate" : "startDate"]);
+    if (other !== undefined && DATE.test(other) && day !== other) {
+      const refused = key === "startDate" ? other < day : day < other;
+      if (refused) return "结束时间不能早于开始时间";
+    }
+    this.map[key] = day;
+    return undefined;
+  }
+
+  /** "恢复默认": all types, no dates, no range; the map loses the five keys at once. */
+  reset(): void {
+    this.tap(WarningStateType.AllWarning);
+    for (const key of ["endDate", "startDate", "upperStock", "lowerStock", "alertType"]) delete this.map[key];
+    this.lower = "";
+    this.upper = "";
+  }
+
+  /** "确认": the refusal's message when the range is upside down; otherwise the map is ready to query. */
+  confirm(): string | undefined {
+    const low = wholeNumber(this.lower);
+    const high = wholeNumber(this.upper);
+    if (low !== undefined && high !== undefined && high < low) return "最低值不能大于最高值";
+    if (text(this.map.alertType) === String(WarningStateType.AllWarning)) delete this.map.alertType;
+    return undefined;
+  }
+}
+
+export interface EarlyWarningFilterProps {
+  /** The page's query map itself. */
+  filter: FilterMap;
+  onConfirm: (filter: FilterMap) => void;
+  close: () => void;
+}
+
+/** The stock warnings' filter drawer: creation dates, stock range and warning type. */
+export function EarlyWarningFilter({ filter, onConfirm, close }: EarlyWarningFilterProps) {
+  const state = useRef<EarlyWarningFilterState | null>(null);
+  state.current ??= new EarlyWarningFilterState(filter);
+  const s = state.current;
+  const [, redraw] = useState(0);
+  const refresh = () => redraw((n) => n + 1);
+
+  const pickDate = async (key: "startDate" | "endDate") => {
+    const today = new Date();
+    const picked = await showDatePickerDialog({
+      initialDate: today,
+      firstDate: new Date(1900, 0, 1),
+      lastDate: dayjs(today).add(30, "day").toDate(),
+    });
+    if (!picked) return;
+    const refusal = s.pickDate(key, dayjs(picked).format("YYYY-MM-DD"));
+    if (refusal) showToast(refusal);
+    refresh();
+  };
+
+  return (
+    <div className="sv-filter-drawer" onPointerDown={blurTextInput}>
+      <div className="sv-filter-scroll">
+        <div className="sv-filter-title">筛选</div>
+        <div className="sv-filter-line" />
+        <div className="sv-filter-section-title">创建时间</div>
+        <div className="sv-filter-column">
+          <FilterDateButton label="开始日期" value={text(s.map.startDate)} onClick={() => void pickDate("startDate")} />
+          <FilterDateButton label="结束日期" value={text(s.map.endDate)} onClick={() => void pickDate("endDate")} />
+        </div>
+        <div className="sv-filter-line" />
+        <div className="sv-filter-section-title">库存数量</div>
+        <div className="sv-filter-row">
+          <StockField
+            label="最低值"
+            value={s.lower}
+            onChange={(v) => {
+              s.setLower(v);
+              refresh();
+            }}
+          />
+          <span>至</span>
+          <StockField
+            label="最高值"
+            value={s.upper}
+            onChange={(v) => {
+              s.setUpper(v);
+              refresh();
+            }}
+          />
+        </div>
+        <div className="sv-filter-line" />
+        <div className="sv-filter-section-title">预警类型</div>
+        <div className="sv-filter-row">
+          {WARNING_BUTTONS.map(({ type, label }) => {
+            const on = s.selected === type;
+            return (
+              <button
+                key={label}
+                type="button"
+                aria-pressed={on}
+                className={on ? "sv-shelf-button sv-shelf-on" : "sv-shelf-button sv-shelf-off"}
+                onClick={() => {
+                  s.tap(type);
+                  refresh();
+                }}
+              >
+                {label}
+                {on ? (
+                  <img
+                    className="sv-shelf-mark"
+                    src={ImageUtils.getImgPath("icons/upperShelf")}
+                    alt=""
+                    width={14}
+                    height={14}
+                  />
+                ) : null}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      <FilterBottomBar
+        onReset={() => {
+          s.reset();
+          refresh();
+        }}
+        onConfirm={() => {
+          const refusal = s.confirm();
+          if (refusal) {
+            showToast(refusal);
+            return;
+          }
+          close();
+          onConfirm(s.map);
+        }}
+      />
+    </div>
+  );
+}
+
+/** Opens the warning filter over the page's map; every opening starts from what the map holds. */
+export function showEarlyWarningFilter(filter: FilterMap, onConfirm: (filter: FilterMap) => void): Promise<unknown> {
+  return openSideDrawer((close) => <EarlyWarningFilter filter={filter} onConfirm={onConfirm} close={() => close()} />);
+}
