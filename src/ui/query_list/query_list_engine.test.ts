@@ -144,9 +144,10 @@ describe("paging", () => {
     list.attach();
     await Promise.resolve();
     await answer(0, ["a", "b"]);
-    const more = list.loadMore();
+    // The failure is awaited from the start, so it is never a rejection that nobody handles.
+    const more = expect(list.loadMore()).rejects.toThrow();
     await answer(1, { code: 500, msg: "服务忙" });
-    await expect(more).rejects.toThrow();
+    await more;
     expect(view.showToast).toHaveBeenCalledWith("服务忙");
     void list.loadMore();
     expect(asked.map((a) => a.query.pageNum)).toEqual([1, 2, 2]);
