@@ -18,7 +18,7 @@ import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { DeviceInfo } from "../../../tools/device_info";
 import { NativeChannelEngine } from "../../../tools/native_channel_engine";
 import { ScanEngine } from "../../../tools/scan_engine";
-import { StockLockEngine } from "../../../tools/stock_lock_engine";
+import { startStocktaking } from "../../../tools/stocktaking";
 import { UploadImage } from "../../../tools/upload_image";
 import { decodeBase64Picture, UploadImageChannel } from "../../../tools/upload_image_channel";
 import { parseJson, toJsonText } from "../../../utils/json_text";
@@ -311,27 +311,8 @@ export class HomePageState extends ChangeNotifier {
    * since a lock nobody ends would stop every sale of the store.
    */
   async startStocktaking(): Promise<void> {
-    if (!Platform.isAndroid && !Platform.isIOS) return;
-    let locked = false;
     // A lock whose reply the closed page never saw is released by the next start of the app.
-    await StockLockEngine.instance.lockStockLock(
-      undefined,
-      () => {
-        locked = true;
-      },
-      undefined,
-      this.p.cancelToken,
-    );
-    if (!locked) return;
-    try {
-      await openHostPage(NativeChannelEngine.startStockInventoryActivity, () =>
-        NativePages.stockInventory({ withTitle: true }),
-      );
-    } catch (e) {
-      console.warn("stocktaking screen failed:", e instanceof Error ? e.message : String(e));
-      // Released even when the page has closed meanwhile.
-      await StockLockEngine.instance.unlockStockLock();
-    }
+    await startStocktaking({ withTitle: true, cancelToken: this.p.cancelToken });
   }
 
   /** The micro-mall entry: the stored user's mini program, if any. */
