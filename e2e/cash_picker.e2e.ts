@@ -1,26 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, openPath, shot, signInAsOwner, test } from "./helpers";
+import { expect, guardedClick, openPath, scanToCart, shot, signInAsOwner, test } from "./helpers";
 
-const PLUGIN = "com.tqv/plugin";
 const TSHIRT = "4000000000000000001";
 const COLA = "4000000000000000005";
 const CHIPS = "4000000000000000006";
 const SOCKS_CODE = "6903000000001";
 const WATER_CODE = "6904000000001";
-
-/** The cashier's guarded controls take one tap per 800 ms: a user's next tap comes later. */
-async function guardedClick(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(850);
-  await target.click();
-}
-
-async function scan(page: Page, code: string): Promise<void> {
-  await page.evaluate(
-    ([channel, value]) => window.fakeHost?.queueAnswer(channel, "scanning_activity", value),
-    [PLUGIN, code],
-  );
-  await guardedClick(page, page.getByRole("button", { name: "扫码添加商品" }));
-}
 
 const sheet = (page: Page) => page.locator(".adm-popup-body").last();
 const total = (page: Page) => page.getByRole("status", { name: "合计" });
@@ -131,11 +116,11 @@ test("the cashier's goods picker: search, a category filter, three goods, the ca
   // Three hung orders: this cart, then the socks, then a bottle of water.
   await guardedClick(page, page.getByRole("button", { name: "挂单", exact: true }));
   await expect(badge(page, 1)).toBeVisible();
-  await scan(page, SOCKS_CODE);
+  await scanToCart(page, SOCKS_CODE);
   await expect(total(page)).toHaveText("共1件，合计：￥9.9");
   await guardedClick(page, page.getByRole("button", { name: "挂单", exact: true }));
   await expect(badge(page, 2)).toBeVisible();
-  await scan(page, WATER_CODE);
+  await scanToCart(page, WATER_CODE);
   await expect(total(page)).toHaveText("共1件，合计：￥2.0");
   await guardedClick(page, page.getByRole("button", { name: "挂单", exact: true }));
   await expect(badge(page, 3)).toBeVisible();

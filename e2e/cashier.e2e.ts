@@ -1,25 +1,9 @@
-import type { Locator, Page } from "@playwright/test";
-import { expect, openPath, shot, signInAsOwner, test } from "./helpers";
+import type { Page } from "@playwright/test";
+import { expect, guardedClick, openPath, scanToCart, shot, signInAsOwner, test } from "./helpers";
 
-const PLUGIN = "com.tqv/plugin";
 const TSHIRT_RED_S = "690100000002";
 const JEANS = "6902000000001";
 const SOCKS = "6903000000001";
-
-/** The cashier's guarded controls take one tap per 800 ms: a user's next tap comes later. */
-async function guardedClick(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(850);
-  await target.click();
-}
-
-/** Scans `code` through the fake host's scanner. */
-async function scan(page: Page, code: string): Promise<void> {
-  await page.evaluate(
-    ([channel, value]) => window.fakeHost?.queueAnswer(channel, "scanning_activity", value),
-    [PLUGIN, code],
-  );
-  await guardedClick(page, page.getByRole("button", { name: "扫码添加商品" }));
-}
 
 const total = (page: Page) => page.getByRole("status", { name: "合计" });
 const sheet = (page: Page) => page.locator(".adm-popup-body").last();
@@ -35,13 +19,13 @@ test("a sale is rung up: scans, the SKU sheet, a count and a price, member and s
   await shot(page, "cashier-01-empty");
 
   // A SKU's code goes straight to the cart.
-  await scan(page, TSHIRT_RED_S);
+  await scanToCart(page, TSHIRT_RED_S);
   const tshirt = page.getByTestId("cart-goods-4000000000000000001");
   await expect(tshirt.getByText("单品1:红色,S")).toBeVisible();
   await expect(total(page)).toHaveText("共1件，合计：￥59.9");
 
   // The goods' own code opens the SKU sheet.
-  await scan(page, JEANS);
+  await scanToCart(page, JEANS);
   await expect(sheet(page).getByText("牛仔裤")).toBeVisible();
   await sheet(page).getByRole("button", { name: "蓝色" }).click();
   await sheet(page).getByRole("button", { name: "M" }).click();
@@ -85,7 +69,7 @@ test("a sale is rung up: scans, the SKU sheet, a count and a price, member and s
   await shot(page, "cashier-04-hung");
 
   // A new cart goes to checkout with the order encoded in the route.
-  await scan(page, SOCKS);
+  await scanToCart(page, SOCKS);
   await expect(total(page)).toHaveText("共1件，合计：￥9.9");
   await guardedClick(page, page.getByRole("button", { name: "去结账" }));
   await expect

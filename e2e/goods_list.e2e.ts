@@ -1,25 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, shot, signInAsOwner, test } from "./helpers";
-
-/** Signs the demo owner in as a store with its industry chosen, so the app starts on the home tab. */
-async function openHome(page: Page): Promise<void> {
-  await signInAsOwner(page);
-  await page.evaluate(() => {
-    const key = "sarvik.loginMsg";
-    const stored = JSON.parse(localStorage.getItem(key) ?? "{}") as { t: string; v: string };
-    stored.v = stored.v.replace('"industryCode":null', '"industryCode":"fzxm"');
-    localStorage.setItem(key, JSON.stringify(stored));
-  });
-  await page.reload();
-  const consent = page.getByRole("dialog", { name: "许可协议及隐私政策" });
-  const home = page.getByRole("heading", { name: "Sarvik进销存" });
-  await expect(consent.or(home)).toBeVisible();
-  if (await consent.isVisible()) {
-    await consent.getByRole("checkbox").click();
-    await consent.getByRole("button", { name: "同意", exact: true }).click();
-  }
-  await expect(home).toBeVisible();
-}
+import { back, expect, openHome, shot, test } from "./helpers";
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last();
@@ -30,10 +10,6 @@ const toast = (page: Page, text: string) => page.locator(".adm-toast-main").filt
 async function settledShot(page: Page, name: string): Promise<void> {
   await expect(top(page).locator(".sv-network-image[data-state='loading']")).toHaveCount(0);
   await shot(page, name);
-}
-
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => window.sarvikDemo?.goBack());
 }
 
 /** Waits for the reply to the next first-page request of a list and hands back its query. */

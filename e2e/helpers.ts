@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { deflateSync } from "node:zlib";
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { STORE_HEADER } from "../fake-service/db";
 
 /**
@@ -48,6 +48,47 @@ export async function signInAsOwner(page: Page, search = ""): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => window.sarvikDemo !== undefined);
   await page.evaluate(() => window.sarvikDemo?.persistUser());
+}
+
+/** Signs the demo owner in as a store with its industry chosen, so the app starts on the home tab. */
+export async function openHome(page: Page): Promise<void> {
+  await signInAsOwner(page);
+  await page.evaluate(() => {
+    const key = "sarvik.loginMsg";
+    const stored = JSON.parse(localStorage.getItem(key) ?? "{}") as { t: string; v: string };
+    stored.v = stored.v.replace('"industryCode":null', '"industryCode":"fzxm"');
+    localStorage.setItem(key, JSON.stringify(stored));
+  });
+  await page.reload();
+  // The first start of the phone asks for consent first.
+  const consent = page.getByRole("dialog", { name: "许可协议及隐私政策" });
+  const home = page.getByRole("heading", { name: "Sarvik进销存" });
+  await expect(consent.or(home)).toBeVisible();
+  if (await consent.isVisible()) {
+    await consent.getByRole("checkbox").click();
+    await consent.getByRole("button", { name: "同意", exact: true }).click();
+  }
+  await expect(home).toBeVisible();
+}
+
+/** Back to the page below, as the phone's back key does. */
+export async function back(page: Page): Promise<void> {
+  await page.evaluate(() => window.sarvikDemo?.goBack());
+}
+
+/** The app's guarded controls take one tap per 800 ms: a user's next tap comes later. */
+export async function guardedClick(page: Page, target: Locator): Promise<void> {
+  await page.waitForTimeout(850);
+  await target.click();
+}
+
+/** Scans `code` through the fake host's scanner with the cashier's "扫码添加商品" (a guarded tap). */
+export async function scanToCart(page: Page, code: string): Promise<void> {
+  await page.evaluate(
+    ([channel, value]) => window.fakeHost?.queueAnswer(channel, "scanning_activity", value),
+    ["com.tqv/plugin", code],
+  );
+  await guardedClick(page, page.getByRole("button", { name: "扫码添加商品" }));
 }
 
 function crc32(bytes: Buffer): number {

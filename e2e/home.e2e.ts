@@ -1,26 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, shot, signInAsOwner, test } from "./helpers";
-
-/** Signs the demo owner in as a store with its industry chosen, so the app starts on the home tab. */
-async function openHome(page: Page): Promise<void> {
-  await signInAsOwner(page);
-  await page.evaluate(() => {
-    const key = "sarvik.loginMsg";
-    const stored = JSON.parse(localStorage.getItem(key) ?? "{}") as { t: string; v: string };
-    stored.v = stored.v.replace('"industryCode":null', '"industryCode":"fzxm"');
-    localStorage.setItem(key, JSON.stringify(stored));
-  });
-  await page.reload();
-  // The first start of the phone asks for consent first.
-  const consent = page.getByRole("dialog", { name: "许可协议及隐私政策" });
-  const home = page.getByRole("heading", { name: "Sarvik进销存" });
-  await expect(consent.or(home)).toBeVisible();
-  if (await consent.isVisible()) {
-    await consent.getByRole("checkbox").click();
-    await consent.getByRole("button", { name: "同意", exact: true }).click();
-  }
-  await expect(home).toBeVisible();
-}
+import { back, expect, openHome, shot, test } from "./helpers";
 
 const figure = (page: Page, name: string) => page.getByRole("group", { name }).locator(".sv-home-figure");
 
@@ -29,11 +8,6 @@ async function scan(page: Page, code: string): Promise<void> {
   await page.getByRole("button", { name: "扫码", exact: true }).click();
   await page.getByRole("textbox", { name: "条码" }).fill(code);
   await page.getByRole("button", { name: "扫码完成" }).click();
-}
-
-/** Back to the page below, as the phone's back key does. */
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => window.sarvikDemo?.goBack());
 }
 
 test("the home tab shows the store's figures, the menu and the banners; the eye hides the figures", async ({

@@ -1,24 +1,8 @@
-import type { Locator, Page } from "@playwright/test";
-import { expect, openPath, shot, signInAsOwner, test } from "./helpers";
+import type { Page } from "@playwright/test";
+import { expect, guardedClick, openPath, scanToCart, shot, signInAsOwner, test } from "./helpers";
 
-const PLUGIN = "com.tqv/plugin";
 const TSHIRT_RED_S = "690100000002";
 const SOCKS = "6903000000001";
-
-/** The app's guarded controls take one tap per 800 ms: a user's next tap comes later. */
-async function guardedClick(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(850);
-  await target.click();
-}
-
-/** Scans `code` through the fake host's scanner. */
-async function scan(page: Page, code: string): Promise<void> {
-  await page.evaluate(
-    ([channel, value]) => window.fakeHost?.queueAnswer(channel, "scanning_activity", value),
-    [PLUGIN, code],
-  );
-  await guardedClick(page, page.getByRole("button", { name: "扫码添加商品" }));
-}
 
 /** A request to the fake service as the signed-in user. */
 async function service(page: Page, method: string, path: string): Promise<any> {
@@ -47,9 +31,9 @@ async function checkoutOfTwo(page: Page, screens?: string): Promise<void> {
   await openPath(page, "/home?index=2");
   await expect(page.getByText("收银台")).toBeVisible();
   await expect(page.getByRole("button", { name: "销售员", exact: true })).toContainText("店长");
-  await scan(page, TSHIRT_RED_S);
+  await scanToCart(page, TSHIRT_RED_S);
   await expect(total(page)).toHaveText("共1件，合计：￥59.9");
-  await scan(page, SOCKS);
+  await scanToCart(page, SOCKS);
   await expect(total(page)).toHaveText("共2件，合计：￥69.8");
   if (screens) await shot(page, `${screens}-01-cart`);
   await guardedClick(page, page.getByRole("button", { name: "去结账" }));
