@@ -127,6 +127,42 @@ async function main() {
   for (const r of rows) console.log(`${r.name.padEnd(width)}  ${r.value} ${r.unit}`);
 }
 
+// Steps that the row files share; each row gets them in its context.
+
+/** Signs the demo owner in, as the end-to-end tests do, so the page's own requests are answered. */
+async function signIn(page) {
+  await page.goto("/", { waitUntil: "networkidle" });
+  await page.evaluate(async () => {
+    const res = await fetch("/api/user/login/login?loginMode=3&loginCode=onekey-13800000000&deviceType=1", {
+      method: "POST",
+    });
+    const text = await res.text();
+    const data = text.slice(text.indexOf('"data":') + 7, text.lastIndexOf("}"));
+    localStorage.setItem("sarvik.loginMsg", JSON.stringify({ t: "s", v: data }));
+  });
+  await page.reload({ waitUntil: "networkidle" });
+  await page.waitForFunction(() => window.sarvikDemo !== undefined);
+  await page.evaluate(() => window.sarvikDemo.persistUser());
+}
+
+/** Loads the demo app without a user and opens `route` of its route table. */
+async function openDemoRoute(page, route) {
+  await page.goto("/", { waitUntil: "networkidle" });
+  await page.waitForFunction(() => window.sarvikDemo !== undefined);
+  await page.evaluate((r) => window.sarvikDemo.push(r), route);
+}
+
+/**
+ * The median, in milliseconds to one decimal, of `runs` timings that `once` resolves with. The
+ * first three runs load the code and warm it up; they are not counted.
+ */
+async function medianOfRuns(runs, once) {
+  for (let i = 0; i < 3; i++) await once();
+  const times = [];
+  for (let i = 0; i < runs; i++) times.push(await once());
+  return Math.round(median(times) * 10) / 10;
+}
+
 async function newPageOn(browser, baseUrl) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 740 },
@@ -209,6 +245,9 @@ async function areaRows(rows, browser) {
             newPage: () => newPageOn(browser, demo.url),
             median,
             loads: LOADS,
+            signIn,
+            openDemoRoute,
+            medianOfRuns,
           });
           rows.push(...more);
         } catch (e) {

@@ -8,22 +8,6 @@ const CATALOGUE_COOKIE = "sarvik-fake-catalogue";
 /** "/cash/select_goods" opened with an empty cart (the list "[]" encoded for the route). */
 const PICKER = "/cash/select_goods?list=91,93";
 
-/** Signs the demo owner in, as the end-to-end tests do, so the page's own requests are answered. */
-async function signIn(page) {
-  await page.goto("/", { waitUntil: "networkidle" });
-  await page.evaluate(async () => {
-    const res = await fetch("/api/user/login/login?loginMode=3&loginCode=onekey-13800000000&deviceType=1", {
-      method: "POST",
-    });
-    const text = await res.text();
-    const data = text.slice(text.indexOf('"data":') + 7, text.lastIndexOf("}"));
-    localStorage.setItem("sarvik.loginMsg", JSON.stringify({ t: "s", v: data }));
-  });
-  await page.reload({ waitUntil: "networkidle" });
-  await page.waitForFunction(() => window.sarvikDemo !== undefined);
-  await page.evaluate(() => window.sarvikDemo.persistUser());
-}
-
 /** Opens the picker and resolves with the time until its first rows were painted; then closes it. */
 function firstPage(path) {
   return new Promise((resolve, reject) => {
@@ -52,7 +36,7 @@ function firstPage(path) {
   });
 }
 
-export default async function ({ newPage, median, baseUrl }) {
+export default async function ({ newPage, baseUrl, signIn, medianOfRuns }) {
   const page = await newPage();
   try {
     await signIn(page);
@@ -61,10 +45,7 @@ export default async function ({ newPage, median, baseUrl }) {
       await context.clearCookies({ name: CATALOGUE_COOKIE });
       if (catalogue) await context.addCookies([{ name: CATALOGUE_COOKIE, value: String(catalogue), url: baseUrl }]);
       // The first runs load the page's code and warm it up; they are not counted.
-      for (let i = 0; i < 3; i++) await page.evaluate(firstPage, PICKER);
-      const times = [];
-      for (let i = 0; i < RUNS; i++) times.push(await page.evaluate(firstPage, PICKER));
-      return Math.round(median(times) * 10) / 10;
+      return medianOfRuns(RUNS, () => page.evaluate(firstPage, PICKER));
     };
     const small = await measure(undefined);
     const big = await measure(100000);

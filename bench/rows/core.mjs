@@ -1,11 +1,9 @@
 // Decode time of a reply of about 1 MB: the reply text decoded on the worker into JSON and then
 // into entities, as the HTTP client does it, on the demo app with the CPU throttled 4x.
-export default async function ({ newPage, median }) {
+export default async function ({ newPage, median, openDemoRoute }) {
   const page = await newPage();
   try {
-    await page.goto("/", { waitUntil: "networkidle" });
-    await page.waitForFunction(() => window.sarvikDemo !== undefined);
-    await page.evaluate(() => window.sarvikDemo.push("/demo/core/decode"));
+    await openDemoRoute(page, "/demo/core/decode");
     await page.waitForFunction(() => window.sarvikCoreDemo !== undefined, null, { timeout: 30000 });
     // The first run starts the worker; it is not counted.
     await page.evaluate(() => window.sarvikCoreDemo.decodeBig(1024));

@@ -4,12 +4,10 @@
 // the batch bar are drawn again.
 const RUNS = 31;
 
-export default async function ({ newPage, median }) {
+export default async function ({ newPage, median, openDemoRoute }) {
   const page = await newPage();
   try {
-    await page.goto("/", { waitUntil: "networkidle" });
-    await page.waitForFunction(() => window.sarvikDemo !== undefined);
-    await page.evaluate(() => window.sarvikDemo.push("/demo/goods/list_bench"));
+    await openDemoRoute(page, "/demo/goods/list_bench");
     await page.waitForFunction(() => window.sarvikGoodsListBench?.rows() === 2000, null, { timeout: 60000 });
     // Taps, as a finger gives them: no mouse stays over the list to be followed.
     await page.getByRole("button", { name: "批量操作" }).tap();

@@ -3,20 +3,12 @@
 // on the demo app with the CPU throttled 4x.
 const RUNS = 31;
 
-export default async function ({ newPage, median }) {
+export default async function ({ newPage, openDemoRoute, medianOfRuns }) {
   const page = await newPage();
   try {
-    await page.goto("/", { waitUntil: "networkidle" });
-    await page.waitForFunction(() => window.sarvikDemo !== undefined);
-    await page.evaluate(() => window.sarvikDemo.push("/demo/pickers/bench"));
+    await openDemoRoute(page, "/demo/pickers/bench");
     await page.waitForFunction(() => window.sarvikPickersBench !== undefined, null, { timeout: 30000 });
-    const runs = async (fn) => {
-      // The first runs warm the code up; they are not counted.
-      for (let i = 0; i < 3; i++) await page.evaluate(fn);
-      const times = [];
-      for (let i = 0; i < RUNS; i++) times.push(await page.evaluate(fn));
-      return Math.round(median(times) * 10) / 10;
-    };
+    const runs = (fn) => medianOfRuns(RUNS, () => page.evaluate(fn));
     const counter = await runs(() => window.sarvikPickersBench.counterChange());
     const added = await runs(() => window.sarvikPickersBench.addRow());
     return [

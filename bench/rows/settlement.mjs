@@ -4,23 +4,7 @@
 // throttled 4x.
 const RUNS = 21;
 
-/** Signs the demo owner in, as the end-to-end tests do, so the page's own requests are answered. */
-async function signIn(page) {
-  await page.goto("/", { waitUntil: "networkidle" });
-  await page.evaluate(async () => {
-    const res = await fetch("/api/user/login/login?loginMode=3&loginCode=onekey-13800000000&deviceType=1", {
-      method: "POST",
-    });
-    const text = await res.text();
-    const data = text.slice(text.indexOf('"data":') + 7, text.lastIndexOf("}"));
-    localStorage.setItem("sarvik.loginMsg", JSON.stringify({ t: "s", v: data }));
-  });
-  await page.reload({ waitUntil: "networkidle" });
-  await page.waitForFunction(() => window.sarvikDemo !== undefined);
-  await page.evaluate(() => window.sarvikDemo.persistUser());
-}
-
-export default async function ({ newPage, median }) {
+export default async function ({ newPage, signIn, medianOfRuns }) {
   const page = await newPage();
   try {
     await signIn(page);
@@ -33,13 +17,11 @@ export default async function ({ newPage, median }) {
       return ms;
     };
     // The first runs load checkout's code and warm it up; they are not counted.
-    for (let i = 0; i < 3; i++) await once();
-    const times = [];
-    for (let i = 0; i < RUNS; i++) times.push(await once());
+    const value = await medianOfRuns(RUNS, once);
     return [
       {
         name: `checkout, the tap on 去结账 to the page on screen, 50 lines, median of ${RUNS} (CPU 4x slower)`,
-        value: Math.round(median(times) * 10) / 10,
+        value,
         unit: "ms",
       },
     ];
