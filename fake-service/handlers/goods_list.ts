@@ -4,7 +4,7 @@ import { API } from "../config.ts";
 import { db } from "../db.ts";
 import { authed, body, fail, num, ok, query } from "../envelope.ts";
 import type { FakeCategory, FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
-import { pickerGoodsJson } from "./pickers.ts";
+import { intParam, matchesKeywords, page, pickerGoodsJson, sorted, suppliedBy, totalStock } from "./pickers.ts";
 
 /**
  * The goods list and the stock pages: moving goods to a category, the stock query with the store's totals, and the stock warnings
@@ -12,32 +12,6 @@ import { pickerGoodsJson } from "./pickers.ts";
  * detail's (goods_detail.ts), which take the list's bodies too; the
  * paged goods list is the pickers' (pickers.ts).
  */
-
-/** The demo supplier delivers the clothes; other suppliers deliver nothing of the demo store. */
-function suppliedBy(goods: FakeGoods, supplierId: string): boolean {
-  return supplierId === db.suppliers[0]?.supplierId && goods.categoryId === "101";
-}
-
-function totalStock(goods: FakeGoods): number {
-  return goods.skus.reduce((n, s) => n + s.stock, 0);
-}
-
-function matchesKeywords(goods: FakeGoods, keywords: string): boolean {
-  const texts = [
-    goods.name,
-    goods.articleNumber,
-    goods.barcode,
-    ...goods.skus.flatMap((s) => [s.articleNumber, s.barcode]),
-  ];
-  return texts.some((t) => t.includes(keywords));
-}
-
-function intParam(q: URLSearchParams, name: string): number | undefined {
-  const v = q.get(name);
-  if (v === null || v.trim() === "") return undefined;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 function inDates(createTime: string, q: URLSearchParams): boolean {
   const day = createTime.slice(0, 10);
@@ -70,30 +44,6 @@ function listGoods(q: URLSearchParams): FakeGoods[] {
     if (upper !== undefined && stock > upper) return false;
     return true;
   });
-}
-
-/** Sorts by "orderByField" (1 time, 2 sales, 3 price, 4 stock), "orderByType" "1" ascending, else descending; none keeps the order. */
-function sorted<T>(list: T[], q: URLSearchParams, value: (item: T, field: string) => number | string): T[] {
-  const field = q.get("orderByField");
-  if (!field) return list;
-  const sign = q.get("orderByType") === "1" ? 1 : -1;
-  return [...list].sort((a, b) => {
-    const x = value(a, field);
-    const y = value(b, field);
-    return (x < y ? -1 : x > y ? 1 : 0) * sign;
-  });
-}
-
-function page<T>(all: T[], q: URLSearchParams, defaultSize: number) {
-  const size = Math.max(1, intParam(q, "pageSize") ?? defaultSize);
-  const current = Math.max(1, intParam(q, "pageNum") ?? 1);
-  return {
-    current,
-    pages: Math.ceil(all.length / size),
-    size,
-    total: all.length,
-    slice: all.slice((current - 1) * size, current * size),
-  };
 }
 
 /** The ids of a body's "productIds", joined by ","; none when it is missing. */

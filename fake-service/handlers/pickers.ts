@@ -24,7 +24,7 @@ function soldOf(goodsIndex: number, skuIndex: number): number {
 }
 
 /** The demo supplier delivers the clothes; other suppliers deliver nothing of the demo store. */
-function suppliedBy(goods: FakeGoods, supplierId: string): boolean {
+export function suppliedBy(goods: FakeGoods, supplierId: string): boolean {
   return supplierId === db.suppliers[0]?.supplierId && goods.categoryId === "101";
 }
 
@@ -40,11 +40,11 @@ export function pickerGoodsJson(goods: FakeGoods): Record<string, unknown> {
   return json;
 }
 
-function totalStock(goods: FakeGoods): number {
+export function totalStock(goods: FakeGoods): number {
   return goods.skus.reduce((n, s) => n + s.stock, 0);
 }
 
-function matchesKeywords(goods: FakeGoods, keywords: string): boolean {
+export function matchesKeywords(goods: FakeGoods, keywords: string): boolean {
   const texts = [
     goods.name,
     goods.articleNumber,
@@ -54,7 +54,8 @@ function matchesKeywords(goods: FakeGoods, keywords: string): boolean {
   return texts.some((t) => t.includes(keywords));
 }
 
-function intParam(q: URLSearchParams, key: string): number | undefined {
+/** A number of the query; none when it is missing, blank or no number. */
+export function intParam(q: URLSearchParams, key: string): number | undefined {
   const v = q.get(key);
   if (v === null || v.trim() === "") return undefined;
   const n = Number(v);
@@ -113,20 +114,36 @@ function sortValue(g: FakeGoods, field: string): number | string {
   return g.createTime;
 }
 
-/** Sorted by "orderByField" and "orderByType" ("1" ascending, else descending); no field keeps the order. */
-function sortGoods(list: FakeGoods[], q: URLSearchParams): FakeGoods[] {
+/**
+ * Sorted by "orderByField" (its value of each item by `value`) and "orderByType" ("1" ascending,
+ * else descending), equal values in their order; no field keeps the order.
+ */
+export function sorted<T>(list: T[], q: URLSearchParams, value: (item: T, field: string) => number | string): T[] {
   const field = q.get("orderByField");
   if (!field) return list;
   const sign = q.get("orderByType") === "1" ? 1 : -1;
   return list
-    .map((g, i) => ({ g, i, v: sortValue(g, field) }))
+    .map((item, i) => ({ item, i, v: value(item, field) }))
     .sort((a, b) => (a.v < b.v ? -sign : a.v > b.v ? sign : a.i - b.i))
-    .map((e) => e.g);
+    .map((e) => e.item);
+}
+
+/** One page of `all` by the query's "pageNum" and "pageSize" (`defaultSize` without one). */
+export function page<T>(all: T[], q: URLSearchParams, defaultSize: number) {
+  const size = Math.max(1, intParam(q, "pageSize") ?? defaultSize);
+  const current = Math.max(1, intParam(q, "pageNum") ?? 1);
+  return {
+    current,
+    pages: Math.ceil(all.length / size),
+    size,
+    total: all.length,
+    slice: all.slice((current - 1) * size, current * size),
+  };
 }
 
 /** The goods of a list query, in the store's order, or sorted as the query asks. */
 function listGoods(q: URLSearchParams): FakeGoods[] {
-  return sortGoods(db.goods.filter(goodsFilter(q)), q);
+  return sorted(db.goods.filter(goodsFilter(q)), q, sortValue);
 }
 
 /**
@@ -144,7 +161,7 @@ function cataloguePage(q: URLSearchParams, size: number, pageSize: number, page:
     );
     return { total: size, records };
   }
-  const all = sortGoods([...catalogueGoodsWhere(size, goodsFilter(q))], q);
+  const all = sorted([...catalogueGoodsWhere(size, goodsFilter(q))], q, sortValue);
   return { total: all.length, records: all.slice((page - 1) * pageSize, page * pageSize) };
 }
 
@@ -152,16 +169,15 @@ const productList = http.get(
   `${API}/product/productList`,
   authed(({ request }) => {
     const q = query(request);
-    const size = Math.max(1, intParam(q, "pageSize") ?? 10);
-    const page = Math.max(1, intParam(q, "pageNum") ?? 1);
     const catalogue = catalogueSizeOf(request.headers.get("cookie"));
     if (catalogue !== undefined) {
-      const { total, records } = cataloguePage(q, catalogue, size, page);
-      return ok({ current: page, pages: Math.ceil(total / size), size, total, records: records.map(pickerGoodsJson) });
+      const size = Math.max(1, intParam(q, "pageSize") ?? 10);
+      const current = Math.max(1, intParam(q, "pageNum") ?? 1);
+      const { total, records } = cataloguePage(q, catalogue, size, current);
+      return ok({ current, pages: Math.ceil(total / size), size, total, records: records.map(pickerGoodsJson) });
     }
-    const all = listGoods(q);
-    const records = all.slice((page - 1) * size, page * size).map(pickerGoodsJson);
-    return ok({ current: page, pages: Math.ceil(all.length / size), size, total: all.length, records });
+    const { slice, ...paging } = page(listGoods(q), q, 10);
+    return ok({ ...paging, records: slice.map(pickerGoodsJson) });
   }),
 );
 
