@@ -3,8 +3,9 @@ import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
 import { db, newId } from "../db.ts";
 import { authed, body, fail, num, ok, query } from "../envelope.ts";
-import type { FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
+import type { FakeGoods } from "../fixtures/demo_store.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
+import { attributeText, priceRange } from "./host.ts";
 
 /**
  * The cashier's hung orders: hanging a cart order, the paged list with its total, one order in
@@ -32,15 +33,6 @@ function pad(n: number): string {
 /** Local date and time as the service writes it: "2026-12-12 15:20:00". */
 function localDateTime(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-function attributeText(sku: FakeSku): string {
-  return JSON.stringify(sku.attributes.map((a) => ({ values: a.values, attributeName: a.attributeName })));
-}
-
-function priceRange(goods: FakeGoods, key: "retailPrice" | "originalPrice"): [string, string] {
-  const sorted = goods.skus.map((s) => s[key]).sort((a, b) => Number(a) - Number(b));
-  return [sorted[0], sorted[sorted.length - 1]];
 }
 
 /** A goods of a hung order, with the SKUs the order holds. */

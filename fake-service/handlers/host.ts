@@ -54,11 +54,13 @@ export function storedObjects(): Map<string, StoredObject> {
   return map;
 }
 
-function attributeText(sku: FakeSku): string {
+/** A SKU's attributes as the short JSON text of the pickers, the cashier and the sales documents. */
+export function attributeText(sku: FakeSku): string {
   return JSON.stringify(sku.attributes.map((a) => ({ values: a.values, attributeName: a.attributeName })));
 }
 
-function priceRange(goods: FakeGoods, key: "retailPrice" | "originalPrice"): [string, string] {
+/** The lowest and the highest of the goods' SKU prices of `key`. */
+export function priceRange(goods: FakeGoods, key: "retailPrice" | "originalPrice"): [string, string] {
   const sorted = goods.skus.map((s) => s[key]).sort((a, b) => Number(a) - Number(b));
   return [sorted[0], sorted[sorted.length - 1]];
 }

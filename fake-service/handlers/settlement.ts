@@ -5,6 +5,7 @@ import { db, newId } from "../db.ts";
 import { authed, body, fail, num, ok } from "../envelope.ts";
 import type { FakeAccount, FakeGoods, FakeMember, FakeSku } from "../fixtures/demo_store.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
+import { attributeText } from "./host.ts";
 import { encodePng } from "./uikit_pictures.ts";
 
 /**
@@ -57,10 +58,6 @@ function nextOrderNum(prefix: string, existing: FakeRecord[]): string {
   const head = `${prefix}${dayText(new Date())}`;
   const n = existing.filter((r) => String(r.orderNum ?? "").startsWith(head)).length + 1;
   return `${head}${String(n).padStart(4, "0")}`;
-}
-
-function attributeText(sku: FakeSku): string {
-  return JSON.stringify(sku.attributes.map((a) => ({ values: a.values, attributeName: a.attributeName })));
 }
 
 function findSku(productId: string | null, skuId: string | null): { goods: FakeGoods; sku: FakeSku } | undefined {
