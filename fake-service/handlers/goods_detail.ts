@@ -50,7 +50,7 @@ function findCategory(tree: FakeCategory[], id: string): FakeCategory | undefine
 }
 
 /** A SKU's attributes as the JSON text the service stores with it. */
-function skuAttributeText(sku: FakeSku): string {
+export function skuAttributeText(sku: FakeSku): string {
   return JSON.stringify(
     sku.attributes.map((a) => ({
       attributeName: a.attributeName,
@@ -59,6 +59,21 @@ function skuAttributeText(sku: FakeSku): string {
       values: a.values,
     })),
   );
+}
+
+/** A SKU as GET "/product/productDetail/skus/" + the goods' id lists it. */
+export function skuJson(sku: FakeSku): Record<string, unknown> {
+  return {
+    id: num(sku.id),
+    skuCode: sku.articleNumber,
+    skuAttribute: skuAttributeText(sku),
+    barcode: sku.barcode,
+    articleNumber: sku.articleNumber,
+    retailPrice: sku.retailPrice,
+    originalPrice: sku.originalPrice,
+    originalStock: sku.stock,
+    stock: sku.stock,
+  };
 }
 
 function range(goods: FakeGoods, key: "retailPrice" | "originalPrice"): [string, string] {
@@ -236,26 +251,28 @@ const goodsRead = (reply: (goods: FakeGoods) => unknown, missing: unknown = null
     return ok(goods ? reply(goods) : missing);
   });
 
+/** A month of the goods' records of `list` (by the query's dates and types) as one page, each by `json`. */
+const monthRead = <T extends { goodsId: string; type: number; operateTime: string }>(
+  list: () => T[],
+  json: (record: T) => unknown,
+) =>
+  authed(({ params, request }) => {
+    const q = query(request);
+    const records = monthRecords(list(), idParam(params) ?? "", q);
+    return ok(
+      monthPage(
+        q,
+        records.map((r) => json(r)),
+      ),
+    );
+  });
+
 const P = `${API}/product/productDetail`;
 
 export const goodsDetailHandlers: HttpHandler[] = [
   http.get(
     `${P}/skus/:id`,
-    goodsRead(
-      (g) =>
-        g.skus.map((s) => ({
-          id: num(s.id),
-          skuCode: s.articleNumber,
-          skuAttribute: skuAttributeText(s),
-          barcode: s.barcode,
-          articleNumber: s.articleNumber,
-          retailPrice: s.retailPrice,
-          originalPrice: s.originalPrice,
-          originalStock: s.stock,
-          stock: s.stock,
-        })),
-      [],
-    ),
+    goodsRead((g) => g.skus.map(skuJson), []),
   ),
   http.get(`${P}/stockInfo/:id`, goodsRead(stockInfoJson)),
   http.get(`${P}/operationList/:id`, goodsRead(lastChangesJson)),
@@ -275,44 +292,31 @@ export const goodsDetailHandlers: HttpHandler[] = [
   ),
   http.get(
     `${P}/productOperations/:id`,
-    authed(({ params, request }) => {
-      const q = query(request);
-      const records = monthRecords(db.goodsHistory.operations, idParam(params) ?? "", q).map((o) => ({
+    monthRead(
+      () => db.goodsHistory.operations,
+      (o) => ({
         id: num(o.id),
         type: o.type,
         typeName: OPERATION_TYPE_NAMES[o.type],
         operator: o.operator,
         productType: o.productType,
         operateTime: o.operateTime,
-      }));
-      return ok(monthPage(q, records));
-    }),
+      }),
+    ),
   ),
   http.get(
     `${P}/originalPriceList/:id`,
-    authed(({ params, request }) => {
-      const q = query(request);
-      const list = monthRecords(db.goodsHistory.costPrices, idParam(params) ?? "", q);
-      return ok(
-        monthPage(
-          q,
-          list.map((c) => priceRecordJson(c, false)),
-        ),
-      );
-    }),
+    monthRead(
+      () => db.goodsHistory.costPrices,
+      (c) => priceRecordJson(c, false),
+    ),
   ),
   http.get(
     `${P}/retailPriceList/:id`,
-    authed(({ params, request }) => {
-      const q = query(request);
-      const list = monthRecords(db.goodsHistory.retailPrices, idParam(params) ?? "", q);
-      return ok(
-        monthPage(
-          q,
-          list.map((c) => priceRecordJson(c, true)),
-        ),
-      );
-    }),
+    monthRead(
+      () => db.goodsHistory.retailPrices,
+      (c) => priceRecordJson(c, true),
+    ),
   ),
   http.get(
     `${P}/stockDetail/:id`,
