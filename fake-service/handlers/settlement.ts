@@ -4,7 +4,7 @@ import { API, IMG } from "../config.ts";
 import { db, newId } from "../db.ts";
 import { authed, body, fail, num, ok } from "../envelope.ts";
 import type { FakeAccount, FakeGoods, FakeMember, FakeSku } from "../fixtures/demo_store.ts";
-import type { FakeRecord } from "../fixtures/orders.ts";
+import { type FakeRecord, skuCodes } from "../fixtures/orders.ts";
 import { attributeText } from "./host.ts";
 import { encodePng } from "./uikit_pictures.ts";
 
@@ -228,12 +228,7 @@ function saleDocument(
         retailPrice: money2(l.retailPrice),
         // The order's discount and erasure spread over the lines by their share of the goods total.
         shareEquallyMoney: money2(itemReal.isZero() ? zero : l.realPrice.times(realPay).div(itemReal)),
-        articleNumber: l.sku.articleNumber,
-        barcode: l.sku.barcode,
-        skuId: num(l.sku.id),
-        originalPrice: l.sku.originalPrice,
-        printCode: g.printCode,
-        quantity: l.num,
+        ...skuCodes(g, l.sku, l.num),
         skuAttribute: attributeText(l.sku),
       })),
     };
