@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, guardedClick, openPath, scanToCart, shot, signInAsOwner, test } from "./helpers";
+import { expect, guardedClick, openCashier, openPath, scanToCart, shot, signInAsOwner, test } from "./helpers";
 
 const TSHIRT = "4000000000000000001";
 const COLA = "4000000000000000005";
@@ -47,9 +47,7 @@ async function confirmDialog(page: Page, title: string): Promise<void> {
 test("the cashier's goods picker: search, a category filter, three goods, the cart sheet; hung orders resumed, deleted and cleared", async ({
   page,
 }) => {
-  await signInAsOwner(page);
-  await openPath(page, "/home?index=2");
-  await expect(page.getByText("收银台")).toBeVisible();
+  await openCashier(page);
 
   // The picker opens on the store's goods, newest first.
   await guardedClick(page, page.getByRole("button", { name: "选择已有商品" }));

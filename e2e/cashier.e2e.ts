@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, guardedClick, openPath, scanToCart, shot, signInAsOwner, test } from "./helpers";
+import { expect, guardedClick, openCashier, openPath, scanToCart, shot, signInAsOwner, test } from "./helpers";
 
 const TSHIRT_RED_S = "690100000002";
 const JEANS = "6902000000001";
@@ -11,9 +11,7 @@ const sheet = (page: Page) => page.locator(".adm-popup-body").last();
 test("a sale is rung up: scans, the SKU sheet, a count and a price, member and salesmen, hanging and checkout", async ({
   page,
 }) => {
-  await signInAsOwner(page);
-  await openPath(page, "/home?index=2");
-  await expect(page.getByText("收银台")).toBeVisible();
+  await openCashier(page);
   await expect(page.getByRole("button", { name: "销售员", exact: true })).toContainText("店长");
   await expect(total(page)).toHaveText("共0件，合计：￥0.0");
   await shot(page, "cashier-01-empty");

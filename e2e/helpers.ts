@@ -71,6 +71,13 @@ export async function openHome(page: Page): Promise<void> {
   await expect(home).toBeVisible();
 }
 
+/** Signs the demo owner in and opens the cashier tab. */
+export async function openCashier(page: Page): Promise<void> {
+  await signInAsOwner(page);
+  await openPath(page, "/home?index=2");
+  await expect(page.getByText("收银台")).toBeVisible();
+}
+
 /** Back to the page below, as the phone's back key does. */
 export async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.sarvikDemo?.goBack());

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, guardedClick, openPath, scanToCart, shot, signInAsOwner, test } from "./helpers";
+import { expect, guardedClick, openCashier, openPath, scanToCart, shot, signInAsOwner, test } from "./helpers";
 
 const TSHIRT_RED_S = "690100000002";
 const SOCKS = "6903000000001";
@@ -27,9 +27,7 @@ const due = (page: Page) => page.getByRole("status", { name: "应收金额" });
 
 /** Signs in, rings up a red T-shirt (59.9) and a pair of socks (9.9) and opens checkout. */
 async function checkoutOfTwo(page: Page, screens?: string): Promise<void> {
-  await signInAsOwner(page);
-  await openPath(page, "/home?index=2");
-  await expect(page.getByText("收银台")).toBeVisible();
+  await openCashier(page);
   await expect(page.getByRole("button", { name: "销售员", exact: true })).toContainText("店长");
   await scanToCart(page, TSHIRT_RED_S);
   await expect(total(page)).toHaveText("共1件，合计：￥59.9");
