@@ -1,8 +1,10 @@
-import { act, configure, render } from "@testing-library/react";
+import { act, configure, render, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Dialog } from "antd-mobile";
 import { parse } from "lossless-json";
 import { afterEach, beforeEach, vi } from "vitest";
 import { db, issueToken } from "../../../fake-service/db";
+import { OWNER_AUTHS } from "../../../fake-service/fixtures/demo_store";
 import { server } from "../../../vitest.setup";
 import { Application } from "../../application";
 import { User } from "../../model/login/user";
@@ -71,6 +73,33 @@ export async function signInOwner(): Promise<User> {
   Application.user = user;
   await Application.saveUser();
   return user;
+}
+
+/** The demo owner, signed in with `auths` as the role's permissions (all of the owner's by default). */
+export async function signInOwnerWith(auths: readonly string[] = OWNER_AUTHS): Promise<void> {
+  const user = await signInOwner();
+  user.authList = [...auths];
+  await Application.saveUser();
+}
+
+/** The page on top (covered pages stay mounted, hidden). */
+export function topPage(): HTMLElement {
+  const pages = document.querySelectorAll<HTMLElement>(".sv-page:not([aria-hidden])");
+  const page = pages[pages.length - 1];
+  if (!page) throw new Error("no page shown");
+  return page;
+}
+
+/** The queries within the page on top. */
+export const top = () => within(topPage());
+
+/** Waits for what `find` finds on the page on top, whichever page that is by then. */
+export const onTop = <T,>(find: (page: ReturnType<typeof top>) => T) => waitFor(() => find(top()));
+
+/** Dialogs still opening are taken off at once (their animation need not end in the test's DOM). */
+export function removeDialogs(): void {
+  Dialog.clear();
+  for (const el of document.querySelectorAll("body > div")) if (el.querySelector(".adm-dialog")) el.remove();
 }
 
 let shown = false;

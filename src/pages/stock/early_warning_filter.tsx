@@ -1,10 +1,14 @@
-import dayjs from "dayjs";
 import { useRef, useState } from "react";
 import type { FilterMap } from "../../ui/filter/category_tree";
-import { showDatePickerDialog } from "../../ui/filter/date_picker_dialog";
-import { FilterBottomBar, FilterDateButton, StockField } from "../../ui/filter/filter_parts";
-import { blurTextInput, openSideDrawer } from "../../ui/filter/side_drawer";
-import { ImageUtils } from "../../utils/image_utils";
+import {
+  FilterChoiceButton,
+  FilterDateButton,
+  FilterDrawer,
+  pickFilterDay,
+  StockRange,
+  filterText as text,
+} from "../../ui/filter/filter_parts";
+import { openSideDrawer } from "../../ui/filter/side_drawer";
 import { showToast } from "../../widget/toast";
 import "../../ui/filter/filter.css";
 import "./stock.css";
@@ -24,10 +28,6 @@ export const WARNING_BUTTONS: readonly { type: WarningStateType; label: string }
 ];
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-function text(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
 
 /** A text of digits as a whole number of any size. */
 function wholeNumber(digits: string): bigint | undefined {
@@ -113,96 +113,65 @@ export function EarlyWarningFilter({ filter, onConfirm, close }: EarlyWarningFil
   const refresh = () => redraw((n) => n + 1);
 
   const pickDate = async (key: "startDate" | "endDate") => {
-    const today = new Date();
-    const picked = await showDatePickerDialog({
-      initialDate: today,
-      firstDate: new Date(1900, 0, 1),
-      lastDate: dayjs(today).add(30, "day").toDate(),
-    });
-    if (!picked) return;
-    const refusal = s.pickDate(key, dayjs(picked).format("YYYY-MM-DD"));
+    const day = await pickFilterDay();
+    if (day === undefined) return;
+    const refusal = s.pickDate(key, day);
     if (refusal) showToast(refusal);
     refresh();
   };
 
   return (
-    <div className="sv-filter-drawer" onPointerDown={blurTextInput}>
-      <div className="sv-filter-scroll">
-        <div className="sv-filter-title">筛选</div>
-        <div className="sv-filter-line" />
-        <div className="sv-filter-section-title">创建时间</div>
-        <div className="sv-filter-column">
-          <FilterDateButton label="开始日期" value={text(s.map.startDate)} onClick={() => void pickDate("startDate")} />
-          <FilterDateButton label="结束日期" value={text(s.map.endDate)} onClick={() => void pickDate("endDate")} />
-        </div>
-        <div className="sv-filter-line" />
-        <div className="sv-filter-section-title">库存数量</div>
-        <div className="sv-filter-row">
-          <StockField
-            label="最低值"
-            value={s.lower}
-            onChange={(v) => {
-              s.setLower(v);
-              refresh();
-            }}
-          />
-          <span>至</span>
-          <StockField
-            label="最高值"
-            value={s.upper}
-            onChange={(v) => {
-              s.setUpper(v);
-              refresh();
-            }}
-          />
-        </div>
-        <div className="sv-filter-line" />
-        <div className="sv-filter-section-title">预警类型</div>
-        <div className="sv-filter-row">
-          {WARNING_BUTTONS.map(({ type, label }) => {
-            const on = s.selected === type;
-            return (
-              <button
-                key={label}
-                type="button"
-                aria-pressed={on}
-                className={on ? "sv-shelf-button sv-shelf-on" : "sv-shelf-button sv-shelf-off"}
-                onClick={() => {
-                  s.tap(type);
-                  refresh();
-                }}
-              >
-                {label}
-                {on ? (
-                  <img
-                    className="sv-shelf-mark"
-                    src={ImageUtils.getImgPath("icons/upperShelf")}
-                    alt=""
-                    width={14}
-                    height={14}
-                  />
-                ) : null}
-              </button>
-            );
-          })}
-        </div>
+    <FilterDrawer
+      onReset={() => {
+        s.reset();
+        refresh();
+      }}
+      onConfirm={() => {
+        const refusal = s.confirm();
+        if (refusal) {
+          showToast(refusal);
+          return;
+        }
+        close();
+        onConfirm(s.map);
+      }}
+    >
+      <div className="sv-filter-section-title">创建时间</div>
+      <div className="sv-filter-column">
+        <FilterDateButton label="开始日期" value={text(s.map.startDate)} onClick={() => void pickDate("startDate")} />
+        <FilterDateButton label="结束日期" value={text(s.map.endDate)} onClick={() => void pickDate("endDate")} />
       </div>
-      <FilterBottomBar
-        onReset={() => {
-          s.reset();
-          refresh();
-        }}
-        onConfirm={() => {
-          const refusal = s.confirm();
-          if (refusal) {
-            showToast(refusal);
-            return;
-          }
-          close();
-          onConfirm(s.map);
+      <div className="sv-filter-line" />
+      <StockRange
+        bounds={{
+          lower: s.lower,
+          upper: s.upper,
+          setLower: (v) => {
+            s.setLower(v);
+            refresh();
+          },
+          setUpper: (v) => {
+            s.setUpper(v);
+            refresh();
+          },
         }}
       />
-    </div>
+      <div className="sv-filter-line" />
+      <div className="sv-filter-section-title">预警类型</div>
+      <div className="sv-filter-row">
+        {WARNING_BUTTONS.map(({ type, label }) => (
+          <FilterChoiceButton
+            key={label}
+            label={label}
+            on={s.selected === type}
+            onClick={() => {
+              s.tap(type);
+              refresh();
+            }}
+          />
+        ))}
+      </div>
+    </FilterDrawer>
   );
 }
 

@@ -2,13 +2,12 @@ import type { Records } from "../../model/stock/stock_warning_list";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { useCreateOnce } from "../../platform/change_notifier";
 import { useEventBus } from "../../provider/event_bus";
-import { OrderPicture } from "../../ui/order_image/order_picture";
+import { SearchAppBar } from "../../ui/query_list/search_app_bar";
 import { SortBar } from "../../ui/query_list/sort_bar";
-import { SearchView } from "../../ui/search_view";
-import { MyAppBar } from "../../widget/app_bar";
 import { PagedList } from "../../widget/base_pull_to_refresh_view";
 import { EarlyWarningPresenter } from "./early_warning_presenter";
-import { openGoodsDetail, STOCK_SORT_KEYS } from "./stock_lists";
+import { STOCK_SORT_KEYS } from "./stock_lists";
+import { StockListRow } from "./stock_row";
 import { WarningProvider } from "./warning_provider";
 import "./stock.css";
 
@@ -20,29 +19,21 @@ const bound = (n: number | undefined) => (n === undefined ? "--" : String(n));
 /** One SKU of the warnings. */
 function WarningRow({ record }: { record: Records }) {
   return (
-    <div
-      className="sv-stock-row"
-      role="button"
-      tabIndex={0}
-      aria-label={record.productName ?? ""}
-      onClick={() => openGoodsDetail(record.productId)}
+    <StockListRow
+      productId={record.productId}
+      name={record.productName}
+      imageUrl={record.imageUrl}
+      articleNumber={record.skuArticleNumber}
     >
-      <div className="sv-stock-row-picture">
-        <OrderPicture path={record.imageUrl ?? ""} width={95} height={95} fit="cover" />
+      <div className="sv-stock-row-small">{record.attributeText}</div>
+      <div className="sv-stock-row-small">
+        库存：<span className="sv-stock-row-red">{record.stockNum ?? "--"}</span>
       </div>
-      <div className="sv-stock-row-texts">
-        <div className="sv-stock-row-name">{record.productName ?? ""}</div>
-        <div className="sv-stock-row-small">货号：{record.skuArticleNumber ?? ""}</div>
-        <div className="sv-stock-row-small">{record.attributeText}</div>
-        <div className="sv-stock-row-small">
-          库存：<span className="sv-stock-row-red">{record.stockNum ?? "--"}</span>
-        </div>
-        <div className="sv-stock-row-small sv-stock-row-bounds">
-          <span>库存下限：{bound(record.stockWarn?.lowWarn)}</span>
-          <span>库存上限：{bound(record.stockWarn?.upWarn)}</span>
-        </div>
+      <div className="sv-stock-row-small sv-stock-row-bounds">
+        <span>库存下限：{bound(record.stockWarn?.lowWarn)}</span>
+        <span>库存上限：{bound(record.stockWarn?.upWarn)}</span>
       </div>
-    </div>
+    </StockListRow>
   );
 }
 
@@ -68,18 +59,7 @@ export function EarlyWarningPage() {
 
   return (
     <div className="sv-page-body sv-stock-warning-page">
-      <MyAppBar
-        title={
-          <SearchView
-            hint="商品名称/货号/SKU/条码"
-            onSubmit={(text) => void provider.search(text)}
-            onScan={(code) => {
-              if (code) void provider.search(code);
-            }}
-          />
-        }
-        onBack={() => presenter.view.navBack()}
-      />
+      <SearchAppBar onSearch={(text) => void provider.search(text)} onBack={() => presenter.view.navBack()} />
       <SortBar engine={provider} />
       <div className="sv-stock-list">
         <PagedList view={provider} placeholder={false} />

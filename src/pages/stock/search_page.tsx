@@ -3,14 +3,13 @@ import { useBasePageState } from "../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../platform/change_notifier";
 import { useEventBus } from "../../provider/event_bus";
 import { AuthorizationEngine } from "../../tools/authorization_engine";
-import { OrderPicture } from "../../ui/order_image/order_picture";
+import { SearchAppBar } from "../../ui/query_list/search_app_bar";
 import { SortBar } from "../../ui/query_list/sort_bar";
-import { SearchView } from "../../ui/search_view";
-import { MyAppBar } from "../../widget/app_bar";
 import { PagedList } from "../../widget/base_pull_to_refresh_view";
 import { SearchPresenter } from "./search_presenter";
 import { SearchProvider } from "./search_provider";
-import { _getStockValue, openGoodsDetail, STOCK_SORT_KEYS } from "./stock_lists";
+import { _getStockValue, STOCK_SORT_KEYS } from "./stock_lists";
+import { StockListRow } from "./stock_row";
 import { askStockWarn, setStockWarn } from "./stock_warn_gate";
 import "./stock.css";
 
@@ -20,27 +19,19 @@ export { OrderByFieldType } from "./stock_lists";
 /** One goods of the stock query. */
 function StockRow({ record }: { record: Records }) {
   return (
-    <div
-      className="sv-stock-row"
-      role="button"
-      tabIndex={0}
-      aria-label={record.name ?? ""}
-      onClick={() => openGoodsDetail(record.id)}
+    <StockListRow
+      productId={record.id}
+      name={record.name}
+      imageUrl={record.imageUrl}
+      articleNumber={record.articleNumber}
     >
-      <div className="sv-stock-row-picture">
-        <OrderPicture path={record.imageUrl ?? ""} width={95} height={95} fit="cover" />
+      <div className="sv-stock-row-small">创建时间 {record.createTime ?? "--"}</div>
+      <div className="sv-stock-row-small">
+        库存{" "}
+        <span className="sv-stock-row-value">{record.stock === undefined ? "--" : _getStockValue(record.stock)}</span>{" "}
+        销量 {record.saleCount ?? "--"}
       </div>
-      <div className="sv-stock-row-texts">
-        <div className="sv-stock-row-name">{record.name ?? ""}</div>
-        <div className="sv-stock-row-small">货号：{record.articleNumber ?? ""}</div>
-        <div className="sv-stock-row-small">创建时间 {record.createTime ?? "--"}</div>
-        <div className="sv-stock-row-small">
-          库存{" "}
-          <span className="sv-stock-row-value">{record.stock === undefined ? "--" : _getStockValue(record.stock)}</span>{" "}
-          销量 {record.saleCount ?? "--"}
-        </div>
-      </div>
-    </div>
+    </StockListRow>
   );
 }
 
@@ -97,18 +88,7 @@ export function SearchPage() {
 
   return (
     <div className="sv-page-body sv-stock-search-page">
-      <MyAppBar
-        title={
-          <SearchView
-            hint="商品名称/货号/SKU/条码"
-            onSubmit={(text) => void provider.search(text)}
-            onScan={(code) => {
-              if (code) void provider.search(code);
-            }}
-          />
-        }
-        onBack={() => presenter.view.navBack()}
-      />
+      <SearchAppBar onSearch={(text) => void provider.search(text)} onBack={() => presenter.view.navBack()} />
       <Totals provider={provider} onWarnings={() => void askStockWarn(presenter)} />
       <SortBar engine={provider} />
       <div className="sv-stock-list">

@@ -1,19 +1,11 @@
 import { type Records, StockSearch } from "../../model/stock/stock_search_list";
 import { ChangeNotifier } from "../../platform/change_notifier";
-import { QueryListEngine, type QueryListOptions, type QueryListView } from "../../ui/query_list/query_list_engine";
-
-/** What a query of a keyword search removes from the map; "categoryName" stays. */
-export const STOCK_SEARCH_DROPS = [
-  "categoryId",
-  "startDate",
-  "endDate",
-  "subCategoryId",
-  "lowerStock",
-  "upperStock",
-  "categoryType",
-  "supplierId",
-  "supplierName",
-];
+import {
+  DRAWER_SEARCH_DROPS,
+  QueryListEngine,
+  type QueryListOptions,
+  type QueryListView,
+} from "../../ui/query_list/query_list_engine";
 
 /**
  * The stock query's goods (the engine's `items`) and its totals: `data` is the reply of the
@@ -31,7 +23,7 @@ export class SearchProvider extends QueryListEngine<StockSearch, Records> {
     super(view, {
       ...options,
       entity: StockSearch,
-      searchDrops: STOCK_SEARCH_DROPS,
+      searchDrops: DRAWER_SEARCH_DROPS,
       records: (reply) => reply?.products?.records ?? [],
       onArrived: (page, reply) => {
         if (page === 1 && reply) {

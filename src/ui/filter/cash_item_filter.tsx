@@ -5,8 +5,8 @@ import { RouteConvertUtils } from "../../utils/route_convert_utils";
 import { showToast } from "../../widget/toast";
 import type { FilterMap } from "./category_tree";
 import {
-  FilterBottomBar,
   FilterDateButton,
+  FilterDrawer,
   FilterPickerRow,
   pickFilterDay,
   pickFilterSupplier,
@@ -14,7 +14,7 @@ import {
   filterText as text,
   useStockBounds,
 } from "./filter_parts";
-import { blurTextInput, openSideDrawer } from "./side_drawer";
+import { openSideDrawer } from "./side_drawer";
 import "./filter.css";
 
 const START_PLACEHOLDER = "开始日期";
@@ -139,40 +139,35 @@ export function CashItemFilter({ session, onConfirm, close, onPickCategory }: Ca
   };
 
   return (
-    <div className="sv-filter-drawer" onPointerDown={blurTextInput}>
-      <div className="sv-filter-scroll">
-        <div className="sv-filter-title">筛选</div>
-        <div className="sv-filter-line" />
-        <div className="sv-filter-section-title">创建时间</div>
-        <FilterDateButton
-          label={START_PLACEHOLDER}
-          value={storedDate(map.startDate, START_PLACEHOLDER)}
-          onClick={() => void pickDate("startDate")}
-        />
-        <FilterDateButton
-          label={END_PLACEHOLDER}
-          value={storedDate(map.endDate, END_PLACEHOLDER)}
-          onClick={() => void pickDate("endDate")}
-        />
-        <div className="sv-filter-line" />
-        <StockRange bounds={stock} />
-        <div className="sv-filter-line" />
-        <FilterPickerRow
-          title="供应商"
-          value={text(map.supplierName)}
-          arrowIcon="icons/arrowRight"
-          onClick={pickSupplier}
-        />
-        <div style={{ height: 10 }} />
-        <FilterPickerRow
-          title="商品类目"
-          value={text(map.categoryName)}
-          arrowIcon="icons/arrowRight"
-          onClick={onPickCategory}
-        />
-      </div>
-      <FilterBottomBar onReset={reset} onConfirm={confirm} />
-    </div>
+    <FilterDrawer onReset={reset} onConfirm={confirm}>
+      <div className="sv-filter-section-title">创建时间</div>
+      <FilterDateButton
+        label={START_PLACEHOLDER}
+        value={storedDate(map.startDate, START_PLACEHOLDER)}
+        onClick={() => void pickDate("startDate")}
+      />
+      <FilterDateButton
+        label={END_PLACEHOLDER}
+        value={storedDate(map.endDate, END_PLACEHOLDER)}
+        onClick={() => void pickDate("endDate")}
+      />
+      <div className="sv-filter-line" />
+      <StockRange bounds={stock} />
+      <div className="sv-filter-line" />
+      <FilterPickerRow
+        title="供应商"
+        value={text(map.supplierName)}
+        arrowIcon="icons/arrowRight"
+        onClick={pickSupplier}
+      />
+      <div style={{ height: 10 }} />
+      <FilterPickerRow
+        title="商品类目"
+        value={text(map.categoryName)}
+        arrowIcon="icons/arrowRight"
+        onClick={onPickCategory}
+      />
+    </FilterDrawer>
   );
 }
 

@@ -1,11 +1,12 @@
 import dayjs from "dayjs";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { Platform } from "../../platform/host_channel";
 import { NativePages, toNativePage } from "../../routers/to_native_page";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import type { FilterMap } from "./category_tree";
 import { showDatePickerDialog } from "./date_picker_dialog";
+import { blurTextInput } from "./side_drawer";
 import "./filter.css";
 
 /** A filter value as text; none for an absent one. */
@@ -135,7 +136,7 @@ export function useStockBounds(map: FilterMap): StockBounds {
 }
 
 /** The "库存数量" section: the lower and the upper bound box. */
-export function StockRange({ bounds }: { bounds: StockBounds }) {
+export function StockRange({ bounds }: { bounds: Omit<StockBounds, "clear"> }) {
   return (
     <>
       <div className="sv-filter-section-title">库存数量</div>
@@ -169,6 +170,48 @@ export function FilterPickerRow({
         <img src={ImageUtils.getImgPath(arrowIcon)} alt="" width={16} height={16} />
       </div>
     </>
+  );
+}
+
+/** A choice button of a drawer ("已上架", "低库存"): the chosen one carries the mark. */
+export function FilterChoiceButton({ label, on, onClick }: { label: string; on: boolean; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={on}
+      className={on ? "sv-shelf-button sv-shelf-on" : "sv-shelf-button sv-shelf-off"}
+      onClick={onClick}
+    >
+      {label}
+      {on ? (
+        <img className="sv-shelf-mark" src={ImageUtils.getImgPath("icons/upperShelf")} alt="" width={14} height={14} />
+      ) : null}
+    </button>
+  );
+}
+
+/**
+ * A filter drawer: the title "筛选" over its sections, which scroll, and the bottom bar. A tap
+ * outside a text box takes the focus from it.
+ */
+export function FilterDrawer({
+  children,
+  onReset,
+  onConfirm,
+}: {
+  children: ReactNode;
+  onReset: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <div className="sv-filter-drawer" onPointerDown={blurTextInput}>
+      <div className="sv-filter-scroll">
+        <div className="sv-filter-title">筛选</div>
+        <div className="sv-filter-line" />
+        {children}
+      </div>
+      <FilterBottomBar onReset={onReset} onConfirm={onConfirm} />
+    </div>
   );
 }
 

@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
-import { ImageUtils } from "../../utils/image_utils";
 import { showToast } from "../../widget/toast";
 import type { FilterMap } from "./category_tree";
 import {
-  FilterBottomBar,
+  FilterChoiceButton,
   FilterDateButton,
+  FilterDrawer,
   FilterPickerRow,
   pickFilterDay,
   pickFilterSupplier,
@@ -12,7 +12,7 @@ import {
   filterText as text,
   useStockBounds,
 } from "./filter_parts";
-import { blurTextInput, openSideDrawer } from "./side_drawer";
+import { openSideDrawer } from "./side_drawer";
 import "./filter.css";
 
 /** The three status buttons. */
@@ -108,50 +108,30 @@ export function ItemFilter({ filter, onSubmit, close }: ItemFilterProps) {
 
   const supplierName = text(map.supplierName);
   return (
-    <div className="sv-filter-drawer" onPointerDown={blurTextInput}>
-      <div className="sv-filter-scroll">
-        <div className="sv-filter-title">筛选</div>
-        <div className="sv-filter-line" />
-        <div className="sv-filter-section-title">创建时间</div>
-        <div className="sv-filter-row">
-          <FilterDateButton label="开始日期" value={text(map.startDate)} onClick={() => void pickDate("startDate")} />
-          <span>-</span>
-          <FilterDateButton label="结束日期" value={text(map.endDate)} onClick={() => void pickDate("endDate")} />
-        </div>
-        <div className="sv-filter-line" />
-        <div className="sv-filter-section-title">状态</div>
-        <div className="sv-filter-row">
-          {[ShelfStateType.UpperShelf, ShelfStateType.DownShelf, ShelfStateType.AllShelf].map((type) => {
-            const on = selectedShelf === type;
-            return (
-              <button
-                key={type.name}
-                type="button"
-                aria-pressed={on}
-                className={on ? "sv-shelf-button sv-shelf-on" : "sv-shelf-button sv-shelf-off"}
-                onClick={() => selectShelf(type)}
-              >
-                {type.label}
-                {on ? (
-                  <img
-                    className="sv-shelf-mark"
-                    src={ImageUtils.getImgPath("icons/upperShelf")}
-                    alt=""
-                    width={14}
-                    height={14}
-                  />
-                ) : null}
-              </button>
-            );
-          })}
-        </div>
-        <div className="sv-filter-line" />
-        <StockRange bounds={stock} />
-        <div className="sv-filter-line" />
-        <FilterPickerRow title="供应商" value={supplierName} arrowIcon="add_goods/arrow_right" onClick={pickSupplier} />
+    <FilterDrawer onReset={reset} onConfirm={confirm}>
+      <div className="sv-filter-section-title">创建时间</div>
+      <div className="sv-filter-row">
+        <FilterDateButton label="开始日期" value={text(map.startDate)} onClick={() => void pickDate("startDate")} />
+        <span>-</span>
+        <FilterDateButton label="结束日期" value={text(map.endDate)} onClick={() => void pickDate("endDate")} />
       </div>
-      <FilterBottomBar onReset={reset} onConfirm={confirm} />
-    </div>
+      <div className="sv-filter-line" />
+      <div className="sv-filter-section-title">状态</div>
+      <div className="sv-filter-row">
+        {[ShelfStateType.UpperShelf, ShelfStateType.DownShelf, ShelfStateType.AllShelf].map((type) => (
+          <FilterChoiceButton
+            key={type.name}
+            label={type.label}
+            on={selectedShelf === type}
+            onClick={() => selectShelf(type)}
+          />
+        ))}
+      </div>
+      <div className="sv-filter-line" />
+      <StockRange bounds={stock} />
+      <div className="sv-filter-line" />
+      <FilterPickerRow title="供应商" value={supplierName} arrowIcon="add_goods/arrow_right" onClick={pickSupplier} />
+    </FilterDrawer>
   );
 }
 

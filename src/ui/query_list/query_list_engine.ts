@@ -126,6 +126,23 @@ export interface QueryListOptions<T, R> {
   onArrived?(page: number, reply: T | undefined): void;
 }
 
+/**
+ * What a query of a keyword search removes from the map of a list with the default drawers (the
+ * goods filter and the category filter): what they wrote, but "categoryName", which stays, and
+ * the shelf state, which the list sets itself (`searchSets`).
+ */
+export const DRAWER_SEARCH_DROPS: readonly string[] = [
+  "categoryId",
+  "startDate",
+  "endDate",
+  "subCategoryId",
+  "lowerStock",
+  "upperStock",
+  "categoryType",
+  "supplierId",
+  "supplierName",
+];
+
 /** The sort keys' "orderByField" and "orderByType" of the list as it opens. */
 function initialMap(keys: readonly SortKey[]): FilterMap {
   return { orderByField: keys[0]?.field ?? "1", orderByType: DESCENDING };

@@ -9,20 +9,9 @@ import { EventBus } from "../../../provider/event_bus";
 import { parseJson } from "../../../utils/json_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { GoodsRouter } from "../goods_router";
-import { openForResult, recordRequests, signInOwner } from "../goods_test_support";
+import { onTop, openForResult, recordRequests, signInOwner, top } from "../goods_test_support";
 
 const requests = recordRequests();
-
-/** The page on top (covered pages stay mounted, hidden). */
-function top() {
-  const pages = document.querySelectorAll<HTMLElement>(".sv-page:not([aria-hidden])");
-  const page = pages[pages.length - 1];
-  if (!page) throw new Error("no page shown");
-  return within(page);
-}
-
-/** Waits for what `find` finds on the page on top, whichever page that is by then. */
-const onTop = <T,>(find: (page: ReturnType<typeof top>) => T) => waitFor(() => find(top()));
 
 const field = (name: string) => top().getByRole("textbox", { name }) as HTMLInputElement;
 

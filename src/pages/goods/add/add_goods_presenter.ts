@@ -2,9 +2,9 @@ import { entity, F } from "../../../model/entity";
 import { createSku } from "../../../model/goods/add/sku_generation";
 import { CategoryProperty } from "../../../model/goods/property_info";
 import type { PropertyMoreInfo } from "../../../model/goods/property_more_info";
-import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
 import { HttpUtils, Method, pathSegment } from "../../../net/http_utils";
+import { GoodsFormPresenter } from "../goods_form_presenter";
 import type { AddGoodsProvider } from "./add_goods_provider";
 import { attributeValue } from "./goods_form_rules";
 import { uploadGoodsPicture } from "./goods_pictures_upload";
@@ -28,9 +28,7 @@ export interface AddGoodsView extends IMvpView {
  * The add page's requests: a category's attributes (which set the form up), one picture's upload,
  * and the new goods. Every request carries the page's token, so no reply reaches a closed page.
  */
-export class AddGoodsPresenter extends BasePagePresenter<AddGoodsView> {
-  private saving = false;
-
+export class AddGoodsPresenter extends GoodsFormPresenter<AddGoodsView> {
   queryCategoryProperty(categoryId: string): Promise<void> {
     this.view.showProgress();
     return HttpUtils.requestNetwork<CategoryProperty>(
@@ -83,27 +81,8 @@ export class AddGoodsPresenter extends BasePagePresenter<AddGoodsView> {
 
   /** Posts the new goods; a second call while one is on its way does nothing. */
   addGoods(body: unknown): Promise<void> {
-    if (this.saving) return Promise.resolve();
-    this.saving = true;
-    this.view.showProgress({ msg: "添加商品..." });
-    return HttpUtils.requestNetwork<AddGoodsReply>(
-      Method.post,
-      "/product",
-      (_code, msg) => {
-        this.saving = false;
-        this.view.closeProgress();
-        this.view.showToast(msg);
-      },
-      {
-        params: body,
-        cancelToken: this.cancelToken,
-        entity: AddGoodsReply,
-        onSuccess: (reply) => {
-          this.saving = false;
-          this.view.closeProgress();
-          this.view.goSuccess(reply?.id ?? "", reply?.barcode ?? "");
-        },
-      },
+    return this.save<AddGoodsReply>(Method.post, "/product", "添加商品...", body, AddGoodsReply, (reply) =>
+      this.view.goSuccess(reply?.id ?? "", reply?.barcode ?? ""),
     );
   }
 }

@@ -1,7 +1,8 @@
-import { type AddGoodsModel, priceOfText } from "../../../model/goods/add/add_goods_model";
+import type { AddGoodsModel } from "../../../model/goods/add/add_goods_model";
 import { ClickItem } from "../../../widget/click_item";
 import { InputItem, MyInputType } from "../../../widget/input_item";
 import { showStackDialog } from "../../../widget/overlay";
+import { typedPrice } from "../sku/sku_setting_rules";
 
 /** The two price modes by `priceType`. */
 export const PRICE_MODES: readonly [number, string][] = [
@@ -45,10 +46,42 @@ export function PriceModeRow({ priceType, onTap }: { priceType: number | undefin
   return <ClickItem label="价格模式" required value={priceModeText(priceType)} onTap={onTap} />;
 }
 
-/** A typed common price: empty clears it, a number sets it, a lone "." leaves it as it was. */
-export function typedCommonPrice(current: string | undefined, text: string): string | undefined {
-  if (text === "") return undefined;
-  return priceOfText(text) ?? current;
+/**
+ * The cost and the retail price field over two prices of `prices` (a goods' common prices, a
+ * SKU's own): two decimal places at most; what is typed goes into `prices` at once.
+ */
+export function CostRetailInputs<K extends string>({
+  prices,
+  cost,
+  retail,
+}: {
+  prices: { [P in K]?: string };
+  cost: K;
+  retail: K;
+}) {
+  const fields = [
+    { label: "成本价", hint: "输入商品成本价", key: cost },
+    { label: "零售价", hint: "输入商品零售价", key: retail },
+  ];
+  return (
+    <>
+      {fields.map(({ label, hint, key }) => (
+        <InputItem
+          key={label}
+          label={label}
+          required
+          maxLength={10}
+          decimalDigits={2}
+          inputType={MyInputType.decimalValue}
+          value={prices[key] ?? ""}
+          hint={hint}
+          onChanged={(text) => {
+            prices[key] = typedPrice(prices[key], text);
+          }}
+        />
+      ))}
+    </>
+  );
 }
 
 /**
@@ -74,32 +107,5 @@ export function GoodsPriceRows({
       />
     );
   }
-  return (
-    <>
-      <InputItem
-        label="成本价"
-        required
-        maxLength={10}
-        decimalDigits={2}
-        inputType={MyInputType.decimalValue}
-        value={goods.commonOriginalPrice ?? ""}
-        hint="输入商品成本价"
-        onChanged={(text) => {
-          goods.commonOriginalPrice = typedCommonPrice(goods.commonOriginalPrice, text);
-        }}
-      />
-      <InputItem
-        label="零售价"
-        required
-        maxLength={10}
-        decimalDigits={2}
-        inputType={MyInputType.decimalValue}
-        value={goods.commonRetailPrice ?? ""}
-        hint="输入商品零售价"
-        onChanged={(text) => {
-          goods.commonRetailPrice = typedCommonPrice(goods.commonRetailPrice, text);
-        }}
-      />
-    </>
-  );
+  return <CostRetailInputs prices={goods} cost="commonOriginalPrice" retail="commonRetailPrice" />;
 }

@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { Dialog } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useFakeHostForTest } from "../../../../fake-host/testing";
@@ -7,7 +6,6 @@ import { db } from "../../../../fake-service/db";
 import { ok } from "../../../../fake-service/envelope";
 import { OWNER_AUTHS } from "../../../../fake-service/fixtures/demo_store";
 import { server } from "../../../../vitest.setup";
-import { Application } from "../../../application";
 import { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import { GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import { Platform } from "../../../platform/host_channel";
@@ -15,7 +13,7 @@ import { pageStack } from "../../../platform/page_stack";
 import { EventBus } from "../../../provider/event_bus";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { GoodsRouter } from "../goods_router";
-import { openForResult, recordRequests, signInOwner } from "../goods_test_support";
+import { openForResult, recordRequests, removeDialogs, signInOwnerWith, top } from "../goods_test_support";
 import { GoodsDetailPresenter } from "./goods_detail_presenter";
 import { GoodStockDetailProvider } from "./goods_detail_provider";
 
@@ -26,22 +24,15 @@ const LOADS = ["", "skus/", "stockInfo/", "operationList/"].map((p) => `/product
 
 afterEach(() => {
   Platform.setForTest(undefined);
-  // Dialogs still opening are taken off at once (their animation need not end in the test's DOM).
-  Dialog.clear();
-  for (const el of document.querySelectorAll("body > div")) if (el.querySelector(".adm-dialog")) el.remove();
+  removeDialogs();
 });
 
-async function signIn(auths: readonly string[] = OWNER_AUTHS) {
-  const user = await signInOwner();
-  user.authList = [...auths];
-  await Application.saveUser();
-}
+const signIn = signInOwnerWith;
 
 async function openDetail(id: string, from?: "0") {
   const opened = await openForResult(GoodsRouter.goodListDetailPath(id, from));
   // The page on top: a goods list below it shows the same texts on its rows.
-  const top = () => [...document.querySelectorAll<HTMLElement>(".sv-page:not([aria-hidden])")].at(-1) as HTMLElement;
-  await waitFor(() => expect(within(top()).getAllByText("货号：", { exact: false }).length).toBeGreaterThan(0));
+  await waitFor(() => expect(top().getAllByText("货号：", { exact: false }).length).toBeGreaterThan(0));
   return opened;
 }
 

@@ -11,20 +11,11 @@ import { EventBus } from "../../../provider/event_bus";
 import { parseJson } from "../../../utils/json_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { GoodsRouter } from "../goods_router";
-import { openForResult, recordRequests, signInOwner } from "../goods_test_support";
+import { onTop, openForResult, recordRequests, signInOwner, top } from "../goods_test_support";
 
 const requests = recordRequests();
 const HOODIE = "4000000000000000011";
 
-/** The page on top (covered pages stay mounted, hidden). */
-function top() {
-  const pages = document.querySelectorAll<HTMLElement>(".sv-page:not([aria-hidden])");
-  const page = pages[pages.length - 1];
-  if (!page) throw new Error("no page shown");
-  return within(page);
-}
-
-const onTop = <T,>(find: (page: ReturnType<typeof top>) => T) => waitFor(() => find(top()));
 const field = (name: string) => top().getByRole("textbox", { name }) as HTMLInputElement;
 const png = (name: string) =>
   new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], name, { type: "image/png" });

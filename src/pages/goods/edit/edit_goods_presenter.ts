@@ -1,18 +1,16 @@
 import { AddGoodsModel, priceOfText, type Sku } from "../../../model/goods/add/add_goods_model";
-import { nameSavedSku } from "../../../model/goods/add/sku_generation";
 import { idOfValue, parseSkuSpuList, type SkuSpuProperty } from "../../../model/goods/add/sku_property";
 import { GoodsInfoDetail } from "../../../model/goods/list/goods_list";
-import { CategoryProperty } from "../../../model/goods/property_info";
+import type { CategoryProperty } from "../../../model/goods/property_info";
 import { Values } from "../../../model/goods/property_more_info";
 import { SysCategory } from "../../../model/goods/sys_category";
-import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
-import { ErrorMessage } from "../../../net/error_handle";
 import { HttpUtils, Method, pathSegment } from "../../../net/http_utils";
 import { EventBus } from "../../../provider/event_bus";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { StateType } from "../../../widget/state_layout";
 import { uploadGoodsPicture } from "../add/goods_pictures_upload";
+import { GoodsFormPresenter } from "../goods_form_presenter";
 import type { EditGoodsProvider } from "./edit_goods_provider";
 
 export interface EditGoodsView extends IMvpView {
@@ -38,9 +36,7 @@ function category(id: string | undefined, name: string | undefined): SysCategory
  * upload, and the edited goods. Every request carries the page's token, so no reply reaches a
  * closed page.
  */
-export class EditGoodsPresenter extends BasePagePresenter<EditGoodsView> {
-  private saving = false;
-
+export class EditGoodsPresenter extends GoodsFormPresenter<EditGoodsView> {
   /** Loads the goods `id` (digits, from the route): its record, then its category's attributes. */
   async queryGoodsDetail(id: string): Promise<void> {
     let attributes: Promise<void> | undefined;
@@ -61,7 +57,7 @@ export class EditGoodsPresenter extends BasePagePresenter<EditGoodsView> {
             return;
           }
           if (!this.initGoodsInfo(model)) return;
-          attributes = this.queryGoodsProperty(id);
+          attributes = this.querySavedCategoryAttributes(id, (property) => this.initSpuPropertyInfo(property));
         },
       },
     );
@@ -76,14 +72,7 @@ export class EditGoodsPresenter extends BasePagePresenter<EditGoodsView> {
   private initGoodsInfo(model: AddGoodsModel): boolean {
     const form = this.view.form;
     const skus: Sku[] = model.skus ?? [];
-    try {
-      for (const sku of skus) nameSavedSku(sku);
-    } catch (e) {
-      console.warn("goods record refused:", e instanceof Error ? e.message : String(e));
-      form.setStateType(StateType.error);
-      this.view.showToast(ErrorMessage.parse);
-      return false;
-    }
+    if (!this.nameSavedSkus(skus, form, "goods record")) return false;
     for (const sku of skus) {
       sku.originalPrice = loadedPrice(sku.originalPrice);
       sku.retailPrice = loadedPrice(sku.retailPrice);
@@ -94,19 +83,6 @@ export class EditGoodsPresenter extends BasePagePresenter<EditGoodsView> {
     form.setSku(skus);
     form.setGoodsModel(model);
     return true;
-  }
-
-  private queryGoodsProperty(id: string): Promise<void> {
-    return HttpUtils.requestNetwork<CategoryProperty>(
-      Method.get,
-      `/product/productEdit/categoryAttributes/${pathSegment(id)}`,
-      (_code, msg) => this.view.showToast(msg),
-      {
-        cancelToken: this.cancelToken,
-        entity: CategoryProperty,
-        onSuccess: (property) => this.initSpuPropertyInfo(property),
-      },
-    );
   }
 
   /**
@@ -153,28 +129,16 @@ export class EditGoodsPresenter extends BasePagePresenter<EditGoodsView> {
    * reply on the event bus) and the page closes. A second call while one is on its way does nothing.
    */
   editGoods(id: string, body: unknown): Promise<void> {
-    if (this.saving) return Promise.resolve();
-    this.saving = true;
-    this.view.showProgress({ msg: "正在保存...." });
-    return HttpUtils.requestNetwork<GoodsInfoDetail>(
+    return this.save<GoodsInfoDetail>(
       Method.put,
       `/product/productEdit/${pathSegment(id)}`,
-      (_code, msg) => {
-        this.saving = false;
-        this.view.closeProgress();
-        this.view.showToast(msg);
-      },
-      {
-        params: body,
-        cancelToken: this.cancelToken,
-        entity: GoodsInfoDetail,
-        onSuccess: (reply) => {
-          this.saving = false;
-          this.view.closeProgress();
-          this.view.showToast("编辑成功");
-          if (reply) EventBus.getDefault().post(reply);
-          NavigatorUtils.goBack();
-        },
+      "正在保存....",
+      body,
+      GoodsInfoDetail,
+      (reply) => {
+        this.view.showToast("编辑成功");
+        if (reply) EventBus.getDefault().post(reply);
+        NavigatorUtils.goBack();
       },
     );
   }

@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { Dialog } from "antd-mobile";
 import { http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { settleHost, useFakeHostForTest } from "../../../../fake-host/testing";
@@ -7,27 +6,19 @@ import { db } from "../../../../fake-service/db";
 import { ok } from "../../../../fake-service/envelope";
 import { OWNER_AUTHS } from "../../../../fake-service/fixtures/demo_store";
 import { server } from "../../../../vitest.setup";
-import { Application } from "../../../application";
 import { Platform } from "../../../platform/host_channel";
 import { pageStack } from "../../../platform/page_stack";
-import { openForResult, recordRequests, signInOwner } from "../goods_test_support";
+import { openForResult, recordRequests, removeDialogs, signInOwnerWith, topPage } from "../goods_test_support";
 
 const requests = recordRequests();
 const TOWEL = "4000000000000000010";
 
 afterEach(() => {
   Platform.setForTest(undefined);
-  Dialog.clear();
-  for (const el of document.querySelectorAll("body > div")) if (el.querySelector(".adm-dialog")) el.remove();
+  removeDialogs();
 });
 
-async function signIn(auths: readonly string[] = OWNER_AUTHS) {
-  const user = await signInOwner();
-  user.authList = [...auths];
-  await Application.saveUser();
-}
-
-const topPage = () => [...document.querySelectorAll(".sv-page:not([aria-hidden])")].at(-1);
+const signIn = signInOwnerWith;
 
 const thisMonth = () => {
   const now = new Date();

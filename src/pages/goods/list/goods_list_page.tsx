@@ -3,10 +3,9 @@ import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { useEventBus } from "../../../provider/event_bus";
 import { AllSelectBottomBar } from "../../../ui/bottom_bars";
+import { SearchAppBar } from "../../../ui/query_list/search_app_bar";
 import { SortBar } from "../../../ui/query_list/sort_bar";
-import { SearchView } from "../../../ui/search_view";
 import { ImageUtils } from "../../../utils/image_utils";
-import { MyAppBar } from "../../../widget/app_bar";
 import { PagedList } from "../../../widget/base_pull_to_refresh_view";
 import { GoodsPresenter } from "./goods_list_presenter";
 import { GoodsListRow } from "./goods_list_row";
@@ -70,16 +69,8 @@ export function GoodListPage({ standIn }: { standIn?: GoodListStandIn } = {}) {
 
   return (
     <div className="sv-page-body sv-goods-list-page">
-      <MyAppBar
-        title={
-          <SearchView
-            hint="商品名称/货号/SKU/条码"
-            onSubmit={(text) => void state.search(text)}
-            onScan={(code) => {
-              if (code) void state.search(code);
-            }}
-          />
-        }
+      <SearchAppBar
+        onSearch={(text) => void state.search(text)}
         onBack={() => presenter.view.navBack()}
         right={
           <div className="sv-goods-list-actions">

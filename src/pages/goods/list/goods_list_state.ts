@@ -17,7 +17,7 @@ import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { NativeChannelEngine } from "../../../tools/native_channel_engine";
 import type { FilterMap } from "../../../ui/filter/category_tree";
 import { ShelfStateType } from "../../../ui/filter/item_filter";
-import { QueryType } from "../../../ui/query_list/query_list_engine";
+import { DRAWER_SEARCH_DROPS, QueryType } from "../../../ui/query_list/query_list_engine";
 import { IosPrint } from "../../../utils/ios_print";
 import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
@@ -41,19 +41,6 @@ const _texts: Record<GoodsByFieldType, string> = {
 };
 
 export const GOODS_SORT_KEYS = Object.values(GoodsByFieldType).map((field) => ({ field, label: _texts[field] }));
-
-/** What a query of a keyword search (the default query) removes from the map; "categoryName" stays. */
-export const GOODS_SEARCH_DROPS = [
-  "categoryId",
-  "startDate",
-  "endDate",
-  "subCategoryId",
-  "lowerStock",
-  "upperStock",
-  "categoryType",
-  "supplierId",
-  "supplierName",
-];
 
 /** The batch menu of the app bar and the confirm text of each. */
 export const BATCH_MENU: readonly { item: string; confirm: string }[] = [
@@ -124,7 +111,7 @@ export class GoodListState {
           }
         : (query, handlers) => presenter.requestGoodsSearch(query, handlers),
       row,
-      searchDrops: GOODS_SEARCH_DROPS,
+      searchDrops: DRAWER_SEARCH_DROPS,
       searchSets: () => ({ isShelf: this.shelfState.isShelf }),
       progress: { query: true, refresh: false, more: false },
       progressText: "加载中...",

@@ -7,20 +7,12 @@ import { GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import { pageStack } from "../../../platform/page_stack";
 import { EventBus } from "../../../provider/event_bus";
 import { GoodsRouter } from "../goods_router";
-import { openForResult, recordRequests, signInOwner } from "../goods_test_support";
+import { onTop, openForResult, recordRequests, signInOwner, top } from "../goods_test_support";
 
 const requests = recordRequests();
 const HOODIE = "4000000000000000011";
 const skuId = (n: number) => `300000000000000110${n}`;
 
-function top() {
-  const pages = document.querySelectorAll<HTMLElement>(".sv-page:not([aria-hidden])");
-  const page = pages[pages.length - 1];
-  if (!page) throw new Error("no page shown");
-  return within(page);
-}
-
-const onTop = <T,>(find: (page: ReturnType<typeof top>) => T) => waitFor(() => find(top()));
 const block = (n: number) => top().getByRole("region", { name: `单品${n}` });
 const saves = () => requests.sent("PUT", `/product/productEdit/skus/${HOODIE}`);
 

@@ -6,20 +6,23 @@ import type { PropertyMoreInfo } from "../../../model/goods/property_more_info";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { EventBus } from "../../../provider/event_bus";
-import { ScanEngine } from "../../../tools/scan_engine";
-import { ImageUtils } from "../../../utils/image_utils";
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from "../../../utils/input_control";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { ClickItem } from "../../../widget/click_item";
 import { InputItem, MyInputType } from "../../../widget/input_item";
 import { StateLayout, StateType } from "../../../widget/state_layout";
 import { SaveButton } from "../add/goods_form";
-import { CODE_PATTERN, filterCode, propertyValues, SKU_CODE_MAX } from "../add/goods_form_rules";
-import { typedCommonPrice } from "../add/goods_price_rows";
+import { propertyValues } from "../add/goods_form_rules";
+import { CostRetailInputs } from "../add/goods_price_rows";
 import { propertyFromText } from "../add/spu_rows";
 import { GoodsRouter } from "../goods_router";
-import { closeKeyboardOutsideFields, SkuField, SkuHead } from "../sku/sku_setting_views";
+import {
+  closeKeyboardOutsideFields,
+  SkuCodeFields,
+  type SkuCodeKind,
+  SkuHead,
+  scanSkuCode,
+} from "../sku/sku_setting_views";
 import { ManageSingleGoodsPresenter, type ManageSingleGoodsView, skuSaveBody } from "./manage_single_goods_presenter";
 import { ManageSingleGoodsProvider } from "./manage_single_goods_provider";
 import "./manage_single_goods.css";
@@ -32,11 +35,6 @@ export interface ManageSingleGoodsPageProps {
 }
 
 const TABS = ["新增的单品", "删除的单品", "已有的单品"] as const;
-
-const codeFormatters = [
-  FilteringTextInputFormatter.allow(CODE_PATTERN),
-  new LengthLimitingTextInputFormatter(SKU_CODE_MAX),
-];
 
 /** A stock field's text: its whole number, none for an empty field. */
 function typedStock(text: string): number | undefined {
@@ -82,38 +80,12 @@ function NewSkuBlock({
   sku: Sku;
   index: number;
   priced: boolean;
-  onScan: (sku: Sku, which: 0 | 1) => void;
+  onScan: (sku: Sku, kind: SkuCodeKind) => void;
 }) {
-  const scanButton = (which: 0 | 1, label: string) => (
-    <button type="button" className="sv-sku-scan" aria-label={`扫描${label}`} onClick={() => onScan(sku, which)}>
-      {ImageUtils.getAssetImage("add_goods/scan", { width: 20, height: 20 })}
-    </button>
-  );
   return (
     <section className="sv-sku-block" aria-label={`单品${index + 1}`}>
       <SkuHead index={index} sku={sku} />
-      <SkuField
-        label="单品货号"
-        initial={sku.articleNumber ?? ""}
-        hint="不填写将自动生成"
-        formatters={codeFormatters}
-        keyboard="text"
-        onChanged={(text) => {
-          sku.articleNumber = text;
-        }}
-        suffix={scanButton(0, "单品货号")}
-      />
-      <SkuField
-        label="单品条码"
-        initial={sku.barcode ?? ""}
-        hint="不填写将自动生成"
-        formatters={codeFormatters}
-        keyboard="text"
-        onChanged={(text) => {
-          sku.barcode = text;
-        }}
-        suffix={scanButton(1, "单品条码")}
-      />
+      <SkuCodeFields sku={sku} onScan={onScan} />
       <InputItem
         label="初始库存"
         maxLength={6}
@@ -124,34 +96,7 @@ function NewSkuBlock({
           sku.originalStock = typedStock(text);
         }}
       />
-      {priced ? (
-        <>
-          <InputItem
-            label="成本价"
-            required
-            maxLength={10}
-            decimalDigits={2}
-            inputType={MyInputType.decimalValue}
-            value={sku.originalPrice ?? ""}
-            hint="输入商品成本价"
-            onChanged={(text) => {
-              sku.originalPrice = typedCommonPrice(sku.originalPrice, text);
-            }}
-          />
-          <InputItem
-            label="零售价"
-            required
-            maxLength={10}
-            decimalDigits={2}
-            inputType={MyInputType.decimalValue}
-            value={sku.retailPrice ?? ""}
-            hint="输入商品零售价"
-            onChanged={(text) => {
-              sku.retailPrice = typedCommonPrice(sku.retailPrice, text);
-            }}
-          />
-        </>
-      ) : null}
+      {priced ? <CostRetailInputs prices={sku} cost="originalPrice" retail="retailPrice" /> : null}
     </section>
   );
 }
@@ -190,15 +135,7 @@ export function ManageSingleGoodsPage({ id, type }: ManageSingleGoodsPageProps) 
       presenter.createSku(provider.skuPropertyList ?? []);
     });
 
-  /** A scanned code keeps only what a typed one may hold: the code characters, at most 23. */
-  const scan = (sku: Sku, which: 0 | 1) =>
-    ScanEngine.scanForResultCode((code) => {
-      if (code == null) return;
-      const kept = filterCode(code, SKU_CODE_MAX);
-      if (which === 0) sku.articleNumber = kept;
-      else sku.barcode = kept;
-      provider.update();
-    }, presenter.cancelToken);
+  const scan = (sku: Sku, kind: SkuCodeKind) => scanSkuCode(sku, kind, () => provider.update(), presenter.cancelToken);
 
   const save = () => {
     // Nothing to save before the SKU attributes are there.

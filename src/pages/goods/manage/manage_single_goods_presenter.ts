@@ -1,14 +1,13 @@
 import { Sku } from "../../../model/goods/add/add_goods_model";
-import { checkSkuName, nameSavedSku, regenerateSavedSkus } from "../../../model/goods/add/sku_generation";
+import { checkSkuName, regenerateSavedSkus } from "../../../model/goods/add/sku_generation";
 import { idOfValue, skuSpuListText } from "../../../model/goods/add/sku_property";
 import { GoodsInfoDetail } from "../../../model/goods/list/goods_list";
-import { CategoryProperty } from "../../../model/goods/property_info";
+import type { CategoryProperty } from "../../../model/goods/property_info";
 import { type PropertyMoreInfo, Values } from "../../../model/goods/property_more_info";
-import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
-import { ErrorMessage } from "../../../net/error_handle";
 import { HttpUtils, Method, pathSegment } from "../../../net/http_utils";
 import { StateType } from "../../../widget/state_layout";
+import { GoodsFormPresenter } from "../goods_form_presenter";
 import type { ManageSingleGoodsProvider } from "./manage_single_goods_provider";
 
 export interface ManageSingleGoodsView extends IMvpView {
@@ -57,9 +56,7 @@ export function skuSaveBody(
  * values are those the SKUs carry; the regeneration of the SKUs whenever the values change; and
  * the save of the new and deleted SKUs. Every request carries the page's token.
  */
-export class ManageSingleGoodsPresenter extends BasePagePresenter<ManageSingleGoodsView> {
-  private saving = false;
-
+export class ManageSingleGoodsPresenter extends GoodsFormPresenter<ManageSingleGoodsView> {
   /** Loads the SKUs of the goods `id` (digits, from the route), then its SKU attributes. */
   async querySkuInfo(id: string): Promise<void> {
     let attributes: Promise<void> | undefined;
@@ -80,7 +77,7 @@ export class ManageSingleGoodsPresenter extends BasePagePresenter<ManageSingleGo
             return;
           }
           if (!this.initSkuJson(list)) return;
-          attributes = this.queryGoodsProperty(id);
+          attributes = this.querySavedCategoryAttributes(id, (property) => this.initSkuPropertyInfo(property));
         },
       },
     );
@@ -93,30 +90,10 @@ export class ManageSingleGoodsPresenter extends BasePagePresenter<ManageSingleGo
    */
   private initSkuJson(list: Sku[]): boolean {
     const provider = this.view.provider;
-    try {
-      for (const sku of list) nameSavedSku(sku);
-    } catch (e) {
-      console.warn("SKUs refused:", e instanceof Error ? e.message : String(e));
-      this.view.showToast(ErrorMessage.parse);
-      provider.setStateType(StateType.error);
-      return false;
-    }
+    if (!this.nameSavedSkus(list, provider, "SKUs")) return false;
     provider.setLoadedSku(list);
     provider.setSku(list);
     return true;
-  }
-
-  private queryGoodsProperty(id: string): Promise<void> {
-    return HttpUtils.requestNetwork<CategoryProperty>(
-      Method.get,
-      `/product/productEdit/categoryAttributes/${pathSegment(id)}`,
-      (_code, msg) => this.view.showToast(msg),
-      {
-        cancelToken: this.cancelToken,
-        entity: CategoryProperty,
-        onSuccess: (property) => this.initSkuPropertyInfo(property),
-      },
-    );
   }
 
   /**
@@ -174,27 +151,15 @@ export class ManageSingleGoodsPresenter extends BasePagePresenter<ManageSingleGo
 
   /** Saves the new and deleted SKUs; a second call while one is on its way does nothing. */
   editGoods(id: string, body: SkuSaveBody): Promise<void> {
-    if (this.saving) return Promise.resolve();
-    this.saving = true;
-    this.view.showProgress({ msg: "正在保存..." });
-    return HttpUtils.requestNetwork<GoodsInfoDetail>(
+    return this.save<GoodsInfoDetail>(
       Method.put,
       `/product/productEdit/skus/${pathSegment(id)}`,
-      (_code, msg) => {
-        this.saving = false;
-        this.view.closeProgress();
-        this.view.showToast(msg);
-      },
-      {
-        params: body,
-        cancelToken: this.cancelToken,
-        entity: GoodsInfoDetail,
-        onSuccess: (reply) => {
-          this.saving = false;
-          this.view.closeProgress();
-          this.view.showToast("保存成功");
-          this.view.back(reply);
-        },
+      "正在保存...",
+      body,
+      GoodsInfoDetail,
+      (reply) => {
+        this.view.showToast("保存成功");
+        this.view.back(reply);
       },
     );
   }

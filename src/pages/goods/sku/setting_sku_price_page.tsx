@@ -15,6 +15,12 @@ function priceFormatters(): TextInputFormatter[] {
   return f ? [f] : [];
 }
 
+/** The two price fields of a SKU block. */
+const PRICE_FIELDS: readonly { label: string; hint: string; key: "originalPrice" | "retailPrice" }[] = [
+  { label: "成本价", hint: "请输入商品成本价", key: "originalPrice" },
+  { label: "零售价", hint: "请输入商品零售价", key: "retailPrice" },
+];
+
 /** "设置单品价格": the cost and retail price of each SKU, with a batch fill of every SKU. */
 export function SettingSkuPricePage({ sku }: { sku: string }) {
   const { provider, view } = useSkuSettingPage(sku, () => new SettingSkuPriceProvider());
@@ -55,28 +61,20 @@ export function SettingSkuPricePage({ sku }: { sku: string }) {
         {provider.list.map((item, i) => (
           <section key={`${provider.version}-${i}`} className="sv-sku-block" aria-label={`单品${i + 1}`}>
             <SkuHead index={i} sku={item} />
-            <SkuField
-              label="成本价"
-              required
-              initial={priceFieldText(item.originalPrice)}
-              hint="请输入商品成本价"
-              formatters={formatters}
-              keyboard="decimal"
-              onChanged={(text) => {
-                item.originalPrice = typedPrice(item.originalPrice, text);
-              }}
-            />
-            <SkuField
-              label="零售价"
-              required
-              initial={priceFieldText(item.retailPrice)}
-              hint="请输入商品零售价"
-              formatters={formatters}
-              keyboard="decimal"
-              onChanged={(text) => {
-                item.retailPrice = typedPrice(item.retailPrice, text);
-              }}
-            />
+            {PRICE_FIELDS.map(({ label, hint, key }) => (
+              <SkuField
+                key={key}
+                label={label}
+                required
+                initial={priceFieldText(item[key])}
+                hint={hint}
+                formatters={formatters}
+                keyboard="decimal"
+                onChanged={(text) => {
+                  item[key] = typedPrice(item[key], text);
+                }}
+              />
+            ))}
           </section>
         ))}
         <button type="button" className="sv-sku-batch-button" onClick={batch}>

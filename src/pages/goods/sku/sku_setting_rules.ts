@@ -19,7 +19,7 @@ export function priceFieldText(price: string | undefined): string {
   return price ?? "";
 }
 
-/** A typed price into the SKU's field: empty clears it, a number sets it, a lone "." leaves it. */
+/** A typed price (a SKU's, a goods' common one): empty clears it, a number sets it, a lone "." leaves it. */
 export function typedPrice(current: string | undefined, text: string): string | undefined {
   if (text === "") return undefined;
   return priceOfText(text) ?? current;

@@ -4,13 +4,22 @@ import type { Sku } from "../../../model/goods/add/add_goods_model";
 import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
+import type { CancelToken } from "../../../net/cancel_token";
 import { ChangeNotifier, useCreateOnce, useNotifier } from "../../../platform/change_notifier";
-import type { KeyboardType, TextInputFormatter } from "../../../utils/input_control";
-import { textValue } from "../../../utils/input_control";
+import { ScanEngine } from "../../../tools/scan_engine";
+import { ImageUtils } from "../../../utils/image_utils";
+import {
+  FilteringTextInputFormatter,
+  type KeyboardType,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+  textValue,
+} from "../../../utils/input_control";
 import { toJsonText } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { showStackDialog } from "../../../widget/overlay";
+import { CODE_PATTERN, filterCode, SKU_CODE_MAX } from "../add/goods_form_rules";
 import { skusOfText } from "./sku_setting_rules";
 import "./sku_setting.css";
 
@@ -149,6 +158,59 @@ export function SkuField({
       />
       {suffix}
     </div>
+  );
+}
+
+/** Which code of a SKU a field or a scan is for: 0 its article number, 1 its barcode. */
+export type SkuCodeKind = 0 | 1;
+
+const CODE_FIELDS: readonly { kind: SkuCodeKind; label: string; key: "articleNumber" | "barcode" }[] = [
+  { kind: 0, label: "单品货号", key: "articleNumber" },
+  { kind: 1, label: "单品条码", key: "barcode" },
+];
+
+const codeFormatters = [
+  FilteringTextInputFormatter.allow(CODE_PATTERN),
+  new LengthLimitingTextInputFormatter(SKU_CODE_MAX),
+];
+
+/**
+ * Scans a code into the SKU's article number or barcode; `onScanned` follows (the rows are drawn
+ * again). A scanned code keeps only what a typed one may hold: the code characters, at most 23.
+ */
+export function scanSkuCode(sku: Sku, kind: SkuCodeKind, onScanned: () => void, cancelToken: CancelToken): void {
+  ScanEngine.scanForResultCode((code) => {
+    if (code == null) return;
+    const kept = filterCode(code, SKU_CODE_MAX);
+    if (kind === 0) sku.articleNumber = kept;
+    else sku.barcode = kept;
+    onScanned();
+  }, cancelToken);
+}
+
+/** The article number and barcode fields of a SKU block: typed into the SKU at once, or scanned (`onScan`). */
+export function SkuCodeFields({ sku, onScan }: { sku: Sku; onScan: (sku: Sku, kind: SkuCodeKind) => void }) {
+  return (
+    <>
+      {CODE_FIELDS.map(({ kind, label, key }) => (
+        <SkuField
+          key={key}
+          label={label}
+          initial={sku[key] ?? ""}
+          hint="不填写将自动生成"
+          formatters={codeFormatters}
+          keyboard="text"
+          onChanged={(text) => {
+            sku[key] = text;
+          }}
+          suffix={
+            <button type="button" className="sv-sku-scan" aria-label={`扫描${label}`} onClick={() => onScan(sku, kind)}>
+              {ImageUtils.getAssetImage("add_goods/scan", { width: 20, height: 20 })}
+            </button>
+          }
+        />
+      ))}
+    </>
   );
 }
 
