@@ -12,7 +12,7 @@ export default async function ({ newPage, median, openDemoRoute }) {
     // Taps, as a finger gives them: no mouse stays over the list to be followed.
     await page.getByRole("button", { name: "批量操作" }).tap();
     await page.getByRole("menuitem", { name: "批量删除" }).tap();
-    await page.waitForFunction(() => document.querySelectorAll(".sv-goods-row-check").length === 2000, null, {
+    await page.waitForFunction(() => document.querySelectorAll(".sv-goods-list-row-check").length === 2000, null, {
       timeout: 60000,
     });
     // The first runs warm the code up; they are not counted.

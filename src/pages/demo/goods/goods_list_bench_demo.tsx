@@ -67,11 +67,11 @@ export function GoodsListBenchDemo() {
   useEffect(() => {
     let turn = 0;
     window.sarvikGoodsListBench = {
-      rows: () => document.querySelectorAll(".sv-goods-row").length,
+      rows: () => document.querySelectorAll(".sv-goods-list-row").length,
       toggleOne() {
         turn++;
         // One of the first rows, on screen as a finger would tap it.
-        const checks = document.querySelectorAll<HTMLButtonElement>(".sv-goods-row-check");
+        const checks = document.querySelectorAll<HTMLButtonElement>(".sv-goods-list-row-check");
         const check = checks[turn % 4];
         const row = check?.closest("[role=listitem]");
         if (!check || !row) return Promise.reject(new Error("not in batch mode"));

@@ -27,29 +27,29 @@ export function GoodsListRow({ goods, index, state }: { goods: GoodsInfoDetail; 
   const offShelf = goods.isShelf !== undefined && goods.isShelf !== null && goods.isShelf !== 1;
   return (
     <div
-      className="sv-goods-row"
+      className="sv-goods-list-row"
       role="button"
       tabIndex={0}
       aria-label={name}
       data-id={goods.id}
       onClick={() => state.openDetail(goods)}
     >
-      <div className="sv-goods-row-picture">
+      <div className="sv-goods-list-row-picture">
         <OrderPicture path={goods.imageUrl ?? ""} width={80} height={80} fit="cover" />
-        {offShelf ? <div className="sv-goods-row-off">已下架</div> : null}
+        {offShelf ? <div className="sv-goods-list-row-off">已下架</div> : null}
       </div>
-      <div className="sv-goods-row-texts">
-        <div className="sv-goods-row-name">{name}</div>
-        <div className="sv-goods-row-small">货号：{goods.articleNumber ?? ""}</div>
-        <div className="sv-goods-row-small">
+      <div className="sv-goods-list-row-texts">
+        <div className="sv-goods-list-row-name">{name}</div>
+        <div className="sv-goods-list-row-small">货号：{goods.articleNumber ?? ""}</div>
+        <div className="sv-goods-list-row-small">
           库存 {goods.stock ?? 0} 销量 {goods.saleCount ?? 0}
         </div>
-        <div className="sv-goods-row-price">￥{priceText(goods.minRetailPrice, goods.maxRetailPrice)}</div>
+        <div className="sv-goods-list-row-price">￥{priceText(goods.minRetailPrice, goods.maxRetailPrice)}</div>
       </div>
       {batch ? (
         <button
           type="button"
-          className="sv-goods-row-check"
+          className="sv-goods-list-row-check"
           aria-label={`选择${name}`}
           aria-pressed={goods.selected === true}
           onClick={(e) => {
@@ -65,7 +65,7 @@ export function GoodsListRow({ goods, index, state }: { goods: GoodsInfoDetail; 
       ) : (
         <button
           type="button"
-          className="sv-goods-row-more"
+          className="sv-goods-list-row-more"
           aria-label={`${name}更多`}
           onClick={(e) => {
             e.stopPropagation();

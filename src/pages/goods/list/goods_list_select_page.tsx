@@ -37,7 +37,7 @@ function _getItem(goods: GoodsInfoDetail, onTap: () => void) {
   // The image host goes in front of the address, as for every goods picture.
   const url = `${AppConfig.current.imgBaseUrl}${goods.imageUrl ?? ""}?x-oss-process=image/resize,m_lfit,h_200,w_200`;
   return (
-    <div key={goods.name} className="sv-goods-row" role="button" tabIndex={0} aria-label={goods.name} onClick={onTap}>
+    <div key={goods.name} className="sv-goods-list-row" role="button" tabIndex={0} aria-label={goods.name} onClick={onTap}>
       <div className="sv-goods-select-picture">
         <NetworkImage
           url={url}
@@ -49,13 +49,13 @@ function _getItem(goods: GoodsInfoDetail, onTap: () => void) {
           errorWidget={<NoPicture width={95} height={95} />}
         />
       </div>
-      <div className="sv-goods-row-texts">
-        <div className="sv-goods-row-name">{goods.name}</div>
-        <div className="sv-goods-row-small">货号：{goods.articleNumber}</div>
-        <div className="sv-goods-row-small">
+      <div className="sv-goods-list-row-texts">
+        <div className="sv-goods-list-row-name">{goods.name}</div>
+        <div className="sv-goods-list-row-small">货号：{goods.articleNumber}</div>
+        <div className="sv-goods-list-row-small">
           库存 {goods.stock} 销量 {goods.saleCount}
         </div>
-        <div className="sv-goods-row-price">
+        <div className="sv-goods-list-row-price">
           ￥ {goods.minRetailPrice ?? ""}-{goods.maxRetailPrice ?? ""}
         </div>
       </div>
