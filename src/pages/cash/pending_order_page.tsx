@@ -1,4 +1,3 @@
-import { SwipeAction } from "antd-mobile";
 import { useEffect } from "react";
 import type { Records } from "../../model/cash/pending_order_list_model";
 import { useBasePageState } from "../../mvp/base_page_state";
@@ -9,6 +8,7 @@ import { OrderImageFactory } from "../../ui/order_image/order_image_factory";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
+import { DeleteSwipe } from "./cash_card_parts";
 import { CashRefreshList } from "./cash_refresh_list";
 import { PendingOrderPageState } from "./pending_order_page_state";
 import { PendingOrderPresenter } from "./pending_order_presenter";
@@ -18,21 +18,7 @@ const images = new OrderImageFactory();
 
 function PendingRow({ state, record }: { state: PendingOrderPageState; record: Records }) {
   return (
-    <SwipeAction
-      rightActions={[
-        {
-          key: "delete",
-          text: (
-            <span className="sv-pending-delete">
-              <img src={ImageUtils.getImgPath("l_delete")} alt="" width={14} height={14} />
-              删除
-            </span>
-          ),
-          color: "danger",
-          onClick: () => state.deleteRow(record),
-        },
-      ]}
-    >
+    <DeleteSwipe onDelete={() => state.deleteRow(record)}>
       <div
         className="sv-pending-row"
         role="button"
@@ -55,7 +41,7 @@ function PendingRow({ state, record }: { state: PendingOrderPageState; record: R
           </div>
         </div>
       </div>
-    </SwipeAction>
+    </DeleteSwipe>
   );
 }
 
