@@ -1,5 +1,4 @@
 import { useMemo } from "react";
-import { showCashModifyPrice } from "../../common/price_dialogs";
 import type { GoodsInfoDetail, SkuInfo } from "../../model/goods/list/goods_list";
 import { useNotifier } from "../../platform/change_notifier";
 import { showModalBottomSheetApp } from "../../widget/bottom_sheet";
@@ -7,16 +6,12 @@ import { AdditionAndSubtractionWidget } from "../../widget/counter/addition_and_
 import { TextController } from "../../widget/counter/text_controller";
 import { type CartLine, type CartSheetState, cutText } from "./cart_sheet_state";
 import { CashGoodsHeader, DeleteSwipe } from "./cash_card_parts";
+import { showSheetPriceDialog } from "./sku_sheet";
 import "./cash_page.css";
 import "./cart_sheet.css";
 
 function editPrice(state: CartSheetState, sku: SkuInfo): void {
-  const args = state.priceArgs(sku);
-  showCashModifyPrice(args.base, (_tab, price, rate) => state.applyPrice(sku, price ?? args.base, rate ?? 0), {
-    modifyPrice: args.modifyPrice,
-    discount: args.discount,
-    type: args.type,
-  });
+  showSheetPriceDialog(state.priceArgs(sku), (price, discount) => state.applyPrice(sku, price, discount));
 }
 
 /** A line's counter on the SKU's sheet count, 0 to its stock; its changes do not redraw the sheet. */

@@ -12,7 +12,7 @@ import { AdditionAndSubtractionWidget } from "../../widget/counter/addition_and_
 import { TextController } from "../../widget/counter/text_controller";
 import { showStackDialog } from "../../widget/overlay";
 import { showToast } from "../../widget/toast";
-import { type SkuSheetOptions, SkuSheetState, sheetPriceOf } from "./sku_sheet_state";
+import { type SheetPriceArgs, type SkuSheetOptions, SkuSheetState, sheetPriceOf } from "./sku_sheet_state";
 import "./sku_sheet.css";
 
 /**
@@ -28,14 +28,18 @@ export function showSelectDialog(goods: GoodsInfoDetail, options: SkuSheetOption
   );
 }
 
-/** Opens the sale price dialog for one SKU of the sheet. */
-function editPrice(state: SkuSheetState, sku: SkuInfo): void {
-  const args = state.priceDialogArgs(sku);
-  showCashModifyPrice(args.base, (_tab, price, discount) => state.applyPrice(sku, price ?? args.base, discount ?? 0), {
+/** Opens the sale price dialog of a sheet's SKU; its answer goes to `apply` (the retail price and no discount where it gave none). */
+export function showSheetPriceDialog(args: SheetPriceArgs, apply: (price: number, discount: number) => void): void {
+  showCashModifyPrice(args.base, (_tab, price, discount) => apply(price ?? args.base, discount ?? 0), {
     modifyPrice: args.modifyPrice,
     discount: args.discount,
     type: args.type,
   });
+}
+
+/** Opens the sale price dialog for one SKU of the sheet. */
+function editPrice(state: SkuSheetState, sku: SkuInfo): void {
+  showSheetPriceDialog(state.priceDialogArgs(sku), (price, discount) => state.applyPrice(sku, price, discount));
 }
 
 /** "批量修改价格": one price for every SKU of the goods. */
