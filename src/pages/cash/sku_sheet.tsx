@@ -181,6 +181,21 @@ function AttributeBody({ state }: { state: SkuSheetState }) {
   );
 }
 
+/** "确认添加": the sheet closes once its values were taken. */
+function AddButton({ confirm, close }: { confirm: () => boolean; close: () => void }) {
+  return (
+    <button
+      type="button"
+      className="sv-sku-confirm"
+      onClick={() => {
+        if (confirm()) close();
+      }}
+    >
+      确认添加
+    </button>
+  );
+}
+
 function AttributePanel({ state, close }: { state: SkuSheetState; close: () => void }) {
   const sku = state.chosenSku;
   return (
@@ -204,15 +219,7 @@ function AttributePanel({ state, close }: { state: SkuSheetState; close: () => v
       ) : (
         <div className="sv-sku-panel-row sv-sku-missing">暂无此规格</div>
       )}
-      <button
-        type="button"
-        className="sv-sku-confirm"
-        onClick={() => {
-          if (state.confirmAttribute()) close();
-        }}
-      >
-        确认添加
-      </button>
+      <AddButton confirm={() => state.confirmAttribute()} close={close} />
     </div>
   );
 }
@@ -255,15 +262,7 @@ function ListBody({ state, close }: { state: SkuSheetState; close: () => void })
         ))}
       </div>
       <div className="sv-sku-panel">
-        <button
-          type="button"
-          className="sv-sku-confirm"
-          onClick={() => {
-            if (state.confirmList()) close();
-          }}
-        >
-          确认添加
-        </button>
+        <AddButton confirm={() => state.confirmList()} close={close} />
       </div>
     </>
   );
