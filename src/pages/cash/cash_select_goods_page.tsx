@@ -105,7 +105,7 @@ export function CashSelectGoodsPage({ list }: { list: GoodsInfoDetail[] }) {
           </div>
         }
       />
-      <div className="sv-csg-list">
+      <div className="sv-cash-list">
         <CashRefreshList
           items={goodsList}
           state={provider.stateType}

@@ -71,7 +71,7 @@ export function PendingOrderPage() {
           </button>
         }
       />
-      <div className="sv-pending-list">
+      <div className="sv-cash-list">
         <CashRefreshList
           items={provider.list}
           state={provider.stateType}
