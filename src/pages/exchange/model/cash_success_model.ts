@@ -66,12 +66,7 @@ class Declared extends entity({
 }) {}
 
 export class CashSuccessModel extends Declared {
-  /**
-   * The reply of a saved sale. A reply with a readable id is a saved sale even where a field
-   * that no caller reads has another kind: it then carries its id alone, so that the sale is
-   * never reported as failed (and rung up a second time). A reply without a readable id decodes
-   * strictly.
-   */
+  /** The reply of a saved sale: one with a readable id is saved, even where other fields do not decode. */
   static override fromJson<T>(this: new () => T, json: unknown): T {
     return savedRecordFromJson(
       json,

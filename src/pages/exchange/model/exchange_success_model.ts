@@ -41,12 +41,7 @@ class Declared extends entity({
 }) {}
 
 export class ExchangeSuccessModel extends Declared {
-  /**
-   * The reply of a saved exchange. A reply with an id is a saved exchange even where a field that
-   * no caller reads is missing or of another kind: it then carries its id alone, so that the
-   * exchange is never reported as failed (and submitted a second time). A reply without a
-   * readable id decodes strictly.
-   */
+  /** The reply of a saved exchange: one with a readable id is saved, even where other fields do not decode. */
   static override fromJson<T>(this: new () => T, json: unknown): T {
     return savedRecordFromJson(
       json,
