@@ -95,7 +95,26 @@ export function NewIndexPage({ index, data, checkUpdate }: { index?: number; dat
     const i = index ?? 0;
     return i >= 0 && i < TABS.length ? i : 0;
   });
-  const [pages] = useState(() => TABS.map((tab) => tab.build({ data })));
+  // The tab shown first is built at once; the others right after the first frame (a tap on one
+  // builds it at once), so the first frame waits for one tab only. Each is built once and kept.
+  const [pages, setPages] = useState<(ReactNode | undefined)[]>(() =>
+    TABS.map((tab, i) => (i === current ? tab.build({ data }) : undefined)),
+  );
+  const buildAll = () =>
+    setPages((built) =>
+      built.every((p) => p !== undefined) ? built : TABS.map((tab, i) => built[i] ?? tab.build({ data })),
+    );
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(buildAll, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+    // Once: what is built stays.
+  }, []);
   const lastRefusedBack = useRef(0);
   const scope = usePageScope();
 
@@ -122,6 +141,7 @@ export function NewIndexPage({ index, data, checkUpdate }: { index?: number; dat
     bus.post("refresh_profile_data");
     if (i === 0) bus.post("refresh_today_info");
     if (i === 1) bus.post("refresh_stock_warning");
+    if (pages[i] === undefined) buildAll();
     if (i !== current) setCurrent(i);
   };
 
