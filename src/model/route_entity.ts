@@ -12,6 +12,18 @@ export function entityToRouteParam(value: { toJson(): unknown }): string {
   return RouteConvertUtils.cnParamsEncode(toJsonText(value.toJson()));
 }
 
+/** The JSON value of an encoded route parameter; undefined for a missing or unreadable one. */
+export function jsonFromRouteParam(param: string | null | undefined): unknown {
+  const text = RouteConvertUtils.tryDecode(param);
+  if (!text) return undefined;
+  try {
+    return parseJson(text);
+  } catch {
+    console.warn("route parameter ignored: no JSON text");
+    return undefined;
+  }
+}
+
 /**
  * The entity of a route parameter; none when the parameter is absent, decodes to an empty text,
  * or does not hold a JSON object of the entity (a damaged parameter opens the page without it).

@@ -1,24 +1,17 @@
-import { SwipeAction } from "antd-mobile";
 import { useMemo } from "react";
-import { showCashModifyPrice } from "../../common/price_dialogs";
 import type { GoodsInfoDetail, SkuInfo } from "../../model/goods/list/goods_list";
 import { useNotifier } from "../../platform/change_notifier";
-import { GoodsPicture } from "../../ui/goods_selector/goods_card_parts";
-import { ImageUtils } from "../../utils/image_utils";
 import { showModalBottomSheetApp } from "../../widget/bottom_sheet";
 import { AdditionAndSubtractionWidget } from "../../widget/counter/addition_and_subtraction_widget";
 import { TextController } from "../../widget/counter/text_controller";
 import { type CartLine, type CartSheetState, cutText } from "./cart_sheet_state";
+import { CashGoodsHeader, DeleteSwipe } from "./cash_card_parts";
+import { showSheetPriceDialog } from "./sku_sheet";
 import "./cash_page.css";
 import "./cart_sheet.css";
 
 function editPrice(state: CartSheetState, sku: SkuInfo): void {
-  const args = state.priceArgs(sku);
-  showCashModifyPrice(args.base, (_tab, price, rate) => state.applyPrice(sku, price ?? args.base, rate ?? 0), {
-    modifyPrice: args.modifyPrice,
-    discount: args.discount,
-    type: args.type,
-  });
+  showSheetPriceDialog(state.priceArgs(sku), (price, discount) => state.applyPrice(sku, price, discount));
 }
 
 /** A line's counter on the SKU's sheet count, 0 to its stock; its changes do not redraw the sheet. */
@@ -41,21 +34,7 @@ function LineCounter({ state, sku }: { state: CartSheetState; sku: SkuInfo }) {
 function Line({ state, line }: { state: CartSheetState; line: CartLine }) {
   const { sku, index } = line;
   return (
-    <SwipeAction
-      rightActions={[
-        {
-          key: "delete",
-          text: (
-            <span className="sv-cash-delete">
-              <img src={ImageUtils.getImgPath("l_delete")} alt="" width={14} height={14} />
-              删除
-            </span>
-          ),
-          color: "danger",
-          onClick: () => state.remove(sku),
-        },
-      ]}
-    >
+    <DeleteSwipe onDelete={() => state.remove(sku)}>
       <div className="sv-cart-line" data-testid={`cart-line-${sku.id ?? index}`}>
         <div className="sv-cash-sku-name">
           单品{index + 1},{sku.skuName ?? ""}
@@ -78,7 +57,7 @@ function Line({ state, line }: { state: CartSheetState; line: CartLine }) {
           </span>
         </div>
       </div>
-    </SwipeAction>
+    </DeleteSwipe>
   );
 }
 
@@ -86,13 +65,7 @@ function GoodsBlock({ state, goods }: { state: CartSheetState; goods: GoodsInfoD
   const lines = state.lines(goods);
   return (
     <div className="sv-cart-block" role="group" aria-label={goods.name ?? "商品"}>
-      <div className="sv-cash-card-header sv-cart-header">
-        <GoodsPicture imageUrl={goods.imageUrl} size={64} />
-        <div className="sv-cash-card-texts">
-          <div className="sv-cash-card-name">{goods.name}</div>
-          <div className="sv-cash-card-article">货号：{goods.articleNumber ?? ""}</div>
-        </div>
-      </div>
+      <CashGoodsHeader goods={goods} className="sv-cart-header" />
       <div className="sv-cash-cols sv-cash-cols-head">
         <span className="sv-cart-col">零售价(原价)</span>
         <span className="sv-cart-col">优惠</span>

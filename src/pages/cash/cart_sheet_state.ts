@@ -4,7 +4,7 @@ import { money } from "../../utils/money";
 import { shortestDoubleText } from "../../utils/number_text";
 import { goodsCount } from "./cash_provider";
 import type { CashSelectGoodsProvider } from "./cash_select_goods_provider";
-import { applySheetPrice } from "./sku_sheet_state";
+import { applySheetPrice, clearSheetValues, type SheetPriceArgs } from "./sku_sheet_state";
 
 /** One SKU line of a cart sheet: the SKU and its place in the goods' SKU list. */
 export interface CartLine {
@@ -86,7 +86,7 @@ export class CartSheetState extends ChangeNotifier {
   }
 
   /** What a line's price dialog opens with: the retail price, the sheet's price, the committed rate and kind. */
-  priceArgs(sku: SkuInfo): { base: number; modifyPrice: number; discount?: number; type?: number } {
+  priceArgs(sku: SkuInfo): SheetPriceArgs {
     return {
       base: money(sku.retailPrice).toNumber(),
       modifyPrice: money(sku.sheetPrice ?? "0").toNumber(),
@@ -144,13 +144,7 @@ export class CartSheetState extends ChangeNotifier {
   /** The sheet closed, by its button or otherwise: the sheet's values and removal marks go. */
   closed(): void {
     for (const goods of this.shownGoods ?? this.goodsList) {
-      for (const sku of goods.skuList ?? []) {
-        sku.isDelete = false;
-        sku.sheetNum = undefined;
-        sku.sheetPrice = undefined;
-        sku.sheetDiscountType = undefined;
-        sku.sheetDiscountNum = undefined;
-      }
+      for (const sku of goods.skuList ?? []) clearSheetValues(sku);
     }
     this.dispose();
   }

@@ -2,18 +2,23 @@ import { getUserFromLocal } from "../../application";
 import { SysCategory } from "../../model/goods/sys_category";
 import { parseId } from "../../model/json_reader";
 import { SelectCustomCategoryProvider, SelectSysCategoryProvider } from "../../ui/filter/category_providers";
-import { collapseAll, type FilterMap, markChain, visibleRows } from "../../ui/filter/category_tree";
-import type { CategoryFilterView, SysCategoryPresenter } from "../../ui/filter/sys_category_presenter";
-import { StateType } from "../../widget/state_layout";
+import {
+  clearCategory,
+  collapseAll,
+  type FilterMap,
+  filterText,
+  markChain,
+  visibleRows,
+  writeCategory,
+} from "../../ui/filter/category_tree";
+import {
+  type CategoryFilterView,
+  categoryTreeViewMethods,
+  type SysCategoryPresenter,
+} from "../../ui/filter/sys_category_presenter";
 
 /** The tree of a node: 1 the store categories, 2 the custom categories. */
 type TreeType = 1 | 2;
-
-function text(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  const t = String(value);
-  return t === "" ? undefined : t;
-}
 
 /** The entry "全部" at the head of a tree: choosing it means no category. */
 export function addAllCategory(list: SysCategory[]): void {
@@ -49,47 +54,25 @@ export class CashCategoryFilterState {
     readonly map: FilterMap,
     private readonly onChosen: (map: FilterMap) => void,
   ) {
-    if (text(map.categoryType) === undefined) map.categoryType = "1";
-    this.initialTab = text(map.categoryType) === "2" ? 1 : 0;
+    if (filterText(map.categoryType) === undefined) map.categoryType = "1";
+    this.initialTab = filterText(map.categoryType) === "2" ? 1 : 0;
   }
 
   private get type(): string | undefined {
-    return text(this.map.categoryType);
+    return filterText(this.map.categoryType);
   }
 
   /** The presenter's view methods (the page base adds the waiting box and the toast). */
   viewMethods(): Omit<CategoryFilterView, "showProgress" | "closeProgress" | "showToast"> {
-    const done = (showed: boolean) => {
-      if (showed) this.presenter?.view.closeProgress();
+    const withAll = (set: (list: SysCategory[]) => void) => (list: SysCategory[]) => {
+      addAllCategory(list);
+      set(list);
     };
-    return {
-      onSysCategory: (list, showed) => {
-        done(showed);
-        if (list && list.length > 0) {
-          addAllCategory(list);
-          this.setsysList(list);
-        } else {
-          this.sysProvider.setStateType(StateType.empty);
-        }
-      },
-      onSysCategoryFailed: (showed) => {
-        done(showed);
-        this.sysProvider.setStateType(StateType.error);
-      },
-      onCustomCategory: (list, showed) => {
-        done(showed);
-        if (list && list.length > 0) {
-          addAllCategory(list);
-          this.setCustomList(list);
-        } else {
-          this.customProvider.setStateType(StateType.empty);
-        }
-      },
-      onCustomCategoryFailed: (showed) => {
-        done(showed);
-        this.customProvider.setStateType(StateType.error);
-      },
-    };
+    return categoryTreeViewMethods(
+      () => this.presenter?.view.closeProgress(),
+      { holder: this.sysProvider, take: withAll((list) => this.setsysList(list)) },
+      { holder: this.customProvider, take: withAll((list) => this.setCustomList(list)) },
+    );
   }
 
   /**
@@ -125,7 +108,7 @@ export class CashCategoryFilterState {
 
   /** Walks a tree: every node gets its tree and its parent; the node of the map's id becomes the choice. */
   private take(list: SysCategory[], type: TreeType, idKey: "categoryId" | "subCategoryId"): void {
-    const wanted = parseId(text(this.map[idKey]));
+    const wanted = parseId(filterText(this.map[idKey]));
     const walk = (nodes: readonly SysCategory[], parent: SysCategory | undefined) => {
       for (const node of nodes) {
         node.categoryType = type;
@@ -184,21 +167,8 @@ export class CashCategoryFilterState {
   /** Writes the chosen node into the map ("全部" removes every category key) and hands the map on. */
   private submit(node: SysCategory, type: TreeType): void {
     const map = this.map;
-    if (type === 1) {
-      delete map.subCategoryId;
-      map.categoryId = node.id ?? "";
-    } else {
-      delete map.categoryId;
-      map.subCategoryId = node.id ?? "";
-    }
-    map.categoryName = node.name ?? "";
-    map.categoryType = String(type);
-    if (map.categoryName === "全部") {
-      delete map.categoryId;
-      delete map.subCategoryId;
-      delete map.categoryType;
-      delete map.categoryName;
-    }
+    writeCategory(map, node, type);
+    if (map.categoryName === "全部") clearCategory(map);
     this.onChosen(map);
   }
 

@@ -1,4 +1,3 @@
-import { SwipeAction } from "antd-mobile";
 import { memo, useEffect, useMemo, useState } from "react";
 import type { GoodsInfoDetail, SkuInfo } from "../../model/goods/list/goods_list";
 import { useBasePageState } from "../../mvp/base_page_state";
@@ -6,12 +5,13 @@ import { useCreateOnce, useNotifier } from "../../platform/change_notifier";
 import { useIsTopPage } from "../../platform/page_stack";
 import { NoDoubleTapHelper } from "../../tools/no_double_tap_helper";
 import { ExpandedTile } from "../../ui/expanded_tile";
-import { GoodsPicture, objectKey } from "../../ui/goods_selector/goods_card_parts";
+import { objectKey } from "../../ui/goods_selector/goods_card_parts";
 import { NumberBubbleWidget } from "../../ui/number_bubble_widget";
 import { ImageUtils } from "../../utils/image_utils";
 import { MyAppBar } from "../../widget/app_bar";
 import { AdditionAndSubtractionWidget } from "../../widget/counter/addition_and_subtraction_widget";
 import { TextController } from "../../widget/counter/text_controller";
+import { CashGoodsHeader, DeleteSwipe } from "./cash_card_parts";
 import type { CashPageView } from "./cash_page_presenter";
 import { CashPageState } from "./cash_page_state";
 import { CashProviderScope, rowAmounts, useCashGoods, useCashSelector } from "./cash_provider";
@@ -188,23 +188,9 @@ const SkuRow = memo(function SkuRow({
   sku: SkuInfo;
 }) {
   return (
-    <SwipeAction
-      rightActions={[
-        {
-          key: "delete",
-          text: (
-            <span className="sv-cash-delete">
-              <img src={ImageUtils.getImgPath("l_delete")} alt="" width={14} height={14} />
-              删除
-            </span>
-          ),
-          color: "danger",
-          onClick: () => state.deleteSku(goods, sku),
-        },
-      ]}
-    >
+    <DeleteSwipe onDelete={() => state.deleteSku(goods, sku)}>
       <SkuRowBody state={state} goods={goods} sku={sku} />
-    </SwipeAction>
+    </DeleteSwipe>
   );
 });
 
@@ -220,13 +206,7 @@ const GoodsCard = memo(function GoodsCard({ state, goods }: { state: CashPageSta
         if (!fromControl(e.target)) void state.showSelectDialog(goods);
       }}
     >
-      <div className="sv-cash-card-header">
-        <GoodsPicture imageUrl={goods.imageUrl} size={64} />
-        <div className="sv-cash-card-texts">
-          <div className="sv-cash-card-name">{goods.name}</div>
-          <div className="sv-cash-card-article">货号：{goods.articleNumber ?? ""}</div>
-        </div>
-      </div>
+      <CashGoodsHeader goods={goods} />
       <div className="sv-cash-cols sv-cash-cols-head">
         <span className="sv-cash-col">零售价(原价)</span>
         <span className="sv-cash-col">优惠</span>

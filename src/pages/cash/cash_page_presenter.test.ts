@@ -1,38 +1,25 @@
 import { parse } from "lossless-json";
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { API } from "../../../fake-service/config";
 import { db } from "../../../fake-service/db";
 import { server } from "../../../vitest.setup";
 import { PendingOrderListModel } from "../../model/cash/pending_order_list_model";
 import type { GoodsInfoDetail } from "../../model/goods/list/goods_list";
 import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
-import { CashPagePresenter, type CashPageView } from "./cash_page_presenter";
+import { CashPagePresenter } from "./cash_page_presenter";
 import { CashPageState } from "./cash_page_state";
 import { CashProvider } from "./cash_provider";
-import { goods, signInCashier, sku } from "./test_cart";
+import { fakeCashView, goods, signInCashier, sku } from "./test_cart";
 
 const TSHIRT = "4000000000000000001";
 const TSHIRT_RED_S = "690100000002";
 const TSHIRT_CODE = "6901000000001";
 const TOWEL_CODE = "6910000000001";
 
-function fakeView() {
-  return {
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
-    showAddGoods: vi.fn(),
-    addCar: vi.fn(),
-    showSelectDialog: vi.fn(),
-    pendingSuccess: vi.fn(),
-    pendingFailure: vi.fn(),
-  } satisfies CashPageView;
-}
-
 function setup() {
   const provider = new CashProvider();
-  const view = fakeView();
+  const view = fakeCashView();
   return { provider, view, presenter: new CashPagePresenter(view, provider) };
 }
 

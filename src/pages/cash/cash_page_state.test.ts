@@ -15,25 +15,12 @@ import { RouteConvertUtils } from "../../utils/route_convert_utils";
 import { clearOverlays } from "../../widget/overlay_test_utils";
 import type { CashPageView } from "./cash_page_presenter";
 import { addGoodsPath, CashPageState, settlementPath } from "./cash_page_state";
-import { goods, inCart, signInCashier, sku } from "./test_cart";
-
-function fakeView(): CashPageView {
-  return {
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
-    showAddGoods: vi.fn(),
-    addCar: vi.fn(),
-    showSelectDialog: vi.fn(),
-    pendingSuccess: vi.fn(),
-    pendingFailure: vi.fn(),
-  };
-}
+import { fakeCashView, goods, inCart, signInCashier, sku } from "./test_cart";
 
 /** A page state with a presenter whose view forwards the page's methods, as the page wires it. */
 function pageState(data?: string): { state: CashPageState; view: CashPageView } {
   const state = new CashPageState(data);
-  const view = { ...fakeView(), ...state.viewMethods() };
+  const view = { ...fakeCashView(), ...state.viewMethods() };
   state.createPresenter(view);
   return { state, view };
 }

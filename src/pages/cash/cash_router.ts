@@ -1,32 +1,19 @@
 import { createElement } from "react";
 import { GoodsInfoDetail } from "../../model/goods/list/goods_list";
+import { jsonFromRouteParam } from "../../model/route_entity";
 import { firstParam, type RouteTable } from "../../platform/route_table";
 import type { IRouterProvider } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
 import { WidgetNotFound } from "../../routers/not_found_page";
-import { parseJson } from "../../utils/json_text";
-import { RouteConvertUtils } from "../../utils/route_convert_utils";
 
 const NewCashSuccessPage = lazyPage(() => import("./new_cash_success_page"), "NewCashSuccessPage");
 const PendingOrderPage = lazyPage(() => import("./pending_order_page"), "PendingOrderPage");
 const CashCategoryFilter = lazyPage(() => import("./cash_category_filter"), "CashCategoryFilter");
 const CashSelectGoodsPage = lazyPage(() => import("./cash_select_goods_page"), "CashSelectGoodsPage");
 
-/** The JSON value of an encoded route parameter; undefined for a missing or unreadable one. */
-function decodedJson(param: string | undefined): unknown {
-  const text = RouteConvertUtils.tryDecode(param);
-  if (!text) return undefined;
-  try {
-    return parseJson(text);
-  } catch {
-    console.warn("route parameter ignored: no JSON text");
-    return undefined;
-  }
-}
-
 /** The goods list of "/cash/select_goods": each element one goods; none for null, a missing or an unreadable list. */
 export function decodeGoodsListParam(param: string | undefined): GoodsInfoDetail[] {
-  const value = decodedJson(param);
+  const value = jsonFromRouteParam(param);
   if (!Array.isArray(value)) return [];
   try {
     return value.map((item) => GoodsInfoDetail.fromJson(item));
@@ -38,7 +25,7 @@ export function decodeGoodsListParam(param: string | undefined): GoodsInfoDetail
 
 /** The filter map of "/cash/category" (text keys); an empty map for a missing or unreadable one. */
 export function decodeMapParam(param: string | undefined): Record<string, unknown> {
-  const value = decodedJson(param);
+  const value = jsonFromRouteParam(param);
   return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { handlePrice } from "../../common/common_fun";
 import type { GoodsInfoDetail } from "../../model/goods/list/goods_list";
 import { useBasePageState } from "../../mvp/base_page_state";
@@ -11,7 +10,7 @@ import { SearchView } from "../../ui/search_view";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
-import { CashRefreshList } from "./cash_refresh_list";
+import { CashRefreshList, useCashPagedList } from "./cash_refresh_list";
 import { CashSelectGoodsPageState } from "./cash_select_goods_page_state";
 import { CashSelectGoodsPresenter } from "./cash_select_goods_presenter";
 import "./cash_select_goods_page.css";
@@ -70,12 +69,8 @@ function GoodsRow({ state, goods }: { state: CashSelectGoodsPageState; goods: Go
 export function CashSelectGoodsPage({ list }: { list: GoodsInfoDetail[] }) {
   const state = useCreateOnce(() => new CashSelectGoodsPageState(list));
   const presenter = useBasePageState((view) => new CashSelectGoodsPresenter(view, state.provider), state.viewMethods());
-  useNotifier(state);
+  useCashPagedList(state, presenter);
   const provider = useNotifier(state.provider);
-  useEffect(() => {
-    state.attach(presenter);
-    void state.refresh();
-  }, [state, presenter]);
   const goodsList = provider.goodsList ?? [];
 
   return (
@@ -110,14 +105,11 @@ export function CashSelectGoodsPage({ list }: { list: GoodsInfoDetail[] }) {
           </div>
         }
       />
-      <div className="sv-csg-list">
+      <div className="sv-cash-list">
         <CashRefreshList
           items={goodsList}
           state={provider.stateType}
-          hasMore={state.hasMore}
-          generation={state.generation}
-          onRefresh={() => state.refresh()}
-          onLoadMore={() => state.loadMore()}
+          paging={state}
           rowKey={(g, i) => `${g.id ?? ""}-${i}`}
           renderRow={(g) => <GoodsRow state={state} goods={g} />}
         />

@@ -2,13 +2,13 @@ import { showNoPermissionDialog } from "../../common/common_dialogs";
 import type { GoodsInfoDetail } from "../../model/goods/list/goods_list";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import type { QueryParameters, QueryValue } from "../../net/http_utils";
-import { ChangeNotifier } from "../../platform/change_notifier";
 import { AuthorizationEngine } from "../../tools/authorization_engine";
 import type { FilterMap } from "../../ui/filter/category_tree";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { GoodsRouter } from "../goods";
 import { showCartSheet } from "./cart_sheet";
 import { CartSheetState, totalNum } from "./cart_sheet_state";
+import { CashPagedListState } from "./cash_paged_list_state";
 import type { CashSelectGoodsPresenter, CashSelectGoodsView } from "./cash_select_goods_presenter";
 import { CashSelectGoodsProvider } from "./cash_select_goods_provider";
 import { showSelectDialog } from "./sku_sheet";
@@ -49,68 +49,22 @@ export function goodsListQuery(keywords: string, filterMap: FilterMap, page: num
  * the filter, the SKU sheet and the two cart sheets, and the ways out. The selection starts as
  * the opener's goods and is handed back whole by "选好了".
  */
-export class CashSelectGoodsPageState extends ChangeNotifier {
+export class CashSelectGoodsPageState extends CashPagedListState<CashSelectGoodsPresenter> {
   readonly provider = new CashSelectGoodsProvider();
   filterMap: FilterMap = {};
-  /** The number of the last page that arrived (1 after a refresh). */
-  pageNum = 1;
   keywords = "";
-  /** False once a later page came back empty, until the next refresh. */
-  hasMore = true;
-  private presenter: CashSelectGoodsPresenter | undefined;
-  private view: IMvpView | undefined;
-  private _generation = 0;
 
   constructor(list: readonly GoodsInfoDetail[]) {
-    super();
+    super("the goods picker");
     this.provider.addSelectList(list);
-  }
-
-  /** The number of the current query (a search, a filter or a pull-down starts a new one). */
-  get generation(): number {
-    return this._generation;
   }
 
   viewMethods(): Omit<CashSelectGoodsView, keyof IMvpView> {
     return { showSelectDialog: (goods) => void this.showSelectDialog(goods) };
   }
 
-  attach(presenter: CashSelectGoodsPresenter): void {
-    this.presenter = presenter;
-    this.view = presenter.view;
-  }
-
-  private get p(): CashSelectGoodsPresenter {
-    if (!this.presenter) throw new Error("the goods picker has no presenter yet");
-    return this.presenter;
-  }
-
-  /** Page 1 of the current query (the first load, the pull-down, a search, a filter). */
-  async refresh(): Promise<void> {
-    const generation = ++this._generation;
-    this.pageNum = 1;
-    this.hasMore = true;
-    this.notifyListeners();
-    await this.p.queryGoodsList(
-      goodsListQuery(this.keywords, this.filterMap, 1),
-      () => generation === this._generation,
-    );
-  }
-
-  /**
-   * The end of the list: the page after the last one that arrived. A failed page is asked for
-   * again by the next load-more; an empty one ends the list. Rejects when the page failed.
-   */
-  async loadMore(): Promise<void> {
-    const generation = this._generation;
-    const page = this.pageNum + 1;
-    const current = () => generation === this._generation;
-    const count = await this.p.queryGoodsList(goodsListQuery(this.keywords, this.filterMap, page), current);
-    if (!current()) return;
-    if (count === undefined) throw new Error("请求失败");
-    this.pageNum = page;
-    if (count === 0) this.hasMore = false;
-    this.notifyListeners();
+  protected queryPage(page: number, current: () => boolean): Promise<number | undefined> {
+    return this.p.queryGoodsList(goodsListQuery(this.keywords, this.filterMap, page), current);
   }
 
   /** A submitted or scanned text: the filter goes, the text is the keywords, from page 1. */

@@ -1,5 +1,3 @@
-import { SwipeAction } from "antd-mobile";
-import { useEffect } from "react";
 import type { Records } from "../../model/cash/pending_order_list_model";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../platform/change_notifier";
@@ -9,7 +7,8 @@ import { OrderImageFactory } from "../../ui/order_image/order_image_factory";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
-import { CashRefreshList } from "./cash_refresh_list";
+import { DeleteSwipe } from "./cash_card_parts";
+import { CashRefreshList, useCashPagedList } from "./cash_refresh_list";
 import { PendingOrderPageState } from "./pending_order_page_state";
 import { PendingOrderPresenter } from "./pending_order_presenter";
 import "./pending_order_page.css";
@@ -18,21 +17,7 @@ const images = new OrderImageFactory();
 
 function PendingRow({ state, record }: { state: PendingOrderPageState; record: Records }) {
   return (
-    <SwipeAction
-      rightActions={[
-        {
-          key: "delete",
-          text: (
-            <span className="sv-pending-delete">
-              <img src={ImageUtils.getImgPath("l_delete")} alt="" width={14} height={14} />
-              删除
-            </span>
-          ),
-          color: "danger",
-          onClick: () => state.deleteRow(record),
-        },
-      ]}
-    >
+    <DeleteSwipe onDelete={() => state.deleteRow(record)}>
       <div
         className="sv-pending-row"
         role="button"
@@ -55,7 +40,7 @@ function PendingRow({ state, record }: { state: PendingOrderPageState; record: R
           </div>
         </div>
       </div>
-    </SwipeAction>
+    </DeleteSwipe>
   );
 }
 
@@ -66,12 +51,8 @@ function PendingRow({ state, record }: { state: PendingOrderPageState; record: R
 export function PendingOrderPage() {
   const state = useCreateOnce(() => new PendingOrderPageState((result) => NavigatorUtils.goBackWithParams(result)));
   const presenter = useBasePageState((view) => new PendingOrderPresenter(view, state.provider), state.viewMethods());
-  useNotifier(state);
+  useCashPagedList(state, presenter);
   const provider = useNotifier(state.provider);
-  useEffect(() => {
-    state.attach(presenter);
-    void state.refresh();
-  }, [state, presenter]);
   // While a resumed order is being deleted the page stays, so its cart is not lost.
   usePopScope(() => !state.resuming);
 
@@ -90,14 +71,11 @@ export function PendingOrderPage() {
           </button>
         }
       />
-      <div className="sv-pending-list">
+      <div className="sv-cash-list">
         <CashRefreshList
           items={provider.list}
           state={provider.stateType}
-          hasMore={state.hasMore}
-          generation={state.generation}
-          onRefresh={() => state.refresh()}
-          onLoadMore={() => state.loadMore()}
+          paging={state}
           rowKey={(r, i) => `${r.id ?? ""}-${i}`}
           renderRow={(r) => <PendingRow state={state} record={r} />}
         />

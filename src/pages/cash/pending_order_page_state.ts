@@ -3,7 +3,7 @@ import type { Records } from "../../model/cash/pending_order_list_model";
 import { JsonDecodeError } from "../../model/json_reader";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ErrorMessage } from "../../net/error_handle";
-import { ChangeNotifier } from "../../platform/change_notifier";
+import { CashPagedListState } from "./cash_paged_list_state";
 import {
   PAGE_SIZE,
   type PendingOrderPresenter,
@@ -18,26 +18,13 @@ import { PendingOrderProvider } from "./pending_order_provider";
  * deleting one order or all, and resuming one. A resumed order closes the page with its cart
  * only after the service has deleted it, so it cannot be resumed twice.
  */
-export class PendingOrderPageState extends ChangeNotifier {
+export class PendingOrderPageState extends CashPagedListState<PendingOrderPresenter> {
   readonly provider = new PendingOrderProvider();
-  /** The number of the last page that arrived (1 after a refresh). */
-  pageNum = 1;
-  /** False once a later page came back empty, until the next refresh. */
-  hasMore = true;
   /** A resume is under way: further taps on rows do nothing. */
   resuming = false;
-  private presenter: PendingOrderPresenter | undefined;
-  private view: IMvpView | undefined;
-  /** Grows with every refresh; replies of an older load are dropped. */
-  private _generation = 0;
 
   constructor(private readonly backWithData: (result: ResumedOrder) => void) {
-    super();
-  }
-
-  /** The number of the current load (a refresh starts a new one). */
-  get generation(): number {
-    return this._generation;
+    super("the hung orders page");
   }
 
   /** The view methods the page adds to the page base's. */
@@ -45,40 +32,11 @@ export class PendingOrderPageState extends ChangeNotifier {
     return { reload: () => void this.refresh() };
   }
 
-  attach(presenter: PendingOrderPresenter): void {
-    this.presenter = presenter;
-    this.view = presenter.view;
-  }
-
-  private get p(): PendingOrderPresenter {
-    if (!this.presenter) throw new Error("the hung orders page has no presenter yet");
-    return this.presenter;
-  }
-
-  /** The pull-down (and the first load): page 1. */
-  async refresh(): Promise<void> {
-    const generation = ++this._generation;
-    this.pageNum = 1;
-    this.hasMore = true;
-    this.notifyListeners();
-    await this.p.queryPendingOrder({ pageNum: 1, pageSize: PAGE_SIZE }, () => generation === this._generation);
-  }
-
-  /**
-   * The end of the list: the page after the last one that arrived. A failed page is asked for
-   * again by the next load-more; an empty one ends the list. Rejects when the page failed.
-   */
-  async loadMore(): Promise<void> {
-    const generation = this._generation;
-    const page = this.pageNum + 1;
+  /** A page of the hung orders; a page that added no rows ends the list. */
+  protected async queryPage(page: number, current: () => boolean): Promise<number | undefined> {
     const before = this.provider.list.length;
-    const current = () => generation === this._generation;
     const arrived = await this.p.queryPendingOrder({ pageNum: page, pageSize: PAGE_SIZE }, current);
-    if (!current()) return;
-    if (!arrived) throw new Error("请求失败");
-    this.pageNum = page;
-    if (this.provider.list.length === before) this.hasMore = false;
-    this.notifyListeners();
+    return arrived ? this.provider.list.length - before : undefined;
   }
 
   /** "删除" on a row: asks first. */

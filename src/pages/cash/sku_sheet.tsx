@@ -12,7 +12,7 @@ import { AdditionAndSubtractionWidget } from "../../widget/counter/addition_and_
 import { TextController } from "../../widget/counter/text_controller";
 import { showStackDialog } from "../../widget/overlay";
 import { showToast } from "../../widget/toast";
-import { type SkuSheetOptions, SkuSheetState, sheetPriceOf } from "./sku_sheet_state";
+import { type SheetPriceArgs, type SkuSheetOptions, SkuSheetState, sheetPriceOf } from "./sku_sheet_state";
 import "./sku_sheet.css";
 
 /**
@@ -28,14 +28,18 @@ export function showSelectDialog(goods: GoodsInfoDetail, options: SkuSheetOption
   );
 }
 
-/** Opens the sale price dialog for one SKU of the sheet. */
-function editPrice(state: SkuSheetState, sku: SkuInfo): void {
-  const args = state.priceDialogArgs(sku);
-  showCashModifyPrice(args.base, (_tab, price, discount) => state.applyPrice(sku, price ?? args.base, discount ?? 0), {
+/** Opens the sale price dialog of a sheet's SKU; its answer goes to `apply` (the retail price and no discount where it gave none). */
+export function showSheetPriceDialog(args: SheetPriceArgs, apply: (price: number, discount: number) => void): void {
+  showCashModifyPrice(args.base, (_tab, price, discount) => apply(price ?? args.base, discount ?? 0), {
     modifyPrice: args.modifyPrice,
     discount: args.discount,
     type: args.type,
   });
+}
+
+/** Opens the sale price dialog for one SKU of the sheet. */
+function editPrice(state: SkuSheetState, sku: SkuInfo): void {
+  showSheetPriceDialog(state.priceDialogArgs(sku), (price, discount) => state.applyPrice(sku, price, discount));
 }
 
 /** "批量修改价格": one price for every SKU of the goods. */
@@ -177,6 +181,21 @@ function AttributeBody({ state }: { state: SkuSheetState }) {
   );
 }
 
+/** "确认添加": the sheet closes once its values were taken. */
+function AddButton({ confirm, close }: { confirm: () => boolean; close: () => void }) {
+  return (
+    <button
+      type="button"
+      className="sv-sku-confirm"
+      onClick={() => {
+        if (confirm()) close();
+      }}
+    >
+      确认添加
+    </button>
+  );
+}
+
 function AttributePanel({ state, close }: { state: SkuSheetState; close: () => void }) {
   const sku = state.chosenSku;
   return (
@@ -200,15 +219,7 @@ function AttributePanel({ state, close }: { state: SkuSheetState; close: () => v
       ) : (
         <div className="sv-sku-panel-row sv-sku-missing">暂无此规格</div>
       )}
-      <button
-        type="button"
-        className="sv-sku-confirm"
-        onClick={() => {
-          if (state.confirmAttribute()) close();
-        }}
-      >
-        确认添加
-      </button>
+      <AddButton confirm={() => state.confirmAttribute()} close={close} />
     </div>
   );
 }
@@ -251,15 +262,7 @@ function ListBody({ state, close }: { state: SkuSheetState; close: () => void })
         ))}
       </div>
       <div className="sv-sku-panel">
-        <button
-          type="button"
-          className="sv-sku-confirm"
-          onClick={() => {
-            if (state.confirmList()) close();
-          }}
-        >
-          确认添加
-        </button>
+        <AddButton confirm={() => state.confirmList()} close={close} />
       </div>
     </>
   );

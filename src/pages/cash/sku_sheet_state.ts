@@ -40,6 +40,23 @@ export function applySheetPrice(sku: SkuInfo, price: number, discount: number): 
   sku.sheetDiscountType = discount === 0 ? 1 : 0;
 }
 
+/** What the sale price dialog opens with for one SKU: the retail price, the current price, the discount and its kind. */
+export interface SheetPriceArgs {
+  base: number;
+  modifyPrice: number;
+  discount?: number;
+  type?: number;
+}
+
+/** A sheet closed: the SKU's sheet values and its removal mark go. */
+export function clearSheetValues(sku: SkuInfo): void {
+  sku.isDelete = false;
+  sku.sheetNum = undefined;
+  sku.sheetPrice = undefined;
+  sku.sheetDiscountType = undefined;
+  sku.sheetDiscountNum = undefined;
+}
+
 /** The layout that the preference asks for. */
 export function readListMode(): boolean {
   return Application.sp?.getBool(CASH_SELECT_TYPE) ?? false;
@@ -102,13 +119,7 @@ export class SkuSheetState extends ChangeNotifier {
 
   /** The sheet closed, by its button or otherwise: the sheet's values go. */
   closed(): void {
-    for (const sku of this.skus) {
-      sku.isDelete = false;
-      sku.sheetNum = undefined;
-      sku.sheetPrice = undefined;
-      sku.sheetDiscountType = undefined;
-      sku.sheetDiscountNum = undefined;
-    }
+    for (const sku of this.skus) clearSheetValues(sku);
     this.dispose();
   }
 
@@ -157,7 +168,7 @@ export class SkuSheetState extends ChangeNotifier {
   }
 
   /** What the price dialog opens with for a SKU: base price, current price, rate and tab. */
-  priceDialogArgs(sku: SkuInfo): { base: number; modifyPrice: number; discount?: number; type?: number } {
+  priceDialogArgs(sku: SkuInfo): SheetPriceArgs {
     return {
       base: money(sku.retailPrice ?? "0").toNumber(),
       modifyPrice: money(sheetPriceOf(sku)).toNumber(),

@@ -1,11 +1,27 @@
 import { LosslessNumber } from "lossless-json";
+import { vi } from "vitest";
 import { signInForTest } from "../../../fake-host/testing";
 import { DEMO_STAFF, DEMO_STORE_ID, OWNER_AUTHS } from "../../../fake-service/fixtures/demo_store";
 import { Application } from "../../application";
 import { GoodsInfoDetail, SkuInfo } from "../../model/goods/list/goods_list";
 import { type User, UserInfo } from "../../model/login/user";
+import type { CashPageView } from "./cash_page_presenter";
 
 /** Small goods for the cashier's tests. */
+
+/** A cashier page view whose methods are mocks. */
+export function fakeCashView() {
+  return {
+    showProgress: vi.fn(),
+    closeProgress: vi.fn(),
+    showToast: vi.fn(),
+    showAddGoods: vi.fn(),
+    addCar: vi.fn(),
+    showSelectDialog: vi.fn(),
+    pendingSuccess: vi.fn(),
+    pendingFailure: vi.fn(),
+  } satisfies CashPageView;
+}
 
 /** A SKU: its id, retail price text, stock and attribute values ([name, value] pairs). */
 export function sku(

@@ -1,33 +1,20 @@
 import { createElement } from "react";
 import { CashModel } from "../../model/cash/cash_model";
+import { jsonFromRouteParam } from "../../model/route_entity";
 import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import { firstParam, type RouteTable } from "../../platform/route_table";
 import type { IRouterProvider } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
 import { WidgetNotFound } from "../../routers/not_found_page";
-import { parseJson } from "../../utils/json_text";
-import { RouteConvertUtils } from "../../utils/route_convert_utils";
 import { ExchangeOrderSubmitModel } from "./model/exchange_order_submit_model";
 
 const SettlementPage = lazyPage(() => import("./page/settlement_page"), "SettlementPage");
 const SettlementOtherPage = lazyPage(() => import("./page/settlement_other_page"), "SettlementOtherPage");
 const SettlementComPage = lazyPage(() => import("./page/settlement_com_page"), "SettlementComPage");
 
-/** The JSON value of an encoded route parameter; undefined for a missing or unreadable one. */
-function decodedJson(param: string | undefined): unknown {
-  const text = RouteConvertUtils.tryDecode(param);
-  if (!text) return undefined;
-  try {
-    return parseJson(text);
-  } catch {
-    console.warn("route parameter ignored: no JSON text");
-    return undefined;
-  }
-}
-
 /** An entity from an encoded JSON parameter; undefined for a missing or unreadable one. */
 function decodedEntity<T>(param: string | undefined, decode: (json: unknown) => T): T | undefined {
-  const value = decodedJson(param);
+  const value = jsonFromRouteParam(param);
   if (value === undefined || value === null) return undefined;
   try {
     return decode(value);
@@ -45,7 +32,7 @@ function intParam(param: string | undefined): number | undefined {
 /** The earlier sales orders of "list": each element one order; none for null or a missing list. Undefined when unreadable. */
 export function decodeOrderList(param: string | undefined): SalesOrderDetail[] | undefined {
   if (param === undefined) return [];
-  const value = decodedJson(param);
+  const value = jsonFromRouteParam(param);
   if (value === null) return [];
   if (!Array.isArray(value)) return undefined;
   try {

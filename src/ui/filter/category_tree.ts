@@ -34,10 +34,32 @@ export function markChain(node: SysCategory | undefined): void {
   }
 }
 
-function text(value: unknown): string | undefined {
+/** A value of the filter map as text; absent and empty values are none. */
+export function filterText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   const t = String(value);
   return t === "" ? undefined : t;
+}
+
+/** Takes the category out of a filter map. */
+export function clearCategory(map: FilterMap): void {
+  delete map.categoryId;
+  delete map.subCategoryId;
+  delete map.categoryType;
+  delete map.categoryName;
+}
+
+/** Writes a node of the store tree (1) or of the custom tree (2) into a filter map as its category. */
+export function writeCategory(map: FilterMap, node: SysCategory, type: 1 | 2): void {
+  if (type === 2) {
+    delete map.categoryId;
+    map.subCategoryId = node.id ?? "";
+  } else {
+    delete map.subCategoryId;
+    map.categoryId = node.id ?? "";
+  }
+  map.categoryName = node.name ?? "";
+  map.categoryType = String(type);
 }
 
 interface Tree {
@@ -66,12 +88,12 @@ export class CategoryTreeState {
       { type: 1, idKey: "categoryId", roots: [], all: [], visible: [], holder: sysHolder },
       { type: 2, idKey: "subCategoryId", roots: [], all: [], visible: [], holder: customHolder },
     ];
-    if (text(filter.categoryType) === undefined) filter.categoryType = "1";
+    if (filterText(filter.categoryType) === undefined) filter.categoryType = "1";
   }
 
   /** The tab shown first: the tree of the map's "categoryType". */
   get initialTab(): 0 | 1 {
-    return text(this.filter.categoryType) === "2" ? 1 : 0;
+    return filterText(this.filter.categoryType) === "2" ? 1 : 0;
   }
 
   get sysVisible(): SysCategory[] {
@@ -94,8 +116,8 @@ export class CategoryTreeState {
     const tree = this.trees[index];
     tree.roots = list;
     tree.all = [];
-    const wanted = parseId(text(this.filter[tree.idKey]));
-    const mine = text(this.filter.categoryType) === String(tree.type);
+    const wanted = parseId(filterText(this.filter[tree.idKey]));
+    const mine = filterText(this.filter.categoryType) === String(tree.type);
     let match: SysCategory | undefined;
     const walk = (nodes: readonly SysCategory[], parent: SysCategory | undefined) => {
       for (const node of nodes) {
@@ -110,7 +132,8 @@ export class CategoryTreeState {
     // The trees arrive in either order: a match in the map's own tree wins over one in the other.
     if (match) {
       const current = this.selected;
-      const currentIsMine = current !== undefined && String(current.categoryType) === text(this.filter.categoryType);
+      const currentIsMine =
+        current !== undefined && String(current.categoryType) === filterText(this.filter.categoryType);
       if (mine || !currentIsMine) this.selected = match;
     }
     if (mine && this.selected?.categoryType === tree.type) markChain(this.selected);
@@ -157,21 +180,7 @@ export class CategoryTreeState {
   confirm(): void {
     const node = this.selected;
     const map = this.filter;
-    if (!node) {
-      delete map.categoryId;
-      delete map.subCategoryId;
-      delete map.categoryType;
-      delete map.categoryName;
-      return;
-    }
-    if (node.categoryType === 2) {
-      delete map.categoryId;
-      map.subCategoryId = node.id ?? "";
-    } else {
-      delete map.subCategoryId;
-      map.categoryId = node.id ?? "";
-    }
-    map.categoryName = node.name ?? "";
-    map.categoryType = String(node.categoryType ?? 1);
+    if (node) writeCategory(map, node, node.categoryType === 2 ? 2 : 1);
+    else clearCategory(map);
   }
 }

@@ -2,6 +2,8 @@ import { SysCategory } from "../../model/goods/sys_category";
 import { BasePagePresenter } from "../../mvp/base_page_presenter";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { HttpUtils, Method, pathSegment } from "../../net/http_utils";
+import { StateType } from "../../widget/state_layout";
+import type { CategoryListProvider } from "./category_providers";
 
 /** What the category filter drawer offers its presenter. */
 export interface CategoryFilterView extends IMvpView {
@@ -9,6 +11,38 @@ export interface CategoryFilterView extends IMvpView {
   onSysCategoryFailed(showedProgress: boolean): void;
   onCustomCategory(list: SysCategory[] | undefined, showedProgress: boolean): void;
   onCustomCategoryFailed(showedProgress: boolean): void;
+}
+
+/** One tree of a picker: its rows, and what takes a tree that arrived with nodes. */
+export interface CategoryTreeSink {
+  holder: CategoryListProvider;
+  take: (list: SysCategory[]) => void;
+}
+
+/**
+ * The view methods of a picker of the two trees: a shown waiting box closes, a tree with nodes
+ * goes to its `take`, an empty one shows the empty state and a failed one the error state.
+ */
+export function categoryTreeViewMethods(
+  closeProgress: () => void,
+  sys: CategoryTreeSink,
+  custom: CategoryTreeSink,
+): Omit<CategoryFilterView, keyof IMvpView> {
+  const loaded = (tree: CategoryTreeSink) => (list: SysCategory[] | undefined, showed: boolean) => {
+    if (showed) closeProgress();
+    if (list && list.length > 0) tree.take(list);
+    else tree.holder.setStateType(StateType.empty);
+  };
+  const failed = (tree: CategoryTreeSink) => (showed: boolean) => {
+    if (showed) closeProgress();
+    tree.holder.setStateType(StateType.error);
+  };
+  return {
+    onSysCategory: loaded(sys),
+    onSysCategoryFailed: failed(sys),
+    onCustomCategory: loaded(custom),
+    onCustomCategoryFailed: failed(custom),
+  };
 }
 
 /** Loads the store's two category trees for the filter drawer. */

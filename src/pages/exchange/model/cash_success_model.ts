@@ -1,6 +1,6 @@
 import { entity, F } from "../../../model/entity";
 import { EntityFactory } from "../../../model/entity_factory";
-import { asObject, JsonDecodeError, readId } from "../../../model/json_reader";
+import { savedRecordFromJson } from "./saved_record";
 
 /**
  * The saved sale that the service answers to POST "/sale". The client reads only its `id`, which
@@ -66,29 +66,14 @@ class Declared extends entity({
 }) {}
 
 export class CashSuccessModel extends Declared {
-  /**
-   * The reply of a saved sale. A reply with a readable id is a saved sale even where a field
-   * that no caller reads has another kind: it then carries its id alone, so that the sale is
-   * never reported as failed (and rung up a second time). A reply without a readable id decodes
-   * strictly.
-   */
+  /** The reply of a saved sale: one with a readable id is saved, even where other fields do not decode. */
   static override fromJson<T>(this: new () => T, json: unknown): T {
-    try {
-      return Declared.fromJson.call(CashSuccessModel, json) as T;
-    } catch (e) {
-      if (!(e instanceof JsonDecodeError)) throw e;
-      let id: string | undefined;
-      try {
-        id = readId(asObject(json, "payload"), "id");
-      } catch {
-        throw e;
-      }
-      if (id === undefined) throw e;
-      console.warn("sale saved; fields of its reply ignored:", e.message);
-      const saved = new CashSuccessModel();
-      saved.id = id;
-      return saved as T;
-    }
+    return savedRecordFromJson(
+      json,
+      (j) => Declared.fromJson.call(CashSuccessModel, j) as CashSuccessModel,
+      () => new CashSuccessModel(),
+      "sale",
+    ) as T;
   }
 }
 

@@ -1,6 +1,6 @@
 import { entity, F } from "../../../model/entity";
 import { EntityFactory } from "../../../model/entity_factory";
-import { asObject, JsonDecodeError, readId } from "../../../model/json_reader";
+import { savedRecordFromJson } from "./saved_record";
 
 /**
  * The service's reply to a submitted exchange (POST "/exchange/orders"). Callers read only its
@@ -41,29 +41,14 @@ class Declared extends entity({
 }) {}
 
 export class ExchangeSuccessModel extends Declared {
-  /**
-   * The reply of a saved exchange. A reply with an id is a saved exchange even where a field that
-   * no caller reads is missing or of another kind: it then carries its id alone, so that the
-   * exchange is never reported as failed (and submitted a second time). A reply without a
-   * readable id decodes strictly.
-   */
+  /** The reply of a saved exchange: one with a readable id is saved, even where other fields do not decode. */
   static override fromJson<T>(this: new () => T, json: unknown): T {
-    try {
-      return Declared.fromJson.call(ExchangeSuccessModel, json) as T;
-    } catch (e) {
-      if (!(e instanceof JsonDecodeError)) throw e;
-      let id: string | undefined;
-      try {
-        id = readId(asObject(json, "payload"), "id");
-      } catch {
-        throw e;
-      }
-      if (id === undefined) throw e;
-      console.warn("exchange saved; fields of its reply ignored:", e.message);
-      const saved = new ExchangeSuccessModel();
-      saved.id = id;
-      return saved as T;
-    }
+    return savedRecordFromJson(
+      json,
+      (j) => Declared.fromJson.call(ExchangeSuccessModel, j) as ExchangeSuccessModel,
+      () => new ExchangeSuccessModel(),
+      "exchange",
+    ) as T;
   }
 }
 

@@ -2,12 +2,9 @@ import type { CashModel } from "../../../model/cash/cash_model";
 import type { Payment } from "../../../model/common/payment";
 import { ChangeNotifier } from "../../../platform/change_notifier";
 import { Decimal, money, moneyText, parseMoney, round2 } from "../../../utils/money";
-import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { shortestDoubleText } from "../../../utils/number_text";
-import { CashRouter } from "../../cash";
-import type { CashSuccessModel } from "../model/cash_success_model";
 import { SettlementComPresenter, type SettlementComView } from "../presenter/settlement_com_presenter";
-import { amountText } from "./settlement_page_state";
+import { amountText, openCashSuccess } from "./settlement_page_state";
 import type { QrPay } from "./settlement_qr";
 
 /** The QR dialogs of the combined payment page, drawn by the page. */
@@ -58,7 +55,7 @@ export class SettlementComPageState extends ChangeNotifier {
 
   viewMethods(): Pick<SettlementComView, "cashSuccess" | "exchangeSuccess"> {
     return {
-      cashSuccess: (m: CashSuccessModel) => NavigatorUtils.push(`${CashRouter.cashSuccess}?id=${m.id}`),
+      cashSuccess: openCashSuccess,
       exchangeSuccess: () => {},
     };
   }

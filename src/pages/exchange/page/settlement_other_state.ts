@@ -1,14 +1,9 @@
 import type { CashModel } from "../../../model/cash/cash_model";
 import { ChangeNotifier } from "../../../platform/change_notifier";
 import { Decimal, money, parseMoney } from "../../../utils/money";
-import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { CashRouter } from "../../cash";
-import { ExchangeRouter } from "../exchange_router";
-import type { CashSuccessModel } from "../model/cash_success_model";
 import type { ExchangeOrderSubmitModel } from "../model/exchange_order_submit_model";
-import type { ExchangeSuccessModel } from "../model/exchange_success_model";
 import { SettlementOtherPresenter, type SettlementOtherView } from "../presenter/settlement_other_presenter";
-import { amountText } from "./settlement_page_state";
+import { amountText, openCashSuccess, openExchangeSuccess } from "./settlement_page_state";
 
 /**
  * The cash and card receipt page's state: the amount due, the received amount and the change
@@ -44,8 +39,8 @@ export class SettlementOtherPageState extends ChangeNotifier {
 
   viewMethods(): Pick<SettlementOtherView, "cashSuccess" | "exchangeSuccess"> {
     return {
-      cashSuccess: (m: CashSuccessModel) => NavigatorUtils.push(`${CashRouter.cashSuccess}?id=${m.id}`),
-      exchangeSuccess: (m: ExchangeSuccessModel) => NavigatorUtils.push(`${ExchangeRouter.exchangeSuccess}?id=${m.id}`),
+      cashSuccess: openCashSuccess,
+      exchangeSuccess: openExchangeSuccess,
     };
   }
 

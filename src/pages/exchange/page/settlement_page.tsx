@@ -1,5 +1,5 @@
 import { Switch } from "antd-mobile";
-import { type ReactNode, useEffect } from "react";
+import { useEffect } from "react";
 import { showStockLockSubmitDialog } from "../../../common/common_dialogs";
 import { FormattedInput } from "../../../common/price_dialogs";
 import type { CashModel } from "../../../model/cash/cash_model";
@@ -9,7 +9,6 @@ import type { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { useIsTopPage } from "../../../platform/page_stack";
-import { NoDoubleTapHelper } from "../../../tools/no_double_tap_helper";
 import { ImageUtils } from "../../../utils/image_utils";
 import {
   LengthLimitingTextInputFormatter,
@@ -22,6 +21,7 @@ import { showModalBottomSheetApp } from "../../../widget/bottom_sheet";
 import type { SettlementPageView } from "../presenter/settlement_presenter";
 import { DiscountType } from "../provider/settlement_provider";
 import { accountIcon, amountText, SettlementPageState } from "./settlement_page_state";
+import { ConfirmFoot, guarded, SettleRow } from "./settlement_parts";
 import { showSettlementQRCode } from "./settlement_qr";
 import "./settlement_pages.css";
 
@@ -40,11 +40,6 @@ const RATE_FORMATTERS = patternOf(RATE_PATTERN, 3);
 const AMOUNT_FORMATTERS = patternOf(AMOUNT_PATTERN);
 const REMARK_FORMATTERS = [new LengthLimitingTextInputFormatter(20)];
 
-/** A tap that the app's double-tap guard lets through. */
-function guarded(action: () => void): () => void {
-  return () => NoDoubleTapHelper.onNoDoubleTap(action);
-}
-
 const UI = {
   showSettlementQRCode(account: SettlementAccount, amount: Parameters<typeof amountText>[0], onSure: () => void) {
     showSettlementQRCode(
@@ -53,35 +48,6 @@ const UI = {
     );
   },
 };
-
-function Row({
-  title,
-  value,
-  arrow,
-  onTap,
-  children,
-}: {
-  title: string;
-  value?: string;
-  arrow?: boolean;
-  onTap?: () => void;
-  children?: ReactNode;
-}) {
-  const content = (
-    <>
-      <span className="sv-settle-row-title">{title}</span>
-      <span className="sv-settle-row-value">{value}</span>
-      {children}
-      {arrow ? <img className="sv-settle-arrow" src={ImageUtils.getImgPath("add_goods/arrow_right")} alt="" /> : null}
-    </>
-  );
-  if (!onTap) return <div className="sv-settle-row">{content}</div>;
-  return (
-    <div className="sv-settle-row sv-settle-tappable" role="button" tabIndex={0} aria-label={title} onClick={onTap}>
-      {content}
-    </div>
-  );
-}
 
 function ClearIcon({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -150,7 +116,7 @@ function ExchangeInfo({ state }: { state: SettlementPageState }) {
   return (
     <section className="sv-settle-group" aria-label="换货信息">
       <div className="sv-settle-header">换货信息</div>
-      <Row title="换货原因" value={p.reason} arrow onTap={() => showExchangeReason(state)} />
+      <SettleRow title="换货原因" value={p.reason} arrow onTap={() => showExchangeReason(state)} />
       <div className="sv-settle-row">
         <span className="sv-settle-row-title">备注</span>
         <FormattedInput
@@ -161,8 +127,8 @@ function ExchangeInfo({ state }: { state: SettlementPageState }) {
           placeholder="备注"
         />
       </div>
-      <Row title="退货商品数量" value={`${p.returnNum ?? 0}件`} />
-      <Row title="退货合计" value={`¥${amountText(p.returnMoney)}`} />
+      <SettleRow title="退货商品数量" value={`${p.returnNum ?? 0}件`} />
+      <SettleRow title="退货合计" value={`¥${amountText(p.returnMoney)}`} />
       <div className="sv-settle-center" role="status" aria-label="换货差额">
         {state.differenceText()}
       </div>
@@ -170,43 +136,71 @@ function ExchangeInfo({ state }: { state: SettlementPageState }) {
   );
 }
 
+/** Preset chips (one may be on) and a field for another value. */
+function ChipsRow({
+  chips,
+  value,
+  onChange,
+  formatters,
+  placeholder,
+  label,
+}: {
+  chips: readonly { key: string | number; text: string; on: boolean | undefined; onTap: () => void }[];
+  value: string;
+  onChange: (text: string) => void;
+  formatters: TextInputFormatter[];
+  placeholder: string;
+  label: string;
+}) {
+  return (
+    <div className="sv-settle-chips-row">
+      <div className="sv-settle-chips">
+        {chips.map((chip) => (
+          <button
+            key={chip.key}
+            type="button"
+            className={chip.on ? "sv-settle-chip sv-settle-chip-on" : "sv-settle-chip"}
+            aria-pressed={chip.on}
+            onClick={chip.onTap}
+          >
+            {chip.text}
+          </button>
+        ))}
+      </div>
+      <FormattedInput
+        className="sv-settle-input sv-settle-chip-input"
+        value={textValue(value)}
+        onChange={(v) => onChange(v.text)}
+        formatters={formatters}
+        keyboard="decimal"
+        placeholder={placeholder}
+        label={label}
+      />
+    </div>
+  );
+}
+
 function DiscountSection({ state }: { state: SettlementPageState }) {
   const p = state.provider;
   const text = state.discountRowText();
-  const presets = p.config?.discountList;
   return (
     <section className="sv-settle-group" aria-label="打折">
-      <Row title="折扣" value={text}>
+      <SettleRow title="折扣" value={text}>
         {text ? <ClearIcon label="清除折扣" onTap={() => state.resetDiscount()} /> : null}
-      </Row>
-      <div className="sv-settle-chips-row">
-        {p.config ? (
-          <div className="sv-settle-chips">
-            {(presets ?? []).map((d, i) => (
-              <button
-                key={i}
-                type="button"
-                className={d.isSelected ? "sv-settle-chip sv-settle-chip-on" : "sv-settle-chip"}
-                aria-pressed={d.isSelected}
-                onClick={() => state.itemDiscount(d)}
-              >
-                {d.v === undefined || d.v === null ? "" : textOf(d.v)}
-              </button>
-            ))}
-          </div>
-        ) : (
-          <div className="sv-settle-chips" />
-        )}
-        <FormattedInput
-          className="sv-settle-input sv-settle-chip-input"
-          value={textValue(state.discountText)}
-          onChange={(v) => state.onDiscountText(v.text)}
-          formatters={RATE_FORMATTERS}
-          keyboard="decimal"
-          placeholder="输入折扣"
-          label="折扣率"
-        />
-      </div>
+      </SettleRow>
+      <ChipsRow
+        chips={(p.config?.discountList ?? []).map((d, i) => ({
+          key: i,
+          text: d.v === undefined || d.v === null ? "" : textOf(d.v),
+          on: d.isSelected,
+          onTap: () => state.itemDiscount(d),
+        }))}
+        value={state.discountText}
+        onChange={(text) => state.onDiscountText(text)}
+        formatters={RATE_FORMATTERS}
+        placeholder="输入折扣"
+        label="折扣率"
+      />
     </section>
   );
 }
@@ -216,34 +210,23 @@ function ZeroSection({ state }: { state: SettlementPageState }) {
   const automatic = p.config?.isEraseMoney === 1;
   return (
     <section className="sv-settle-group" aria-label="抹零">
-      <Row title="抹零" value={`-¥${amountText(p.zero)}`}>
+      <SettleRow title="抹零" value={`-¥${amountText(p.zero)}`}>
         {p.zero.isZero() ? null : <ClearIcon label="清除抹零" onTap={() => state.resetZero()} />}
-      </Row>
+      </SettleRow>
       {automatic ? null : (
-        <div className="sv-settle-chips-row">
-          <div className="sv-settle-chips">
-            {p.zeroList.map((z) => (
-              <button
-                key={z.zero.toString()}
-                type="button"
-                className={z.isSelected ? "sv-settle-chip sv-settle-chip-on" : "sv-settle-chip"}
-                aria-pressed={z.isSelected}
-                onClick={() => state.itemZero(z)}
-              >
-                {amountText(z.zero)}
-              </button>
-            ))}
-          </div>
-          <FormattedInput
-            className="sv-settle-input sv-settle-chip-input"
-            value={textValue(state.zeroText)}
-            onChange={(v) => state.onZeroText(v.text)}
-            formatters={AMOUNT_FORMATTERS}
-            keyboard="decimal"
-            placeholder="输入抹零金额"
-            label="抹零金额"
-          />
-        </div>
+        <ChipsRow
+          chips={p.zeroList.map((z) => ({
+            key: z.zero.toString(),
+            text: amountText(z.zero),
+            on: z.isSelected,
+            onTap: () => state.itemZero(z),
+          }))}
+          value={state.zeroText}
+          onChange={(text) => state.onZeroText(text)}
+          formatters={AMOUNT_FORMATTERS}
+          placeholder="输入抹零金额"
+          label="抹零金额"
+        />
       )}
     </section>
   );
@@ -358,8 +341,8 @@ export function SettlementPage({
       <div className="sv-page-content sv-settle-body">
         {state.isExchange ? <ExchangeInfo state={state} /> : null}
         <section className="sv-settle-group">
-          <Row title="现价合计" value={`¥${amountText(state.itemRealMoney)}`} />
-          <Row title="整单优惠" value={p.discountType.label} arrow onTap={() => showDiscountType(state)} />
+          <SettleRow title="现价合计" value={`¥${amountText(state.itemRealMoney)}`} />
+          <SettleRow title="整单优惠" value={p.discountType.label} arrow onTap={() => showDiscountType(state)} />
         </section>
         {p.discountType === DiscountType.DISCOUNT ? <DiscountSection state={state} /> : null}
         {p.discountType === DiscountType.MODIFY ? null : <ZeroSection state={state} />}
@@ -369,25 +352,8 @@ export function SettlementPage({
         </div>
         {state.showsAccounts ? <AccountList state={state} /> : null}
       </div>
-      {state.showsEvenExchange ? (
-        <div className="sv-settle-foot">
-          <button type="button" className="sv-settle-confirm" onClick={guarded(() => state.equivalentExchange())}>
-            确认
-          </button>
-        </div>
-      ) : null}
-      {state.comPayOn ? (
-        <div className="sv-settle-foot">
-          <button
-            type="button"
-            className="sv-settle-confirm"
-            disabled={!state.comPayReady}
-            onClick={guarded(() => state.comPay())}
-          >
-            确认
-          </button>
-        </div>
-      ) : null}
+      {state.showsEvenExchange ? <ConfirmFoot onConfirm={() => state.equivalentExchange()} /> : null}
+      {state.comPayOn ? <ConfirmFoot onConfirm={() => state.comPay()} disabled={!state.comPayReady} /> : null}
     </div>
   );
 }

@@ -36,6 +36,16 @@ export interface SettlementPageUi {
   showSettlementQRCode(account: SettlementAccount, amount: Decimal, onSure: () => void): void;
 }
 
+/** A saved sale: its success page opens. */
+export function openCashSuccess(model: CashSuccessModel): void {
+  NavigatorUtils.push(`${CashRouter.cashSuccess}?id=${model.id}`);
+}
+
+/** A saved exchange: its success page opens. */
+export function openExchangeSuccess(model: ExchangeSuccessModel): void {
+  NavigatorUtils.push(`${ExchangeRouter.exchangeSuccess}?id=${model.id}`);
+}
+
 /** An amount as the checkout shows it: the shortest decimal text, at least one decimal (100 is "100.0"). */
 export function amountText(amount: Decimal | undefined): string {
   return moneyText(amount ?? 0);
@@ -644,11 +654,11 @@ export class SettlementPageState extends ChangeNotifier {
   }
 
   cashSuccess(model: CashSuccessModel): void {
-    NavigatorUtils.push(`${CashRouter.cashSuccess}?id=${model.id}`);
+    openCashSuccess(model);
   }
 
   exchangeSuccess(model: ExchangeSuccessModel): void {
-    NavigatorUtils.push(`${ExchangeRouter.exchangeSuccess}?id=${model.id}`);
+    openExchangeSuccess(model);
   }
 }
 

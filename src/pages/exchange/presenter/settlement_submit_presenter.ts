@@ -1,4 +1,5 @@
 import type { CashModel } from "../../../model/cash/cash_model";
+import type { EntityClass } from "../../../model/entity";
 import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
 import { HttpUtils, Method } from "../../../net/http_utils";
@@ -77,45 +78,38 @@ export class SettlementSubmitPresenter<V extends SettlementSubmitView> extends B
 
   /** POST "/sale" with the order; a reply with an id opens the sale's success page. */
   saleSubmit(model: CashModel): Promise<void> {
-    this._busy = true;
-    this.view.showProgress({ msg: "提交订单..." });
-    return HttpUtils.requestNetwork<CashSuccessModel>(Method.post, "/sale", (_code, msg) => this.failed(msg), {
-      params: model.toJson(),
-      cancelToken: this.cancelToken,
-      entity: CashSuccessModel,
-      onSuccess: (sale) => {
-        if (!sale?.id) {
-          this.failed(NO_RECORD);
-          return;
-        }
-        this.saved();
-        this.view.cashSuccess(sale);
-      },
-    });
+    return this.post<CashSuccessModel>("/sale", model, CashSuccessModel, (sale) => this.view.cashSuccess(sale));
   }
 
   /** POST "/exchange/orders" with the exchange; a reply with an id opens the exchange's success page. */
   exchangeSubmit(model: ExchangeOrderSubmitModel): Promise<void> {
+    return this.post<ExchangeSuccessModel>("/exchange/orders", model, ExchangeSuccessModel, (exchange) =>
+      this.view.exchangeSuccess(exchange),
+    );
+  }
+
+  /** POST `path` with the model; a reply with an id is the saved record, one without is a failure. */
+  private post<T extends { id?: unknown }>(
+    path: string,
+    model: { toJson(): unknown },
+    entity: EntityClass<T>,
+    onSaved: (record: T) => void,
+  ): Promise<void> {
     this._busy = true;
     this.view.showProgress({ msg: "提交订单..." });
-    return HttpUtils.requestNetwork<ExchangeSuccessModel>(
-      Method.post,
-      "/exchange/orders",
-      (_code, msg) => this.failed(msg),
-      {
-        params: model.toJson(),
-        cancelToken: this.cancelToken,
-        entity: ExchangeSuccessModel,
-        onSuccess: (exchange) => {
-          if (!exchange?.id) {
-            this.failed(NO_RECORD);
-            return;
-          }
-          this.saved();
-          this.view.exchangeSuccess(exchange);
-        },
+    return HttpUtils.requestNetwork<T>(Method.post, path, (_code, msg) => this.failed(msg), {
+      params: model.toJson(),
+      cancelToken: this.cancelToken,
+      entity,
+      onSuccess: (record) => {
+        if (!record?.id) {
+          this.failed(NO_RECORD);
+          return;
+        }
+        this.saved();
+        onSaved(record);
       },
-    );
+    });
   }
 
   private saved(): void {
