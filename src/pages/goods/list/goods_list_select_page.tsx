@@ -37,7 +37,14 @@ function _getItem(goods: GoodsInfoDetail, onTap: () => void) {
   // The image host goes in front of the address, as for every goods picture.
   const url = `${AppConfig.current.imgBaseUrl}${goods.imageUrl ?? ""}?x-oss-process=image/resize,m_lfit,h_200,w_200`;
   return (
-    <div key={goods.name} className="sv-goods-list-row" role="button" tabIndex={0} aria-label={goods.name} onClick={onTap}>
+    <div
+      key={goods.name}
+      className="sv-goods-list-row"
+      role="button"
+      tabIndex={0}
+      aria-label={goods.name}
+      onClick={onTap}
+    >
       <div className="sv-goods-select-picture">
         <NetworkImage
           url={url}
