@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageStackView } from "../../../platform/page_stack";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
@@ -66,6 +66,12 @@ describe("a message of the banner page", () => {
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
     const post = (source: Window | null, origin: string) =>
       window.dispatchEvent(new MessageEvent("message", { data: share, origin, source }));
+    // The page listens once its effects have run: a message from its own frame is the signal.
+    await waitFor(() => {
+      post(iframe.contentWindow, "https://banner.example.com");
+      expect(info).toHaveBeenCalledWith("参数： 春季上新");
+    });
+    info.mockClear();
     post(window, "https://banner.example.com");
     post(iframe.contentWindow, "https://evil.example.com");
     expect(info).not.toHaveBeenCalled();
