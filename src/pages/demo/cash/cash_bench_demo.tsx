@@ -13,7 +13,10 @@ declare global {
        * the cart drawn again (decoding, preparing, adding, rendering, layout), in ms.
        */
       scanToCart(): Promise<number>;
-      /** A tap on the plus of one line's counter: the time until the cart is drawn again, in ms. */
+      /**
+       * A tap on the plus of one line's counter, the line scrolled onto the screen first: the time
+       * until the cart is drawn again, in ms.
+       */
       countChange(): Promise<number>;
     };
   }
@@ -44,6 +47,14 @@ function goodsJson(i: number, inCart: boolean): Record<string, unknown> {
       },
     ],
   };
+}
+
+/** Resolves after `n` frames have been drawn. */
+function nextFrames(n: number): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(n);
+  });
 }
 
 /** Resolves with the time from `act` until the first change under `root` has been laid out. */
@@ -84,8 +95,10 @@ export function CashBenchDemo() {
         const row = document.querySelector(`[data-testid="cart-sku-${FIRST_ID + 100000n + BigInt(i)}"]`);
         const plus = row?.querySelector<HTMLButtonElement>('button[aria-label="增加"]');
         const root = document.querySelector(".sv-cash-page");
-        if (!plus || !root) return Promise.reject(new Error("no counter"));
-        return timeMutation(root, () => plus.click());
+        if (!row || !plus || !root) return Promise.reject(new Error("no counter"));
+        // A cashier taps a line that is on screen: bring it there first, outside the timing.
+        row.scrollIntoView({ block: "center" });
+        return nextFrames(2).then(() => timeMutation(root, () => plus.click()));
       },
     };
     return () => {
