@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./app_config";
 import { Application } from "./application";
-import { MyApp } from "./my_app";
+import { MyApp, preloadFirstPage } from "./my_app";
 import { installAntdRender } from "./platform/antd_render";
 import { installHostBridge } from "./platform/host_channel";
 import { installBrowserBack } from "./platform/page_stack";
@@ -18,6 +18,7 @@ installAntdRender();
  * the app.
  */
 async function main(): Promise<void> {
+  const firstPage = preloadFirstPage();
   const extraRouters: IRouterProvider[] = [];
   // The demo and development builds run beside a stand-in for the phone's host application.
   if (import.meta.env.MODE === "demo" || import.meta.env.DEV) {
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   installBrowserBack();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
+  await firstPage;
   createRoot(root).render(<MyApp config={AppConfig.current} />);
   if (import.meta.env.MODE === "demo" || import.meta.env.DEV) {
     const { installDemoHooks } = await import("./demo_hooks");

@@ -11,6 +11,14 @@ import { NavigatorUtils } from "./utils/navigator_utils";
 
 const SplashScreen = lazyPage(() => import("./pages/main/splash_screen"), "SplashScreen");
 
+/**
+ * Loads the first page's code. The entry awaits it before the first render: a page that
+ * suspends first shows an empty frame, and React holds back what follows a fallback for a while.
+ */
+export function preloadFirstPage(): Promise<void> {
+  return SplashScreen.preload();
+}
+
 /** Starts the process-wide state: the store and the user (not awaited). The entry installed the route table. */
 export function initAppState(): void {
   Application.initSp().catch((e) => console.warn("restoring the signed-in user failed:", (e as Error).message));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CancelToken } from "../net/cancel_token";
-import { DisposableStore, disposableInterval, disposableTimeout, toDisposable } from "./disposable";
+import { afterNextFrame, DisposableStore, disposableInterval, disposableTimeout, toDisposable } from "./disposable";
 import { PageScope } from "./page_scope";
 
 afterEach(() => {
@@ -63,6 +63,23 @@ describe("timers", () => {
     vi.advanceTimersByTime(500);
     expect(once).not.toHaveBeenCalled();
     expect(tick).toHaveBeenCalledTimes(2);
+  });
+
+  it("afterNextFrame runs in the task after the next frame, and never once disposed, before or after that frame", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
+    const run = vi.fn();
+    const early = vi.fn();
+    const late = vi.fn();
+    afterNextFrame(run);
+    afterNextFrame(early).dispose();
+    const lateHandle = afterNextFrame(late);
+    vi.advanceTimersToNextFrame();
+    expect(run).not.toHaveBeenCalled();
+    lateHandle.dispose();
+    vi.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(early).not.toHaveBeenCalled();
+    expect(late).not.toHaveBeenCalled();
   });
 });
 

@@ -50,6 +50,21 @@ export function disposableTimeout(run: () => void, ms = 0): Disposable {
   return toDisposable(() => clearTimeout(id));
 }
 
+/**
+ * Runs `run` once the next frame has been drawn (in the task after that frame), unless disposed
+ * first: for work that should not hold back what the screen is about to show.
+ */
+export function afterNextFrame(run: () => void): Disposable {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return toDisposable(() => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  });
+}
+
 /** Runs `run` every `ms` milliseconds until disposed. */
 export function disposableInterval(run: () => void, ms: number): Disposable {
   const id = setInterval(run, ms);

@@ -5,6 +5,7 @@ import { VersionModel } from "../../model/main/version_model";
 import type { CancelToken } from "../../net/cancel_token";
 import { HttpUtils, Method } from "../../net/http_utils";
 import { AssetBundle } from "../../platform/asset_bundle";
+import { afterNextFrame } from "../../platform/disposable";
 import { exitApp, Platform } from "../../platform/host_channel";
 import { usePageScope } from "../../platform/page_scope";
 import { pageStack, usePopScope } from "../../platform/page_stack";
@@ -105,14 +106,8 @@ export function NewIndexPage({ index, data, checkUpdate }: { index?: number; dat
       built.every((p) => p !== undefined) ? built : TABS.map((tab, i) => built[i] ?? tab.build({ data })),
     );
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(buildAll, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    const later = afterNextFrame(buildAll);
+    return () => later.dispose();
     // Once: what is built stays.
   }, []);
   const lastRefusedBack = useRef(0);

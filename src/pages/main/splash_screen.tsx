@@ -3,7 +3,7 @@ import { AppSettings } from "../../app_settings";
 import { Application, getUserFromLocal } from "../../application";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { AssetBundle } from "../../platform/asset_bundle";
-import { type Disposable, disposableTimeout, listenDom } from "../../platform/disposable";
+import { afterNextFrame, type Disposable, disposableTimeout, listenDom } from "../../platform/disposable";
 import { exitApp, Platform } from "../../platform/host_channel";
 import { SharedPreferences } from "../../platform/preferences";
 import { StockLockEngine } from "../../tools/stock_lock_engine";
@@ -98,9 +98,10 @@ export function SplashScreen() {
     Application.initSp().catch((e) => console.warn("restoring the signed-in user failed:", (e as Error).message));
     void unlock();
     installOneKeyLoginHandler();
-    // What the end of the fade needs starts with it: the agreement check and the next page's code.
+    // What the end of the fade needs starts with it: the agreement check, and the next page's
+    // code once the splash screen is on screen (its many small scripts would hold back that frame).
     const latestVersion = fetchLatestAgreementVersion();
-    void loadNextPage();
+    const nextPage = afterNextFrame(() => void loadNextPage());
 
     const checkPrivacy = async (hasToken: boolean, agreed: boolean) => {
       const latest = await latestVersion;
@@ -125,6 +126,7 @@ export function SplashScreen() {
     return () => {
       alive.current = false;
       timer?.dispose();
+      nextPage.dispose();
     };
   }, [fadeMs]);
 
