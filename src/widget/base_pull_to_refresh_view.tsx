@@ -279,6 +279,35 @@ const ListRow = memo(function ListRow<T, R>({
   return item === undefined ? null : view.onCreateItemView(item, index);
 });
 
+/**
+ * Rows are drawn in blocks of this many. A block out of sight is neither laid out nor painted, and
+ * the browser follows a few hundred blocks on scrolling rather than thousands of rows.
+ */
+const BLOCK_ROWS = 20;
+
+/** The rows `start` to `end` (not included): drawn again only when a row joins it or every row is. */
+const ListBlock = memo(function ListBlock<T, R>({
+  view,
+  start,
+  end,
+  epoch,
+}: {
+  view: BasePullToRefreshView<T, R>;
+  start: number;
+  end: number;
+  epoch: number;
+}) {
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    rows.push(
+      <div role="listitem" key={i}>
+        <ListRow view={view as BasePullToRefreshView<unknown, unknown>} index={i} epoch={epoch} />
+      </div>,
+    );
+  }
+  return <div className="sv-ptr-block">{rows}</div>;
+});
+
 export interface PagedListProps<T, R> {
   view: BasePullToRefreshView<T, R>;
   /** Whether an empty list shows the loading, empty and error placeholder (it does by default). */
@@ -309,10 +338,14 @@ export function PagedList<T, R = RecordOf<T>>({ view, placeholder = true, scroll
         ) : (
           <>
             <div role="list">
-              {items.map((_, i) => (
-                <div role="listitem" key={i}>
-                  <ListRow view={view as BasePullToRefreshView<unknown, unknown>} index={i} epoch={epoch} />
-                </div>
+              {Array.from({ length: Math.ceil(items.length / BLOCK_ROWS) }, (_, b) => (
+                <ListBlock
+                  key={b}
+                  view={view as BasePullToRefreshView<unknown, unknown>}
+                  start={b * BLOCK_ROWS}
+                  end={Math.min(items.length, (b + 1) * BLOCK_ROWS)}
+                  epoch={epoch}
+                />
               ))}
             </div>
             <InfiniteScroll key={view.queryNumber} hasMore={view.hasMore} loadMore={() => view.loadMore()}>
