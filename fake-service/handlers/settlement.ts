@@ -6,7 +6,7 @@ import { authed, body, fail, num, ok } from "../envelope.ts";
 import type { FakeAccount, FakeGoods, FakeMember, FakeSku } from "../fixtures/demo_store.ts";
 import { type FakeRecord, skuCodes } from "../fixtures/orders.ts";
 import { attributeText } from "./host.ts";
-import { encodePng } from "./uikit_pictures.ts";
+import { encodePng, textHash } from "./uikit_pictures.ts";
 
 /**
  * Checkout: the member's balance, a sale ("/sale") and an exchange ("/exchange/orders") saved as
@@ -524,12 +524,6 @@ const postedRecords = http.get(
   }),
 );
 
-function hash(value: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < value.length; i++) h = Math.imul(h ^ value.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
-
 const qrCache = new Map<string, Uint8Array>();
 
 /** A picture that looks like a QR code (finder squares in three corners), its own for each name. */
@@ -540,12 +534,8 @@ function qrPicture(name: string): Uint8Array {
   const scale = 6;
   const quiet = 2;
   const size = (modules + quiet * 2) * scale;
-  let seed = hash(name);
-  const bits: boolean[] = [];
-  for (let i = 0; i < modules * modules; i++) {
-    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-    bits.push(((seed >>> 16) & 1) === 1);
-  }
+  // Each module is dark or light as the name and the module's place decide.
+  const bits = Array.from({ length: modules * modules }, (_, i) => textHash(`${i}#${name}`) >>> 31 === 1);
   const finder = (x: number, y: number): boolean | undefined => {
     for (const [ox, oy] of [
       [0, 0],

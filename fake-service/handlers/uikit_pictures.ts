@@ -85,7 +85,8 @@ export function encodePng(
   ]);
 }
 
-function hash(text: string): number {
+/** A number of 32 bits made from `text`: the same text gives the same number. */
+export function textHash(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
   return h >>> 0;
@@ -97,7 +98,7 @@ const cache = new Map<string, Uint8Array>();
 export function goodsPicture(name: string): Uint8Array {
   let png = cache.get(name);
   if (png) return png;
-  const h = hash(name);
+  const h = textHash(name);
   const base: [number, number, number] = [64 + (h & 0x7f), 64 + ((h >>> 8) & 0x7f), 64 + ((h >>> 16) & 0x7f)];
   const size = 96;
   const c = size / 2;
