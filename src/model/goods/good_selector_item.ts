@@ -1,5 +1,5 @@
-import Decimal from "decimal.js";
 import { ChangeNotifier } from "../../platform/change_notifier";
+import { Decimal, money } from "../../utils/money";
 import { entity, F } from "../entity";
 import type { JsonObject } from "../json_reader";
 import { showModelNotice } from "../model_notice";
@@ -24,14 +24,9 @@ export function cellInt(cell: string | undefined | null): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A cell read as an integer or decimal number, exactly; 0 when it is none. */
 export function cellDecimal(cell: string | undefined | null): Decimal {
-  if (cell == null) return new Decimal(0);
-  const t = cell.trim();
-  if (!NUMBER_TEXT.test(t)) return new Decimal(0);
-  return new Decimal(t);
+  return money(cell);
 }
 
 /** One SKU row of a goods. */
