@@ -1,6 +1,6 @@
 import { LosslessNumber } from "lossless-json";
-import { parseJson, toJsonText } from "../../../utils/json_text";
-import { entity, F } from "../../entity";
+import { toJsonText } from "../../../utils/json_text";
+import { entity, F, jsonTextValue } from "../../entity";
 import { reviveNumbers } from "../../entity_factory";
 import { type Id, JsonDecodeError, numberText } from "../../json_reader";
 
@@ -47,12 +47,7 @@ export function skuSpuListText(list: readonly SkuSpuProperty[] | undefined | nul
 
 /** The attributes of a JSON text of an array of attribute objects; throws `JsonDecodeError` for anything else. */
 export function parseSkuSpuList(text: string, where = "skuAttribute"): SkuSpuProperty[] {
-  let value: unknown;
-  try {
-    value = parseJson(text);
-  } catch {
-    throw new JsonDecodeError(`"${where}": not a JSON text`);
-  }
+  const value = jsonTextValue(text, where);
   if (!Array.isArray(value)) throw new JsonDecodeError(`"${where}": expected a JSON array`);
   return value.map((v) => SkuSpuProperty.fromJson(v));
 }
