@@ -2,16 +2,6 @@ import { type EntityClass, type EntityRef, entity, F, Field } from "../entity";
 import { readAny } from "../json_reader";
 
 /**
- * The shape of every paged reply: the page number, the number of pages, the page size, the
- * number of records over all pages, and this page's records (a missing "records" is an empty
- * page). A list entity declares its page with `pageOf`:
- *
- * ```ts
- * export class SimpleGoodsList extends pageOf(SimpleGoodsInfoItem) {}
- * SimpleGoodsList.fromJson(json).records; // SimpleGoodsInfoItem[], strictly decoded
- * ```
- */
-/**
  * What the paged lists read of a page: its paging fields and its records. A page whose records
  * stay absent when the reply has none (as some list replies are declared) is one too.
  */
@@ -23,6 +13,16 @@ export interface PagedReply<R> {
   records?: readonly R[];
 }
 
+/**
+ * The shape of every paged reply: the page number, the number of pages, the page size, the
+ * number of records over all pages, and this page's records (a missing "records" is an empty
+ * page). A list entity declares its page with `pageOf`:
+ *
+ * ```ts
+ * export class SimpleGoodsList extends pageOf(SimpleGoodsInfoItem) {}
+ * SimpleGoodsList.fromJson(json).records; // SimpleGoodsInfoItem[], strictly decoded
+ * ```
+ */
 export class PageHelper<R> {
   current?: number;
   pages?: number;
