@@ -6,7 +6,8 @@ import { ok } from "../../fake-service/envelope";
 import { storedObjects } from "../../fake-service/handlers/host";
 import { server } from "../../vitest.setup";
 import { AppConfig } from "../app_config";
-import { extensionOf, isSafeUploadHost, OssAuth, UploadImage } from "./upload_image";
+import { OssAuth } from "../model/common/oss_auth";
+import { extensionOf, isSafeUploadHost, UploadImage } from "./upload_image";
 
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -6,8 +6,6 @@ import type { CancelToken } from "../net/cancel_token";
 import { ExceptionHandle } from "../net/error_handle";
 import { HttpUtils, Method } from "../net/http_utils";
 
-export { OssAuth };
-
 /** Where a toast of the upload is shown: the calling page. */
 export interface UploadPage {
   showToast(msg: string): void;
