@@ -3,7 +3,7 @@ import type { GoodSelectorItem } from "./good_selector_item";
 import type { SimpleGoodsItemSkuAttribute } from "./simple_goods_info_item";
 
 /**
- * Small pieces that the order records share when they turn their lines into goods-selector rows.
+ * Helpers that the order records share when they turn their lines into goods-selector rows.
  */
 
 /** "单品" + the SKU's number within its goods + ":" + its attributes' display texts joined by ",". */
