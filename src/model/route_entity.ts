@@ -29,10 +29,10 @@ export function jsonFromRouteParam(param: string | null | undefined): unknown {
  * or does not hold a JSON object of the entity (a damaged parameter opens the page without it).
  */
 export function entityFromRouteParam<T>(cls: EntityClass<T>, param: string | null | undefined): T | undefined {
-  const text = RouteConvertUtils.tryDecode(param);
-  if (!text) return undefined;
+  const json = jsonFromRouteParam(param);
+  if (json === undefined) return undefined;
   try {
-    return cls.fromJson(parseJson(text));
+    return cls.fromJson(json);
   } catch (e) {
     console.warn("route parameter ignored:", (e as Error).message);
     return undefined;
