@@ -7,7 +7,7 @@
  * through `window.sarvikHostEvent(text)` as `{"channel","method"?,"payload"}`.
  * Without a host every call fails with `MissingPluginException` and nothing else happens.
  */
-import { type Disposable, toDisposable } from "./disposable";
+import { type Disposable, emptyDisposable, toDisposable } from "./disposable";
 import { pageStack } from "./page_stack";
 
 export type HostPlatform = "android" | "ios" | "other";
@@ -182,12 +182,11 @@ export class MethodChannel {
 function setHandler<H>(handlers: Map<string, H>, name: string, handler: H | null): Disposable {
   if (!handler) {
     handlers.delete(name);
-    return toDisposable(() => {});
+    return emptyDisposable;
   }
-  const own = handler;
-  handlers.set(name, own);
+  handlers.set(name, handler);
   return toDisposable(() => {
-    if (handlers.get(name) === own) handlers.delete(name);
+    if (handlers.get(name) === handler) handlers.delete(name);
   });
 }
 
