@@ -6,7 +6,7 @@ import { KeyValuePair } from "../common/key_value_pair";
 import { Payment } from "../common/payment";
 import { SupplierInfo } from "../common/supplier_info";
 import { entity, F } from "../entity";
-import { cellDecimal, cellInt, GoodSelectorItem } from "../goods/good_selector_item";
+import { GoodSelectorItem } from "../goods/good_selector_item";
 import { parseId } from "../json_reader";
 
 /** One line of a purchase or purchase return body. */
@@ -92,13 +92,12 @@ export class PurchaseSubmitBody extends entity({
     let total = 0;
     for (const goods of goodsList) {
       for (const sku of goods.children ?? []) {
-        const cells = sku.itemValuesToRowName ?? [];
-        const count = cells.length < 2 ? 0 : cellInt(cells[cells.length - 1]);
+        const count = sku.getChildCount();
         if (!keepEmpty && count <= 0) continue;
         const line = new OrderDetailModel();
         line.num = count;
-        line.price = cells.length < 2 ? 0 : cellDecimal(cells[cells.length - 2]).toNumber();
-        line.productPrice = cellDecimal(cells[0]).toNumber();
+        line.price = sku.getChildPrice();
+        line.productPrice = sku.getFeedBackPrice();
         line.productId = goods.parentId;
         line.productSkuId = sku.childId;
         lines.push(line);

@@ -7,7 +7,7 @@ import { KeyValueTriple } from "../common/key_value_pair";
 import { Payment } from "../common/payment";
 import { SalesmanInfo } from "../common/salesman_info";
 import { entity, F } from "../entity";
-import { cellDecimal, cellInt, GoodSelectorItem } from "../goods/good_selector_item";
+import { GoodSelectorItem } from "../goods/good_selector_item";
 import { parseId } from "../json_reader";
 import { BODY_ORIGIN, BODY_TITLE } from "../purchase/purchase_submit_body";
 
@@ -93,15 +93,14 @@ export class SalesSubmitBody extends entity({
     for (const goods of goodsList) {
       total = money(total).plus(goods.getTotalMoneyDecimal()).toNumber();
       for (const sku of goods.children ?? []) {
-        const cells = sku.itemValuesToRowName ?? [];
-        const quantity = cells.length < 2 ? 0 : cellInt(cells[cells.length - 1]);
+        const quantity = sku.getChildCount();
         if (quantity <= 0) continue;
         const line = new OrderDetailModel();
         line.num = quantity;
         line.productId = goods.parentId;
         line.skuId = sku.childId;
-        line.refundPrice = cells.length < 2 ? 0 : cellDecimal(cells[cells.length - 2]).toNumber();
-        line.productPrice = cellDecimal(cells[0]).toNumber();
+        line.refundPrice = sku.getChildPrice();
+        line.productPrice = sku.getFeedBackPrice();
         line.costPrice = line.productPrice;
         lines.push(line);
       }
