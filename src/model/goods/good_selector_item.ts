@@ -24,11 +24,6 @@ export function cellInt(cell: string | undefined | null): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-/** A cell read as an integer or decimal number, exactly; 0 when it is none. */
-export function cellDecimal(cell: string | undefined | null): Decimal {
-  return money(cell);
-}
-
 /** One SKU row of a goods. */
 export class SingleGoodsItem extends entity({
   childId: F.id.or("0"),
@@ -84,7 +79,7 @@ export class SingleGoodsItem extends entity({
   /** The unit price (the second-to-last cell), exactly; 0 when the row has fewer than two cells. */
   getChildPriceDecimal(): Decimal {
     const cells = this.cells;
-    return cells.length < 2 ? new Decimal(0) : cellDecimal(cells[cells.length - 2]);
+    return cells.length < 2 ? new Decimal(0) : money(cells[cells.length - 2]);
   }
 
   /** The unit price as a number. */
@@ -94,7 +89,7 @@ export class SingleGoodsItem extends entity({
 
   /** The reference price of the first cell. */
   getFeedBackPrice(): number {
-    return cellDecimal(this.cells[0]).toNumber();
+    return money(this.cells[0]).toNumber();
   }
 
   /** Attribute name → its display text, in attribute order; a later name overwrites in place. */
