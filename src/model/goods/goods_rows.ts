@@ -1,5 +1,5 @@
 import type { Id } from "../json_reader";
-import type { GoodSelectorItem } from "./good_selector_item";
+import { GoodSelectorItem, SingleGoodsItem } from "./good_selector_item";
 import type { SimpleGoodsItemSkuAttribute } from "./simple_goods_info_item";
 
 /**
@@ -33,4 +33,44 @@ export function countCell(n: number | undefined): string {
 /** A price or other text as a cell ("" when absent). */
 export function textCell(text: string | undefined): string {
   return text ?? "";
+}
+
+/** How one conversion of an order's lines lays out the SKU rows of one kind of line. */
+export interface RowLayout<S> {
+  rowNames: readonly string[];
+  cells(sku: S): string[];
+  max(sku: S): number;
+  /** The row's reference price ("原价"). */
+  originPrice(sku: S): string | undefined;
+  subName?: string;
+}
+
+/** The goods of an order's line as the goods selectors show it: one row per SKU, laid out by `layout`. */
+export function goodsSelectorRow<S extends { skuId?: Id; skuAttribute?: SimpleGoodsItemSkuAttribute[] }>(
+  goods: { productId?: Id; imageUrl?: string; name?: string; articleNumber?: string },
+  skus: readonly S[] | undefined,
+  layout: RowLayout<S>,
+  clickable: boolean,
+): GoodSelectorItem {
+  return new GoodSelectorItem({
+    parentId: goods.productId ?? "0",
+    imageUrl: goods.imageUrl,
+    title: goods.name,
+    subTitle: `货号:${goods.articleNumber ?? ""}`,
+    rowNames: [...layout.rowNames],
+    clickable,
+    children: (skus ?? []).map(
+      (sku, i) =>
+        new SingleGoodsItem({
+          childId: sku.skuId ?? "0",
+          itemName: skuRowName(i + 1, sku.skuAttribute),
+          itemSubName: layout.subName,
+          itemValuesToRowName: layout.cells(sku),
+          itemMinCount: 0,
+          itemMaxCount: layout.max(sku),
+          itemOriginPrice: layout.originPrice(sku),
+          skuAttributeList: sku.skuAttribute,
+        }),
+    ),
+  });
 }

@@ -2,8 +2,8 @@ import { Creater } from "../common/creater";
 import { Payment } from "../common/payment";
 import { SupplierInfo } from "../common/supplier_info";
 import { entity, F } from "../entity";
-import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
-import { chosenCells, countCell, skuRowName, textCell } from "../goods/goods_rows";
+import type { GoodSelectorItem } from "../goods/good_selector_item";
+import { chosenCells, countCell, goodsSelectorRow, type RowLayout, textCell } from "../goods/goods_rows";
 import { skuAttributeText } from "../goods/simple_goods_info_item";
 import { PurchaseCopyItem } from "./purchase_copy_item";
 
@@ -55,14 +55,12 @@ export class ProductModel extends entity({
   productSkuModel: F.list(F.entity(ProductSkuModel)).omitNull(),
 }) {}
 
-/** How one conversion lays out the goods rows. */
-interface Layout {
-  rowNames: readonly string[];
-  cells(sku: ProductSkuModel): string[];
-  max(sku: ProductSkuModel): number;
-  subName?: string;
+/** How one conversion lays out the goods rows; every row's reference price is the cost price, else the retail price. */
+interface Layout extends Omit<RowLayout<ProductSkuModel>, "originPrice"> {
   clickable: boolean;
 }
+
+const originPrice = (s: ProductSkuModel) => s.originalPrice ?? s.retailPrice;
 
 const ORDER: Layout = {
   rowNames: ["历史成本价", "采购价", "采购数"],
@@ -180,29 +178,9 @@ export class PurchaseOrderDetail extends entity({
   }
 
   private rows(layout: Layout): GoodSelectorItem[] {
-    return (this.productModel ?? []).map(
-      (goods) =>
-        new GoodSelectorItem({
-          parentId: goods.productId ?? "0",
-          imageUrl: goods.imageUrl,
-          title: goods.name,
-          subTitle: `货号:${goods.articleNumber ?? ""}`,
-          rowNames: [...layout.rowNames],
-          clickable: layout.clickable,
-          children: (goods.productSkuModel ?? []).map(
-            (sku, i) =>
-              new SingleGoodsItem({
-                childId: sku.skuId ?? "0",
-                itemName: skuRowName(i + 1, sku.skuAttribute),
-                itemSubName: layout.subName,
-                itemValuesToRowName: layout.cells(sku),
-                itemMinCount: 0,
-                itemMaxCount: layout.max(sku),
-                itemOriginPrice: sku.originalPrice ?? sku.retailPrice,
-                skuAttributeList: sku.skuAttribute,
-              }),
-          ),
-        }),
+    const rowLayout: RowLayout<ProductSkuModel> = { ...layout, originPrice };
+    return (this.productModel ?? []).map((goods) =>
+      goodsSelectorRow(goods, goods.productSkuModel, rowLayout, layout.clickable),
     );
   }
 }

@@ -3,9 +3,9 @@ import { Creater } from "../common/creater";
 import { Payment } from "../common/payment";
 import { SalesmanInfo } from "../common/salesman_info";
 import { entity, F } from "../entity";
-import { GoodSelectorItem, SingleGoodsItem } from "../goods/good_selector_item";
-import { chosenCells, countCell, skuRowName, textCell } from "../goods/goods_rows";
-import { type SimpleGoodsItemSkuAttribute, skuAttributeText } from "../goods/simple_goods_info_item";
+import type { GoodSelectorItem } from "../goods/good_selector_item";
+import { chosenCells, countCell, goodsSelectorRow, type RowLayout, textCell } from "../goods/goods_rows";
+import { skuAttributeText } from "../goods/simple_goods_info_item";
 import type { JsonObject } from "../json_reader";
 import { SalesCopyItem } from "./sales_copy_item";
 
@@ -102,23 +102,14 @@ export class ProductModel extends entity({
   productSkuModel: F.list(F.entity(ProductSkuModel)).omitNull(),
 }) {}
 
-/** How one conversion lays out the SKU rows of one kind of line. */
-interface Layout<S> {
-  rowNames: readonly string[];
-  cells(sku: S): string[];
-  max(sku: S): number;
-  originPrice(sku: S): string | undefined;
-  subName?: string;
-}
-
-const SOLD_READ_ONLY: Layout<SaleProductSkuModel> = {
+const SOLD_READ_ONLY: RowLayout<SaleProductSkuModel> = {
   rowNames: ["零售价(原价)", "优惠额", "销售价(现价)", "销售数"],
   cells: (s) => [textCell(s.retailPrice), textCell(s.preferentialPrice), textCell(s.realPrice), countCell(s.num)],
   max: () => 99999,
   originPrice: (s) => s.retailPrice,
 };
 
-const RETURNED_READ_ONLY: Layout<ProductSkuModel> = {
+const RETURNED_READ_ONLY: RowLayout<ProductSkuModel> = {
   rowNames: ["历史零售价", "退货价", "退货数"],
   cells: (s) => [textCell(s.itemPrice), textCell(s.refundPrice), countCell(s.num)],
   max: (s) => s.num ?? 0,
@@ -128,7 +119,7 @@ const RETURNED_READ_ONLY: Layout<ProductSkuModel> = {
 const RETURN_ROW_NAMES = ["历史销售价", "均摊价", "退货价", "退货数"];
 
 /** Sold lines to return: at the apportioned price, none yet, up to the returnable count. */
-const SOLD_TO_RETURN: Layout<SaleProductSkuModel> = {
+const SOLD_TO_RETURN: RowLayout<SaleProductSkuModel> = {
   rowNames: RETURN_ROW_NAMES,
   cells: (s) => [textCell(s.realPrice), textCell(s.shareEquallyMoney), textCell(s.shareEquallyMoney), "0"],
   max: (s) => s.canReturnNum ?? 0,
@@ -137,7 +128,7 @@ const SOLD_TO_RETURN: Layout<SaleProductSkuModel> = {
 };
 
 /** Returned lines to return again: every returnable piece. */
-const RETURNED_TO_RETURN: Layout<ProductSkuModel> = {
+const RETURNED_TO_RETURN: RowLayout<ProductSkuModel> = {
   rowNames: RETURN_ROW_NAMES,
   cells: (s) => [
     textCell(s.itemPrice),
@@ -149,41 +140,12 @@ const RETURNED_TO_RETURN: Layout<ProductSkuModel> = {
   originPrice: (s) => s.itemPrice,
 };
 
-const RETURNED_COPY: Layout<ProductSkuModel> = {
+const RETURNED_COPY: RowLayout<ProductSkuModel> = {
   rowNames: ["零售价", "销售数", "退货价", "退货数"],
   cells: (s) => [textCell(s.itemPrice), countCell(s.canReturnNum), textCell(s.refundPrice), countCell(s.num)],
   max: (s) => s.canReturnNum ?? 0,
   originPrice: (s) => s.itemPrice,
 };
-
-function goodsRow<S extends { skuId?: string; skuAttribute: SimpleGoodsItemSkuAttribute[] }>(
-  goods: ProductModel,
-  skus: readonly S[] | undefined,
-  layout: Layout<S>,
-  clickable: boolean,
-): GoodSelectorItem {
-  return new GoodSelectorItem({
-    parentId: goods.productId ?? "0",
-    imageUrl: goods.imageUrl,
-    title: goods.name,
-    subTitle: `货号:${goods.articleNumber ?? ""}`,
-    rowNames: [...layout.rowNames],
-    clickable,
-    children: (skus ?? []).map(
-      (sku, i) =>
-        new SingleGoodsItem({
-          childId: sku.skuId ?? "0",
-          itemName: skuRowName(i + 1, sku.skuAttribute),
-          itemSubName: layout.subName,
-          itemValuesToRowName: layout.cells(sku),
-          itemMinCount: 0,
-          itemMaxCount: layout.max(sku),
-          itemOriginPrice: layout.originPrice(sku),
-          skuAttributeList: sku.skuAttribute,
-        }),
-    ),
-  });
-}
 
 export class SalesOrderDetail extends entity({
   /** The member (会员). */
@@ -242,26 +204,26 @@ export class SalesOrderDetail extends entity({
 
   /** The sold goods of the sales order detail (read-only). */
   mapToSalesItemList(): GoodSelectorItem[] {
-    return this.goods().map((g) => goodsRow(g, g.saleProductSkuModel, SOLD_READ_ONLY, true));
+    return this.goods().map((g) => goodsSelectorRow(g, g.saleProductSkuModel, SOLD_READ_ONLY, true));
   }
 
   /** The returned goods of the sales return detail (read-only). */
   mapToSalesReturnItemList(): GoodSelectorItem[] {
-    return this.goods().map((g) => goodsRow(g, g.productSkuModel, RETURNED_READ_ONLY, true));
+    return this.goods().map((g) => goodsSelectorRow(g, g.productSkuModel, RETURNED_READ_ONLY, true));
   }
 
   /** The sold goods in the picker of a return against this order; a SKU chosen before keeps its cells. */
   mapToGoodSelectorItemList(chosen: readonly GoodSelectorItem[] = []): GoodSelectorItem[] {
-    const layout: Layout<SaleProductSkuModel> = {
+    const layout: RowLayout<SaleProductSkuModel> = {
       ...SOLD_TO_RETURN,
       cells: (s) => chosenCells(chosen, s.skuId) ?? SOLD_TO_RETURN.cells(s),
     };
-    return this.goods().map((g) => goodsRow(g, g.saleProductSkuModel, layout, false));
+    return this.goods().map((g) => goodsSelectorRow(g, g.saleProductSkuModel, layout, false));
   }
 
   /** "复制订单" of a sales return: its returned goods, on the tab of its origin (or the direct tab). */
   mapToCopyOrderForSalesReturn(): SalesCopyItem {
-    return this.copy(this.goods().map((g) => goodsRow(g, g.productSkuModel, RETURNED_COPY, false)));
+    return this.copy(this.goods().map((g) => goodsSelectorRow(g, g.productSkuModel, RETURNED_COPY, false)));
   }
 
   /** "退货" of a sales order: its goods to return (the caller makes the order the origin). */
@@ -269,9 +231,9 @@ export class SalesOrderDetail extends entity({
     const rows: GoodSelectorItem[] = [];
     for (const g of this.goods()) {
       if (g.productSkuModel && g.productSkuModel.length > 0) {
-        rows.push(goodsRow(g, g.productSkuModel, RETURNED_TO_RETURN, false));
+        rows.push(goodsSelectorRow(g, g.productSkuModel, RETURNED_TO_RETURN, false));
       } else if (g.saleProductSkuModel && g.saleProductSkuModel.length > 0) {
-        rows.push(goodsRow(g, g.saleProductSkuModel, SOLD_TO_RETURN, false));
+        rows.push(goodsSelectorRow(g, g.saleProductSkuModel, SOLD_TO_RETURN, false));
       }
     }
     return this.copy(rows);
