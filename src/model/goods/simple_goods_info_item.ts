@@ -4,6 +4,7 @@ import { pageOf } from "../common/page_helper";
 import { entity, F, jsonTextValue } from "../entity";
 import { JsonDecodeError, type JsonObject } from "../json_reader";
 import { GoodSelectorItem, SingleGoodsItem } from "./good_selector_item";
+import { skuRowName } from "./goods_rows";
 
 /** One attribute of a SKU (such as its colour) with the value or values this SKU has. */
 export class SimpleGoodsItemSkuAttribute extends entity({
@@ -144,7 +145,7 @@ export class SimpleGoodsInfoItem extends entity({
       const attributes = sku.skuAttribute ?? [];
       return new SingleGoodsItem({
         childId: sku.id ?? "0",
-        itemName: `单品${i + 1}:${attributes.map((a) => a.getAttributeValue()).join(",")}`,
+        itemName: skuRowName(i + 1, attributes),
         itemValuesToRowName: cells,
         itemMinCount: 0,
         itemMaxCount: kind.max(sku),
