@@ -46,11 +46,6 @@ export function openExchangeSuccess(model: ExchangeSuccessModel): void {
   NavigatorUtils.push(`${ExchangeRouter.exchangeSuccess}?id=${model.id}`);
 }
 
-/** An amount as the checkout shows it: the shortest decimal text, at least one decimal (100 is "100.0"). */
-export function amountText(amount: Decimal | undefined): string {
-  return moneyText(amount ?? 0);
-}
-
 /** The asset of an account's icon. */
 export function accountIcon(account: SettlementAccount): string {
   switch (account.payType) {
@@ -297,7 +292,7 @@ export class SettlementPageState extends ChangeNotifier {
     if (rate === undefined) return undefined;
     const item = this.itemRealMoney;
     const off = item.minus(round2(item.times(rate).div(10)));
-    return `-¥${amountText(off)}（${shortestDoubleText(rate.toNumber())}折）`;
+    return `-¥${moneyText(off)}（${shortestDoubleText(rate.toNumber())}折）`;
   }
 
   /** The typed new total; an empty text (or a lone point) returns to the order's total. */
@@ -365,7 +360,7 @@ export class SettlementPageState extends ChangeNotifier {
   /** The line under the exchange's rows: who pays whom, and how much. */
   differenceText(): string {
     const diff = this.provider.exchangePayMoney;
-    return `${diff.gt(0) ? "买家补款：" : "商家退款："}¥${amountText(diff.abs())}`;
+    return `${diff.gt(0) ? "买家补款：" : "商家退款："}¥${moneyText(diff.abs())}`;
   }
 
   // ---- the payment ----
@@ -379,7 +374,7 @@ export class SettlementPageState extends ChangeNotifier {
   balanceSuffix(account: SettlementAccount): string {
     const b = this.provider.vipBalance?.balance;
     if (account.payType !== 6 || b === undefined || b === "") return "";
-    return `（¥${amountText(money(b))}）`;
+    return `（¥${moneyText(money(b))}）`;
   }
 
   /** Whether the account list shows: once the accounts came, and not for an even exchange. */
