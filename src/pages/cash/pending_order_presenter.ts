@@ -12,11 +12,11 @@ import { money, round2 } from "../../utils/money";
 import { shortestDoubleText } from "../../utils/number_text";
 import { StateType } from "../../widget/state_layout";
 import { idSegment } from "./cash_ids";
+import { HANG_PATH } from "./cash_page_presenter";
 import { goodsCount } from "./cash_provider";
 import type { PendingOrderProvider } from "./pending_order_provider";
 import { attributeGroups, markChosenValues, nameSkus } from "./sku_preparation";
 
-export const HANG_PATH = "/order/hang";
 export const HANG_BATCH_PATH = "/order/hang/batch/";
 export const PAGE_SIZE = 10;
 
