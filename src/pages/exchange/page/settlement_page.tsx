@@ -10,19 +10,14 @@ import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { useIsTopPage } from "../../../platform/page_stack";
 import { ImageUtils } from "../../../utils/image_utils";
-import {
-  LengthLimitingTextInputFormatter,
-  RegExInputFormatter,
-  type TextInputFormatter,
-  textValue,
-} from "../../../utils/input_control";
+import { LengthLimitingTextInputFormatter, type TextInputFormatter, textValue } from "../../../utils/input_control";
 import { type Decimal, moneyText } from "../../../utils/money";
 import { MyAppBar } from "../../../widget/app_bar";
 import { showModalBottomSheetApp } from "../../../widget/bottom_sheet";
 import type { SettlementPageView } from "../presenter/settlement_presenter";
 import { DiscountType } from "../provider/settlement_provider";
 import { accountIcon, SettlementPageState } from "./settlement_page_state";
-import { ConfirmFoot, guarded, SettleRow } from "./settlement_parts";
+import { ConfirmFoot, guarded, patternFormatters, SettleRow } from "./settlement_parts";
 import { showSettlementQRCode } from "./settlement_qr";
 import "./settlement_pages.css";
 
@@ -30,15 +25,8 @@ import "./settlement_pages.css";
 const RATE_PATTERN = "(^[0-9]{0,1}$)|(^[0-9]{0,1}[.]{1}[0-9]{0,2}$)";
 const AMOUNT_PATTERN = "(^[0-9]{0,8}$)|(^[0-9]{0,9}[.]{1}[0-9]{0,2}$)";
 
-function patternOf(pattern: string, maxLength?: number): TextInputFormatter[] {
-  const f = RegExInputFormatter.withRegex(pattern);
-  const list: TextInputFormatter[] = f ? [f] : [];
-  if (maxLength !== undefined) list.push(new LengthLimitingTextInputFormatter(maxLength));
-  return list;
-}
-
-const RATE_FORMATTERS = patternOf(RATE_PATTERN, 3);
-const AMOUNT_FORMATTERS = patternOf(AMOUNT_PATTERN);
+const RATE_FORMATTERS = patternFormatters(RATE_PATTERN, 3);
+const AMOUNT_FORMATTERS = patternFormatters(AMOUNT_PATTERN);
 const REMARK_FORMATTERS = [new LengthLimitingTextInputFormatter(20)];
 
 const UI = {
