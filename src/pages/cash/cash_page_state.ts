@@ -392,16 +392,16 @@ export class CashPageState extends ChangeNotifier {
     const order = new CashModel();
     order.buyerInfo = new BuyerInfo({ memberId: p.vip.memberId, nickName: p.vip.nickName });
     order.salesmanInfo = p.sales;
-    let retailTotal = 0;
-    let currentTotal = 0;
+    let retailTotal = money(0);
+    let currentTotal = money(0);
     const lines: ProductModelRequest[] = [];
     for (const goods of p.selectList) {
       for (const sku of goods.skuList ?? []) {
         const count = sku.selectNum ?? 0;
         const retail = sku.retailPrice;
         const price = currentPrice(sku);
-        retailTotal = money(retailTotal).plus(money(retail).times(count).toNumber()).toNumber();
-        currentTotal = money(currentTotal).plus(money(price).times(count).toNumber()).toNumber();
+        retailTotal = retailTotal.plus(money(retail).times(count));
+        currentTotal = currentTotal.plus(money(price).times(count));
         const line = new ProductModelRequest();
         line.productId = goods.id;
         line.skuId = sku.id;
@@ -415,8 +415,8 @@ export class CashPageState extends ChangeNotifier {
       }
     }
     order.productModelRequest = lines.filter((l) => l.num !== undefined && l.num !== 0);
-    order.retailMoney = retailTotal;
-    order.itemRealMoney = currentTotal;
+    order.retailMoney = retailTotal.toNumber();
+    order.itemRealMoney = currentTotal.toNumber();
     order.num = cartCount(p.selectList);
     order.remark = p.remark;
     order.channel = Platform.isAndroid ? "2" : "1";
