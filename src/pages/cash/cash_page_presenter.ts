@@ -1,14 +1,13 @@
 import type { CashModel } from "../../model/cash/cash_model";
 import { PendingOrderListModel } from "../../model/cash/pending_order_list_model";
 import { GoodsInfoDetail, type SkuInfo } from "../../model/goods/list/goods_list";
-import { JsonDecodeError, numberText } from "../../model/json_reader";
+import { JsonDecodeError } from "../../model/json_reader";
 import type { SalesOrderDetail } from "../../model/sales/sales_order_detail";
-import { Vip } from "../../model/vip/vip";
 import { BasePagePresenter } from "../../mvp/base_page_presenter";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ErrorMessage } from "../../net/error_handle";
 import { HttpUtils, Method, pathSegment, type QueryParameters } from "../../net/http_utils";
-import { type CashProvider, containsGoods } from "./cash_provider";
+import { type CashProvider, containsGoods, vipOfBuyer } from "./cash_provider";
 import { attributeGroups, markChosenValues, nameSkus } from "./sku_preparation";
 
 export { parseSkuAttributes } from "./sku_preparation";
@@ -158,12 +157,7 @@ export class CashPagePresenter extends BasePagePresenter<CashPageView> {
           return;
         }
         this.view.closeProgress();
-        const buyer = order.buyerInfo;
-        const vip = new Vip();
-        vip.memberId =
-          buyer?.memberId === undefined ? undefined : (numberText(buyer.memberId) ?? String(buyer.memberId));
-        vip.nickName = buyer?.nickName;
-        this.provider.setVip(buyer ? vip : Vip.walkIn());
+        this.provider.setVip(vipOfBuyer(order.buyerInfo));
         this.provider.setSales(order.salesmanInfo);
         this.provider.setSelectList(list);
       },

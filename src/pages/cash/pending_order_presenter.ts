@@ -2,8 +2,7 @@ import { type HangItem, PendingOrderInfo } from "../../model/cash/pending/pendin
 import { PendingOrderListModel } from "../../model/cash/pending_order_list_model";
 import type { SalesmanInfo } from "../../model/common/salesman_info";
 import { GoodsInfoDetail, type SkuInfo } from "../../model/goods/list/goods_list";
-import { numberText } from "../../model/json_reader";
-import { Vip } from "../../model/vip/vip";
+import type { Vip } from "../../model/vip/vip";
 import { BasePagePresenter } from "../../mvp/base_page_presenter";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { HttpUtils, Method } from "../../net/http_utils";
@@ -13,7 +12,7 @@ import { shortestDoubleText } from "../../utils/number_text";
 import { StateType } from "../../widget/state_layout";
 import { idSegment } from "./cash_ids";
 import { HANG_PATH } from "./cash_page_presenter";
-import { goodsCount } from "./cash_provider";
+import { goodsCount, vipOfBuyer } from "./cash_provider";
 import type { PendingOrderProvider } from "./pending_order_provider";
 import { attributeGroups, markChosenValues, nameSkus } from "./sku_preparation";
 
@@ -90,17 +89,7 @@ export function resumedOrder(info: PendingOrderInfo): ResumedOrder {
     }
   }
   for (const goods of goodsList) goods.selectCount = goodsCount(goods);
-  const buyer = info.buyerInfo;
-  let vip: Vip;
-  if (buyer) {
-    vip = new Vip();
-    const id = buyer.memberId;
-    vip.memberId = id === undefined ? undefined : (numberText(id) ?? String(id));
-    vip.nickName = buyer.nickName;
-  } else {
-    vip = Vip.walkIn();
-  }
-  return [goodsList, vip, info.salesmanInfo];
+  return [goodsList, vipOfBuyer(info.buyerInfo), info.salesmanInfo];
 }
 
 /**
