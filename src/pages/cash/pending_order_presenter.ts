@@ -43,10 +43,6 @@ export function discountedPrice(retailPrice: string | undefined, rate: number | 
 /** Prepares a goods' SKUs for the cart: names, attribute groups, the chosen SKU's values. */
 function prepareGoods(goods: GoodsInfoDetail): void {
   const skus = goods.skuList ?? [];
-  for (const sku of skus) {
-    sku.skuAttributeList = [];
-    sku.skuName = "";
-  }
   nameSkus(skus, { markHighlighted: true });
   const groups = attributeGroups(skus);
   markChosenValues(groups, skus);
@@ -80,10 +76,12 @@ function applyLine(sku: SkuInfo, line: HangItem): void {
  */
 export function resumedOrder(info: PendingOrderInfo): ResumedOrder {
   const goodsList = (info.productModel ?? []).map((p) => GoodsInfoDetail.fromJson(p.toJson()));
-  for (const line of info.hangItem ?? []) {
-    for (const goods of goodsList) {
-      if (goods.id !== line.productId) continue;
-      prepareGoods(goods);
+  const lines = info.hangItem ?? [];
+  for (const goods of goodsList) {
+    const own = lines.filter((line) => line.productId === goods.id);
+    if (own.length === 0) continue;
+    prepareGoods(goods);
+    for (const line of own) {
       const sku = goods.skuList?.find((s) => s.id === line.skuId);
       if (sku) applyLine(sku, line);
     }
