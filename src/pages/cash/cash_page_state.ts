@@ -4,6 +4,7 @@ import { CashModel, ProductModelRequest } from "../../model/cash/cash_model";
 import { BuyerInfo } from "../../model/common/buyer_info";
 import { SalesmanInfo } from "../../model/common/salesman_info";
 import { GoodsInfoDetail, type SkuInfo } from "../../model/goods/list/goods_list";
+import { entityToRouteParam } from "../../model/route_entity";
 import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import { Vip } from "../../model/vip/vip";
 import type { IMvpView } from "../../mvp/i_mvp_view";
@@ -41,7 +42,7 @@ const ADD_GOODS = "新增商品";
 
 /** The route of checkout with the order. */
 export function settlementPath(order: CashModel): string {
-  return `/settlement?type=1&cash_model=${RouteConvertUtils.cnParamsEncode(toJsonText(order.toJson()))}`;
+  return `/settlement?type=1&cash_model=${entityToRouteParam(order)}`;
 }
 
 /** The route of the add-goods page for a code that found nothing (the code as one encoded parameter). */
