@@ -69,9 +69,8 @@ export class CartSheetState extends ChangeNotifier {
     for (const goods of this.goodsList) this.prepare(goods);
   }
 
-  /** The lines of a goods that the sheet draws. */
+  /** The lines of a goods that the sheet draws (its values were filled in when it opened). */
   lines(goods: GoodsInfoDetail): CartLine[] {
-    this.prepare(goods);
     const out: CartLine[] = [];
     (goods.skuList ?? []).forEach((sku, index) => {
       if (shown(sku)) out.push({ sku, index });

@@ -1,35 +1,58 @@
 import type { CashModel } from "../../model/cash/cash_model";
 import { PendingOrderListModel } from "../../model/cash/pending_order_list_model";
 import { GoodsInfoDetail, type SkuInfo } from "../../model/goods/list/goods_list";
-import { JsonDecodeError, numberText } from "../../model/json_reader";
+import { JsonDecodeError } from "../../model/json_reader";
 import type { SalesOrderDetail } from "../../model/sales/sales_order_detail";
-import { Vip } from "../../model/vip/vip";
 import { BasePagePresenter } from "../../mvp/base_page_presenter";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ErrorMessage } from "../../net/error_handle";
 import { HttpUtils, Method, pathSegment, type QueryParameters } from "../../net/http_utils";
-import { type CashProvider, containsGoods } from "./cash_provider";
+import { type CashProvider, containsGoods, vipOfBuyer } from "./cash_provider";
 import { attributeGroups, markChosenValues, nameSkus } from "./sku_preparation";
 
 export { parseSkuAttributes } from "./sku_preparation";
 
-/** What the cashier page offers its presenter besides the waiting box and the toast. */
-export interface CashPageView extends IMvpView {
-  /** No goods has the code: offer to add it. */
-  showAddGoods(code: string): void;
-  /** A looked-up goods, prepared, goes to the cart. */
-  addCar(goods: GoodsInfoDetail): void;
-  /** Opens the SKU sheet on the goods. */
-  showSelectDialog(goods: GoodsInfoDetail): void;
+/** What a page that hangs an order hears of it besides the toast. */
+export interface HangOrderView extends IMvpView {
   /** The order was hung. */
   pendingSuccess(): void;
   /** The order could not be hung (its message was shown). */
   pendingFailure(): void;
 }
 
+/** What the cashier page offers its presenter besides the waiting box and the toast. */
+export interface CashPageView extends HangOrderView {
+  /** No goods has the code: offer to add it. */
+  showAddGoods(code: string): void;
+  /** A looked-up goods, prepared, goes to the cart. */
+  addCar(goods: GoodsInfoDetail): void;
+  /** Opens the SKU sheet on the goods. */
+  showSelectDialog(goods: GoodsInfoDetail): void;
+}
+
 export const SCAN_PATH = "/product/scanner4Order";
 export const HANG_PATH = "/order/hang";
 export const DETAILS_PATH = "/product/details/";
+
+/**
+ * Posts the order as a hung order with the presenter's cancel token, without a waiting box: a
+ * refusal shows its message and calls `pendingFailure`, success calls `pendingSuccess`.
+ */
+export function postHangOrder(presenter: BasePagePresenter<HangOrderView>, order: CashModel): Promise<void> {
+  return HttpUtils.requestNetwork(
+    Method.post,
+    HANG_PATH,
+    (_code, msg) => {
+      presenter.view.showToast(msg);
+      presenter.view.pendingFailure();
+    },
+    {
+      params: order.toJson(),
+      cancelToken: presenter.cancelToken,
+      onSuccess: () => presenter.view.pendingSuccess(),
+    },
+  );
+}
 
 /** The discount type a sold line's treatment stands for: 0 rate (1), 1 price set (2), else none. */
 function discountTypeOf(preferentialType: number | undefined): number | undefined {
@@ -82,19 +105,7 @@ export class CashPagePresenter extends BasePagePresenter<CashPageView> {
 
   /** Posts the order as a hung order; the cart is emptied by the page only on success. */
   pendingOrder(order: CashModel): Promise<void> {
-    return HttpUtils.requestNetwork(
-      Method.post,
-      HANG_PATH,
-      (_code, msg) => {
-        this.view.showToast(msg);
-        this.view.pendingFailure();
-      },
-      {
-        params: order.toJson(),
-        cancelToken: this.cancelToken,
-        onSuccess: () => this.view.pendingSuccess(),
-      },
-    );
+    return postHangOrder(this, order);
   }
 
   /** The first page of hung orders, for the badge; a failure leaves the badge as it was. */
@@ -146,12 +157,7 @@ export class CashPagePresenter extends BasePagePresenter<CashPageView> {
           return;
         }
         this.view.closeProgress();
-        const buyer = order.buyerInfo;
-        const vip = new Vip();
-        vip.memberId =
-          buyer?.memberId === undefined ? undefined : (numberText(buyer.memberId) ?? String(buyer.memberId));
-        vip.nickName = buyer?.nickName;
-        this.provider.setVip(buyer ? vip : Vip.walkIn());
+        this.provider.setVip(vipOfBuyer(order.buyerInfo));
         this.provider.setSales(order.salesmanInfo);
         this.provider.setSelectList(list);
       },

@@ -4,6 +4,7 @@ import { CashModel, ProductModelRequest } from "../../model/cash/cash_model";
 import { BuyerInfo } from "../../model/common/buyer_info";
 import { SalesmanInfo } from "../../model/common/salesman_info";
 import { GoodsInfoDetail, type SkuInfo } from "../../model/goods/list/goods_list";
+import { entityToRouteParam } from "../../model/route_entity";
 import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import { Vip } from "../../model/vip/vip";
 import type { IMvpView } from "../../mvp/i_mvp_view";
@@ -41,7 +42,7 @@ const ADD_GOODS = "新增商品";
 
 /** The route of checkout with the order. */
 export function settlementPath(order: CashModel): string {
-  return `/settlement?type=1&cash_model=${RouteConvertUtils.cnParamsEncode(toJsonText(order.toJson()))}`;
+  return `/settlement?type=1&cash_model=${entityToRouteParam(order)}`;
 }
 
 /** The route of the add-goods page for a code that found nothing (the code as one encoded parameter). */
@@ -392,16 +393,16 @@ export class CashPageState extends ChangeNotifier {
     const order = new CashModel();
     order.buyerInfo = new BuyerInfo({ memberId: p.vip.memberId, nickName: p.vip.nickName });
     order.salesmanInfo = p.sales;
-    let retailTotal = 0;
-    let currentTotal = 0;
+    let retailTotal = money(0);
+    let currentTotal = money(0);
     const lines: ProductModelRequest[] = [];
     for (const goods of p.selectList) {
       for (const sku of goods.skuList ?? []) {
         const count = sku.selectNum ?? 0;
         const retail = sku.retailPrice;
         const price = currentPrice(sku);
-        retailTotal = money(retailTotal).plus(money(retail).times(count).toNumber()).toNumber();
-        currentTotal = money(currentTotal).plus(money(price).times(count).toNumber()).toNumber();
+        retailTotal = retailTotal.plus(money(retail).times(count));
+        currentTotal = currentTotal.plus(money(price).times(count));
         const line = new ProductModelRequest();
         line.productId = goods.id;
         line.skuId = sku.id;
@@ -415,8 +416,8 @@ export class CashPageState extends ChangeNotifier {
       }
     }
     order.productModelRequest = lines.filter((l) => l.num !== undefined && l.num !== 0);
-    order.retailMoney = retailTotal;
-    order.itemRealMoney = currentTotal;
+    order.retailMoney = retailTotal.toNumber();
+    order.itemRealMoney = currentTotal.toNumber();
     order.num = cartCount(p.selectList);
     order.remark = p.remark;
     order.channel = Platform.isAndroid ? "2" : "1";

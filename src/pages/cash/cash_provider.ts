@@ -1,9 +1,10 @@
 import { useCallback, useSyncExternalStore } from "react";
 import { getUserFromLocal } from "../../application";
 import type { PendingOrderListModel } from "../../model/cash/pending_order_list_model";
+import type { BuyerInfo } from "../../model/common/buyer_info";
 import { SalesmanInfo } from "../../model/common/salesman_info";
 import type { GoodsInfoDetail, SkuInfo } from "../../model/goods/list/goods_list";
-import type { Id } from "../../model/json_reader";
+import { type Id, numberText } from "../../model/json_reader";
 import { Vip } from "../../model/vip/vip";
 import { ChangeNotifier, createProviderContext, useNotifierSelector } from "../../platform/change_notifier";
 import { type Disposable, emptyDisposable } from "../../platform/disposable";
@@ -283,6 +284,16 @@ export function goodsCount(goods: GoodsInfoDetail): number {
 /** The units of the whole cart. */
 export function cartCount(list: readonly GoodsInfoDetail[]): number {
   return list.reduce((n, goods) => n + goodsCount(goods), 0);
+}
+
+/** The cart's member for an order's buyer: its id as text and its nick name; the walk-in customer without a buyer. */
+export function vipOfBuyer(buyer: BuyerInfo | undefined): Vip {
+  if (!buyer) return Vip.walkIn();
+  const vip = new Vip();
+  const id = buyer.memberId;
+  vip.memberId = id === undefined ? undefined : (numberText(id) ?? String(id));
+  vip.nickName = buyer.nickName;
+  return vip;
 }
 
 /** The cart's goods with the goods' id (the last such), else the goods itself. */

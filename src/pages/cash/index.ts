@@ -1,6 +1,6 @@
 /** The views of the cashier that other features use. */
 export { CashPage } from "./cash_page";
-export { CashPagePresenter, type CashPageView } from "./cash_page_presenter";
+export { CashPagePresenter, type CashPageView, type HangOrderView, postHangOrder } from "./cash_page_presenter";
 export { CashPageState } from "./cash_page_state";
 export {
   CashProvider,

@@ -2,8 +2,7 @@ import { type HangItem, PendingOrderInfo } from "../../model/cash/pending/pendin
 import { PendingOrderListModel } from "../../model/cash/pending_order_list_model";
 import type { SalesmanInfo } from "../../model/common/salesman_info";
 import { GoodsInfoDetail, type SkuInfo } from "../../model/goods/list/goods_list";
-import { numberText } from "../../model/json_reader";
-import { Vip } from "../../model/vip/vip";
+import type { Vip } from "../../model/vip/vip";
 import { BasePagePresenter } from "../../mvp/base_page_presenter";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { HttpUtils, Method } from "../../net/http_utils";
@@ -12,11 +11,11 @@ import { money, round2 } from "../../utils/money";
 import { shortestDoubleText } from "../../utils/number_text";
 import { StateType } from "../../widget/state_layout";
 import { idSegment } from "./cash_ids";
-import { goodsCount } from "./cash_provider";
+import { HANG_PATH } from "./cash_page_presenter";
+import { goodsCount, vipOfBuyer } from "./cash_provider";
 import type { PendingOrderProvider } from "./pending_order_provider";
 import { attributeGroups, markChosenValues, nameSkus } from "./sku_preparation";
 
-export const HANG_PATH = "/order/hang";
 export const HANG_BATCH_PATH = "/order/hang/batch/";
 export const PAGE_SIZE = 10;
 
@@ -44,10 +43,6 @@ export function discountedPrice(retailPrice: string | undefined, rate: number | 
 /** Prepares a goods' SKUs for the cart: names, attribute groups, the chosen SKU's values. */
 function prepareGoods(goods: GoodsInfoDetail): void {
   const skus = goods.skuList ?? [];
-  for (const sku of skus) {
-    sku.skuAttributeList = [];
-    sku.skuName = "";
-  }
   nameSkus(skus, { markHighlighted: true });
   const groups = attributeGroups(skus);
   markChosenValues(groups, skus);
@@ -81,26 +76,18 @@ function applyLine(sku: SkuInfo, line: HangItem): void {
  */
 export function resumedOrder(info: PendingOrderInfo): ResumedOrder {
   const goodsList = (info.productModel ?? []).map((p) => GoodsInfoDetail.fromJson(p.toJson()));
-  for (const line of info.hangItem ?? []) {
-    for (const goods of goodsList) {
-      if (goods.id !== line.productId) continue;
-      prepareGoods(goods);
+  const lines = info.hangItem ?? [];
+  for (const goods of goodsList) {
+    const own = lines.filter((line) => line.productId === goods.id);
+    if (own.length === 0) continue;
+    prepareGoods(goods);
+    for (const line of own) {
       const sku = goods.skuList?.find((s) => s.id === line.skuId);
       if (sku) applyLine(sku, line);
     }
   }
   for (const goods of goodsList) goods.selectCount = goodsCount(goods);
-  const buyer = info.buyerInfo;
-  let vip: Vip;
-  if (buyer) {
-    vip = new Vip();
-    const id = buyer.memberId;
-    vip.memberId = id === undefined ? undefined : (numberText(id) ?? String(id));
-    vip.nickName = buyer.nickName;
-  } else {
-    vip = Vip.walkIn();
-  }
-  return [goodsList, vip, info.salesmanInfo];
+  return [goodsList, vipOfBuyer(info.buyerInfo), info.salesmanInfo];
 }
 
 /**

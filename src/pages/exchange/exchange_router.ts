@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { CashModel } from "../../model/cash/cash_model";
-import { jsonFromRouteParam } from "../../model/route_entity";
+import { entityFromRouteParam, jsonFromRouteParam } from "../../model/route_entity";
 import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import { firstParam, type RouteTable } from "../../platform/route_table";
 import type { IRouterProvider } from "../../routers/i_router_provider";
@@ -11,18 +11,6 @@ import { ExchangeOrderSubmitModel } from "./model/exchange_order_submit_model";
 const SettlementPage = lazyPage(() => import("./page/settlement_page"), "SettlementPage");
 const SettlementOtherPage = lazyPage(() => import("./page/settlement_other_page"), "SettlementOtherPage");
 const SettlementComPage = lazyPage(() => import("./page/settlement_com_page"), "SettlementComPage");
-
-/** An entity from an encoded JSON parameter; undefined for a missing or unreadable one. */
-function decodedEntity<T>(param: string | undefined, decode: (json: unknown) => T): T | undefined {
-  const value = jsonFromRouteParam(param);
-  if (value === undefined || value === null) return undefined;
-  try {
-    return decode(value);
-  } catch (e) {
-    console.warn("route parameter ignored:", (e as Error).message);
-    return undefined;
-  }
-}
 
 /** A decimal integer parameter; undefined for anything else. */
 function intParam(param: string | undefined): number | undefined {
@@ -58,19 +46,22 @@ export class ExchangeRouter implements IRouterProvider {
     router.define(ExchangeRouter.settlement, (params) => {
       const type = intParam(firstParam(params, "type"));
       const list = decodeOrderList(firstParam(params, "list"));
-      const cashModel = decodedEntity(firstParam(params, "cash_model"), (v) => CashModel.fromJson(v));
+      const cashModel = entityFromRouteParam<CashModel>(CashModel, firstParam(params, "cash_model"));
       if (type === undefined || list === undefined || cashModel === undefined) return createElement(WidgetNotFound);
       return createElement(SettlementPage, { type, list, cashModel });
     });
     router.define(ExchangeRouter.settlementOther, (params) => {
       const type = intParam(firstParam(params, "type"));
-      const cash = decodedEntity(firstParam(params, "cash"), (v) => CashModel.fromJson(v));
-      const exchange = decodedEntity(firstParam(params, "exchange"), (v) => ExchangeOrderSubmitModel.fromJson(v));
+      const cash = entityFromRouteParam<CashModel>(CashModel, firstParam(params, "cash"));
+      const exchange = entityFromRouteParam<ExchangeOrderSubmitModel>(
+        ExchangeOrderSubmitModel,
+        firstParam(params, "exchange"),
+      );
       if (type === undefined || (cash === undefined && exchange === undefined)) return createElement(WidgetNotFound);
       return createElement(SettlementOtherPage, { exchange, cash, type });
     });
     router.define(ExchangeRouter.settlementCom, (params) => {
-      const cash = decodedEntity(firstParam(params, "cash"), (v) => CashModel.fromJson(v));
+      const cash = entityFromRouteParam<CashModel>(CashModel, firstParam(params, "cash"));
       // Combined payment is for sales only: no page sends an exchange here.
       if (cash === undefined) return createElement(WidgetNotFound);
       return createElement(SettlementComPage, { cash });

@@ -3,10 +3,10 @@ import type { CashModel } from "../../../model/cash/cash_model";
 import type { Payment } from "../../../model/common/payment";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
+import { moneyText } from "../../../utils/money";
 import { MyAppBar } from "../../../widget/app_bar";
 import type { SettlementComView } from "../presenter/settlement_com_presenter";
 import { SettlementComPageState, type SettlementComUi } from "./settlement_com_state";
-import { amountText } from "./settlement_page_state";
 import { ConfirmFoot, ReceivedField, SettleRow } from "./settlement_parts";
 import { showSettlementQRCode, showSettlementTwoQRCode } from "./settlement_qr";
 import "./settlement_pages.css";
@@ -53,7 +53,7 @@ export function SettlementComPage({ cash }: { cash: CashModel }) {
     <div className="sv-page-body sv-settle-page sv-settle-white">
       <MyAppBar title="组合支付" />
       <div className="sv-page-content sv-settle-body">
-        <SettleRow title="应收金额" value={`¥${amountText(state.due)}`} status />
+        <SettleRow title="应收金额" value={`¥${moneyText(state.due)}`} status />
         <AccountBlock state={state} title="结算方式一" payment={first} index={0} />
         <AccountBlock state={state} title="结算方式二" payment={second} index={1} />
         {state.containsCashPayType() ? <SettleRow title="找零" value={state.changeText} status /> : null}

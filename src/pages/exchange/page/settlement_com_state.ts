@@ -4,7 +4,7 @@ import { ChangeNotifier } from "../../../platform/change_notifier";
 import { Decimal, money, moneyText, parseMoney, round2 } from "../../../utils/money";
 import { shortestDoubleText } from "../../../utils/number_text";
 import { SettlementComPresenter, type SettlementComView } from "../presenter/settlement_com_presenter";
-import { amountText, openCashSuccess } from "./settlement_page_state";
+import { openCashSuccess } from "./settlement_page_state";
 import type { QrPay } from "./settlement_qr";
 
 /** The QR dialogs of the combined payment page, drawn by the page. */
@@ -86,7 +86,7 @@ export class SettlementComPageState extends ChangeNotifier {
 
   /** What the account row adds for a member balance: "(¥30.0)". */
   balanceText(payment: Payment | undefined): string {
-    return payment?.payType === 6 ? `(¥${amountText(money(payment.balance))})` : "";
+    return payment?.payType === 6 ? `(¥${moneyText(money(payment.balance))})` : "";
   }
 
   containsCashPayType(): boolean {
@@ -101,7 +101,7 @@ export class SettlementComPageState extends ChangeNotifier {
   /** "¥40.0", "¥0.0" or "-¥ 60.0". */
   get changeText(): string {
     const change = this.countZero();
-    return change.lt(0) ? `-¥ ${amountText(change.abs())}` : `¥${amountText(change)}`;
+    return change.lt(0) ? `-¥ ${moneyText(change.abs())}` : `¥${moneyText(change)}`;
   }
 
   private toast(msg: string): void {
@@ -189,7 +189,7 @@ export class SettlementComPageState extends ChangeNotifier {
   content(payment: Payment): QrPay {
     return {
       label: "支付金额：",
-      amount: amountText(money(payment.realPay)),
+      amount: moneyText(money(payment.realPay)),
       payType: payment.payType,
       path: payment.codeUrl,
     };

@@ -2,11 +2,11 @@ import { showStockLockSubmitDialog } from "../../../common/common_dialogs";
 import type { CashModel } from "../../../model/cash/cash_model";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
+import { moneyText } from "../../../utils/money";
 import { MyAppBar } from "../../../widget/app_bar";
 import type { ExchangeOrderSubmitModel } from "../model/exchange_order_submit_model";
 import type { SettlementOtherView } from "../presenter/settlement_other_presenter";
 import { SettlementOtherPageState } from "./settlement_other_state";
-import { amountText } from "./settlement_page_state";
 import { ConfirmFoot, ReceivedField, SettleRow } from "./settlement_parts";
 import "./settlement_pages.css";
 
@@ -29,7 +29,7 @@ export function SettlementOtherPage({
     showStockLock: (msg: string) => showStockLockSubmitDialog(msg),
   });
   useNotifier(state);
-  const due = amountText(state.due);
+  const due = moneyText(state.due);
   return (
     <div className="sv-page-body sv-settle-page sv-settle-white">
       <MyAppBar title={state.title} />

@@ -1,9 +1,9 @@
 import type { CashModel } from "../../../model/cash/cash_model";
 import { ChangeNotifier } from "../../../platform/change_notifier";
-import { Decimal, money, parseMoney } from "../../../utils/money";
+import { Decimal, money, moneyText, parseMoney } from "../../../utils/money";
 import type { ExchangeOrderSubmitModel } from "../model/exchange_order_submit_model";
 import { SettlementOtherPresenter, type SettlementOtherView } from "../presenter/settlement_other_presenter";
-import { amountText, openCashSuccess, openExchangeSuccess } from "./settlement_page_state";
+import { openCashSuccess, openExchangeSuccess } from "./settlement_page_state";
 
 /**
  * The cash and card receipt page's state: the amount due, the received amount and the change
@@ -56,7 +56,7 @@ export class SettlementOtherPageState extends ChangeNotifier {
 
   /** "¥11.5", or "-¥38.5" while the received amount falls short. */
   get changeText(): string {
-    return `${this.change.lt(0) ? "-" : ""}¥${amountText(this.change.abs())}`;
+    return `${this.change.lt(0) ? "-" : ""}¥${moneyText(this.change.abs())}`;
   }
 
   /** An edit of the received amount: the change follows (a lone point leaves it as it was). */

@@ -10,18 +10,14 @@ import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { useIsTopPage } from "../../../platform/page_stack";
 import { ImageUtils } from "../../../utils/image_utils";
-import {
-  LengthLimitingTextInputFormatter,
-  RegExInputFormatter,
-  type TextInputFormatter,
-  textValue,
-} from "../../../utils/input_control";
+import { LengthLimitingTextInputFormatter, type TextInputFormatter, textValue } from "../../../utils/input_control";
+import { type Decimal, moneyText } from "../../../utils/money";
 import { MyAppBar } from "../../../widget/app_bar";
 import { showModalBottomSheetApp } from "../../../widget/bottom_sheet";
 import type { SettlementPageView } from "../presenter/settlement_presenter";
 import { DiscountType } from "../provider/settlement_provider";
-import { accountIcon, amountText, SettlementPageState } from "./settlement_page_state";
-import { ConfirmFoot, guarded, SettleRow } from "./settlement_parts";
+import { accountIcon, SettlementPageState } from "./settlement_page_state";
+import { ConfirmFoot, guarded, patternFormatters, SettleRow } from "./settlement_parts";
 import { showSettlementQRCode } from "./settlement_qr";
 import "./settlement_pages.css";
 
@@ -29,21 +25,14 @@ import "./settlement_pages.css";
 const RATE_PATTERN = "(^[0-9]{0,1}$)|(^[0-9]{0,1}[.]{1}[0-9]{0,2}$)";
 const AMOUNT_PATTERN = "(^[0-9]{0,8}$)|(^[0-9]{0,9}[.]{1}[0-9]{0,2}$)";
 
-function patternOf(pattern: string, maxLength?: number): TextInputFormatter[] {
-  const f = RegExInputFormatter.withRegex(pattern);
-  const list: TextInputFormatter[] = f ? [f] : [];
-  if (maxLength !== undefined) list.push(new LengthLimitingTextInputFormatter(maxLength));
-  return list;
-}
-
-const RATE_FORMATTERS = patternOf(RATE_PATTERN, 3);
-const AMOUNT_FORMATTERS = patternOf(AMOUNT_PATTERN);
+const RATE_FORMATTERS = patternFormatters(RATE_PATTERN, 3);
+const AMOUNT_FORMATTERS = patternFormatters(AMOUNT_PATTERN);
 const REMARK_FORMATTERS = [new LengthLimitingTextInputFormatter(20)];
 
 const UI = {
-  showSettlementQRCode(account: SettlementAccount, amount: Parameters<typeof amountText>[0], onSure: () => void) {
+  showSettlementQRCode(account: SettlementAccount, amount: Decimal, onSure: () => void) {
     showSettlementQRCode(
-      { label: "总金额：", amount: amountText(amount), payType: account.payType, path: account.picUlr },
+      { label: "总金额：", amount: moneyText(amount), payType: account.payType, path: account.picUlr },
       onSure,
     );
   },
@@ -128,7 +117,7 @@ function ExchangeInfo({ state }: { state: SettlementPageState }) {
         />
       </div>
       <SettleRow title="退货商品数量" value={`${p.returnNum ?? 0}件`} />
-      <SettleRow title="退货合计" value={`¥${amountText(p.returnMoney)}`} />
+      <SettleRow title="退货合计" value={`¥${moneyText(p.returnMoney)}`} />
       <div className="sv-settle-center" role="status" aria-label="换货差额">
         {state.differenceText()}
       </div>
@@ -210,14 +199,14 @@ function ZeroSection({ state }: { state: SettlementPageState }) {
   const automatic = p.config?.isEraseMoney === 1;
   return (
     <section className="sv-settle-group" aria-label="抹零">
-      <SettleRow title="抹零" value={`-¥${amountText(p.zero)}`}>
+      <SettleRow title="抹零" value={`-¥${moneyText(p.zero)}`}>
         {p.zero.isZero() ? null : <ClearIcon label="清除抹零" onTap={() => state.resetZero()} />}
       </SettleRow>
       {automatic ? null : (
         <ChipsRow
           chips={p.zeroList.map((z) => ({
             key: z.zero.toString(),
-            text: amountText(z.zero),
+            text: moneyText(z.zero),
             on: z.isSelected,
             onTap: () => state.itemZero(z),
           }))}
@@ -341,14 +330,14 @@ export function SettlementPage({
       <div className="sv-page-content sv-settle-body">
         {state.isExchange ? <ExchangeInfo state={state} /> : null}
         <section className="sv-settle-group">
-          <SettleRow title="现价合计" value={`¥${amountText(state.itemRealMoney)}`} />
+          <SettleRow title="现价合计" value={`¥${moneyText(state.itemRealMoney)}`} />
           <SettleRow title="整单优惠" value={p.discountType.label} arrow onTap={() => showDiscountType(state)} />
         </section>
         {p.discountType === DiscountType.DISCOUNT ? <DiscountSection state={state} /> : null}
         {p.discountType === DiscountType.MODIFY ? null : <ZeroSection state={state} />}
         {p.discountType === DiscountType.MODIFY ? <ModifySection state={state} /> : null}
         <div className="sv-settle-center sv-settle-due" role="status" aria-label="应收金额">
-          应收金额：<span className="sv-settle-red">¥{amountText(p.productPayMoney)}</span>
+          应收金额：<span className="sv-settle-red">¥{moneyText(p.productPayMoney)}</span>
         </div>
         {state.showsAccounts ? <AccountList state={state} /> : null}
       </div>

@@ -4,6 +4,7 @@ import { Payment } from "../../../model/common/payment";
 import { textOf } from "../../../model/entity_factory";
 import { SettlementAccount } from "../../../model/mine/settlement_account";
 import type { Discount } from "../../../model/mine/store_config";
+import { entityToRouteParam } from "../../../model/route_entity";
 import type { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { ChangeNotifier } from "../../../platform/change_notifier";
 import { Platform } from "../../../platform/host_channel";
@@ -12,7 +13,6 @@ import { parseJson, toJsonText } from "../../../utils/json_text";
 import { Decimal, money, moneyNumber, moneyText, parseMoney, round2 } from "../../../utils/money";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { shortestDoubleText } from "../../../utils/number_text";
-import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { CashRouter } from "../../cash";
 import { ExchangeRouter } from "../exchange_router";
 import type { CashSuccessModel } from "../model/cash_success_model";
@@ -44,11 +44,6 @@ export function openCashSuccess(model: CashSuccessModel): void {
 /** A saved exchange: its success page opens. */
 export function openExchangeSuccess(model: ExchangeSuccessModel): void {
   NavigatorUtils.push(`${ExchangeRouter.exchangeSuccess}?id=${model.id}`);
-}
-
-/** An amount as the checkout shows it: the shortest decimal text, at least one decimal (100 is "100.0"). */
-export function amountText(amount: Decimal | undefined): string {
-  return moneyText(amount ?? 0);
 }
 
 /** The asset of an account's icon. */
@@ -297,7 +292,7 @@ export class SettlementPageState extends ChangeNotifier {
     if (rate === undefined) return undefined;
     const item = this.itemRealMoney;
     const off = item.minus(round2(item.times(rate).div(10)));
-    return `-¥${amountText(off)}（${shortestDoubleText(rate.toNumber())}折）`;
+    return `-¥${moneyText(off)}（${shortestDoubleText(rate.toNumber())}折）`;
   }
 
   /** The typed new total; an empty text (or a lone point) returns to the order's total. */
@@ -365,7 +360,7 @@ export class SettlementPageState extends ChangeNotifier {
   /** The line under the exchange's rows: who pays whom, and how much. */
   differenceText(): string {
     const diff = this.provider.exchangePayMoney;
-    return `${diff.gt(0) ? "买家补款：" : "商家退款："}¥${amountText(diff.abs())}`;
+    return `${diff.gt(0) ? "买家补款：" : "商家退款："}¥${moneyText(diff.abs())}`;
   }
 
   // ---- the payment ----
@@ -379,7 +374,7 @@ export class SettlementPageState extends ChangeNotifier {
   balanceSuffix(account: SettlementAccount): string {
     const b = this.provider.vipBalance?.balance;
     if (account.payType !== 6 || b === undefined || b === "") return "";
-    return `（¥${amountText(money(b))}）`;
+    return `（¥${moneyText(money(b))}）`;
   }
 
   /** Whether the account list shows: once the accounts came, and not for an even exchange. */
@@ -411,11 +406,13 @@ export class SettlementPageState extends ChangeNotifier {
         } else if (this.isExchange) {
           this.handleSaleInfo(account);
           const exchange = this.handleExchangeInfo(account);
-          this.open(`${ExchangeRouter.settlementOther}?exchange=${encoded(exchange.toJson())}&type=${account.payType}`);
+          this.open(
+            `${ExchangeRouter.settlementOther}?exchange=${entityToRouteParam(exchange)}&type=${account.payType}`,
+          );
         } else {
           this.handleSaleInfo(account);
           this.open(
-            `${ExchangeRouter.settlementOther}?cash=${encoded(this.cashModel.toJson())}&type=${account.payType}`,
+            `${ExchangeRouter.settlementOther}?cash=${entityToRouteParam(this.cashModel)}&type=${account.payType}`,
           );
         }
         return;
@@ -515,7 +512,7 @@ export class SettlementPageState extends ChangeNotifier {
       payment.codeUrl = account.payType === 3 || account.payType === 4 ? (account.picUlr ?? "") : "";
       return payment;
     });
-    this.open(`${ExchangeRouter.settlementCom}?cash=${encoded(this.cashModel.toJson())}`);
+    this.open(`${ExchangeRouter.settlementCom}?cash=${entityToRouteParam(this.cashModel)}`);
   }
 
   /** The exchange built from the earlier orders and this page (after the sale's fill-in). */
@@ -670,8 +667,4 @@ function paymentOf(account: SettlementAccount, amount: Decimal): Payment {
   payment.payTypeName = account.accountName;
   payment.realPay = moneyText(amount);
   return payment;
-}
-
-function encoded(json: unknown): string {
-  return RouteConvertUtils.cnParamsEncode(toJsonText(json));
 }

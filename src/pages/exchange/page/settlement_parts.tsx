@@ -2,18 +2,24 @@ import type { ReactNode } from "react";
 import { FormattedInput } from "../../../common/price_dialogs";
 import { NoDoubleTapHelper } from "../../../tools/no_double_tap_helper";
 import { ImageUtils } from "../../../utils/image_utils";
-import { RegExInputFormatter, type TextInputFormatter, textValue } from "../../../utils/input_control";
+import {
+  LengthLimitingTextInputFormatter,
+  RegExInputFormatter,
+  type TextInputFormatter,
+  textValue,
+} from "../../../utils/input_control";
 import "./settlement_pages.css";
 
-/** Up to nine digits, optionally a point and up to two decimals. */
-export const RECEIVED_PATTERN = "(^[0-9]{0,9}$)|(^[0-9]{0,9}[.]{1}[0-9]{0,2}$)";
-
-export function receivedFormatters(): TextInputFormatter[] {
-  const f = RegExInputFormatter.withRegex(RECEIVED_PATTERN);
-  return f ? [f] : [];
+/** The filters of a checkout field: the pattern its text must match, and its length when given. */
+export function patternFormatters(pattern: string, maxLength?: number): TextInputFormatter[] {
+  const f = RegExInputFormatter.withRegex(pattern);
+  const list: TextInputFormatter[] = f ? [f] : [];
+  if (maxLength !== undefined) list.push(new LengthLimitingTextInputFormatter(maxLength));
+  return list;
 }
 
-const RECEIVED_FORMATTERS = receivedFormatters();
+/** Up to nine digits, optionally a point and up to two decimals. */
+const RECEIVED_FORMATTERS = patternFormatters("(^[0-9]{0,9}$)|(^[0-9]{0,9}[.]{1}[0-9]{0,2}$)");
 
 /** A tap that the app's double-tap guard lets through. */
 export function guarded(action: () => void): () => void {

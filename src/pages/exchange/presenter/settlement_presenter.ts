@@ -4,17 +4,13 @@ import { StoreConfig } from "../../../model/mine/store_config";
 import { HttpUtils, Method, pathSegment, type QueryParameters } from "../../../net/http_utils";
 import { Decimal } from "../../../utils/money";
 import { shortestDoubleText } from "../../../utils/number_text";
+import { type HangOrderView, postHangOrder } from "../../cash";
 import { VipBalance } from "../model/vip_balance";
 import { ZeroInfo } from "../model/zero_model";
 import { DiscountType, type SettlementProvider } from "../provider/settlement_provider";
 import { SettlementSubmitPresenter, type SettlementSubmitView } from "./settlement_submit_presenter";
 
-export interface SettlementPageView extends SettlementSubmitView {
-  /** The hung order was saved. */
-  pendingSuccess(): void;
-  /** The hung order was refused. */
-  pendingFailure(): void;
-}
+export interface SettlementPageView extends SettlementSubmitView, HangOrderView {}
 
 export const STORE_CONFIG_PATH = "/store/store/config/queryStoreConfigByStoreId";
 
@@ -153,20 +149,8 @@ export class SettlementPresenter extends SettlementSubmitPresenter<SettlementPag
     }
   }
 
-  /** POST "/order/hang" with the order; no progress dialog. */
+  /** Hangs the order; no progress dialog. */
   pendingOrder(model: CashModel): Promise<void> {
-    return HttpUtils.requestNetwork(
-      Method.post,
-      "/order/hang",
-      (_code, msg) => {
-        this.view.showToast(msg);
-        this.view.pendingFailure();
-      },
-      {
-        params: model.toJson(),
-        cancelToken: this.cancelToken,
-        onSuccess: () => this.view.pendingSuccess(),
-      },
-    );
+    return postHangOrder(this, model);
   }
 }

@@ -1,7 +1,7 @@
 import type { CashModel } from "../../../model/cash/cash_model";
 import type { SettlementAccount } from "../../../model/mine/settlement_account";
 import type { StoreConfig } from "../../../model/mine/store_config";
-import { ChangeNotifier, createProviderContext } from "../../../platform/change_notifier";
+import { ChangeNotifier } from "../../../platform/change_notifier";
 import { Decimal } from "../../../utils/money";
 import type { VipBalance } from "../model/vip_balance";
 import type { ZeroInfo } from "../model/zero_model";
@@ -145,5 +145,3 @@ export class SettlementProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-export const SettlementProviderScope = createProviderContext<SettlementProvider>("SettlementProvider");
