@@ -17,7 +17,7 @@ import { GoodStockDetailProvider } from "./goods_detail_provider";
 import {
   DetailHeader,
   GoodsInfoTab,
-  type HISTORY_ROWS,
+  type HistoryRow,
   HistoryTab,
   PictureStrip,
   SingleInfoTab,
@@ -75,7 +75,7 @@ export function GoodsListDetailPage({ data, from }: { data: string; from?: strin
   const openPicture = (index: number) =>
     NavigatorUtils.push(GoodsRouter.goodsPicturePath(goods?.imageUrls ?? [], index));
 
-  const openHistory = (row: (typeof HISTORY_ROWS)[number]) => {
+  const openHistory = (row: HistoryRow) => {
     if (row.permission && !AuthorizationEngine.checkAuthorization(row.permission)) {
       showNoPermissionDialog();
       return;

@@ -22,6 +22,7 @@ import { IosPrint } from "../../../utils/ios_print";
 import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { YQRsa } from "../../../utils/yq_rsa";
+import { GoodsRouter } from "../goods_router";
 import { GoodListProvider } from "./good_list_provider";
 import type { GoodsPresenter } from "./goods_list_presenter";
 
@@ -61,10 +62,6 @@ export enum ShelfAction {
 /** The kinds of `cancelBatchOperate`. */
 export const BatchEnd = { moved: 0, shelf: 1, deleted: 2, cancelled: 3 } as const;
 
-export const GOODS_DETAIL_PATH = "/goods_list/goods_detail";
-const ADD_GOODS_PATH = "/add_goods";
-const EDIT_GOODS_PATH = "/edit_goods";
-const SELECT_SYS_CATEGORY_PATH = "/add_goods/select_sys_category";
 const PURCHASE_PATH = "/purchase/purchase";
 
 /** Pages of goods in place of the service's: the page for a query. */
@@ -146,12 +143,12 @@ export class GoodListState {
 
   /** The add button: a new goods. */
   addGoods(): void {
-    if (permitted("新增商品")) NavigatorUtils.push(ADD_GOODS_PATH);
+    if (permitted("新增商品")) NavigatorUtils.push(GoodsRouter.addGoodsPath());
   }
 
   /** A tap on a row: the goods detail. */
   openDetail(goods: GoodsInfoDetail): void {
-    if (permitted("查看商品")) NavigatorUtils.push(`${GOODS_DETAIL_PATH}?data=${goods.id ?? ""}`);
+    if (permitted("查看商品")) NavigatorUtils.push(GoodsRouter.goodListDetailPath(goods.id ?? ""));
   }
 
   /** The loaded list, made when a batch starts before any page arrived. */
@@ -231,7 +228,7 @@ export class GoodListState {
         if (permitted("下架商品")) this._requestUpdateShelf(ShelfAction.Off);
         break;
       case "选择新类目":
-        NavigatorUtils.pushResult<unknown>(SELECT_SYS_CATEGORY_PATH, (result) => {
+        NavigatorUtils.pushResult<unknown>(GoodsRouter.selectSysCategory, (result) => {
           const categoryId = categoryIdOf(result);
           if (categoryId !== undefined && this.productIds) this._requestUpdateCategory(categoryId);
         });
@@ -258,7 +255,7 @@ export class GoodListState {
         this.printLabel(0);
         break;
       case "编辑":
-        if (permitted("编辑商品")) NavigatorUtils.push(`${EDIT_GOODS_PATH}?id=${goods.id ?? ""}`);
+        if (permitted("编辑商品")) NavigatorUtils.push(GoodsRouter.editGoodsPath(goods.id ?? ""));
         break;
       default:
         break;
