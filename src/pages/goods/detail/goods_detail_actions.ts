@@ -8,7 +8,7 @@ import {
 import type { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { idToJson } from "../../../model/json_reader";
-import { PurchaseCopyItem } from "../../../model/purchase/purchase_copy_item";
+import { FROM_GOODS_LIST_TO_PURCHASE, PurchaseCopyItem } from "../../../model/purchase/purchase_copy_item";
 import { Platform } from "../../../platform/host_channel";
 import { EventBus } from "../../../provider/event_bus";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
@@ -17,15 +17,13 @@ import type { IosPrint } from "../../../utils/ios_print";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { YQRsa } from "../../../utils/yq_rsa";
 import { MainRouter } from "../../main";
+import { GoodsRouter } from "../goods_router";
 import type { GoodsDetailPresenter, GoodsDetailView } from "./goods_detail_presenter";
 import type { GoodStockDetailProvider } from "./goods_detail_provider";
 
 /** The menu of the title bar, in order. */
 export const DETAIL_MENU = ["删除商品", "销售记录", "采购记录", "返回首页"] as const;
 export type DetailMenuItem = (typeof DETAIL_MENU)[number];
-
-/** The goods list, where a deletion from a page opened by the add-goods success page lands. */
-export const GOODS_LIST_PATH = "/goods_list";
 
 /** Tests a permission; a denial shows the no-permission dialog. */
 function allowed(name: string): boolean {
@@ -34,8 +32,8 @@ function allowed(name: string): boolean {
   return false;
 }
 
-/** A query value from outside (an article number, a category id): percent-encoded. */
-const q = (text: string | undefined | null, absent = "") => encodeURIComponent(text ?? absent);
+/** A query value from outside (an article number): percent-encoded. */
+const q = (text: string | undefined | null) => encodeURIComponent(text ?? "");
 
 /**
  * The actions of the goods detail's bottom bar and menu: the shelf change, label printing, a
@@ -121,7 +119,7 @@ export class GoodsDetailActions
       return;
     }
     const copy = new PurchaseCopyItem();
-    copy.flag = "from_goods_list_to_purchase";
+    copy.flag = FROM_GOODS_LIST_TO_PURCHASE;
     copy.goodsInfoFromGoodsList = item;
     NavigatorUtils.push(`/purchase/purchase?copyData=${copy.toCopyData()}`);
   }
@@ -129,14 +127,12 @@ export class GoodsDetailActions
   manageSku(): void {
     const goods = this.goods;
     if (!goods || !allowed("编辑商品")) return;
-    NavigatorUtils.push(
-      `/manage/single_goods_manage?id=${this.o.id}&type=${goods.priceType ?? 0}&categoryId=${q(goods.categoryId, "null")}`,
-    );
+    NavigatorUtils.push(GoodsRouter.manageSingleGoodsPath(this.o.id, goods.priceType ?? 0, goods.categoryId ?? "null"));
   }
 
   editGoods(): void {
     if (!this.goods || !allowed("编辑商品")) return;
-    NavigatorUtils.push(`/edit_goods?id=${this.o.id}`);
+    NavigatorUtils.push(GoodsRouter.editGoodsPath(this.o.id));
   }
 
   /** A menu choice; nothing while the goods have not loaded. */
@@ -178,7 +174,8 @@ export class GoodsDetailActions
     const bus = EventBus.getDefault();
     bus.post("refresh_list_delete");
     bus.post(goods);
-    if (this.o.from === "0") NavigatorUtils.goBackUntil(GOODS_LIST_PATH);
+    // Opened by the add-goods success page: the deletion lands on the goods list.
+    if (this.o.from === "0") NavigatorUtils.goBackUntil(GoodsRouter.goodList);
     else NavigatorUtils.goBack();
   }
 }
