@@ -2,21 +2,19 @@ import {
   showConnectPrintDialog,
   showDeleteGoodsDialog,
   showInputPwdDialog,
-  showNoPermissionDialog,
   showSureDeleteDialog,
 } from "../../../common/common_dialogs";
 import type { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { idToJson } from "../../../model/json_reader";
-import { FROM_GOODS_LIST_TO_PURCHASE, PurchaseCopyItem } from "../../../model/purchase/purchase_copy_item";
 import { Platform } from "../../../platform/host_channel";
 import { EventBus } from "../../../provider/event_bus";
-import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { NativeChannelEngine } from "../../../tools/native_channel_engine";
 import type { IosPrint } from "../../../utils/ios_print";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { YQRsa } from "../../../utils/yq_rsa";
 import { MainRouter } from "../../main";
+import { permitted, purchaseGoods } from "../goods_actions";
 import { GoodsRouter } from "../goods_router";
 import type { GoodsDetailPresenter, GoodsDetailView } from "./goods_detail_presenter";
 import type { GoodStockDetailProvider } from "./goods_detail_provider";
@@ -24,13 +22,6 @@ import type { GoodStockDetailProvider } from "./goods_detail_provider";
 /** The menu of the title bar, in order. */
 export const DETAIL_MENU = ["删除商品", "销售记录", "采购记录", "返回首页"] as const;
 export type DetailMenuItem = (typeof DETAIL_MENU)[number];
-
-/** Tests a permission; a denial shows the no-permission dialog. */
-function allowed(name: string): boolean {
-  if (AuthorizationEngine.checkAuthorization(name)) return true;
-  showNoPermissionDialog();
-  return false;
-}
 
 /** A query value from outside (an article number): percent-encoded. */
 const q = (text: string | undefined | null) => encodeURIComponent(text ?? "");
@@ -71,7 +62,7 @@ export class GoodsDetailActions
   shelf(): void {
     const goods = this.goods;
     if (!goods) return;
-    if (!allowed(goods.isShelf === 0 ? "上架商品" : "下架商品")) return;
+    if (!permitted(goods.isShelf === 0 ? "上架商品" : "下架商品")) return;
     void this.o.presenter.requestUpdateShelf({
       productIds: idToJson(goods.id),
       isShelf: goods.isShelf === 0 ? 1 : 0,
@@ -109,29 +100,22 @@ export class GoodsDetailActions
   }
 
   purchase(): void {
-    if (!this.goods || !allowed("采购进货")) return;
+    if (!this.goods || !permitted("采购进货")) return;
     void this.o.presenter.requestGoodsSku(this.o.id);
   }
 
   onGetGoodsSku(item: SimpleGoodsInfoItem | undefined): void {
-    if (!item) {
-      this.view.showToast("未查询到商品信息");
-      return;
-    }
-    const copy = new PurchaseCopyItem();
-    copy.flag = FROM_GOODS_LIST_TO_PURCHASE;
-    copy.goodsInfoFromGoodsList = item;
-    NavigatorUtils.push(`/purchase/purchase?copyData=${copy.toCopyData()}`);
+    purchaseGoods(item, (msg) => this.view.showToast(msg));
   }
 
   manageSku(): void {
     const goods = this.goods;
-    if (!goods || !allowed("编辑商品")) return;
+    if (!goods || !permitted("编辑商品")) return;
     NavigatorUtils.push(GoodsRouter.manageSingleGoodsPath(this.o.id, goods.priceType ?? 0, goods.categoryId ?? "null"));
   }
 
   editGoods(): void {
-    if (!this.goods || !allowed("编辑商品")) return;
+    if (!this.goods || !permitted("编辑商品")) return;
     NavigatorUtils.push(GoodsRouter.editGoodsPath(this.o.id));
   }
 
@@ -144,10 +128,10 @@ export class GoodsDetailActions
         this.delete(goods);
         return;
       case "销售记录":
-        if (allowed("查看销售单")) NavigatorUtils.push(`/sales/sales_order?keywords=${q(goods.articleNumber)}`);
+        if (permitted("查看销售单")) NavigatorUtils.push(`/sales/sales_order?keywords=${q(goods.articleNumber)}`);
         return;
       case "采购记录":
-        if (allowed("查看采购单")) NavigatorUtils.push(`/purchase/purchase_order?keywords=${q(goods.articleNumber)}`);
+        if (permitted("查看采购单")) NavigatorUtils.push(`/purchase/purchase_order?keywords=${q(goods.articleNumber)}`);
         return;
       case "返回首页":
         NavigatorUtils.goBackUntil(MainRouter.home);
@@ -163,7 +147,7 @@ export class GoodsDetailActions
   }
 
   private async sendDelete(goods: GoodListDetail, password: string): Promise<void> {
-    if (!allowed("删除商品")) return;
+    if (!permitted("删除商品")) return;
     const cipher = await YQRsa.encodeStringOver(password);
     void this.o.presenter.requestDeleteProduct({ password: cipher, productIds: goods.id ?? "" }, goods);
   }

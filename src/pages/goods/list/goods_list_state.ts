@@ -3,17 +3,14 @@ import {
   showConnectPrintDialog,
   showDeleteGoodsDialog,
   showInputPwdDialog,
-  showNoPermissionDialog,
   showSureDeleteDialog,
 } from "../../../common/common_dialogs";
 import { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import { GoodList, GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { SysCategory } from "../../../model/goods/sys_category";
-import { FROM_GOODS_LIST_TO_PURCHASE, PurchaseCopyItem } from "../../../model/purchase/purchase_copy_item";
 import type { QueryParameters } from "../../../net/http_utils";
 import { Platform } from "../../../platform/host_channel";
-import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { NativeChannelEngine } from "../../../tools/native_channel_engine";
 import type { FilterMap } from "../../../ui/filter/category_tree";
 import { ShelfStateType } from "../../../ui/filter/item_filter";
@@ -22,6 +19,7 @@ import { IosPrint } from "../../../utils/ios_print";
 import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { YQRsa } from "../../../utils/yq_rsa";
+import { permitted, purchaseGoods } from "../goods_actions";
 import { GoodsRouter } from "../goods_router";
 import { GoodListProvider } from "./good_list_provider";
 import type { GoodsPresenter } from "./goods_list_presenter";
@@ -62,17 +60,8 @@ export enum ShelfAction {
 /** The kinds of `cancelBatchOperate`. */
 export const BatchEnd = { moved: 0, shelf: 1, deleted: 2, cancelled: 3 } as const;
 
-const PURCHASE_PATH = "/purchase/purchase";
-
 /** Pages of goods in place of the service's: the page for a query. */
 export type GoodListStandIn = (query: QueryParameters) => GoodList | undefined;
-
-/** Tests a permission; a denial shows the no-permission dialog. */
-function permitted(name: string): boolean {
-  if (AuthorizationEngine.checkAuthorization(name)) return true;
-  showNoPermissionDialog();
-  return false;
-}
 
 /**
  * The goods list page's own state and operations: the shelf state, the ids being operated on,
@@ -327,14 +316,7 @@ export class GoodListState {
 
   /** The SKUs of the goods to purchase arrived: a new purchase of it. */
   onGetGoodsSku(item: SimpleGoodsInfoItem | undefined): void {
-    if (!item) {
-      this.view.showToast("未查询到商品信息");
-      return;
-    }
-    const copy = new PurchaseCopyItem();
-    copy.flag = FROM_GOODS_LIST_TO_PURCHASE;
-    copy.goodsInfoFromGoodsList = item;
-    NavigatorUtils.push(`${PURCHASE_PATH}?copyData=${copy.toCopyData()}`);
+    purchaseGoods(item, (msg) => this.view.showToast(msg));
   }
 
   /** An operation ended (see `BatchEnd`): batch mode goes off, the rows follow. */
