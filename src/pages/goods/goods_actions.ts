@@ -1,7 +1,8 @@
-import { showNoPermissionDialog } from "../../common/common_dialogs";
+import { showConnectPrintDialog, showNoPermissionDialog } from "../../common/common_dialogs";
 import type { SimpleGoodsInfoItem } from "../../model/goods/simple_goods_info_item";
 import { FROM_GOODS_LIST_TO_PURCHASE, PurchaseCopyItem } from "../../model/purchase/purchase_copy_item";
 import { AuthorizationEngine } from "../../tools/authorization_engine";
+import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 
 /** What the goods list and the goods detail do alike with a goods. */
@@ -23,4 +24,15 @@ export function purchaseGoods(item: SimpleGoodsInfoItem | undefined, showToast: 
   copy.flag = FROM_GOODS_LIST_TO_PURCHASE;
   copy.goodsInfoFromGoodsList = item;
   NavigatorUtils.push(`/purchase/purchase?copyData=${copy.toCopyData()}`);
+}
+
+/**
+ * Labels of goods through the Android host's printer (`kind` 0 for one goods, 1 for a batch);
+ * without a connected printer, the dialog that offers to connect one.
+ */
+export function printGoodsLabels(ids: string[], kind: 0 | 1): Promise<void> {
+  return NativeChannelEngine.printerIsConnect((connected) => {
+    if (connected) void NativeChannelEngine.printGoods(ids, kind);
+    else showConnectPrintDialog(() => void NativeChannelEngine.connectPrinter());
+  });
 }

@@ -1,20 +1,14 @@
-import {
-  showConnectPrintDialog,
-  showDeleteGoodsDialog,
-  showInputPwdDialog,
-  showSureDeleteDialog,
-} from "../../../common/common_dialogs";
+import { showDeleteGoodsDialog, showInputPwdDialog, showSureDeleteDialog } from "../../../common/common_dialogs";
 import type { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { idToJson } from "../../../model/json_reader";
 import { Platform } from "../../../platform/host_channel";
 import { EventBus } from "../../../provider/event_bus";
-import { NativeChannelEngine } from "../../../tools/native_channel_engine";
 import type { IosPrint } from "../../../utils/ios_print";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { YQRsa } from "../../../utils/yq_rsa";
 import { MainRouter } from "../../main";
-import { permitted, purchaseGoods } from "../goods_actions";
+import { permitted, printGoodsLabels, purchaseGoods } from "../goods_actions";
 import { GoodsRouter } from "../goods_router";
 import type { GoodsDetailPresenter, GoodsDetailView } from "./goods_detail_presenter";
 import type { GoodStockDetailProvider } from "./goods_detail_provider";
@@ -79,10 +73,7 @@ export class GoodsDetailActions
   /** Labels of the goods: the host prints them (Android), or its label screen does with the print record (iOS). */
   async print(): Promise<void> {
     if (Platform.isAndroid) {
-      await NativeChannelEngine.printerIsConnect((connected) => {
-        if (connected) void NativeChannelEngine.printGoods([this.o.id], 0);
-        else showConnectPrintDialog(() => void NativeChannelEngine.connectPrinter());
-      });
+      await printGoodsLabels([this.o.id], 0);
       return;
     }
     if (!Platform.isIOS) return;

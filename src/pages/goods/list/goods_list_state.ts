@@ -1,17 +1,11 @@
 import type { ReactNode } from "react";
-import {
-  showConnectPrintDialog,
-  showDeleteGoodsDialog,
-  showInputPwdDialog,
-  showSureDeleteDialog,
-} from "../../../common/common_dialogs";
+import { showDeleteGoodsDialog, showInputPwdDialog, showSureDeleteDialog } from "../../../common/common_dialogs";
 import { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import { GoodList, GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { SysCategory } from "../../../model/goods/sys_category";
 import type { QueryParameters } from "../../../net/http_utils";
 import { Platform } from "../../../platform/host_channel";
-import { NativeChannelEngine } from "../../../tools/native_channel_engine";
 import type { FilterMap } from "../../../ui/filter/category_tree";
 import { ShelfStateType } from "../../../ui/filter/item_filter";
 import { DRAWER_SEARCH_DROPS, QueryType } from "../../../ui/query_list/query_list_engine";
@@ -19,7 +13,7 @@ import { IosPrint } from "../../../utils/ios_print";
 import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { YQRsa } from "../../../utils/yq_rsa";
-import { permitted, purchaseGoods } from "../goods_actions";
+import { permitted, printGoodsLabels, purchaseGoods } from "../goods_actions";
 import { GoodsRouter } from "../goods_router";
 import { GoodListProvider } from "./good_list_provider";
 import type { GoodsPresenter } from "./goods_list_presenter";
@@ -305,10 +299,7 @@ export class GoodListState {
     const ids = this.productIds;
     if (!ids) return;
     if (Platform.isAndroid) {
-      void NativeChannelEngine.printerIsConnect((connected) => {
-        if (connected) void NativeChannelEngine.printGoods(ids.split(","), kind);
-        else showConnectPrintDialog(() => void NativeChannelEngine.connectPrinter());
-      });
+      void printGoodsLabels(ids.split(","), kind);
     } else if (Platform.isIOS) {
       this.iosPrint.queryMutilGoodsPrintData(ids);
     }
