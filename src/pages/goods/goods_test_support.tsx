@@ -121,6 +121,3 @@ export async function openForResult(path: string) {
   await act(async () => NavigatorUtils.pushResult(path, result));
   return { user: userEvent.setup({ pointerEventsCheck: 0 }), result };
 }
-
-/** An encoded route parameter, as the openers write it. */
-export const encodeParam = (text: string) => Array.from(new TextEncoder().encode(text)).join(",");

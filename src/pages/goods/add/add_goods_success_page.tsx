@@ -1,15 +1,13 @@
-import { showConnectPrintDialog, showNoPermissionDialog } from "../../../common/common_dialogs";
 import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
 import { Platform } from "../../../platform/host_channel";
-import { AuthorizationEngine } from "../../../tools/authorization_engine";
-import { NativeChannelEngine } from "../../../tools/native_channel_engine";
 import { ImageUtils } from "../../../utils/image_utils";
 import { IosPrint } from "../../../utils/ios_print";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { MainRouter } from "../../main";
+import { permitted, printGoodsLabels } from "../goods_actions";
 import { GoodsRouter } from "../goods_router";
 import "./add_goods.css";
 
@@ -35,18 +33,11 @@ export function AddGoodsSuccessPage({ id }: { id: string }) {
       presenter.iosPrint.queryGoodDetailPrint(id);
       return;
     }
-    void NativeChannelEngine.printerIsConnect((connected) => {
-      if (connected) void NativeChannelEngine.printGoods([id], 0);
-      else showConnectPrintDialog(() => void NativeChannelEngine.connectPrinter());
-    });
+    void printGoodsLabels([id], 0);
   };
 
   const detail = () => {
-    if (AuthorizationEngine.checkAuthorization("查看商品")) {
-      NavigatorUtils.push(GoodsRouter.goodListDetailPath(id, "0"));
-    } else {
-      showNoPermissionDialog();
-    }
+    if (permitted("查看商品")) NavigatorUtils.push(GoodsRouter.goodListDetailPath(id, "0"));
   };
 
   return (

@@ -1,22 +1,15 @@
-import {
-  showConnectPrintDialog,
-  showDeleteGoodsDialog,
-  showInputPwdDialog,
-  showNoPermissionDialog,
-  showSureDeleteDialog,
-} from "../../../common/common_dialogs";
+import { showDeleteGoodsDialog, showInputPwdDialog, showSureDeleteDialog } from "../../../common/common_dialogs";
 import type { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { idToJson } from "../../../model/json_reader";
-import { PurchaseCopyItem } from "../../../model/purchase/purchase_copy_item";
 import { Platform } from "../../../platform/host_channel";
 import { EventBus } from "../../../provider/event_bus";
-import { AuthorizationEngine } from "../../../tools/authorization_engine";
-import { NativeChannelEngine } from "../../../tools/native_channel_engine";
 import type { IosPrint } from "../../../utils/ios_print";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { YQRsa } from "../../../utils/yq_rsa";
 import { MainRouter } from "../../main";
+import { permitted, printGoodsLabels, purchaseGoods } from "../goods_actions";
+import { GoodsRouter } from "../goods_router";
 import type { GoodsDetailPresenter, GoodsDetailView } from "./goods_detail_presenter";
 import type { GoodStockDetailProvider } from "./goods_detail_provider";
 
@@ -24,18 +17,8 @@ import type { GoodStockDetailProvider } from "./goods_detail_provider";
 export const DETAIL_MENU = ["删除商品", "销售记录", "采购记录", "返回首页"] as const;
 export type DetailMenuItem = (typeof DETAIL_MENU)[number];
 
-/** The goods list, where a deletion from a page opened by the add-goods success page lands. */
-export const GOODS_LIST_PATH = "/goods_list";
-
-/** Tests a permission; a denial shows the no-permission dialog. */
-function allowed(name: string): boolean {
-  if (AuthorizationEngine.checkAuthorization(name)) return true;
-  showNoPermissionDialog();
-  return false;
-}
-
-/** A query value from outside (an article number, a category id): percent-encoded. */
-const q = (text: string | undefined | null, absent = "") => encodeURIComponent(text ?? absent);
+/** A query value from outside (an article number): percent-encoded. */
+const q = (text: string | undefined | null) => encodeURIComponent(text ?? "");
 
 /**
  * The actions of the goods detail's bottom bar and menu: the shelf change, label printing, a
@@ -73,7 +56,7 @@ export class GoodsDetailActions
   shelf(): void {
     const goods = this.goods;
     if (!goods) return;
-    if (!allowed(goods.isShelf === 0 ? "上架商品" : "下架商品")) return;
+    if (!permitted(goods.isShelf === 0 ? "上架商品" : "下架商品")) return;
     void this.o.presenter.requestUpdateShelf({
       productIds: idToJson(goods.id),
       isShelf: goods.isShelf === 0 ? 1 : 0,
@@ -90,10 +73,7 @@ export class GoodsDetailActions
   /** Labels of the goods: the host prints them (Android), or its label screen does with the print record (iOS). */
   async print(): Promise<void> {
     if (Platform.isAndroid) {
-      await NativeChannelEngine.printerIsConnect((connected) => {
-        if (connected) void NativeChannelEngine.printGoods([this.o.id], 0);
-        else showConnectPrintDialog(() => void NativeChannelEngine.connectPrinter());
-      });
+      await printGoodsLabels([this.o.id], 0);
       return;
     }
     if (!Platform.isIOS) return;
@@ -111,32 +91,23 @@ export class GoodsDetailActions
   }
 
   purchase(): void {
-    if (!this.goods || !allowed("采购进货")) return;
+    if (!this.goods || !permitted("采购进货")) return;
     void this.o.presenter.requestGoodsSku(this.o.id);
   }
 
   onGetGoodsSku(item: SimpleGoodsInfoItem | undefined): void {
-    if (!item) {
-      this.view.showToast("未查询到商品信息");
-      return;
-    }
-    const copy = new PurchaseCopyItem();
-    copy.flag = "from_goods_list_to_purchase";
-    copy.goodsInfoFromGoodsList = item;
-    NavigatorUtils.push(`/purchase/purchase?copyData=${copy.toCopyData()}`);
+    purchaseGoods(item, (msg) => this.view.showToast(msg));
   }
 
   manageSku(): void {
     const goods = this.goods;
-    if (!goods || !allowed("编辑商品")) return;
-    NavigatorUtils.push(
-      `/manage/single_goods_manage?id=${this.o.id}&type=${goods.priceType ?? 0}&categoryId=${q(goods.categoryId, "null")}`,
-    );
+    if (!goods || !permitted("编辑商品")) return;
+    NavigatorUtils.push(GoodsRouter.manageSingleGoodsPath(this.o.id, goods.priceType ?? 0, goods.categoryId ?? "null"));
   }
 
   editGoods(): void {
-    if (!this.goods || !allowed("编辑商品")) return;
-    NavigatorUtils.push(`/edit_goods?id=${this.o.id}`);
+    if (!this.goods || !permitted("编辑商品")) return;
+    NavigatorUtils.push(GoodsRouter.editGoodsPath(this.o.id));
   }
 
   /** A menu choice; nothing while the goods have not loaded. */
@@ -148,10 +119,10 @@ export class GoodsDetailActions
         this.delete(goods);
         return;
       case "销售记录":
-        if (allowed("查看销售单")) NavigatorUtils.push(`/sales/sales_order?keywords=${q(goods.articleNumber)}`);
+        if (permitted("查看销售单")) NavigatorUtils.push(`/sales/sales_order?keywords=${q(goods.articleNumber)}`);
         return;
       case "采购记录":
-        if (allowed("查看采购单")) NavigatorUtils.push(`/purchase/purchase_order?keywords=${q(goods.articleNumber)}`);
+        if (permitted("查看采购单")) NavigatorUtils.push(`/purchase/purchase_order?keywords=${q(goods.articleNumber)}`);
         return;
       case "返回首页":
         NavigatorUtils.goBackUntil(MainRouter.home);
@@ -167,7 +138,7 @@ export class GoodsDetailActions
   }
 
   private async sendDelete(goods: GoodListDetail, password: string): Promise<void> {
-    if (!allowed("删除商品")) return;
+    if (!permitted("删除商品")) return;
     const cipher = await YQRsa.encodeStringOver(password);
     void this.o.presenter.requestDeleteProduct({ password: cipher, productIds: goods.id ?? "" }, goods);
   }
@@ -178,7 +149,8 @@ export class GoodsDetailActions
     const bus = EventBus.getDefault();
     bus.post("refresh_list_delete");
     bus.post(goods);
-    if (this.o.from === "0") NavigatorUtils.goBackUntil(GOODS_LIST_PATH);
+    // Opened by the add-goods success page: the deletion lands on the goods list.
+    if (this.o.from === "0") NavigatorUtils.goBackUntil(GoodsRouter.goodList);
     else NavigatorUtils.goBack();
   }
 }

@@ -1,6 +1,5 @@
 import { Tabs } from "antd-mobile";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { showNoPermissionDialog } from "../../../common/common_dialogs";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
@@ -10,6 +9,7 @@ import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { showPopupWindow } from "../../../widget/popup_window";
 import { StateLayout, StateType } from "../../../widget/state_layout";
+import { permitted } from "../goods_actions";
 import { GoodsRouter } from "../goods_router";
 import { DETAIL_MENU, GoodsDetailActions } from "./goods_detail_actions";
 import { GoodsDetailPresenter, type GoodsDetailView } from "./goods_detail_presenter";
@@ -17,7 +17,7 @@ import { GoodStockDetailProvider } from "./goods_detail_provider";
 import {
   DetailHeader,
   GoodsInfoTab,
-  type HISTORY_ROWS,
+  type HistoryRow,
   HistoryTab,
   PictureStrip,
   SingleInfoTab,
@@ -75,11 +75,8 @@ export function GoodsListDetailPage({ data, from }: { data: string; from?: strin
   const openPicture = (index: number) =>
     NavigatorUtils.push(GoodsRouter.goodsPicturePath(goods?.imageUrls ?? [], index));
 
-  const openHistory = (row: (typeof HISTORY_ROWS)[number]) => {
-    if (row.permission && !AuthorizationEngine.checkAuthorization(row.permission)) {
-      showNoPermissionDialog();
-      return;
-    }
+  const openHistory = (row: HistoryRow) => {
+    if (row.permission && !permitted(row.permission)) return;
     if (goods?.id !== undefined) NavigatorUtils.push(`${row.path}?data=${goods.id}`);
   };
 

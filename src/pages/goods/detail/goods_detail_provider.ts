@@ -4,7 +4,7 @@ import type { GoodDetailHistoryList } from "../../../model/goods/list/goodlist_h
 import type { GoodListSingleDetail } from "../../../model/goods/list/goodlist_singledetail";
 import type { GoodDetailStockList } from "../../../model/goods/list/goodlist_stocklist";
 import { ErrorCode } from "../../../net/error_handle";
-import { ChangeNotifier, createProviderContext } from "../../../platform/change_notifier";
+import { ChangeNotifier } from "../../../platform/change_notifier";
 import { StateType } from "../../../widget/state_layout";
 
 /**
@@ -68,5 +68,3 @@ export class GoodStockDetailProvider extends ChangeNotifier {
     this.setData(undefined);
   }
 }
-
-export const GoodStockDetailScope = createProviderContext<GoodStockDetailProvider>("GoodStockDetailProvider");

@@ -7,6 +7,7 @@ import type { GoodDetailStockList } from "../../../model/goods/list/goodlist_sto
 import { NetworkImage, NoPicture } from "../../../platform/network_image";
 import { pictureUrl, THUMBNAIL_SUFFIX } from "../../../ui/order_image/order_picture";
 import { ClickItem } from "../../../widget/click_item";
+import { GoodsRouter } from "../goods_router";
 import { countText, orDashes, priceRangeText, spuValueText, withoutFinalComma } from "./goods_detail_texts";
 
 /** The pictures of the goods in a row; a tap opens the viewer at that picture. */
@@ -159,10 +160,15 @@ export function StockInfoTab({ stock }: { stock: GoodDetailStockList | undefined
 
 /** The four histories, with the permission each needs and the path it opens. */
 export const HISTORY_ROWS = [
-  { title: "库存历史记录", time: "lastStockTime", permission: undefined, path: "/goods_stock_history" },
-  { title: "成本价历史记录", time: "lastOriginalPriceTime", permission: "成本价变更记录", path: "/prime_history" },
-  { title: "零售价历史记录", time: "lastPriceTime", permission: undefined, path: "/retail_price_history" },
-  { title: "操作记录", time: "lastOperationTime", permission: "商品操作记录", path: "/operate_history" },
+  { title: "库存历史记录", time: "lastStockTime", permission: undefined, path: GoodsRouter.goodStockHistory },
+  {
+    title: "成本价历史记录",
+    time: "lastOriginalPriceTime",
+    permission: "成本价变更记录",
+    path: GoodsRouter.primeHistory,
+  },
+  { title: "零售价历史记录", time: "lastPriceTime", permission: undefined, path: GoodsRouter.retailHistory },
+  { title: "操作记录", time: "lastOperationTime", permission: "商品操作记录", path: GoodsRouter.operateHistory },
 ] as const;
 
 export type HistoryRow = (typeof HISTORY_ROWS)[number];

@@ -5,10 +5,11 @@ import type { BasePageView } from "../../../mvp/base_page_state";
 import { HttpUtils, Method, type OnError, type QueryParameters } from "../../../net/http_utils";
 import type { PageRequestHandlers } from "../../../widget/base_pull_to_refresh_view";
 import { GoodsApi } from "../goods_api";
+import { BatchEnd } from "./goods_list_state";
 
 /** What the goods list page offers its presenter. */
 export interface GoodListView extends BasePageView {
-  /** An operation ended: 0 goods moved, 1 shelf state changed, 2 goods deleted, 3 batch mode cancelled. */
+  /** An operation ended (see `BatchEnd`): goods moved, shelf state changed, goods deleted, batch mode cancelled. */
   cancelBatchOperate(kind: number): void;
   /** The SKUs of the goods to purchase (none when the reply had none). */
   onGetGoodsSku(item: SimpleGoodsInfoItem | undefined): void;
@@ -33,21 +34,21 @@ export class GoodsPresenter extends BasePagePresenter<GoodListView> {
   requestUpdateShelf(body: OperateBody): Promise<void> {
     const off = body.isShelf === "0";
     return this.operate(
-      { progress: off ? "正在下架..." : "正在上架...", done: off ? "下架成功" : "上架成功", kind: 1 },
+      { progress: off ? "正在下架..." : "正在上架...", done: off ? "下架成功" : "上架成功", kind: BatchEnd.shelf },
       (onError, onSuccess) => GoodsApi.updateShelf(body, this.cancelToken, onError, onSuccess),
     );
   }
 
   /** Deletes goods; the body carries the sign-in password in its RSA form. */
   requestDeleteProduct(body: OperateBody): Promise<void> {
-    return this.operate({ progress: "正在删除...", done: "删除成功", kind: 2 }, (onError, onSuccess) =>
+    return this.operate({ progress: "正在删除...", done: "删除成功", kind: BatchEnd.deleted }, (onError, onSuccess) =>
       GoodsApi.removeProducts(body, this.cancelToken, onError, onSuccess),
     );
   }
 
   /** Moves goods to another store category. */
   requestUpdateCategory(body: OperateBody): Promise<void> {
-    return this.operate({ progress: "类目转移...", done: "类目转移成功", kind: 0 }, (onError, onSuccess) =>
+    return this.operate({ progress: "类目转移...", done: "类目转移成功", kind: BatchEnd.moved }, (onError, onSuccess) =>
       HttpUtils.requestNetwork(Method.put, "/product/operate/updateCategory", onError, {
         params: body,
         cancelToken: this.cancelToken,

@@ -1,20 +1,11 @@
 import type { ReactNode } from "react";
-import {
-  showConnectPrintDialog,
-  showDeleteGoodsDialog,
-  showInputPwdDialog,
-  showNoPermissionDialog,
-  showSureDeleteDialog,
-} from "../../../common/common_dialogs";
+import { showDeleteGoodsDialog, showInputPwdDialog, showSureDeleteDialog } from "../../../common/common_dialogs";
 import { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import { GoodList, GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { SysCategory } from "../../../model/goods/sys_category";
-import { FROM_GOODS_LIST_TO_PURCHASE, PurchaseCopyItem } from "../../../model/purchase/purchase_copy_item";
 import type { QueryParameters } from "../../../net/http_utils";
 import { Platform } from "../../../platform/host_channel";
-import { AuthorizationEngine } from "../../../tools/authorization_engine";
-import { NativeChannelEngine } from "../../../tools/native_channel_engine";
 import type { FilterMap } from "../../../ui/filter/category_tree";
 import { ShelfStateType } from "../../../ui/filter/item_filter";
 import { DRAWER_SEARCH_DROPS, QueryType } from "../../../ui/query_list/query_list_engine";
@@ -22,6 +13,8 @@ import { IosPrint } from "../../../utils/ios_print";
 import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { YQRsa } from "../../../utils/yq_rsa";
+import { permitted, printGoodsLabels, purchaseGoods } from "../goods_actions";
+import { GoodsRouter } from "../goods_router";
 import { GoodListProvider } from "./good_list_provider";
 import type { GoodsPresenter } from "./goods_list_presenter";
 
@@ -61,21 +54,8 @@ export enum ShelfAction {
 /** The kinds of `cancelBatchOperate`. */
 export const BatchEnd = { moved: 0, shelf: 1, deleted: 2, cancelled: 3 } as const;
 
-export const GOODS_DETAIL_PATH = "/goods_list/goods_detail";
-const ADD_GOODS_PATH = "/add_goods";
-const EDIT_GOODS_PATH = "/edit_goods";
-const SELECT_SYS_CATEGORY_PATH = "/add_goods/select_sys_category";
-const PURCHASE_PATH = "/purchase/purchase";
-
 /** Pages of goods in place of the service's: the page for a query. */
 export type GoodListStandIn = (query: QueryParameters) => GoodList | undefined;
-
-/** Tests a permission; a denial shows the no-permission dialog. */
-function permitted(name: string): boolean {
-  if (AuthorizationEngine.checkAuthorization(name)) return true;
-  showNoPermissionDialog();
-  return false;
-}
 
 /**
  * The goods list page's own state and operations: the shelf state, the ids being operated on,
@@ -146,12 +126,12 @@ export class GoodListState {
 
   /** The add button: a new goods. */
   addGoods(): void {
-    if (permitted("新增商品")) NavigatorUtils.push(ADD_GOODS_PATH);
+    if (permitted("新增商品")) NavigatorUtils.push(GoodsRouter.addGoodsPath());
   }
 
   /** A tap on a row: the goods detail. */
   openDetail(goods: GoodsInfoDetail): void {
-    if (permitted("查看商品")) NavigatorUtils.push(`${GOODS_DETAIL_PATH}?data=${goods.id ?? ""}`);
+    if (permitted("查看商品")) NavigatorUtils.push(GoodsRouter.goodListDetailPath(goods.id ?? ""));
   }
 
   /** The loaded list, made when a batch starts before any page arrived. */
@@ -231,7 +211,7 @@ export class GoodListState {
         if (permitted("下架商品")) this._requestUpdateShelf(ShelfAction.Off);
         break;
       case "选择新类目":
-        NavigatorUtils.pushResult<unknown>(SELECT_SYS_CATEGORY_PATH, (result) => {
+        NavigatorUtils.pushResult<unknown>(GoodsRouter.selectSysCategory, (result) => {
           const categoryId = categoryIdOf(result);
           if (categoryId !== undefined && this.productIds) this._requestUpdateCategory(categoryId);
         });
@@ -258,7 +238,7 @@ export class GoodListState {
         this.printLabel(0);
         break;
       case "编辑":
-        if (permitted("编辑商品")) NavigatorUtils.push(`${EDIT_GOODS_PATH}?id=${goods.id ?? ""}`);
+        if (permitted("编辑商品")) NavigatorUtils.push(GoodsRouter.editGoodsPath(goods.id ?? ""));
         break;
       default:
         break;
@@ -319,10 +299,7 @@ export class GoodListState {
     const ids = this.productIds;
     if (!ids) return;
     if (Platform.isAndroid) {
-      void NativeChannelEngine.printerIsConnect((connected) => {
-        if (connected) void NativeChannelEngine.printGoods(ids.split(","), kind);
-        else showConnectPrintDialog(() => void NativeChannelEngine.connectPrinter());
-      });
+      void printGoodsLabels(ids.split(","), kind);
     } else if (Platform.isIOS) {
       this.iosPrint.queryMutilGoodsPrintData(ids);
     }
@@ -330,14 +307,7 @@ export class GoodListState {
 
   /** The SKUs of the goods to purchase arrived: a new purchase of it. */
   onGetGoodsSku(item: SimpleGoodsInfoItem | undefined): void {
-    if (!item) {
-      this.view.showToast("未查询到商品信息");
-      return;
-    }
-    const copy = new PurchaseCopyItem();
-    copy.flag = FROM_GOODS_LIST_TO_PURCHASE;
-    copy.goodsInfoFromGoodsList = item;
-    NavigatorUtils.push(`${PURCHASE_PATH}?copyData=${copy.toCopyData()}`);
+    purchaseGoods(item, (msg) => this.view.showToast(msg));
   }
 
   /** An operation ended (see `BatchEnd`): batch mode goes off, the rows follow. */

@@ -1,5 +1,5 @@
-import { RegExInputFormatter, type TextInputFormatter } from "../../../utils/input_control";
-import { batchPrice, checkSkuPrices, priceFieldText, SKU_PRICE_PATTERN, typedPrice } from "./sku_setting_rules";
+import { CustomInputType, InputControl } from "../../../utils/input_control";
+import { batchPrice, checkSkuPrices, priceFieldText, typedPrice } from "./sku_setting_rules";
 import {
   SettingSkuPriceProvider,
   SkuField,
@@ -10,10 +10,8 @@ import {
   useSkuSettingPage,
 } from "./sku_setting_views";
 
-function priceFormatters(): TextInputFormatter[] {
-  const f = RegExInputFormatter.withRegex(SKU_PRICE_PATTERN);
-  return f ? [f] : [];
-}
+/** A price takes up to seven digits before the point and two after it. */
+const formatters = InputControl.getInputControl(CustomInputType.decimalValue);
 
 /** The two price fields of a SKU block. */
 const PRICE_FIELDS: readonly { label: string; hint: string; key: "originalPrice" | "retailPrice" }[] = [
@@ -24,7 +22,6 @@ const PRICE_FIELDS: readonly { label: string; hint: string; key: "originalPrice"
 /** "设置单品价格": the cost and retail price of each SKU, with a batch fill of every SKU. */
 export function SettingSkuPricePage({ sku }: { sku: string }) {
   const { provider, view } = useSkuSettingPage(sku, () => new SettingSkuPriceProvider());
-  const formatters = priceFormatters();
 
   const save = () => {
     const toasts = checkSkuPrices(provider.list);

@@ -3,8 +3,6 @@ import { parseJson } from "../../../utils/json_text";
 
 /** The rules of the SKU batch pages: their prices, stock and the lists they take and hand back. */
 
-/** Up to seven digits before the point and two after it. */
-export const SKU_PRICE_PATTERN = "(^[0-9]{0,7}$)|(^[0-9]{0,7}[.]{1}[0-9]{0,2}$)";
 export const MAX_STOCK = 1000000;
 
 /** The SKUs of a batch page's parameter: new records of the JSON array. */
