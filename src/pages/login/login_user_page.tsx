@@ -9,7 +9,6 @@ import { listenDom } from "../../platform/disposable";
 import { exitApp, Platform } from "../../platform/host_channel";
 import { usePopScope } from "../../platform/page_stack";
 import { SharedPreferences } from "../../platform/preferences";
-
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { ConsentDialog, MainRouter, showUpdateDialog, startUpdate } from "../main";

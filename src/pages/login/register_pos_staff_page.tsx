@@ -2,8 +2,7 @@ import { useRef, useState } from "react";
 import { IndustryInfo } from "../../model/login/industry_info";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { AssetBundle } from "../../platform/asset_bundle";
-import { useOwned } from "../../platform/page_scope";
-
+import { useCreateOnce } from "../../platform/change_notifier";
 import { Indicator, PageController } from "../../ui/indicator";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
@@ -66,10 +65,7 @@ export function RegisterPosStaffPage({ userId, type }: { userId: string | null; 
   const [industry, setIndustry] = useState<IndustryInfo | null>(null);
   const [area, setArea] = useState<AreaResult | null>(null);
   const countdown = useCountdown({ restsAt: "empty" });
-  const guide = useOwned(
-    () => new PageController(),
-    (c) => c.dispose(),
-  );
+  const guide = useCreateOnce(() => new PageController());
   const pager = useRef<HTMLDivElement>(null);
   const presenter = useBasePageState((view: RegisterPosStaffPageView) => new RegisterPosPagePresenter(view), {
     getCodeSuccess: () => countdown.start(),

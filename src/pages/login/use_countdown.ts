@@ -1,6 +1,5 @@
-import { ChangeNotifier, useNotifier } from "../../platform/change_notifier";
+import { ChangeNotifier, useCreateOnce, useNotifier } from "../../platform/change_notifier";
 import { type Disposable, disposableInterval } from "../../platform/disposable";
-import { useOwned, usePageScope } from "../../platform/page_scope";
 
 /** The seconds a new SMS code has to wait. */
 export const COUNTDOWN_SECONDS = 60;
@@ -91,11 +90,7 @@ export class SmsCountdown extends ChangeNotifier implements Disposable {
 
 /** The page's countdown: made once, redraws the page on every tick, stops with the page. */
 export function useCountdown(options: CountdownOptions): SmsCountdown {
-  const scope = usePageScope();
-  const countdown = useOwned(
-    () => scope.add(new SmsCountdown(options)),
-    (c) => c.dispose(),
-  );
+  const countdown = useCreateOnce(() => new SmsCountdown(options));
   useNotifier(countdown);
   return countdown;
 }

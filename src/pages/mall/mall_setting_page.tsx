@@ -67,7 +67,6 @@ export function MallSettingPage() {
       provider.setState(StateType.error);
       presenter.view.showToast(msg);
     },
-    onSaved: () => {},
   });
 
   useEffect(() => {

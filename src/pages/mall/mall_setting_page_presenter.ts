@@ -8,7 +8,6 @@ export interface MallSettingPageView extends IMvpView {
   /** The query's answer: the settings, or none when the reply had no data. */
   onMallSetting(info: MallSettingInfo | undefined): void;
   onMallSettingFailed(msg: string): void;
-  onSaved(): void;
 }
 
 /** Reads and saves the micro-mall's sync settings. */
@@ -48,7 +47,6 @@ export class MallSettingPagePresenter extends BasePagePresenter<MallSettingPageV
         onSuccess: () => {
           this.view.showToast("保存成功");
           this.view.closeProgress();
-          this.view.onSaved();
         },
       },
     );

@@ -39,32 +39,34 @@ function wholeNumber(digits: string): bigint | undefined {
  * into the map the moment it is made; the confirm only checks the stock range and tidies the map.
  */
 export class EarlyWarningFilterState {
-  selected = WarningStateType.AllWarning;
-  lower: string;
-  upper: string;
-
   constructor(readonly map: FilterMap) {
-    const alert = text(map.alertType);
-    if (alert === undefined || alert === "") map.alertType = String(WarningStateType.AllWarning);
-    this.lower = text(map.lowerStock) ?? "";
-    this.upper = text(map.upperStock) ?? "";
-    const type = WARNING_BUTTONS.find((b) => String(b.type) === text(map.alertType))?.type;
-    this.tap(type ?? WarningStateType.AllWarning);
+    this.tap(this.selected);
+  }
+
+  /** The selected warning type: the map's, or all for none (or one that is not a type). */
+  get selected(): WarningStateType {
+    const alert = text(this.map.alertType);
+    return WARNING_BUTTONS.find((b) => String(b.type) === alert)?.type ?? WarningStateType.AllWarning;
+  }
+
+  get lower(): string {
+    return text(this.map.lowerStock) ?? "";
+  }
+
+  get upper(): string {
+    return text(this.map.upperStock) ?? "";
   }
 
   /** A tap on a warning type button (the selected one stays selected). */
   tap(type: WarningStateType): void {
     this.map.alertType = String(type);
-    this.selected = type;
   }
 
   setLower(value: string): void {
-    this.lower = value;
     this.map.lowerStock = value;
   }
 
   setUpper(value: string): void {
-    this.upper = value;
     this.map.upperStock = value;
   }
 
@@ -81,10 +83,7 @@ export class EarlyWarningFilterState {
 
   /** "恢复默认": all types, no dates, no range; the map loses the five keys at once. */
   reset(): void {
-    this.tap(WarningStateType.AllWarning);
     for (const key of ["endDate", "startDate", "upperStock", "lowerStock", "alertType"]) delete this.map[key];
-    this.lower = "";
-    this.upper = "";
   }
 
   /** "确认": the refusal's message when the range is upside down; otherwise the map is ready to query. */

@@ -11,9 +11,6 @@ import { StockListRow } from "./stock_row";
 import { WarningProvider } from "./warning_provider";
 import "./stock.css";
 
-export { DrawType, QueryType } from "../../ui/query_list/query_list_engine";
-export { OrderByFieldType } from "./stock_lists";
-
 const bound = (n: number | undefined) => (n === undefined ? "--" : String(n));
 
 /** One SKU of the warnings. */

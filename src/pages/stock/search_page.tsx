@@ -13,9 +13,6 @@ import { StockListRow } from "./stock_row";
 import { askStockWarn, setStockWarn } from "./stock_warn_gate";
 import "./stock.css";
 
-export { DrawType, QueryType } from "../../ui/query_list/query_list_engine";
-export { OrderByFieldType } from "./stock_lists";
-
 /** One goods of the stock query. */
 function StockRow({ record }: { record: Records }) {
   return (

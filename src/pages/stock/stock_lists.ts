@@ -3,6 +3,7 @@ import { AuthorizationEngine } from "../../tools/authorization_engine";
 import type { SortKey } from "../../ui/query_list/query_list_engine";
 import { Decimal } from "../../utils/money";
 import { NavigatorUtils } from "../../utils/navigator_utils";
+import { GoodsRouter } from "../goods";
 
 /** The sort keys of the stock query and the stock warnings; stock is 4 (3 is the goods list's price). */
 export enum OrderByFieldType {
@@ -22,19 +23,17 @@ export const STOCK_SORT_KEYS: readonly SortKey[] = Object.values(OrderByFieldTyp
   label: _texts[field],
 }));
 
-export const GOODS_DETAIL_PATH = "/goods_list/goods_detail";
-
 /** A tap on a row: the goods detail, with the permission "查看商品". */
 export function openGoodsDetail(productId: string | undefined): void {
   if (!AuthorizationEngine.checkAuthorization("查看商品")) {
     showNoPermissionDialog();
     return;
   }
-  NavigatorUtils.push(`${GOODS_DETAIL_PATH}?data=${productId ?? ""}`);
+  NavigatorUtils.push(`${GoodsRouter.goodListDetail}?data=${productId ?? ""}`);
 }
 
 /** Cuts `value` two digits after the point, and writes it with two decimals. */
-export function _formatNum(value: Decimal.Value): string {
+function _formatNum(value: Decimal.Value): string {
   return new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2);
 }
 

@@ -6,9 +6,7 @@ import type { BasePageView } from "../../mvp/base_page_state";
 import { HttpUtils, Method } from "../../net/http_utils";
 import { AuthorizationEngine } from "../../tools/authorization_engine";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-
-/** The path of the stock warnings. */
-export const STOCK_WARNING_PATH = "stock/warning";
+import { StockRouter } from "./stock_router";
 
 /** A page that opens the stock warnings after reading the store's settings. */
 export interface StockWarnView extends BasePageView {
@@ -71,6 +69,6 @@ export function setStockWarn(stockWarn: number, showToast: (msg: string) => void
     showToast("请到业务设置中开启库存预警功能");
     return;
   }
-  if (AuthorizationEngine.checkAuthorization("查看库存预警")) NavigatorUtils.push(STOCK_WARNING_PATH);
+  if (AuthorizationEngine.checkAuthorization("查看库存预警")) NavigatorUtils.push(StockRouter.warning);
   else showNoPermissionDialog();
 }

@@ -26,6 +26,7 @@ import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { intText, shortestDoubleText } from "../../../utils/number_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { HOME_BANNER_QUERY, type HomePageView, type HomePresenter } from "../home_presenter";
+import { HomeRouter } from "../home_router";
 
 /** The text of a figure before today's figures have arrived. */
 export const NO_FIGURE = "--";
@@ -122,7 +123,7 @@ const MALL_ENTRY: MenuEntry = {
 
 /** The route of the search page with a keyword (route-encoded). */
 export function searchRoute(keyword: string): string {
-  return `home/search?keyword=${RouteConvertUtils.cnParamsEncode(keyword)}`;
+  return `${HomeRouter.search}?keyword=${RouteConvertUtils.cnParamsEncode(keyword)}`;
 }
 
 /**
@@ -384,7 +385,7 @@ export class HomePageState extends ChangeNotifier {
       return;
     }
     const barcode = encodeURIComponent(this._lastCode ?? "");
-    NavigatorUtils.push(`home/loginScan?barcode=${barcode}&userId=${encodeURIComponent(this._userId)}`);
+    NavigatorUtils.push(`${HomeRouter.loginScan}?barcode=${barcode}&userId=${encodeURIComponent(this._userId)}`);
   }
 
   /** The article number found for a scanned code (the code itself when the reply is empty). */

@@ -16,6 +16,7 @@ import { ImageUtils } from "../../../utils/image_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { StateLayout } from "../../../widget/state_layout";
+import { GoodsRouter } from "../../goods";
 import { HomeSearchHistory } from "./home_search_history";
 import { HomeSearchPageBodyState } from "./home_search_page_body_state";
 import "./home_search_page.css";
@@ -37,7 +38,7 @@ function GoodsRow({ goods }: { goods: SimpleGoodsInfoItem }) {
       showNoPermissionDialog();
       return;
     }
-    NavigatorUtils.push(`/goods_list/goods_detail?data=${encodeURIComponent(goods.id ?? "")}`);
+    NavigatorUtils.push(`${GoodsRouter.goodListDetail}?data=${encodeURIComponent(goods.id ?? "")}`);
   };
   return (
     <div className="sv-hsearch-goods" role="article" aria-label={goods.name ?? ""} onClick={open}>
