@@ -1,4 +1,4 @@
-import { configure, render, screen, waitFor, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http } from "msw";
 import { signInForTest } from "../../../fake-host/testing";
@@ -10,9 +10,6 @@ import { NavigatorUtils } from "../../utils/navigator_utils";
 import { clearOverlays } from "../../widget/overlay_test_utils";
 
 /** Helpers of the picker page tests. */
-
-// Lazily loaded pages take their time on a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
 
 // The swipe rows capture the pointer, which the test DOM does not implement.
 for (const name of ["setPointerCapture", "releasePointerCapture"] as const) {

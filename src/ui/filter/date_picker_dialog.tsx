@@ -1,6 +1,6 @@
 import { DatePickerView } from "antd-mobile";
 import dayjs from "dayjs";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { openOverlay } from "../../widget/overlay";
 import "./filter.css";
 
@@ -27,6 +27,46 @@ export function parseTypedDate(text: string, first: Date, last: Date): Date | un
   return date;
 }
 
+/**
+ * The box of the date and the month picker over a barrier: the value shown (and what stands beside
+ * it), the wheels, and "取消" and "确定". A tap on the barrier cancels.
+ */
+export function DateDialogFrame({
+  label,
+  current,
+  head,
+  children,
+  onCancel,
+  onConfirm,
+}: {
+  label: string;
+  current: string;
+  head?: ReactNode;
+  children: ReactNode;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <div className="sv-date-barrier" onClick={onCancel}>
+      <div className="sv-date-dialog" role="dialog" aria-label={label} onClick={(e) => e.stopPropagation()}>
+        <div className="sv-date-head">
+          <span className="sv-date-current">{current}</span>
+          {head}
+        </div>
+        {children}
+        <div className="sv-date-buttons">
+          <button type="button" onClick={onCancel}>
+            取消
+          </button>
+          <button type="button" className="sv-date-ok" onClick={onConfirm}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 function DatePickerDialog({ options, close }: { options: DatePickerOptions; close: (d?: Date) => void }) {
   const [value, setValue] = useState(startOfDay(options.initialDate));
   const [typing, setTyping] = useState(false);
@@ -46,64 +86,59 @@ function DatePickerDialog({ options, close }: { options: DatePickerOptions; clos
     close(date);
   };
 
+  const fieldLabel = options.fieldLabel ?? "请输入日期";
   return (
-    <div className="sv-date-barrier" onClick={() => close()}>
-      <div className="sv-date-dialog" role="dialog" aria-label="选择日期" onClick={(e) => e.stopPropagation()}>
-        <div className="sv-date-head">
-          <span className="sv-date-current">{dayjs(value).format("YYYY/MM/DD")}</span>
-          <button
-            type="button"
-            className="sv-date-mode"
-            onClick={() => {
-              setTyping(!typing);
+    <DateDialogFrame
+      label="选择日期"
+      current={dayjs(value).format("YYYY/MM/DD")}
+      head={
+        <button
+          type="button"
+          className="sv-date-mode"
+          onClick={() => {
+            setTyping(!typing);
+            setError(undefined);
+            setTyped(dayjs(value).format("YYYY/MM/DD"));
+          }}
+        >
+          {typing ? "选择日期" : "输入日期"}
+        </button>
+      }
+      onCancel={() => close()}
+      onConfirm={confirm}
+    >
+      {typing ? (
+        <label className="sv-date-input">
+          {fieldLabel !== "" ? <span>{fieldLabel}</span> : null}
+          <input
+            value={typed}
+            placeholder="例如：2020/01/01"
+            inputMode="numeric"
+            onChange={(e) => {
+              setTyped(e.target.value);
               setError(undefined);
-              setTyped(dayjs(value).format("YYYY/MM/DD"));
             }}
-          >
-            {typing ? "选择日期" : "输入日期"}
-          </button>
-        </div>
-        {typing ? (
-          <label className="sv-date-input">
-            {(options.fieldLabel ?? "请输入日期") !== "" ? <span>{options.fieldLabel ?? "请输入日期"}</span> : null}
-            <input
-              value={typed}
-              placeholder="例如：2020/01/01"
-              inputMode="numeric"
-              onChange={(e) => {
-                setTyped(e.target.value);
-                setError(undefined);
-              }}
-              onKeyDown={(e) => {
-                if (e.key === "Enter") confirm();
-              }}
-            />
-            {error ? (
-              <span className="sv-date-error" role="alert">
-                {error}
-              </span>
-            ) : null}
-          </label>
-        ) : (
-          <DatePickerView
-            value={value}
-            min={options.firstDate}
-            max={options.lastDate}
-            precision="day"
-            onChange={(d) => setValue(startOfDay(d))}
-            style={{ "--height": "200px" }}
+            onKeyDown={(e) => {
+              if (e.key === "Enter") confirm();
+            }}
           />
-        )}
-        <div className="sv-date-buttons">
-          <button type="button" onClick={() => close()}>
-            取消
-          </button>
-          <button type="button" className="sv-date-ok" onClick={confirm}>
-            确定
-          </button>
-        </div>
-      </div>
-    </div>
+          {error ? (
+            <span className="sv-date-error" role="alert">
+              {error}
+            </span>
+          ) : null}
+        </label>
+      ) : (
+        <DatePickerView
+          value={value}
+          min={options.firstDate}
+          max={options.lastDate}
+          precision="day"
+          onChange={(d) => setValue(startOfDay(d))}
+          style={{ "--height": "200px" }}
+        />
+      )}
+    </DateDialogFrame>
   );
 }
 

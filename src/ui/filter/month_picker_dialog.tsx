@@ -1,6 +1,7 @@
 import { DatePickerView } from "antd-mobile";
 import { useState } from "react";
 import { type OverlayHandle, openOverlay } from "../../widget/overlay";
+import { DateDialogFrame } from "./date_picker_dialog";
 import "./filter.css";
 
 export interface MonthPickerOptions {
@@ -21,30 +22,22 @@ export function monthTitleOf(d: Date): string {
 function MonthPickerDialog({ options, close }: { options: MonthPickerOptions; close: (d?: Date) => void }) {
   const [value, setValue] = useState(monthOf(options.initialDate));
   return (
-    <div className="sv-date-barrier" onClick={() => close()}>
-      <div className="sv-date-dialog" role="dialog" aria-label="选择月份" onClick={(e) => e.stopPropagation()}>
-        <div className="sv-date-head">
-          <span className="sv-date-current">{monthTitleOf(value)}</span>
-        </div>
-        <DatePickerView
-          value={value}
-          min={monthOf(options.firstDate)}
-          max={monthOf(options.lastDate)}
-          precision="month"
-          renderLabel={(type, data) => (type === "year" ? `${data}年` : type === "month" ? `${data}月` : String(data))}
-          onChange={(d) => setValue(monthOf(d))}
-          style={{ "--height": "200px" }}
-        />
-        <div className="sv-date-buttons">
-          <button type="button" onClick={() => close()}>
-            取消
-          </button>
-          <button type="button" className="sv-date-ok" onClick={() => close(value)}>
-            确定
-          </button>
-        </div>
-      </div>
-    </div>
+    <DateDialogFrame
+      label="选择月份"
+      current={monthTitleOf(value)}
+      onCancel={() => close()}
+      onConfirm={() => close(value)}
+    >
+      <DatePickerView
+        value={value}
+        min={monthOf(options.firstDate)}
+        max={monthOf(options.lastDate)}
+        precision="month"
+        renderLabel={(type, data) => (type === "year" ? `${data}年` : type === "month" ? `${data}月` : String(data))}
+        onChange={(d) => setValue(monthOf(d))}
+        style={{ "--height": "200px" }}
+      />
+    </DateDialogFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { cloneElement, isValidElement, type ReactElement } from "react";
+import type { FeedBackView } from "../../model/common/feed_back_view";
 import { ExpandedTile } from "../expanded_tile";
 import { BaseFormView, isReadOnlySelfHandler } from "./base_form_view";
-import type { FeedBackView } from "./feed_back_view";
 import type { FormItemControl } from "./form_item_control";
 import { FormGroupBand, FormItemDivider } from "./form_item_divider";
 import { isFormRowElementProps } from "./simple_edit_view";

@@ -1,5 +1,5 @@
+import type { FeedBackView } from "../../model/common/feed_back_view";
 import { ChangeNotifier } from "../../platform/change_notifier";
-import type { FeedBackView } from "./feed_back_view";
 
 /**
  * The live state of one order-form row. Writing `value` or `itemTag` (directly or through the

@@ -60,12 +60,10 @@ export class FormSelectAccountView extends BaseFormView {
   /** The accounts this row fetched (also kept in the control's `data`). */
   private accounts: Payment[] | undefined;
   private applied = false;
-  private scope: PageScope | undefined;
 
   /** Starts the row's work for the life of `scope` (the row view's): the wait for the list, then the request. */
   start(notifier: FormItemNotifier, scope: PageScope): void {
-    this.scope = scope;
-    void this.loopForDefaultPayment(notifier, scope);
+    this.loopForDefaultPayment(notifier, scope);
     this.requestAccounts(scope);
   }
 
@@ -86,10 +84,9 @@ export class FormSelectAccountView extends BaseFormView {
 
   /**
    * Waits for the account list of this row's own request and preselects the store's default
-   * account in `notifier`; the promise settles once the subscription stands. The wait ends with
-   * `scope`, or once the list came.
+   * account in `notifier`. The wait ends with `scope`, or once the list came.
    */
-  async loopForDefaultPayment(notifier: FormItemNotifier, scope?: PageScope): Promise<void> {
+  private loopForDefaultPayment(notifier: FormItemNotifier, scope: PageScope): void {
     const sub = EventBus.getDefault().register<Payment[]>(
       this,
       (list) => {
@@ -100,7 +97,7 @@ export class FormSelectAccountView extends BaseFormView {
       },
       listOf(Payment),
     );
-    scope?.add(sub);
+    scope.add(sub);
   }
 
   private applyDefault(notifier: FormItemNotifier, list: Payment[]): void {
@@ -118,12 +115,6 @@ export class FormSelectAccountView extends BaseFormView {
     store()
       .then((sp) => remember(sp, account))
       .catch(() => {});
-  }
-
-  /** Ends the row's request and its wait (a row whose page closed before its list came). */
-  dispose(): void {
-    this.scope?.dispose();
-    EventBus.getDefault().unregister(this);
   }
 
   private pick(notifier: FormItemNotifier): void {

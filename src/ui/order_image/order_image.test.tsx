@@ -3,11 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../vitest.setup";
 import { AppConfig } from "../../app_config";
+import { OrderItem } from "../../model/common/order_item";
 import { MemoryByteStore } from "../../platform/image_cache/byte_store";
 import { ImageCache } from "../../platform/image_cache/image_cache";
 import { InlineImageIndex } from "../../platform/image_cache/image_index";
 import { OrderImageFactory } from "./order_image_factory";
-import { OrderItem } from "./order_item";
 import { OrderItemView } from "./order_item_view";
 
 const SUFFIX = "?x-oss-process=image/resize,m_lfit,h_200,w_200";

@@ -1,6 +1,6 @@
 import { SimpleHtmlText } from "../../html_text/simple_html_text";
+import type { OrderItem } from "../../model/common/order_item";
 import { OrderImageFactory } from "./order_image_factory";
-import type { OrderItem } from "./order_item";
 import "./order_image.css";
 
 function getHeaderView(item: OrderItem) {

@@ -120,8 +120,6 @@ export interface QueryListOptions<T, R> {
   openScreenFilter?(map: FilterMap, onConfirm: (map: FilterMap) => void): void;
   /** After the first drawer's confirm, before its query (the goods list reads the shelf state). */
   onScreenConfirmed?(map: FilterMap): void;
-  /** A page failed; the toast of its message is shown first. */
-  onFailed?(page: number, code: number, msg: string): void;
   /** A page arrived, its records already in `items`. */
   onArrived?(page: number, reply: T | undefined): void;
 }
@@ -210,9 +208,9 @@ export class QueryListEngine<T, R> extends BasePullToRefreshView<T, R> {
     return this.options.records ? this.options.records(reply) : super.recordsOf(reply);
   }
 
-  protected override onPageFailed(page: number, code: number, msg: string): void {
+  /** A failed page shows its message. */
+  protected override onPageFailed(_page: number, _code: number, msg: string): void {
     this.view.showToast(msg);
-    this.options.onFailed?.(page, code, msg);
   }
 
   protected override onPageArrived(page: number, reply: T | undefined): void {

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { escapeHtml } from "../../../html_text/escape";
 import { SimpleHtmlText } from "../../../html_text/simple_html_text";
+import { OrderItem } from "../../../model/common/order_item";
 import { useCreateOnce } from "../../../platform/change_notifier";
 import { usePageScope } from "../../../platform/page_scope";
 import { pageStack } from "../../../platform/page_stack";
@@ -12,7 +13,6 @@ import { ChargeDetailItem, ChargeDisCount } from "../../../ui/form/charge_detail
 import { FormGroupControl, FormGroupControlType } from "../../../ui/form/form_group_control";
 import { FormItemControl } from "../../../ui/form/form_item_control";
 import { NumberBubbleWidget } from "../../../ui/number_bubble_widget";
-import { OrderItem } from "../../../ui/order_image/order_item";
 import { OrderItemView } from "../../../ui/order_image/order_item_view";
 import { SearchView } from "../../../ui/search_view";
 import { TagGroup } from "../../../ui/tag_group";
