@@ -1,6 +1,6 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
 import { API, H5, IMG } from "../config.ts";
-import { db } from "../db.ts";
+import { db, extra } from "../db.ts";
 import { authed, body, fail, num, ok, query } from "../envelope.ts";
 import { DEMO_BANNER_PAGE, demoBanners, demoMallInfo, demoMallSetting, demoTodayFigures } from "../fixtures/home.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
@@ -83,30 +83,22 @@ document.getElementById("share").addEventListener("click", function () {
 
 /** The confirmations of the computer's sign-in: the QR codes already used. */
 function usedQrCodes(): Map<string, string> {
-  let map = db.extra.get("home.usedQrCodes") as Map<string, string> | undefined;
-  if (!map) db.extra.set("home.usedQrCodes", (map = new Map()));
-  return map;
+  return extra("home.usedQrCodes", () => new Map<string, string>());
 }
 
 /** The micro-mall sync settings per tenant. */
 function mallSettings(): Map<string, Record<string, boolean>> {
-  let map = db.extra.get("home.mallSettings") as Map<string, Record<string, boolean>> | undefined;
-  if (!map) db.extra.set("home.mallSettings", (map = new Map()));
-  return map;
+  return extra("home.mallSettings", () => new Map<string, Record<string, boolean>>());
 }
 
 /** The saved sync settings, newest last (for tests). */
 export function savedMallSettings(): Record<string, unknown>[] {
-  let list = db.extra.get("home.savedMallSettings") as Record<string, unknown>[] | undefined;
-  if (!list) db.extra.set("home.savedMallSettings", (list = []));
-  return list;
+  return extra("home.savedMallSettings", () => [] as Record<string, unknown>[]);
 }
 
 /** The confirmed computer sign-ins (for tests): the QR code and the user id sent. */
 export function confirmedScanLogins(): { qrCode: string; userId: string }[] {
-  let list = db.extra.get("home.confirmedScanLogins") as { qrCode: string; userId: string }[] | undefined;
-  if (!list) db.extra.set("home.confirmedScanLogins", (list = []));
-  return list;
+  return extra("home.confirmedScanLogins", () => [] as { qrCode: string; userId: string }[]);
 }
 
 /** A sales order as the lists show it: the document's head, its goods' pictures and names. */

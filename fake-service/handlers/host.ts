@@ -1,6 +1,6 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
 import { API, IMG, OSS } from "../config.ts";
-import { db } from "../db.ts";
+import { db, extra } from "../db.ts";
 import { authed, num, ok, query } from "../envelope.ts";
 import type { FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
 
@@ -20,12 +20,7 @@ interface StoredObject {
  * (the end-to-end tests) do not lock each other's stock.
  */
 function stockLocks(): Map<string, boolean> {
-  let map = db.extra.get("stockLocks") as Map<string, boolean> | undefined;
-  if (!map) {
-    map = new Map();
-    db.extra.set("stockLocks", map);
-  }
-  return map;
+  return extra("stockLocks", () => new Map<string, boolean>());
 }
 
 function lockKey(request: Request): string {
@@ -37,21 +32,11 @@ function stockLocked(request: Request): boolean {
 }
 
 function policies(): Map<string, string> {
-  let map = db.extra.get("ossPolicies") as Map<string, string> | undefined;
-  if (!map) {
-    map = new Map();
-    db.extra.set("ossPolicies", map);
-  }
-  return map;
+  return extra("ossPolicies", () => new Map<string, string>());
 }
 
 export function storedObjects(): Map<string, StoredObject> {
-  let map = db.extra.get("ossObjects") as Map<string, StoredObject> | undefined;
-  if (!map) {
-    map = new Map();
-    db.extra.set("ossObjects", map);
-  }
-  return map;
+  return extra("ossObjects", () => new Map<string, StoredObject>());
 }
 
 /** A SKU's attributes as the short JSON text of the pickers, the cashier and the sales documents. */

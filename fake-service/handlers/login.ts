@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { type HttpHandler, http } from "msw";
 import { AGREEMENT, API } from "../config.ts";
-import { db, issueToken, newId } from "../db.ts";
+import { db, extra, issueToken, newId } from "../db.ts";
 import { authed, fail, jsonReply, num, ok, query } from "../envelope.ts";
 import { type FakeAccount, OWNER_AUTHS } from "../fixtures/demo_store.ts";
 import { decryptBase64, loadPrivateKey, type RsaPrivateKey } from "../rsa.ts";
@@ -29,12 +29,6 @@ let privateKey: RsaPrivateKey | undefined;
 function key(): RsaPrivateKey {
   privateKey ??= loadPrivateKey(readFileSync(path.join(here, "../keys/private.pem"), "utf8"));
   return privateKey;
-}
-
-function extra<T>(name: string, make: () => T): T {
-  let value = db.extra.get(name) as T | undefined;
-  if (value === undefined) db.extra.set(name, (value = make()));
-  return value;
 }
 
 /** Sent codes by number. */

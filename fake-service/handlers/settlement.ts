@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { type HttpHandler, HttpResponse, http } from "msw";
 import { API, IMG } from "../config.ts";
-import { db, newId } from "../db.ts";
+import { db, extra, newId } from "../db.ts";
 import { authed, body, fail, num, ok } from "../envelope.ts";
 import type { FakeAccount, FakeGoods, FakeMember, FakeSku } from "../fixtures/demo_store.ts";
 import { type FakeRecord, skuCodes } from "../fixtures/orders.ts";
@@ -94,9 +94,7 @@ interface Posted {
 }
 
 function posted(): Posted[] {
-  let entries = db.extra.get("settlement.posted") as Posted[] | undefined;
-  if (!entries) db.extra.set("settlement.posted", (entries = []));
-  return entries;
+  return extra("settlement.posted", () => [] as Posted[]);
 }
 
 function tokenOf(request: Request): string {
