@@ -27,7 +27,8 @@ function lockKey(request: Request): string {
   return request.headers.get("Authorization") ?? "";
 }
 
-function stockLocked(request: Request): boolean {
+/** Whether the stocktaking lock of the request's sign-in is set. */
+export function stockLocked(request: Request): boolean {
   return stockLocks().get(lockKey(request)) === true;
 }
 

@@ -5,7 +5,7 @@ import { db, extra, newId } from "../db.ts";
 import { authed, body, fail, num, ok } from "../envelope.ts";
 import type { FakeAccount, FakeGoods, FakeMember, FakeSku } from "../fixtures/demo_store.ts";
 import { type FakeRecord, skuCodes } from "../fixtures/orders.ts";
-import { attributeText } from "./host.ts";
+import { attributeText, stockLocked } from "./host.ts";
 import { encodePng, textHash } from "./uikit_pictures.ts";
 
 /**
@@ -99,11 +99,6 @@ function posted(): Posted[] {
 
 function tokenOf(request: Request): string {
   return request.headers.get("Authorization") ?? "";
-}
-
-function stockLocked(request: Request): boolean {
-  const locks = db.extra.get("stockLocks") as Map<string, boolean> | undefined;
-  return locks?.get(tokenOf(request)) === true;
 }
 
 // ---- payments ----
