@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
 import { parse } from "lossless-json";
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
@@ -14,21 +12,13 @@ import {
   RETAIL_TYPE_NAMES,
   STOCK_TYPE_NAMES,
 } from "../fixtures/goods_detail.ts";
-import { decryptBase64, loadPrivateKey, type RsaPrivateKey } from "../rsa.ts";
+import { decryptBase64, servicePrivateKey } from "../rsa.ts";
 
 /**
  * The goods detail and its histories: the goods with its SKUs, stock and last changes; the four
  * month lists (stock changes, operations, cost and retail prices) and one record of each; the
  * shelf change and the deletion. A goods that is gone answers success without data.
  */
-
-const here = path.dirname(new URL(import.meta.url).pathname);
-let privateKey: RsaPrivateKey | undefined;
-
-function key(): RsaPrivateKey {
-  privateKey ??= loadPrivateKey(readFileSync(path.join(here, "../keys/private.pem"), "utf8"));
-  return privateKey;
-}
 
 const goodsOf = (id: unknown) => db.goods.find((g) => g.id === String(id));
 
@@ -441,7 +431,7 @@ export const goodsDetailHandlers: HttpHandler[] = [
       const account = accountOf(request);
       let password: string | undefined;
       try {
-        password = decryptBase64(key(), String(b.password ?? "")).text;
+        password = decryptBase64(servicePrivateKey(), String(b.password ?? "")).text;
       } catch {
         password = undefined;
       }
