@@ -6,6 +6,7 @@ import { authed, body, fail, num, ok, query } from "../envelope.ts";
 import type { FakeGoods } from "../fixtures/demo_store.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
 import { attributeText, priceRange } from "./host.ts";
+import { page } from "./pickers.ts";
 
 /**
  * The cashier's hung orders: hanging a cart order, the paged list with its total, one order in
@@ -136,11 +137,6 @@ function pick(record: FakeRecord, keys: string[]): FakeRecord {
   return Object.fromEntries(keys.map((k) => [k, record[k] ?? null]));
 }
 
-function intParam(q: URLSearchParams, key: string, fallback: number): number {
-  const n = Number(q.get(key));
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
 function hungById(id: string): FakeRecord | undefined {
   return db.hungOrders.find((r) => String(r.id) === id);
 }
@@ -160,18 +156,8 @@ const hang = http.post(
 const hungList = http.get(
   `${API}/order/hang`,
   authed(({ request }) => {
-    const q = query(request);
-    const size = intParam(q, "pageSize", 10);
-    const page = intParam(q, "pageNum", 1);
-    const all = [...db.hungOrders].reverse();
-    return ok({
-      current: page,
-      pages: Math.ceil(all.length / size),
-      records: all.slice((page - 1) * size, page * size).map((r) => pick(r, ROW_KEYS)),
-      searchCount: true,
-      size,
-      total: all.length,
-    });
+    const { slice, ...paging } = page([...db.hungOrders].reverse(), query(request), 10);
+    return ok({ ...paging, records: slice.map((r) => pick(r, ROW_KEYS)), searchCount: true });
   }),
 );
 

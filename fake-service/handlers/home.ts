@@ -5,6 +5,7 @@ import { authed, body, fail, num, ok, query } from "../envelope.ts";
 import { DEMO_BANNER_PAGE, demoBanners, demoMallInfo, demoMallSetting, demoTodayFigures } from "../fixtures/home.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
 import { simpleGoodsJson } from "./host.ts";
+import { page } from "./pickers.ts";
 import { encodePng } from "./uikit_pictures.ts";
 
 /**
@@ -121,14 +122,10 @@ function salesOrderRow(order: FakeRecord): FakeRecord {
   };
 }
 
-function page<T>(all: T[], pageNum: number, pageSize: number) {
-  return {
-    current: pageNum,
-    pages: Math.ceil(all.length / pageSize),
-    size: pageSize,
-    total: all.length,
-    records: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-  };
+/** One page of the home search's results (15 a page without a "pageSize"). */
+function searchPage<T>(all: T[], q: URLSearchParams) {
+  const { slice, ...paging } = page(all, q, 15);
+  return { ...paging, records: slice };
 }
 
 const SCAN_LOGIN_PREFIX = "ScanQrCodeLoginToWeb";
@@ -225,12 +222,10 @@ export const homeHandlers: HttpHandler[] = [
     authed(({ request }) => {
       const q = query(request);
       const keywords = q.get("keywords") ?? "";
-      const pageNum = Math.max(1, Number(q.get("pageNum") ?? "1") || 1);
-      const pageSize = Math.max(1, Number(q.get("pageSize") ?? "15") || 15);
       const orders = db.salesOrders.filter((o) => keywords !== "" && String(o.orderNum).includes(keywords));
       if (orders.length > 0 || /^XS\d/i.test(keywords)) {
         const records = orders.map(salesOrderRow);
-        return ok({ type: 2, orderList: page(records, pageNum, pageSize), productList: null });
+        return ok({ type: 2, orderList: searchPage(records, q), productList: null });
       }
       const text = keywords.trim();
       const goods = db.goods.filter(
@@ -244,10 +239,9 @@ export const homeHandlers: HttpHandler[] = [
       return ok({
         type: 1,
         orderList: null,
-        productList: page(
+        productList: searchPage(
           goods.map((g) => simpleGoodsJson(g)),
-          pageNum,
-          pageSize,
+          q,
         ),
       });
     }),
