@@ -3,7 +3,8 @@ import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
 import { db } from "../db.ts";
 import { accountOf, authed, body, fail, num, ok, query } from "../envelope.ts";
-import type { FakeCategory, FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
+import { findCategory } from "../fixtures/cash_picker.ts";
+import type { FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
 import {
   COST_TYPE_NAMES,
   type FakePriceChange,
@@ -26,15 +27,6 @@ function skuOf(skuId: string | null): { goods: FakeGoods; sku: FakeSku } | undef
   for (const goods of db.goods) {
     const sku = goods.skus.find((s) => s.id === skuId);
     if (sku) return { goods, sku };
-  }
-  return undefined;
-}
-
-function findCategory(tree: FakeCategory[], id: string): FakeCategory | undefined {
-  for (const node of tree) {
-    if (node.id === id) return node;
-    const hit = findCategory(node.children, id);
-    if (hit) return hit;
   }
   return undefined;
 }
