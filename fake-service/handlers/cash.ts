@@ -3,9 +3,9 @@ import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
 import { db, newId } from "../db.ts";
 import { authed, body, fail, num, ok, query } from "../envelope.ts";
-import type { FakeGoods } from "../fixtures/demo_store.ts";
+import { attributeText, type FakeGoods } from "../fixtures/demo_store.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
-import { attributeText, priceRange } from "./host.ts";
+import { priceRange } from "./host.ts";
 import { page } from "./pickers.ts";
 
 /**

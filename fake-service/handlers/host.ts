@@ -2,7 +2,7 @@ import { type HttpHandler, HttpResponse, http } from "msw";
 import { API, IMG, OSS } from "../config.ts";
 import { db, extra } from "../db.ts";
 import { authed, num, ok, query } from "../envelope.ts";
-import type { FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
+import { attributeText, type FakeGoods, type FakeSku } from "../fixtures/demo_store.ts";
 
 /**
  * The stocktaking lock, the barcode lookups, the upload policy and the object storage behind it.
@@ -38,11 +38,6 @@ function policies(): Map<string, string> {
 
 export function storedObjects(): Map<string, StoredObject> {
   return extra("ossObjects", () => new Map<string, StoredObject>());
-}
-
-/** A SKU's attributes as the short JSON text of the pickers, the cashier and the sales documents. */
-export function attributeText(sku: FakeSku): string {
-  return JSON.stringify(sku.attributes.map((a) => ({ values: a.values, attributeName: a.attributeName })));
 }
 
 /** The lowest and the highest of the goods' SKU prices of `key`. */

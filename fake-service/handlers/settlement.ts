@@ -3,9 +3,15 @@ import { type HttpHandler, HttpResponse, http } from "msw";
 import { API, IMG } from "../config.ts";
 import { db, extra, newId } from "../db.ts";
 import { authed, body, fail, num, ok } from "../envelope.ts";
-import type { FakeAccount, FakeGoods, FakeMember, FakeSku } from "../fixtures/demo_store.ts";
+import {
+  attributeText,
+  type FakeAccount,
+  type FakeGoods,
+  type FakeMember,
+  type FakeSku,
+} from "../fixtures/demo_store.ts";
 import { type FakeRecord, skuCodes } from "../fixtures/orders.ts";
-import { attributeText, stockLocked } from "./host.ts";
+import { stockLocked } from "./host.ts";
 import { encodePng, textHash } from "./uikit_pictures.ts";
 
 /**
