@@ -2,7 +2,7 @@ import Decimal from "decimal.js";
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
 import { db, newId } from "../db.ts";
-import { authed, body, fail, num, ok, query } from "../envelope.ts";
+import { authed, body, dayText, fail, localDateTime, num, ok, query } from "../envelope.ts";
 import { attributeText, type FakeGoods } from "../fixtures/demo_store.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
 import { priceRange } from "./host.ts";
@@ -25,15 +25,6 @@ function money2(value: unknown): string {
   } catch {
     return "0.00";
   }
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** Local date and time as the service writes it: "2026-12-12 15:20:00". */
-function localDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 /** A goods of a hung order, with the SKUs the order holds. */
@@ -112,7 +103,7 @@ function hangOrder(order: Record<string, unknown>): FakeRecord | string {
     id: num(id),
     imageUrl: goodsList.map((g) => g.imageUrl).join(","),
     num: order.num ?? 0,
-    orderNum: `GD${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${seq}`,
+    orderNum: `GD${dayText(now)}${seq}`,
     title: goodsList.map((g) => g.name).join("、"),
     totalMoney: money2(order.itemRealMoney),
     remark: order.remark ?? null,

@@ -2,7 +2,7 @@ import Decimal from "decimal.js";
 import { type HttpHandler, HttpResponse, http } from "msw";
 import { API, IMG } from "../config.ts";
 import { db, extra, newId } from "../db.ts";
-import { authed, body, fail, num, ok } from "../envelope.ts";
+import { authed, body, dayText, fail, localDateTime, num, ok } from "../envelope.ts";
 import {
   attributeText,
   type FakeAccount,
@@ -45,18 +45,6 @@ const money2 = (d: Decimal) => d.toFixed(2, Decimal.ROUND_HALF_UP);
 
 function list(value: unknown): Json[] {
   return Array.isArray(value) ? (value.filter((v) => v && typeof v === "object") as Json[]) : [];
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-function localDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 }
 
 /** The next number of a document kind today: prefix, day and a four-digit sequence. */
