@@ -50,6 +50,28 @@ export async function signInAsOwner(page: Page, search = ""): Promise<void> {
   await page.evaluate(() => window.sarvikDemo?.persistUser());
 }
 
+/** The first start's consent dialog. */
+export const consentDialog = (page: Page) => page.getByRole("dialog", { name: "许可协议及隐私政策" });
+
+/** Agrees to the first start's consent dialog. */
+export async function agreeToConsent(page: Page): Promise<void> {
+  await expect(consentDialog(page)).toBeVisible();
+  await consentDialog(page).getByRole("checkbox").click();
+  await consentDialog(page).getByRole("button", { name: "同意", exact: true }).click();
+}
+
+/** The code the fake service "texted" to `phone` (what its console shows: the demo's phone). */
+export async function lastSmsCode(page: Page, phone: string): Promise<string> {
+  const reply = await page.request.get(`/api/fake/lastSmsCode?phoneNo=${phone}`);
+  return ((await reply.json()) as { data: { code: string } }).data.code;
+}
+
+/** The index page is up: its tab bar with the five tabs. */
+export async function expectIndexPage(page: Page): Promise<void> {
+  await expect(page.getByRole("tablist")).toBeVisible();
+  await expect(page.getByRole("tab")).toHaveText(["首页", "库存", "收银", "报表", "我的"]);
+}
+
 /** Signs the demo owner in as a store with its industry chosen, so the app starts on the home tab. */
 export async function openHome(page: Page): Promise<void> {
   await signInAsOwner(page);
@@ -61,7 +83,7 @@ export async function openHome(page: Page): Promise<void> {
   });
   await page.reload();
   // The first start of the phone asks for consent first.
-  const consent = page.getByRole("dialog", { name: "许可协议及隐私政策" });
+  const consent = consentDialog(page);
   const home = page.getByRole("heading", { name: "Sarvik进销存" });
   await expect(consent.or(home)).toBeVisible();
   if (await consent.isVisible()) {

@@ -1,12 +1,11 @@
 import { constants, publicEncrypt } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { expect, openPath, shot, test } from "./helpers";
+import { agreeToConsent, consentDialog, expect, expectIndexPage, lastSmsCode, openPath, shot, test } from "./helpers";
 
 /** A mobile number the demo store has no account for. */
 const NEW_NUMBER = "13712345678";
 
-const consentDialog = (page: Page) => page.getByRole("dialog", { name: "许可协议及隐私政策" });
 const topPage = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last();
 
 /** Taps the back arrow of the topmost page. */
@@ -15,16 +14,8 @@ async function tapBack(page: Page) {
 }
 
 async function agree(page: Page) {
-  await expect(consentDialog(page)).toBeVisible();
-  await consentDialog(page).getByRole("checkbox").click();
-  await consentDialog(page).getByRole("button", { name: "同意", exact: true }).click();
+  await agreeToConsent(page);
   await expect(consentDialog(page)).toBeHidden();
-}
-
-/** The code the fake service "texted" to `phone` (what its console shows). */
-async function lastCode(page: Page, phone: string): Promise<string> {
-  const reply = await page.request.get(`/api/fake/lastSmsCode?phoneNo=${phone}`);
-  return ((await reply.json()) as { data: { code: string } }).data.code;
 }
 
 /** Asks for a code with the page's "发送验证码" link and answers it. */
@@ -32,7 +23,7 @@ async function sendCode(page: Page, phone: string): Promise<string> {
   await topPage(page).getByRole("textbox", { name: "手机号" }).fill(phone);
   await topPage(page).getByRole("button", { name: "发送验证码" }).click();
   await expect(topPage(page).getByRole("button", { name: /重新发送\d+s/ })).toBeVisible();
-  return lastCode(page, phone);
+  return lastSmsCode(page, phone);
 }
 
 /** The first start on a phone without a SIM card, agreed, on the main sign-in page. */
@@ -40,11 +31,6 @@ async function openSignInPage(page: Page) {
   await page.goto("/?sim=none");
   await agree(page);
   await expect(page.getByRole("heading", { name: "验证码登录" })).toBeVisible();
-}
-
-async function expectIndexPage(page: Page) {
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await expect(page.getByRole("tab")).toHaveText(["首页", "库存", "收银", "报表", "我的"]);
 }
 
 test("the first start's consent dialog opens both documents, and back shows the dialog again", async ({ page }) => {
@@ -162,7 +148,7 @@ test("a new phone registers, chooses 老板, registers a store with its area and
 async function restorePassword(page: Page, password: string) {
   const phone = "13800000000";
   await page.request.post(`/api/user/login/appSendMessageForLogin?phoneNo=${phone}`);
-  const code = await lastCode(page, phone);
+  const code = await lastSmsCode(page, phone);
   await page.request.post(`/api/user/login/verifyMessageCode?loginname=${phone}&messageCode=${code}`);
   const key = readFileSync(new URL("../fake-service/keys/public.pem", import.meta.url), "utf8");
   const encrypted = publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password));

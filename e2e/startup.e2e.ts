@@ -1,22 +1,13 @@
 import type { Page } from "@playwright/test";
-import { expect, shot, test } from "./helpers";
+import { agreeToConsent, consentDialog, expect, expectIndexPage, lastSmsCode, shot, test } from "./helpers";
 
 /** A mobile number the demo store has no account for: signing in with it makes a new account. */
 const NEW_NUMBER = "13912345678";
 
-const consentDialog = (page: Page) => page.getByRole("dialog", { name: "许可协议及隐私政策" });
-
-/** Agrees to the first start's consent dialog. */
-async function agree(page: Page) {
-  await expect(consentDialog(page)).toBeVisible();
-  await consentDialog(page).getByRole("checkbox").click();
-  await consentDialog(page).getByRole("button", { name: "同意", exact: true }).click();
-}
-
 /** A phone without a SIM card: one-key sign-in is not offered and the sign-in page opens. */
 async function openSignInPage(page: Page) {
   await page.goto("/?sim=none");
-  await agree(page);
+  await agreeToConsent(page);
   await expect(page.getByRole("heading", { name: "验证码登录" })).toBeVisible();
 }
 
@@ -24,20 +15,13 @@ async function sendCode(page: Page, phone: string): Promise<string> {
   await page.getByRole("textbox", { name: "手机号" }).fill(phone);
   await page.getByRole("button", { name: "获取验证码" }).click();
   await expect(page.getByRole("button", { name: /已发送\(\d+s\)/ })).toBeVisible();
-  // The demo's "phone": the code the fake service printed on its console.
-  const reply = await page.request.get(`/api/fake/lastSmsCode?phoneNo=${phone}`);
-  return ((await reply.json()) as { data: { code: string } }).data.code;
+  return lastSmsCode(page, phone);
 }
 
 async function chooseIndustry(page: Page, name: string) {
   await expect(page.getByRole("heading", { name: "请选择您所属的行业" })).toBeVisible();
   await page.getByRole("radio", { name }).click();
   await page.getByRole("button", { name: "确定" }).click();
-}
-
-async function expectIndexPage(page: Page) {
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await expect(page.getByRole("tab")).toHaveText(["首页", "库存", "收银", "报表", "我的"]);
 }
 
 test("first run of a new phone: consent, one-key sign-in, industry, index page; the second run goes straight on", async ({
@@ -138,7 +122,7 @@ test("不同意 leaves the app", async ({ page }) => {
 
 test("two back presses on the index page leave the app", async ({ page }) => {
   await page.goto(`/?sim=${NEW_NUMBER}`);
-  await agree(page);
+  await agreeToConsent(page);
   await page.getByRole("dialog", { name: "本机号码一键登录" }).getByRole("button", { name: "一键登录" }).click();
   await chooseIndustry(page, "五金建材");
   await expectIndexPage(page);
@@ -154,7 +138,7 @@ test("a stored sign-in: the first requests of a start carry its token; a 401 sig
   page,
 }) => {
   await page.goto(`/?sim=${NEW_NUMBER}`);
-  await agree(page);
+  await agreeToConsent(page);
   await page.getByRole("dialog", { name: "本机号码一键登录" }).getByRole("button", { name: "一键登录" }).click();
   await chooseIndustry(page, "母婴用品");
   await expectIndexPage(page);

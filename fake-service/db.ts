@@ -141,6 +141,13 @@ export function withStore<T>(key: string | undefined, answer: () => T): T {
   return scope.run(store, answer);
 }
 
+/** The state of one feature of the fake, kept in `db.extra` under `name`: made by `make` the first time. */
+export function extra<T>(name: string, make: () => T): T {
+  let value = db.extra.get(name) as T | undefined;
+  if (value === undefined) db.extra.set(name, (value = make()));
+  return value;
+}
+
 /** A new 64-bit id as decimal text. */
 export function newId(): string {
   const id = db.nextId;

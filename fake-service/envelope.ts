@@ -16,6 +16,18 @@ export function jsonReply(body: unknown, status = 200): HttpResponse<string> {
   });
 }
 
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+/** A local day as the service writes it in document numbers: "20261212". */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`;
+}
+
+/** Local date and time as the service writes it: "2026-12-12 15:20:00". */
+export function localDateTime(d: Date = new Date()): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
 /** The service's envelope around a successful payload. */
 export function ok(data: unknown = null): HttpResponse<string> {
   return jsonReply({ code: 200, message: "成功", data });

@@ -1,4 +1,6 @@
 import { createPrivateKey } from "node:crypto";
+import { readFileSync } from "node:fs";
+import path from "node:path";
 
 /**
  * RSA decryption with PKCS#1 v1.5 padding for the fake service (Node refuses this padding in
@@ -31,6 +33,16 @@ export function loadPrivateKey(pem: string): RsaPrivateKey {
   const jwk = createPrivateKey(pem).export({ format: "jwk" }) as { n: string; d: string };
   const n = b64urlToBigInt(jwk.n);
   return { n, d: b64urlToBigInt(jwk.d), size: Buffer.from(jwk.n, "base64url").length };
+}
+
+let serviceKey: RsaPrivateKey | undefined;
+
+/** The fake service's own private key ("keys/private.pem"), read the first time it is needed. */
+export function servicePrivateKey(): RsaPrivateKey {
+  serviceKey ??= loadPrivateKey(
+    readFileSync(path.join(path.dirname(new URL(import.meta.url).pathname), "keys/private.pem"), "utf8"),
+  );
+  return serviceKey;
 }
 
 /** Decrypts one block; throws when the padding is not PKCS#1 v1.5 type 2. */

@@ -2,10 +2,11 @@ import Decimal from "decimal.js";
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
 import { db, newId } from "../db.ts";
-import { authed, body, fail, num, ok, query } from "../envelope.ts";
-import type { FakeGoods } from "../fixtures/demo_store.ts";
+import { authed, body, dayText, fail, localDateTime, num, ok, query } from "../envelope.ts";
+import { attributeText, type FakeGoods } from "../fixtures/demo_store.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
-import { attributeText, priceRange } from "./host.ts";
+import { priceRange } from "./host.ts";
+import { page } from "./pickers.ts";
 
 /**
  * The cashier's hung orders: hanging a cart order, the paged list with its total, one order in
@@ -24,15 +25,6 @@ function money2(value: unknown): string {
   } catch {
     return "0.00";
   }
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** Local date and time as the service writes it: "2026-12-12 15:20:00". */
-function localDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 /** A goods of a hung order, with the SKUs the order holds. */
@@ -111,7 +103,7 @@ function hangOrder(order: Record<string, unknown>): FakeRecord | string {
     id: num(id),
     imageUrl: goodsList.map((g) => g.imageUrl).join(","),
     num: order.num ?? 0,
-    orderNum: `GD${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${seq}`,
+    orderNum: `GD${dayText(now)}${seq}`,
     title: goodsList.map((g) => g.name).join("、"),
     totalMoney: money2(order.itemRealMoney),
     remark: order.remark ?? null,
@@ -136,11 +128,6 @@ function pick(record: FakeRecord, keys: string[]): FakeRecord {
   return Object.fromEntries(keys.map((k) => [k, record[k] ?? null]));
 }
 
-function intParam(q: URLSearchParams, key: string, fallback: number): number {
-  const n = Number(q.get(key));
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
 function hungById(id: string): FakeRecord | undefined {
   return db.hungOrders.find((r) => String(r.id) === id);
 }
@@ -160,18 +147,8 @@ const hang = http.post(
 const hungList = http.get(
   `${API}/order/hang`,
   authed(({ request }) => {
-    const q = query(request);
-    const size = intParam(q, "pageSize", 10);
-    const page = intParam(q, "pageNum", 1);
-    const all = [...db.hungOrders].reverse();
-    return ok({
-      current: page,
-      pages: Math.ceil(all.length / size),
-      records: all.slice((page - 1) * size, page * size).map((r) => pick(r, ROW_KEYS)),
-      searchCount: true,
-      size,
-      total: all.length,
-    });
+    const { slice, ...paging } = page([...db.hungOrders].reverse(), query(request), 10);
+    return ok({ ...paging, records: slice.map((r) => pick(r, ROW_KEYS)), searchCount: true });
   }),
 );
 

@@ -1,13 +1,11 @@
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
-import { db } from "../db.ts";
+import { extra } from "../db.ts";
 import { authed, num, ok, query } from "../envelope.ts";
 
 /** The sign-in log records the service received (newest last). */
 export function loginLogs(): Record<string, string>[] {
-  let list = db.extra.get("core.loginLogs") as Record<string, string>[] | undefined;
-  if (!list) db.extra.set("core.loginLogs", (list = []));
-  return list;
+  return extra("core.loginLogs", () => [] as Record<string, string>[]);
 }
 
 /** POST "/sys/user-log/loginLog": the device and app version, as query parameters. */

@@ -1,7 +1,7 @@
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
 import { db, newId } from "../db.ts";
-import { authed, body, fail, num, ok } from "../envelope.ts";
+import { authed, body, fail, localDateTime, num, ok } from "../envelope.ts";
 import type { FakeCategory, FakeGoods, FakeSku, FakeSkuAttribute } from "../fixtures/demo_store.ts";
 import { attribute, bindingJson } from "./categories.ts";
 
@@ -64,12 +64,6 @@ export function skuAttributes(sku: Record<string, unknown>): FakeSkuAttribute[] 
     categoryAttributeNameId: text(a.categoryAttributeNameId),
     values: Array.isArray(a.values) ? a.values.map((v) => String(v)) : [],
   }));
-}
-
-export function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 export const goodsAddHandlers: HttpHandler[] = [
@@ -140,7 +134,7 @@ export const goodsAddHandlers: HttpHandler[] = [
         priceType,
         printCode: articleNumber,
         remark: text(b.remark) ?? "",
-        createTime: now(),
+        createTime: localDateTime(),
         skus: goodsSkus,
         pictures,
         spuAttribute: text(b.spuAttribute) ?? "[]",

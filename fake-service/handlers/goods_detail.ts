@@ -1,11 +1,10 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
 import { parse } from "lossless-json";
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
 import { db } from "../db.ts";
 import { accountOf, authed, body, fail, num, ok, query } from "../envelope.ts";
-import type { FakeCategory, FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
+import { findCategory } from "../fixtures/cash_picker.ts";
+import type { FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
 import {
   COST_TYPE_NAMES,
   type FakePriceChange,
@@ -14,7 +13,7 @@ import {
   RETAIL_TYPE_NAMES,
   STOCK_TYPE_NAMES,
 } from "../fixtures/goods_detail.ts";
-import { decryptBase64, loadPrivateKey, type RsaPrivateKey } from "../rsa.ts";
+import { decryptBase64, servicePrivateKey } from "../rsa.ts";
 
 /**
  * The goods detail and its histories: the goods with its SKUs, stock and last changes; the four
@@ -22,29 +21,12 @@ import { decryptBase64, loadPrivateKey, type RsaPrivateKey } from "../rsa.ts";
  * shelf change and the deletion. A goods that is gone answers success without data.
  */
 
-const here = path.dirname(new URL(import.meta.url).pathname);
-let privateKey: RsaPrivateKey | undefined;
-
-function key(): RsaPrivateKey {
-  privateKey ??= loadPrivateKey(readFileSync(path.join(here, "../keys/private.pem"), "utf8"));
-  return privateKey;
-}
-
 const goodsOf = (id: unknown) => db.goods.find((g) => g.id === String(id));
 
 function skuOf(skuId: string | null): { goods: FakeGoods; sku: FakeSku } | undefined {
   for (const goods of db.goods) {
     const sku = goods.skus.find((s) => s.id === skuId);
     if (sku) return { goods, sku };
-  }
-  return undefined;
-}
-
-function findCategory(tree: FakeCategory[], id: string): FakeCategory | undefined {
-  for (const node of tree) {
-    if (node.id === id) return node;
-    const hit = findCategory(node.children, id);
-    if (hit) return hit;
   }
   return undefined;
 }
@@ -441,7 +423,7 @@ export const goodsDetailHandlers: HttpHandler[] = [
       const account = accountOf(request);
       let password: string | undefined;
       try {
-        password = decryptBase64(key(), String(b.password ?? "")).text;
+        password = decryptBase64(servicePrivateKey(), String(b.password ?? "")).text;
       } catch {
         password = undefined;
       }

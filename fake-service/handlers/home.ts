@@ -1,10 +1,11 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
 import { API, H5, IMG } from "../config.ts";
-import { db } from "../db.ts";
+import { db, extra } from "../db.ts";
 import { authed, body, fail, num, ok, query } from "../envelope.ts";
 import { DEMO_BANNER_PAGE, demoBanners, demoMallInfo, demoMallSetting, demoTodayFigures } from "../fixtures/home.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
 import { simpleGoodsJson } from "./host.ts";
+import { page } from "./pickers.ts";
 import { encodePng } from "./uikit_pictures.ts";
 
 /**
@@ -83,30 +84,22 @@ document.getElementById("share").addEventListener("click", function () {
 
 /** The confirmations of the computer's sign-in: the QR codes already used. */
 function usedQrCodes(): Map<string, string> {
-  let map = db.extra.get("home.usedQrCodes") as Map<string, string> | undefined;
-  if (!map) db.extra.set("home.usedQrCodes", (map = new Map()));
-  return map;
+  return extra("home.usedQrCodes", () => new Map<string, string>());
 }
 
 /** The micro-mall sync settings per tenant. */
 function mallSettings(): Map<string, Record<string, boolean>> {
-  let map = db.extra.get("home.mallSettings") as Map<string, Record<string, boolean>> | undefined;
-  if (!map) db.extra.set("home.mallSettings", (map = new Map()));
-  return map;
+  return extra("home.mallSettings", () => new Map<string, Record<string, boolean>>());
 }
 
 /** The saved sync settings, newest last (for tests). */
 export function savedMallSettings(): Record<string, unknown>[] {
-  let list = db.extra.get("home.savedMallSettings") as Record<string, unknown>[] | undefined;
-  if (!list) db.extra.set("home.savedMallSettings", (list = []));
-  return list;
+  return extra("home.savedMallSettings", () => [] as Record<string, unknown>[]);
 }
 
 /** The confirmed computer sign-ins (for tests): the QR code and the user id sent. */
 export function confirmedScanLogins(): { qrCode: string; userId: string }[] {
-  let list = db.extra.get("home.confirmedScanLogins") as { qrCode: string; userId: string }[] | undefined;
-  if (!list) db.extra.set("home.confirmedScanLogins", (list = []));
-  return list;
+  return extra("home.confirmedScanLogins", () => [] as { qrCode: string; userId: string }[]);
 }
 
 /** A sales order as the lists show it: the document's head, its goods' pictures and names. */
@@ -129,14 +122,10 @@ function salesOrderRow(order: FakeRecord): FakeRecord {
   };
 }
 
-function page<T>(all: T[], pageNum: number, pageSize: number) {
-  return {
-    current: pageNum,
-    pages: Math.ceil(all.length / pageSize),
-    size: pageSize,
-    total: all.length,
-    records: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-  };
+/** One page of the home search's results (15 a page without a "pageSize"). */
+function searchPage<T>(all: T[], q: URLSearchParams) {
+  const { slice, ...paging } = page(all, q, 15);
+  return { ...paging, records: slice };
 }
 
 const SCAN_LOGIN_PREFIX = "ScanQrCodeLoginToWeb";
@@ -233,12 +222,10 @@ export const homeHandlers: HttpHandler[] = [
     authed(({ request }) => {
       const q = query(request);
       const keywords = q.get("keywords") ?? "";
-      const pageNum = Math.max(1, Number(q.get("pageNum") ?? "1") || 1);
-      const pageSize = Math.max(1, Number(q.get("pageSize") ?? "15") || 15);
       const orders = db.salesOrders.filter((o) => keywords !== "" && String(o.orderNum).includes(keywords));
       if (orders.length > 0 || /^XS\d/i.test(keywords)) {
         const records = orders.map(salesOrderRow);
-        return ok({ type: 2, orderList: page(records, pageNum, pageSize), productList: null });
+        return ok({ type: 2, orderList: searchPage(records, q), productList: null });
       }
       const text = keywords.trim();
       const goods = db.goods.filter(
@@ -252,10 +239,9 @@ export const homeHandlers: HttpHandler[] = [
       return ok({
         type: 1,
         orderList: null,
-        productList: page(
+        productList: searchPage(
           goods.map((g) => simpleGoodsJson(g)),
-          pageNum,
-          pageSize,
+          q,
         ),
       });
     }),

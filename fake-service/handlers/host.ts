@@ -1,8 +1,8 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
 import { API, IMG, OSS } from "../config.ts";
-import { db } from "../db.ts";
+import { db, extra } from "../db.ts";
 import { authed, num, ok, query } from "../envelope.ts";
-import type { FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
+import { attributeText, type FakeGoods, type FakeSku } from "../fixtures/demo_store.ts";
 
 /**
  * The stocktaking lock, the barcode lookups, the upload policy and the object storage behind it.
@@ -20,43 +20,24 @@ interface StoredObject {
  * (the end-to-end tests) do not lock each other's stock.
  */
 function stockLocks(): Map<string, boolean> {
-  let map = db.extra.get("stockLocks") as Map<string, boolean> | undefined;
-  if (!map) {
-    map = new Map();
-    db.extra.set("stockLocks", map);
-  }
-  return map;
+  return extra("stockLocks", () => new Map<string, boolean>());
 }
 
 function lockKey(request: Request): string {
   return request.headers.get("Authorization") ?? "";
 }
 
-function stockLocked(request: Request): boolean {
+/** Whether the stocktaking lock of the request's sign-in is set. */
+export function stockLocked(request: Request): boolean {
   return stockLocks().get(lockKey(request)) === true;
 }
 
 function policies(): Map<string, string> {
-  let map = db.extra.get("ossPolicies") as Map<string, string> | undefined;
-  if (!map) {
-    map = new Map();
-    db.extra.set("ossPolicies", map);
-  }
-  return map;
+  return extra("ossPolicies", () => new Map<string, string>());
 }
 
 export function storedObjects(): Map<string, StoredObject> {
-  let map = db.extra.get("ossObjects") as Map<string, StoredObject> | undefined;
-  if (!map) {
-    map = new Map();
-    db.extra.set("ossObjects", map);
-  }
-  return map;
-}
-
-/** A SKU's attributes as the short JSON text of the pickers, the cashier and the sales documents. */
-export function attributeText(sku: FakeSku): string {
-  return JSON.stringify(sku.attributes.map((a) => ({ values: a.values, attributeName: a.attributeName })));
+  return extra("ossObjects", () => new Map<string, StoredObject>());
 }
 
 /** The lowest and the highest of the goods' SKU prices of `key`. */

@@ -1,11 +1,9 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
 import { type HttpHandler, http } from "msw";
 import { AGREEMENT, API } from "../config.ts";
-import { db, issueToken, newId } from "../db.ts";
+import { db, extra, issueToken, newId } from "../db.ts";
 import { authed, fail, jsonReply, num, ok, query } from "../envelope.ts";
 import { type FakeAccount, OWNER_AUTHS } from "../fixtures/demo_store.ts";
-import { decryptBase64, loadPrivateKey, type RsaPrivateKey } from "../rsa.ts";
+import { decryptBase64, servicePrivateKey } from "../rsa.ts";
 
 /**
  * Sign-in, the agreement version, the industries and the update check of the fake service.
@@ -22,20 +20,6 @@ import { decryptBase64, loadPrivateKey, type RsaPrivateKey } from "../rsa.ts";
  * - A password change needs the number's SMS code checked first ("verifyMessageCode"); each check
  *   allows one change.
  */
-
-const here = path.dirname(new URL(import.meta.url).pathname);
-let privateKey: RsaPrivateKey | undefined;
-
-function key(): RsaPrivateKey {
-  privateKey ??= loadPrivateKey(readFileSync(path.join(here, "../keys/private.pem"), "utf8"));
-  return privateKey;
-}
-
-function extra<T>(name: string, make: () => T): T {
-  let value = db.extra.get(name) as T | undefined;
-  if (value === undefined) db.extra.set(name, (value = make()));
-  return value;
-}
 
 /** Sent codes by number. */
 export function smsCodes(): Map<string, string> {
@@ -232,7 +216,7 @@ const login = http.post(`${API}/user/login/login`, ({ request }) => {
       const account = isPhone(phone) ? findAccount(phone) : undefined;
       let password: string | undefined;
       try {
-        password = decryptBase64(key(), q.get("password") ?? "").text;
+        password = decryptBase64(servicePrivateKey(), q.get("password") ?? "").text;
       } catch {
         password = undefined;
       }
@@ -421,7 +405,7 @@ const modifiedPassWord = http.post(`${API}/user/login/modifiedPassWord`, ({ requ
   if (!verifiedPhones().has(account.phone)) return fail(500, "请先验证手机号");
   let password: string;
   try {
-    password = decryptBase64(key(), q.get("newPassword") ?? "").text;
+    password = decryptBase64(servicePrivateKey(), q.get("newPassword") ?? "").text;
   } catch {
     return fail(500, "密码解析失败");
   }

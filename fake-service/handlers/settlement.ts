@@ -1,11 +1,17 @@
 import Decimal from "decimal.js";
 import { type HttpHandler, HttpResponse, http } from "msw";
 import { API, IMG } from "../config.ts";
-import { db, newId } from "../db.ts";
-import { authed, body, fail, num, ok } from "../envelope.ts";
-import type { FakeAccount, FakeGoods, FakeMember, FakeSku } from "../fixtures/demo_store.ts";
+import { db, extra, newId } from "../db.ts";
+import { authed, body, dayText, fail, localDateTime, num, ok } from "../envelope.ts";
+import {
+  attributeText,
+  type FakeAccount,
+  type FakeGoods,
+  type FakeMember,
+  type FakeSku,
+} from "../fixtures/demo_store.ts";
 import { type FakeRecord, skuCodes } from "../fixtures/orders.ts";
-import { attributeText } from "./host.ts";
+import { stockLocked } from "./host.ts";
 import { encodePng, textHash } from "./uikit_pictures.ts";
 
 /**
@@ -39,18 +45,6 @@ const money2 = (d: Decimal) => d.toFixed(2, Decimal.ROUND_HALF_UP);
 
 function list(value: unknown): Json[] {
   return Array.isArray(value) ? (value.filter((v) => v && typeof v === "object") as Json[]) : [];
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-function localDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 }
 
 /** The next number of a document kind today: prefix, day and a four-digit sequence. */
@@ -94,18 +88,11 @@ interface Posted {
 }
 
 function posted(): Posted[] {
-  let entries = db.extra.get("settlement.posted") as Posted[] | undefined;
-  if (!entries) db.extra.set("settlement.posted", (entries = []));
-  return entries;
+  return extra("settlement.posted", () => [] as Posted[]);
 }
 
 function tokenOf(request: Request): string {
   return request.headers.get("Authorization") ?? "";
-}
-
-function stockLocked(request: Request): boolean {
-  const locks = db.extra.get("stockLocks") as Map<string, boolean> | undefined;
-  return locks?.get(tokenOf(request)) === true;
 }
 
 // ---- payments ----
