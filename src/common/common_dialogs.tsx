@@ -2,6 +2,7 @@ import { Input } from "antd-mobile";
 import type { Action } from "antd-mobile/es/components/dialog";
 import type { ReactNode } from "react";
 import { pageStack } from "../platform/page_stack";
+import { AuthorizationEngine } from "../tools/authorization_engine";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { showStackDialog } from "../widget/overlay";
 import "./common_dialogs.css";
@@ -155,6 +156,13 @@ export function showNoPermissionDialog(): void {
     dismissible: true,
     buttons: [{ text: "确定", primary: true }],
   });
+}
+
+/** Whether the signed-in role may take the action named `permission`; if not, the notice above shows. */
+export function permitted(permission: string): boolean {
+  if (AuthorizationEngine.checkAuthorization(permission)) return true;
+  showNoPermissionDialog();
+  return false;
 }
 
 /** The notice of a running stocktaking, with the service's lock message. */

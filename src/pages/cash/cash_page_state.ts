@@ -1,4 +1,4 @@
-import { showMsgDialog, showNoPermissionDialog } from "../../common/common_dialogs";
+import { permitted, showMsgDialog } from "../../common/common_dialogs";
 import { showCashModifyPrice } from "../../common/price_dialogs";
 import { CashModel, ProductModelRequest } from "../../model/cash/cash_model";
 import { BuyerInfo } from "../../model/common/buyer_info";
@@ -12,7 +12,6 @@ import { ChangeNotifier } from "../../platform/change_notifier";
 import { Platform } from "../../platform/host_channel";
 import { EventBus } from "../../provider/event_bus";
 import { NativePages, toNativePage } from "../../routers/to_native_page";
-import { AuthorizationEngine } from "../../tools/authorization_engine";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { NoDoubleTapHelper } from "../../tools/no_double_tap_helper";
 import { ScanEngine } from "../../tools/scan_engine";
@@ -61,13 +60,6 @@ export function decodeCopiedOrder(data: string | undefined): SalesOrderDetail | 
     console.warn("the copied order was ignored:", (e as Error).message);
     return undefined;
   }
-}
-
-/** Whether the user may take the action; a denial shows the no-permission dialog. */
-function allowed(permission: string): boolean {
-  if (AuthorizationEngine.checkAuthorization(permission)) return true;
-  showNoPermissionDialog();
-  return false;
 }
 
 /**
@@ -170,7 +162,7 @@ export class CashPageState extends ChangeNotifier {
 
   /** "扫码添加商品": a scanned code goes to the cart. */
   onScan(): void {
-    if (!allowed(CASHIER)) return;
+    if (!permitted(CASHIER)) return;
     ScanEngine.scanForResultCode((code) => {
       if (code) void this.presenter.queryGoodsInfoByCode(code, { scanAdd: true });
     });
@@ -179,7 +171,7 @@ export class CashPageState extends ChangeNotifier {
   /** No goods has the code: offer to add it; the added goods' code is looked up again. */
   showAddGoods(code: string): void {
     showMsgDialog("提示", `未找到【${code}】的商品，是否立即新增此商品`, () => {
-      if (!allowed(ADD_GOODS)) return;
+      if (!permitted(ADD_GOODS)) return;
       NavigatorUtils.pushResult(addGoodsPath(code), (value) => {
         if (typeof value === "string" || typeof value === "number")
           void this.presenter.queryGoodsInfoByCode(String(value));
@@ -222,7 +214,7 @@ export class CashPageState extends ChangeNotifier {
 
   /** "选择已有商品": the goods picker edits the whole cart; a code it hands back is looked up. */
   selectGoods(): void {
-    if (!allowed(CASHIER)) return;
+    if (!permitted(CASHIER)) return;
     const list = toJsonText(this.provider.selectList.map((g) => g.toJson()));
     NavigatorUtils.pushResult(`${CashRouter.selectGoods}?list=${RouteConvertUtils.cnParamsEncode(list)}`, (value) => {
       if (Array.isArray(value)) {
@@ -235,7 +227,7 @@ export class CashPageState extends ChangeNotifier {
 
   /** The member row: the host's member list. */
   selectVip(): void {
-    if (!allowed(CASHIER)) return;
+    if (!permitted(CASHIER)) return;
     if (Platform.isAndroid) {
       void NativeChannelEngine.startVipActivityForResult((text) => {
         if (!text) return;
@@ -267,7 +259,7 @@ export class CashPageState extends ChangeNotifier {
 
   /** The salesman row: the store's staff. */
   selectSeller(): void {
-    if (!allowed(CASHIER)) return;
+    if (!permitted(CASHIER)) return;
     NavigatorUtils.pushResult("/commonlib/salesman_select", (value) => {
       if (Array.isArray(value) && value.every((s) => s instanceof SalesmanInfo)) this.provider.setSales(value);
     });
@@ -275,7 +267,7 @@ export class CashPageState extends ChangeNotifier {
 
   /** The hung-order badge: a resumed order replaces the cart, the member and the salesmen. */
   goPendingOrderList(): void {
-    if (!allowed(CASHIER)) return;
+    if (!permitted(CASHIER)) return;
     NavigatorUtils.pushResult(CashRouter.pendingOrder, (value) => {
       if (!Array.isArray(value)) return;
       const [goods, vip, sales] = value;

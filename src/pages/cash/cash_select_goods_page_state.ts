@@ -1,8 +1,7 @@
-import { showNoPermissionDialog } from "../../common/common_dialogs";
+import { permitted } from "../../common/common_dialogs";
 import type { GoodsInfoDetail } from "../../model/goods/list/goods_list";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import type { QueryParameters, QueryValue } from "../../net/http_utils";
-import { AuthorizationEngine } from "../../tools/authorization_engine";
 import type { FilterMap } from "../../ui/filter/category_tree";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { GoodsRouter } from "../goods";
@@ -123,10 +122,7 @@ export class CashSelectGoodsPageState extends CashPagedListState<CashSelectGoods
 
   /** The plus icon: a new goods; the code of the goods added there is handed to the opener at once. */
   _addGoods(): void {
-    if (!AuthorizationEngine.checkAuthorization("新增商品")) {
-      showNoPermissionDialog();
-      return;
-    }
+    if (!permitted("新增商品")) return;
     NavigatorUtils.pushResult(GoodsRouter.addGoodsPath({ from: "cash" }), (value) =>
       NavigatorUtils.goBackWithParams(value),
     );

@@ -1,18 +1,10 @@
-import { showConnectPrintDialog, showNoPermissionDialog } from "../../common/common_dialogs";
+import { showConnectPrintDialog } from "../../common/common_dialogs";
 import type { SimpleGoodsInfoItem } from "../../model/goods/simple_goods_info_item";
 import { FROM_GOODS_LIST_TO_PURCHASE, PurchaseCopyItem } from "../../model/purchase/purchase_copy_item";
-import { AuthorizationEngine } from "../../tools/authorization_engine";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 
 /** What the goods list and the goods detail do alike with a goods. */
-
-/** Tests a permission; a denial shows the no-permission dialog. */
-export function permitted(name: string): boolean {
-  if (AuthorizationEngine.checkAuthorization(name)) return true;
-  showNoPermissionDialog();
-  return false;
-}
 
 /** The goods with its SKUs arrived for a purchase: a new purchase of it, or a toast when there is none. */
 export function purchaseGoods(item: SimpleGoodsInfoItem | undefined, showToast: (msg: string) => void): void {

@@ -1,8 +1,7 @@
 import { SpinLoading } from "antd-mobile";
-import { showNoPermissionDialog } from "../../common/common_dialogs";
+import { permitted } from "../../common/common_dialogs";
 import type { MallInfo } from "../../model/mall/mall_info";
 import { NetworkImage, NoPicture } from "../../platform/network_image";
-import { AuthorizationEngine } from "../../tools/authorization_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
@@ -10,10 +9,7 @@ import "./mall.css";
 
 /** The settings of the micro-mall, for users with "微商城设置". */
 function openSettings(): void {
-  if (!AuthorizationEngine.checkAuthorization("微商城设置")) {
-    showNoPermissionDialog();
-    return;
-  }
+  if (!permitted("微商城设置")) return;
   NavigatorUtils.push("setting_mall");
 }
 

@@ -1,5 +1,4 @@
-import { showNoPermissionDialog } from "../../common/common_dialogs";
-import { AuthorizationEngine } from "../../tools/authorization_engine";
+import { permitted } from "../../common/common_dialogs";
 import type { SortKey } from "../../ui/query_list/query_list_engine";
 import { Decimal } from "../../utils/money";
 import { NavigatorUtils } from "../../utils/navigator_utils";
@@ -25,10 +24,7 @@ export const STOCK_SORT_KEYS: readonly SortKey[] = Object.values(OrderByFieldTyp
 
 /** A tap on a row: the goods detail, with the permission "查看商品". */
 export function openGoodsDetail(productId: string | undefined): void {
-  if (!AuthorizationEngine.checkAuthorization("查看商品")) {
-    showNoPermissionDialog();
-    return;
-  }
+  if (!permitted("查看商品")) return;
   NavigatorUtils.push(`${GoodsRouter.goodListDetail}?data=${productId ?? ""}`);
 }
 

@@ -1,6 +1,5 @@
-import { showCustomDialog, showNoPermissionDialog } from "../../common/common_dialogs";
+import { permitted, showCustomDialog } from "../../common/common_dialogs";
 import { useBasePageState } from "../../mvp/base_page_state";
-import { AuthorizationEngine } from "../../tools/authorization_engine";
 import { FunGroupItem, FunGroupItemView, GroupItem } from "../../ui/fun_group_item_view";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
@@ -111,12 +110,6 @@ const GROUPS: [FunGroupItem, Entry[]][] = [
   [group("采购管理", PURCHASE_ENTRIES), PURCHASE_ENTRIES],
   [group("销售管理", SALES_ENTRIES), SALES_ENTRIES],
 ];
-
-function permitted(name: string): boolean {
-  if (AuthorizationEngine.checkAuthorization(name)) return true;
-  showNoPermissionDialog();
-  return false;
-}
 
 /** An entry that opens its page by path after its permission test. */
 function openEntry(entry: Entry | undefined): void {

@@ -1,4 +1,4 @@
-import { showCustomDialog, showNoPermissionDialog } from "../../../common/common_dialogs";
+import { permitted, showCustomDialog } from "../../../common/common_dialogs";
 import type { SupplierInfo } from "../../../model/common/supplier_info";
 import { GoodSelectorItem } from "../../../model/goods/good_selector_item";
 import { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
@@ -7,7 +7,6 @@ import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { exitApp } from "../../../platform/host_channel";
 import { PageScope } from "../../../platform/page_scope";
 import { pageStack } from "../../../platform/page_stack";
-import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { FunBottomBar } from "../../../ui/bottom_bars";
 import { showCashItemFilter } from "../../../ui/filter/cash_item_filter";
 import type { FilterMap } from "../../../ui/filter/category_tree";
@@ -159,10 +158,7 @@ export class SimpleSelectGoodsPageState {
   }
 
   addGoods(): void {
-    if (!AuthorizationEngine.checkAuthorization("新增商品")) {
-      showNoPermissionDialog();
-      return;
-    }
+    if (!permitted("新增商品")) return;
     this.openAddGoods();
   }
 

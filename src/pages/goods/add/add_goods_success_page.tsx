@@ -1,3 +1,4 @@
+import { permitted } from "../../../common/common_dialogs";
 import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
@@ -7,7 +8,7 @@ import { IosPrint } from "../../../utils/ios_print";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { MainRouter } from "../../main";
-import { permitted, printGoodsLabels } from "../goods_actions";
+import { printGoodsLabels } from "../goods_actions";
 import { GoodsRouter } from "../goods_router";
 import "./add_goods.css";
 

@@ -1,4 +1,9 @@
-import { showDeleteGoodsDialog, showInputPwdDialog, showSureDeleteDialog } from "../../../common/common_dialogs";
+import {
+  permitted,
+  showDeleteGoodsDialog,
+  showInputPwdDialog,
+  showSureDeleteDialog,
+} from "../../../common/common_dialogs";
 import type { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import { idToJson } from "../../../model/json_reader";
@@ -8,7 +13,7 @@ import type { IosPrint } from "../../../utils/ios_print";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { YQRsa } from "../../../utils/yq_rsa";
 import { MainRouter } from "../../main";
-import { permitted, printGoodsLabels, purchaseGoods } from "../goods_actions";
+import { printGoodsLabels, purchaseGoods } from "../goods_actions";
 import { GoodsRouter } from "../goods_router";
 import type { GoodsDetailPresenter, GoodsDetailView } from "./goods_detail_presenter";
 import type { GoodStockDetailProvider } from "./goods_detail_provider";

@@ -1,5 +1,6 @@
 import { Tabs } from "antd-mobile";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { permitted } from "../../../common/common_dialogs";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
@@ -9,7 +10,6 @@ import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { showPopupWindow } from "../../../widget/popup_window";
 import { StateLayout, StateType } from "../../../widget/state_layout";
-import { permitted } from "../goods_actions";
 import { GoodsRouter } from "../goods_router";
 import { DETAIL_MENU, GoodsDetailActions } from "./goods_detail_actions";
 import { GoodsDetailPresenter, type GoodsDetailView } from "./goods_detail_presenter";

@@ -1,5 +1,10 @@
 import type { ReactNode } from "react";
-import { showDeleteGoodsDialog, showInputPwdDialog, showSureDeleteDialog } from "../../../common/common_dialogs";
+import {
+  permitted,
+  showDeleteGoodsDialog,
+  showInputPwdDialog,
+  showSureDeleteDialog,
+} from "../../../common/common_dialogs";
 import { GoodListDetail } from "../../../model/goods/list/goodlist_detail";
 import { GoodList, GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
@@ -13,7 +18,7 @@ import { IosPrint } from "../../../utils/ios_print";
 import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { YQRsa } from "../../../utils/yq_rsa";
-import { permitted, printGoodsLabels, purchaseGoods } from "../goods_actions";
+import { printGoodsLabels, purchaseGoods } from "../goods_actions";
 import { GoodsRouter } from "../goods_router";
 import { GoodListProvider } from "./good_list_provider";
 import type { GoodsPresenter } from "./goods_list_presenter";

@@ -1,5 +1,5 @@
 import { getUserFromLocal } from "../../../application";
-import { showCustomDialog, showNoPermissionDialog } from "../../../common/common_dialogs";
+import { permitted, showCustomDialog } from "../../../common/common_dialogs";
 import type { Banners, HomeBanner } from "../../../model/home/home_banner";
 import type { HomeData } from "../../../model/home/home_data";
 import { HomeMenuItem } from "../../../model/home/home_menu_item";
@@ -291,10 +291,7 @@ export class HomePageState extends ChangeNotifier {
   itemClick(index: number): void {
     const entry = this.entries[index];
     if (!entry) return;
-    if (entry.permission !== undefined && !AuthorizationEngine.checkAuthorization(entry.permission)) {
-      showNoPermissionDialog();
-      return;
-    }
+    if (entry.permission !== undefined && !permitted(entry.permission)) return;
     entry.action(this);
   }
 

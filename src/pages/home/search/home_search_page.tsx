@@ -1,6 +1,6 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from "antd-mobile";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { showNoPermissionDialog } from "../../../common/common_dialogs";
+import { permitted } from "../../../common/common_dialogs";
 import { handlePrice } from "../../../common/common_fun";
 import { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
 import type { SalesOrderItem } from "../../../model/sales/sales_order_item";
@@ -8,7 +8,6 @@ import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { SharedPreferences } from "../../../platform/preferences";
-import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { GoodsPicture } from "../../../ui/goods_selector/goods_card_parts";
 import { OrderItemView } from "../../../ui/order_image/order_item_view";
 import { SearchField } from "../../../ui/search_view";
@@ -34,10 +33,7 @@ function priceText(goods: SimpleGoodsInfoItem): string {
 
 function GoodsRow({ goods }: { goods: SimpleGoodsInfoItem }) {
   const open = () => {
-    if (!AuthorizationEngine.checkAuthorization("查看商品")) {
-      showNoPermissionDialog();
-      return;
-    }
+    if (!permitted("查看商品")) return;
     NavigatorUtils.push(`${GoodsRouter.goodListDetail}?data=${encodeURIComponent(goods.id ?? "")}`);
   };
   return (
