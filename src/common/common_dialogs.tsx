@@ -165,6 +165,15 @@ export function permitted(permission: string): boolean {
   return false;
 }
 
+/** The confirmation before a stocktaking starts: the stock stays locked until it ends. */
+export function showStocktakingConfirmDialog(onConfirm: () => void): void {
+  showCustomDialog(
+    "盘点确认",
+    "开始盘点后，一直到结束盘点前,商品库存将会被锁定。盘点期间不可进行出入库、退货等相关操作",
+    { rightFunStr: "确认盘点", rightFunCall: onConfirm },
+  );
+}
+
 /** The notice of a running stocktaking, with the service's lock message. */
 export function showStockLockSubmitDialog(lockMessage: string): void {
   openFrame({

@@ -1,4 +1,4 @@
-import { permitted, showCustomDialog } from "../../common/common_dialogs";
+import { permitted, showStocktakingConfirmDialog } from "../../common/common_dialogs";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { FunGroupItem, FunGroupItemView, GroupItem } from "../../ui/fun_group_item_view";
 import { NavigatorUtils } from "../../utils/navigator_utils";
@@ -138,15 +138,7 @@ export function StockPage() {
         return;
       case 2:
         if (!permitted("库存盘点")) return;
-        showCustomDialog(
-          "盘点确认",
-          "开始盘点后，一直到结束盘点前,商品库存将会被锁定。盘点期间不可进行出入库、退货等相关操作",
-          {
-            leftFunStr: "取消",
-            rightFunStr: "确认盘点",
-            rightFunCall: () => void presenter.startStocktaking(),
-          },
-        );
+        showStocktakingConfirmDialog(() => void presenter.startStocktaking());
         return;
       case 3:
         if (permitted("查看盘点历史")) presenter.openStocktakingHistory();

@@ -1,5 +1,5 @@
 import { getUserFromLocal } from "../../../application";
-import { permitted, showCustomDialog } from "../../../common/common_dialogs";
+import { permitted, showStocktakingConfirmDialog } from "../../../common/common_dialogs";
 import type { Banners, HomeBanner } from "../../../model/home/home_banner";
 import type { HomeData } from "../../../model/home/home_data";
 import { HomeMenuItem } from "../../../model/home/home_menu_item";
@@ -43,10 +43,6 @@ export const APP_ROUTE_PREFIX = "app://";
 
 /** The delay of the first figures request after the first frame. */
 export const FIRST_FIGURES_DELAY_MS = 1000;
-
-export const STOCKTAKING_TITLE = "盘点确认";
-export const STOCKTAKING_TEXT =
-  "开始盘点后，一直到结束盘点前,商品库存将会被锁定。盘点期间不可进行出入库、退货等相关操作";
 
 type MenuAction = (state: HomePageState) => void;
 
@@ -297,10 +293,7 @@ export class HomePageState extends ChangeNotifier {
 
   /** The stocktaking entry: a confirmation first. */
   confirmStocktaking(): void {
-    showCustomDialog(STOCKTAKING_TITLE, STOCKTAKING_TEXT, {
-      rightFunStr: "确认盘点",
-      rightFunCall: () => void this.startStocktaking(),
-    });
+    showStocktakingConfirmDialog(() => void this.startStocktaking());
   }
 
   /**
