@@ -1,4 +1,4 @@
-import { act, configure, render, waitFor, within } from "@testing-library/react";
+import { act, render, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Dialog } from "antd-mobile";
 import { parse } from "lossless-json";
@@ -13,7 +13,6 @@ import { NavigatorUtils } from "../../utils/navigator_utils";
 import { clearOverlays } from "../../widget/overlay_test_utils";
 
 // Lazily loaded pages take their time on a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
 
 // The bottom sheets capture the pointer, which the test DOM does not implement.
 for (const name of ["setPointerCapture", "releasePointerCapture"] as const) {

@@ -1,4 +1,4 @@
-import { act, configure, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach } from "vitest";
 import { server } from "../../../vitest.setup";
@@ -6,7 +6,6 @@ import { PageStackView } from "../../platform/page_stack";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 
 // Lazily loaded pages take their time on a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
 
 /** Records the addresses of every request the fake service receives during a test. */
 export function recordRequests(): { sent(path: string): URL[]; all(): URL[] } {
