@@ -12,6 +12,11 @@ export class NoDoubleTapHelper {
     callback?.();
   }
 
+  /** A tap handler that runs `action` through the guard. */
+  static guarded(action: () => void): () => void {
+    return () => NoDoubleTapHelper.onNoDoubleTap(action);
+  }
+
   static resetForTest(): void {
     NoDoubleTapHelper._lastClickTime = undefined;
   }

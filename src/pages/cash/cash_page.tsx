@@ -17,11 +17,6 @@ import { CashPageState } from "./cash_page_state";
 import { CashProviderScope, rowAmounts, useCashGoods, useCashSelector } from "./cash_provider";
 import "./cash_page.css";
 
-/** A tap that the app's double-tap guard lets through. */
-function guarded(action: () => void): () => void {
-  return () => NoDoubleTapHelper.onNoDoubleTap(action);
-}
-
 /** A tap on a control inside a card (a counter, a price, a swipe action) is not a tap on the card. */
 function fromControl(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest("button, input, .adm-swipe-action-actions") !== null;
@@ -34,7 +29,7 @@ function PendingBadge({ state }: { state: CashPageState }) {
       type="button"
       className="sv-cash-badge"
       aria-label={`挂单${total}`}
-      onClick={guarded(() => state.goPendingOrderList())}
+      onClick={NoDoubleTapHelper.guarded(() => state.goPendingOrderList())}
     >
       <NumberBubbleWidget
         icon={<img src={ImageUtils.getImgPath("icons/group8")} alt="" width={22} height={22} />}
@@ -89,7 +84,7 @@ function MemberRow({ state }: { state: CashPageState }) {
     <SelectRow
       title="会员"
       value={vip.nickName ?? "散客"}
-      onTap={guarded(() => state.selectVip())}
+      onTap={NoDoubleTapHelper.guarded(() => state.selectVip())}
       onClear={vip.memberId !== "0" ? () => state.cleanVip() : undefined}
     />
   );
@@ -98,7 +93,14 @@ function MemberRow({ state }: { state: CashPageState }) {
 function SalesmanRow({ state }: { state: CashPageState }) {
   const sales = useCashSelector((p) => p.sales);
   const names = (sales ?? []).map((s) => s.salesmanName ?? "").join(",");
-  return <SelectRow title="销售员" value={names} hint="请选择销售员" onTap={guarded(() => state.selectSeller())} />;
+  return (
+    <SelectRow
+      title="销售员"
+      value={names}
+      hint="请选择销售员"
+      onTap={NoDoubleTapHelper.guarded(() => state.selectSeller())}
+    />
+  );
 }
 
 function RemarkField({ state }: { state: CashPageState }) {
@@ -296,11 +298,15 @@ export function CashPage({ data, state: given }: { data?: string; state?: CashPa
             <RemarkField state={state} />
           </ExpandedTile>
           <div className="sv-cash-actions">
-            <button type="button" className="sv-cash-action" onClick={guarded(() => state.onScan())}>
+            <button type="button" className="sv-cash-action" onClick={NoDoubleTapHelper.guarded(() => state.onScan())}>
               <img src={ImageUtils.getImgPath("icons/scan1")} alt="" width={20} height={20} />
               扫码添加商品
             </button>
-            <button type="button" className="sv-cash-action" onClick={guarded(() => state.selectGoods())}>
+            <button
+              type="button"
+              className="sv-cash-action"
+              onClick={NoDoubleTapHelper.guarded(() => state.selectGoods())}
+            >
               <img src={ImageUtils.getImgPath("icons/jia3")} alt="" width={20} height={20} />
               选择已有商品
             </button>

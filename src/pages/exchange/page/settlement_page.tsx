@@ -9,6 +9,7 @@ import type { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { useIsTopPage } from "../../../platform/page_stack";
+import { NoDoubleTapHelper } from "../../../tools/no_double_tap_helper";
 import { ImageUtils } from "../../../utils/image_utils";
 import { LengthLimitingTextInputFormatter, type TextInputFormatter, textValue } from "../../../utils/input_control";
 import { type Decimal, moneyText } from "../../../utils/money";
@@ -17,7 +18,7 @@ import { showModalBottomSheetApp } from "../../../widget/bottom_sheet";
 import type { SettlementPageView } from "../presenter/settlement_presenter";
 import { DiscountType } from "../provider/settlement_provider";
 import { accountIcon, SettlementPageState } from "./settlement_page_state";
-import { ConfirmFoot, guarded, patternFormatters, SettleRow } from "./settlement_parts";
+import { ConfirmFoot, patternFormatters, SettleRow } from "./settlement_parts";
 import { showSettlementQRCode } from "./settlement_qr";
 import "./settlement_pages.css";
 
@@ -241,7 +242,9 @@ function ModifySection({ state }: { state: SettlementPageState }) {
 function AccountRow({ state, account }: { state: SettlementPageState; account: SettlementAccount }) {
   const name = `${account.accountName ?? ""}${state.balanceSuffix(account)}`;
   const selected = account.isSelected === true;
-  const tap = state.comPayOn ? () => state.selectPay(!selected, account) : guarded(() => state.payType(account));
+  const tap = state.comPayOn
+    ? () => state.selectPay(!selected, account)
+    : NoDoubleTapHelper.guarded(() => state.payType(account));
   return (
     <div className="sv-settle-account" role="button" tabIndex={0} aria-label={name} onClick={tap}>
       {state.comPayOn ? (
@@ -320,7 +323,7 @@ export function SettlementPage({
               type="button"
               className="sv-settle-hang"
               disabled={state.hanging}
-              onClick={guarded(() => state.pendingOrder())}
+              onClick={NoDoubleTapHelper.guarded(() => state.pendingOrder())}
             >
               挂单
             </button>

@@ -21,11 +21,6 @@ export function patternFormatters(pattern: string, maxLength?: number): TextInpu
 /** Up to nine digits, optionally a point and up to two decimals. */
 const RECEIVED_FORMATTERS = patternFormatters("(^[0-9]{0,9}$)|(^[0-9]{0,9}[.]{1}[0-9]{0,2}$)");
 
-/** A tap that the app's double-tap guard lets through. */
-export function guarded(action: () => void): () => void {
-  return () => NoDoubleTapHelper.onNoDoubleTap(action);
-}
-
 /**
  * A row of the checkout pages: the title and the value, then `children` and the arrow. A row with
  * `onTap` is a button named by its title; a `status` row shows its value in red as a status named
@@ -102,7 +97,12 @@ export function ReceivedField({
 export function ConfirmFoot({ onConfirm, disabled }: { onConfirm: () => void; disabled?: boolean }) {
   return (
     <div className="sv-settle-foot">
-      <button type="button" className="sv-settle-confirm" disabled={disabled} onClick={guarded(onConfirm)}>
+      <button
+        type="button"
+        className="sv-settle-confirm"
+        disabled={disabled}
+        onClick={NoDoubleTapHelper.guarded(onConfirm)}
+      >
         确认
       </button>
     </div>
