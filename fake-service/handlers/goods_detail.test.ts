@@ -6,6 +6,7 @@ import { GoodListDetail } from "../../src/model/goods/list/goodlist_detail";
 import { HttpUtils, Method } from "../../src/net/http_utils";
 import { YQRsa } from "../../src/utils/yq_rsa";
 import { db } from "../db";
+import { skuAttributeText } from "./goods_detail";
 
 /** One request through the app's client: the payload, or the failure's message. */
 async function call<T>(
@@ -28,6 +29,16 @@ const [SHIRT, SOCKS] = ["4000000000000000001", "4000000000000000003"];
 const shelf = (id: string) => db.goods.find((g) => g.id === id)?.isShelf;
 
 describe("fake goods detail", () => {
+  it("writes a SKU's attribute ids with every digit", () => {
+    const sku = {
+      ...db.goods[0].skus[0],
+      attributes: [{ attributeName: "颜色", attributeNameId: "1234567890123456789", values: ["红"] }],
+    };
+    expect(skuAttributeText(sku)).toBe(
+      '[{"attributeName":"颜色","attributeNameId":1234567890123456789,"categoryAttributeNameId":null,"values":["红"]}]',
+    );
+  });
+
   it("changes the shelf state as the detail sends it (one id, numbers) and as the list does (ids joined, texts)", async () => {
     await signInForTest();
     await call(Method.put, "/product/operate/updateIsShelf", {

@@ -1,4 +1,4 @@
-import { parse } from "lossless-json";
+import { LosslessNumber, parse, stringify } from "lossless-json";
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
 import { db } from "../db.ts";
@@ -31,15 +31,21 @@ function skuOf(skuId: string | null): { goods: FakeGoods; sku: FakeSku } | undef
   return undefined;
 }
 
-/** A SKU's attributes as the JSON text the service stores with it. */
+/** A SKU's attributes as the JSON text the service stores with it; ids keep every digit. */
 export function skuAttributeText(sku: FakeSku): string {
-  return JSON.stringify(
-    sku.attributes.map((a) => ({
-      attributeName: a.attributeName,
-      attributeNameId: Number(a.attributeNameId),
-      categoryAttributeNameId: null,
-      values: a.values,
-    })),
+  return (
+    stringify(
+      sku.attributes.map((a) => ({
+        attributeName: a.attributeName,
+        attributeNameId: /^\d+$/.test(a.attributeNameId)
+          ? new LosslessNumber(a.attributeNameId)
+          : a.attributeNameId === ""
+            ? 0
+            : null,
+        categoryAttributeNameId: null,
+        values: a.values,
+      })),
+    ) ?? "[]"
   );
 }
 
