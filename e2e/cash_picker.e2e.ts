@@ -1,5 +1,15 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, guardedClick, openCashier, openPath, scanToCart, shot, signInAsOwner, test } from "./helpers";
+import {
+  expect,
+  guardedClick,
+  openCashier,
+  openPath,
+  scanToCart,
+  shot,
+  signInAsOwner,
+  test,
+  touchDrag,
+} from "./helpers";
 
 const TSHIRT = "4000000000000000001";
 const COLA = "4000000000000000005";
@@ -27,15 +37,12 @@ async function addThroughSheet(page: Page, id: string, prepare: (s: Locator) => 
   await expect(page.locator(".adm-popup-body")).toHaveCount(0);
 }
 
-/** Swipes a row to the left, revealing its actions. */
+/** Swipes a row to the left with a finger, revealing its actions. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const box = await row.boundingBox();
   if (!box) throw new Error("row not on screen");
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
-  await page.mouse.up();
+  await touchDrag(page, box.x + box.width - 20, y, box.x + box.width - 120, y, 8);
 }
 
 async function confirmDialog(page: Page, title: string): Promise<void> {

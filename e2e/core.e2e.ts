@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openPath, shot, test } from "./helpers";
+import { expect, openPath, shot, test, touchDrag } from "./helpers";
 
 const rows = (page: Page) => page.locator(".sv-core-demo-row");
 
@@ -52,13 +52,8 @@ test("the paged list pages, survives a failed page, refreshes, and shows the emp
   const before = asked.length;
   const box = await page.locator(".sv-ptr-scroll").boundingBox();
   if (!box) throw new Error("no list");
-  const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-  await touch("touchStart", box.y + 40);
-  for (let i = 1; i <= 12; i++) await touch("touchMove", box.y + 40 + i * 20);
-  await touch("touchEnd", box.y + 280);
+  await touchDrag(page, x, box.y + 40, x, box.y + 280, 12);
   await expect.poll(() => asked.slice(before)).toContain("#1");
   await expect(rows(page).first()).toContainText("演示记录 01");
 

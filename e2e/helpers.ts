@@ -163,3 +163,22 @@ export function pngOf(size: number, pixel: (x: number, y: number) => readonly [n
     chunk("IEND", Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * Drags a finger from (`x1`, `y1`) to (`x2`, `y2`) in `steps` moves, as a touch screen reports
+ * it: a swipe or a pull gives no click, as on a phone.
+ */
+export async function touchDrag(page: Page, x1: number, y1: number, x2: number, y2: number, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+    await touch("touchStart", x1, y1);
+    for (let i = 1; i <= steps; i++) {
+      await touch("touchMove", x1 + ((x2 - x1) * i) / steps, y1 + ((y2 - y1) * i) / steps);
+    }
+    await touch("touchEnd", x2, y2);
+  } finally {
+    await cdp.detach();
+  }
+}
