@@ -280,8 +280,8 @@ const ListRow = memo(function ListRow<T, R>({
 });
 
 /**
- * Rows are drawn in blocks of this many. A block out of sight is neither laid out nor painted, and
- * the browser follows a few hundred blocks on scrolling rather than thousands of rows.
+ * Rows are drawn in blocks of this many. A full block out of sight is neither laid out nor painted,
+ * and the browser follows a few hundred blocks on scrolling rather than thousands of rows.
  */
 const BLOCK_ROWS = 20;
 
@@ -305,7 +305,9 @@ const ListBlock = memo(function ListBlock<T, R>({
       </div>,
     );
   }
-  return <div className="sv-ptr-block">{rows}</div>;
+  // Only a full block is skipped out of sight: the last one still grows with the next page, and
+  // an estimate of its height could push the end of the list away before the page is drawn.
+  return <div className={end - start === BLOCK_ROWS ? "sv-ptr-block sv-ptr-block-full" : "sv-ptr-block"}>{rows}</div>;
 });
 
 export interface PagedListProps<T, R> {
