@@ -125,6 +125,8 @@ test("values are added through the value form and picked in both modes, the stoc
   await sizeRow.click();
   const m = top(page).getByRole("button", { name: "M", exact: true });
   await expect(m).toHaveAttribute("aria-pressed", "true");
+  // The colour's notice has gone, so the one below is the size's own.
+  await expect(page.getByText("该单品库存不为0，无法反选删除")).toHaveCount(0);
   await top(page).getByRole("button", { name: "L", exact: true }).click();
   await expect(page.getByText("该单品库存不为0，无法反选删除")).toBeVisible();
   await expect(top(page).getByRole("button", { name: "L", exact: true })).toHaveAttribute("aria-pressed", "false");

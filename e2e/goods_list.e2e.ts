@@ -186,7 +186,11 @@ test("the stock tab opens the stock query and the warnings, and starts a stockta
   expect(await low).toMatchObject({ alertType: "1" });
   await expect(row(page, "纸巾")).toHaveCount(0);
   await expect(row(page, "口罩")).toBeVisible();
+  // A back step closes the waiting box first while it is up: go back once it has gone, a page at a time.
+  await expect(page.locator(".sv-progress-layer")).toHaveCount(0);
   await back(page);
+  await expect(top(page).getByRole("group", { name: "库存成本" })).toBeVisible();
+  await expect(page.locator(".sv-progress-layer")).toHaveCount(0);
   await back(page);
   await expect(page.getByRole("button", { name: "库存盘点" })).toBeVisible();
 
