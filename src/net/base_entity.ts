@@ -1,7 +1,9 @@
 import { type Decoder, EntityFactory, textOf } from "../model/entity_factory";
 import { asObject, JsonDecodeError, numberText } from "../model/json_reader";
-// Every named entity is registered before the first reply is decoded.
-import "./entity_registry";
+
+// The core's named entities load with the first request that names one (the HTTP client
+// resolves a named payload before decoding), not with the first screen.
+EntityFactory.registerLazily(() => import("./entity_registry").then((m) => m.NAMED_ENTITIES));
 
 /**
  * The reply envelope: a code (200 is success), the service's message, and the payload as one
