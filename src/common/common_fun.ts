@@ -2,25 +2,7 @@ import Decimal from "decimal.js";
 import { toNativePage } from "../routers/to_native_page";
 import { shortestDoubleText } from "../utils/number_text";
 
-/** The app's own package information (the version is a build constant). */
-export interface PackageInfo {
-  appName: string;
-  packageName: string;
-  version: string;
-  buildNumber: string;
-}
-
-declare const __APP_VERSION__: string | undefined;
-
-export async function getPackageInfo(): Promise<PackageInfo> {
-  const version = typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "1.0.0";
-  return {
-    appName: "Sarvik进销存",
-    packageName: "com.sarvik.app",
-    version,
-    buildNumber: version.split(".").pop() ?? "0",
-  };
-}
+export { getPackageInfo, type PackageInfo } from "./package_info";
 
 /** Hands the signed-in user to the iOS host; every failure is dropped. */
 export function goToNativePageWithUser(userJsonText: string): void {

@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from "axios";
 import { AppConfig } from "../app_config";
 import { Application } from "../application";
-import { getPackageInfo } from "../common/common_fun";
+import { getPackageInfo } from "../common/package_info";
 import { Platform } from "../platform/host_channel";
 import { DeviceInfo } from "../tools/device_info";
 
