@@ -1,5 +1,5 @@
-import Decimal from "decimal.js";
 import { toNativePage } from "../routers/to_native_page";
+import { Decimal, parseMoney } from "../utils/money";
 import { shortestDoubleText } from "../utils/number_text";
 
 export { getPackageInfo, type PackageInfo } from "./package_info";
@@ -30,18 +30,22 @@ function tenThousands(x: Decimal): string {
   return cut.replace(/\.0$/, "");
 }
 
-/** A goods price as list rows show it: one amount or a range; 10000 and more as "w" (ten thousands). */
+/**
+ * A goods price as list rows show it: one amount or a range; 10000 and more as "w" (ten
+ * thousands). A text that makes no amount ("1e400", "abc") shows as it came.
+ */
 export function handlePrice(
   min: string,
   max: string,
   { unitThousand = true }: { unitThousand?: boolean } = {},
 ): string {
-  const a = new Decimal(min).abs();
-  const b = new Decimal(max).abs();
-  const aBig = unitThousand && a.gte(TEN_THOUSAND);
-  const bBig = unitThousand && b.gte(TEN_THOUSAND);
-  if (a.eq(b)) return aBig ? `${tenThousands(a)}w` : plain(a);
-  if (aBig) return `${tenThousands(a)}w-${tenThousands(b)}w`;
-  if (bBig) return `${plain(a)}-${tenThousands(b)}w`;
-  return `${plain(a)}-${plain(b)}`;
+  const a = parseMoney(min)?.abs();
+  const b = parseMoney(max)?.abs();
+  const aBig = unitThousand && a?.gte(TEN_THOUSAND) === true;
+  const bBig = unitThousand && b?.gte(TEN_THOUSAND) === true;
+  const text = (x: Decimal | undefined, came: string, inTenThousands: boolean) =>
+    x === undefined ? came : inTenThousands ? `${tenThousands(x)}w` : plain(x);
+  const same = a !== undefined && b !== undefined ? a.eq(b) : min === max;
+  if (same) return text(a, min, aBig);
+  return `${text(a, min, aBig)}-${text(b, max, aBig || bBig)}`;
 }
