@@ -14,14 +14,14 @@ installAntdRender();
 /**
  * The composition root: builds the route table and hands it to the app (navigation opens its
  * pages), installs the shell's hooks, the host bridge and the browser's back button, and shows
- * the app. The route table loads beside the first page and is not awaited: the splash screen is
- * pushed without it, and navigation waits for it (the feature routers and the records their
- * routes decode stay out of the first screen's code).
+ * the app. The route table is not awaited: it loads once the first page's code is there, the
+ * splash screen is pushed without it, and navigation waits for it (so the feature routers and the
+ * records their routes decode stay out of the first screen's code).
  */
 async function main(): Promise<void> {
   const firstPage = preloadFirstPage();
   const extraRouters: IRouterProvider[] = [];
-  const routers = import("./routers/routers");
+  const routers = firstPage.then(() => import("./routers/routers"));
   // The demo and development builds run beside a stand-in for the phone's host application.
   if (import.meta.env.MODE === "demo" || import.meta.env.DEV) {
     const [{ installFakeHost }, { DemoRouter }] = await Promise.all([
