@@ -4,13 +4,14 @@ import { entityFromRouteParam, jsonFromRouteParam } from "../../model/route_enti
 import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import { firstParam, type RouteTable } from "../../platform/route_table";
 import type { IRouterProvider } from "../../routers/i_router_provider";
-import { lazyPage } from "../../routers/lazy_page";
 import { WidgetNotFound } from "../../routers/not_found_page";
-import { ExchangeOrderSubmitModel } from "./model/exchange_order_submit_model";
-
-const SettlementPage = lazyPage(() => import("./page/settlement_page"), "SettlementPage");
-const SettlementOtherPage = lazyPage(() => import("./page/settlement_other_page"), "SettlementOtherPage");
-const SettlementComPage = lazyPage(() => import("./page/settlement_com_page"), "SettlementComPage");
+import {
+  ExchangeOrderSubmitModel,
+  SettlementComPage,
+  SettlementOtherPage,
+  SettlementPage,
+  SettlementPaths,
+} from "../settlement";
 
 /** A decimal integer parameter; undefined for anything else. */
 function intParam(param: string | undefined): number | undefined {
@@ -33,14 +34,15 @@ export function decodeOrderList(param: string | undefined): SalesOrderDetail[] |
 
 /**
  * The routes of the exchange, and of checkout, which the exchange owns: "/settlement" for a
- * cashier sale (type 1) or an exchange (type 2), and its two payment pages. A required parameter
- * that is missing or does not decode gives the not-found page.
+ * cashier sale (type 1) or an exchange (type 2), and its two payment pages (of the settlement
+ * folder, each loaded on first use). A required parameter that is missing or does not decode
+ * gives the not-found page.
  */
 export class ExchangeRouter implements IRouterProvider {
-  static readonly settlement = "/settlement";
-  static readonly settlementOther = "/settlement/other";
-  static readonly settlementCom = "/settlement/com";
-  static readonly exchangeSuccess = "/exchange/success";
+  static readonly settlement = SettlementPaths.settlement;
+  static readonly settlementOther = SettlementPaths.settlementOther;
+  static readonly settlementCom = SettlementPaths.settlementCom;
+  static readonly exchangeSuccess = SettlementPaths.exchangeSuccess;
 
   initRouter(router: RouteTable): void {
     router.define(ExchangeRouter.settlement, (params) => {

@@ -14,7 +14,6 @@ import { Decimal, money, moneyNumber, moneyText, parseMoney, round2 } from "../.
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { shortestDoubleText } from "../../../utils/number_text";
 import { CashRouter } from "../../cash";
-import { ExchangeRouter } from "../exchange_router";
 import type { CashSuccessModel } from "../model/cash_success_model";
 import {
   ExchangeOrderSubmitModel,
@@ -26,6 +25,7 @@ import type { ExchangeSuccessModel } from "../model/exchange_success_model";
 import type { ZeroInfo } from "../model/zero_model";
 import { type SettlementPageView, SettlementPresenter } from "../presenter/settlement_presenter";
 import { DiscountType, SettlementProvider } from "../provider/settlement_provider";
+import { SettlementPaths } from "../settlement_paths";
 
 /** What the toast says when an even exchange has no account to be booked to. */
 export const NO_EVEN_EXCHANGE_ACCOUNT = "请先在结算账户中添加“其他”类型的账户";
@@ -43,7 +43,7 @@ export function openCashSuccess(model: CashSuccessModel): void {
 
 /** A saved exchange: its success page opens. */
 export function openExchangeSuccess(model: ExchangeSuccessModel): void {
-  NavigatorUtils.push(`${ExchangeRouter.exchangeSuccess}?id=${model.id}`);
+  NavigatorUtils.push(`${SettlementPaths.exchangeSuccess}?id=${model.id}`);
 }
 
 /** The asset of an account's icon. */
@@ -407,12 +407,12 @@ export class SettlementPageState extends ChangeNotifier {
           this.handleSaleInfo(account);
           const exchange = this.handleExchangeInfo(account);
           this.open(
-            `${ExchangeRouter.settlementOther}?exchange=${entityToRouteParam(exchange)}&type=${account.payType}`,
+            `${SettlementPaths.settlementOther}?exchange=${entityToRouteParam(exchange)}&type=${account.payType}`,
           );
         } else {
           this.handleSaleInfo(account);
           this.open(
-            `${ExchangeRouter.settlementOther}?cash=${entityToRouteParam(this.cashModel)}&type=${account.payType}`,
+            `${SettlementPaths.settlementOther}?cash=${entityToRouteParam(this.cashModel)}&type=${account.payType}`,
           );
         }
         return;
@@ -512,7 +512,7 @@ export class SettlementPageState extends ChangeNotifier {
       payment.codeUrl = account.payType === 3 || account.payType === 4 ? (account.picUlr ?? "") : "";
       return payment;
     });
-    this.open(`${ExchangeRouter.settlementCom}?cash=${entityToRouteParam(this.cashModel)}`);
+    this.open(`${SettlementPaths.settlementCom}?cash=${entityToRouteParam(this.cashModel)}`);
   }
 
   /** The exchange built from the earlier orders and this page (after the sale's fill-in). */
