@@ -10,7 +10,7 @@ import { ChangeNotifier } from "../../../platform/change_notifier";
 import { Platform } from "../../../platform/host_channel";
 import { EventBus } from "../../../provider/event_bus";
 import { parseJson, toJsonText } from "../../../utils/json_text";
-import { Decimal, money, moneyNumber, moneyText, parseMoney, round2 } from "../../../utils/money";
+import { Decimal, money, moneyNumber, moneyText, parseMoney } from "../../../utils/money";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { shortestDoubleText } from "../../../utils/number_text";
 import { CashRouter } from "../../cash";
@@ -25,6 +25,16 @@ import type { ExchangeSuccessModel } from "../model/exchange_success_model";
 import type { ZeroInfo } from "../model/zero_model";
 import { type SettlementPageView, SettlementPresenter } from "../presenter/settlement_presenter";
 import { DiscountType, SettlementProvider } from "../provider/settlement_provider";
+import {
+  balanceStartPay,
+  discountedAmount,
+  discountOff,
+  erase,
+  extraMoneyType,
+  returnedTotals,
+  saleTotals,
+  unitRefundPrice,
+} from "../settlement_amounts";
 import { SettlementPaths } from "../settlement_paths";
 
 /** What the toast says when an even exchange has no account to be booked to. */
@@ -64,11 +74,6 @@ export function accountIcon(account: SettlementAccount): string {
     default:
       return "assets/images/nopicture.png";
   }
-}
-
-/** The unit refund price of a sold line: the changed price, else its apportioned price. */
-function unitRefund(line: { modifyPrice?: number; shareEquallyMoney?: string }): Decimal {
-  return line.modifyPrice !== undefined ? money(line.modifyPrice) : money(line.shareEquallyMoney ?? "0");
 }
 
 /** A typed amount as a decimal; undefined for an empty text or a lone point. */
@@ -189,19 +194,9 @@ export class SettlementPageState extends ChangeNotifier {
 
   /** The returned goods' count and total, and the difference. */
   private initReturnInfo(): void {
-    let num = 0;
-    let total = new Decimal(0);
-    for (const order of this.list) {
-      for (const goods of order.productModel ?? []) {
-        for (const line of goods.saleProductSkuModel ?? []) {
-          const n = line.selectNum ?? 0;
-          num += n;
-          total = total.plus(unitRefund(line).times(n));
-        }
-      }
-    }
-    this.provider.setReturnMoney(round2(total));
-    this.provider.setReturnNum(num);
+    const returned = returnedTotals(this.list);
+    this.provider.setReturnMoney(returned.money);
+    this.provider.setReturnNum(returned.num);
     this.provider.applyAmountDue(this.provider.productPayMoney);
   }
 
@@ -230,7 +225,7 @@ export class SettlementPageState extends ChangeNotifier {
         this.zeroText = "";
         this.modifyText = "";
         p.zeroList = [];
-        p.productPayMoney = round2(p.productPayMoney.times(p.discount ?? 10).div(10));
+        p.productPayMoney = discountedAmount(p.productPayMoney, p.discount);
         this.presenter.zeroCount(p.config);
         break;
       default:
@@ -290,9 +285,7 @@ export class SettlementPageState extends ChangeNotifier {
   discountRowText(): string | undefined {
     const rate = this.provider.discount;
     if (rate === undefined) return undefined;
-    const item = this.itemRealMoney;
-    const off = item.minus(round2(item.times(rate).div(10)));
-    return `-¥${moneyText(off)}（${shortestDoubleText(rate.toNumber())}折）`;
+    return `-¥${moneyText(discountOff(this.itemRealMoney, rate))}（${shortestDoubleText(rate.toNumber())}折）`;
   }
 
   /** The typed new total; an empty text (or a lone point) returns to the order's total. */
@@ -319,9 +312,9 @@ export class SettlementPageState extends ChangeNotifier {
   /** Erases `zero` from the amount before erasure, never more than that amount. */
   private erase(zero: Decimal): void {
     const p = this.provider;
-    const before = this.beforeErasure;
-    p.zero = Decimal.min(zero, before);
-    p.applyAmountDue(before.minus(p.zero));
+    const erased = erase(this.beforeErasure, zero);
+    p.zero = erased.zero;
+    p.applyAmountDue(erased.due);
     this.changed();
   }
 
@@ -484,11 +477,11 @@ export class SettlementPageState extends ChangeNotifier {
   private fillAmounts(): void {
     const p = this.provider;
     const m = this.cashModel;
-    const due = p.productPayMoney;
-    m.realPay = moneyNumber(due);
+    const totals = saleTotals(this.itemRealMoney, p.productPayMoney, p.zero);
+    m.realPay = moneyNumber(totals.realPay);
     m.discount = p.discount === undefined ? "0.0" : shortestDoubleText(p.discount.toNumber());
-    m.discountMoney = moneyNumber(this.itemRealMoney.minus(due).minus(p.zero));
-    m.eraseMoney = moneyNumber(p.zero);
+    m.discountMoney = moneyNumber(totals.discountMoney);
+    m.eraseMoney = moneyNumber(totals.eraseMoney);
     m.preferentialType = p.discountType === DiscountType.DISCOUNT ? 1 : p.discountType === DiscountType.MODIFY ? 2 : 0;
     m.channel = Platform.isAndroid ? "2" : "1";
   }
@@ -507,7 +500,7 @@ export class SettlementPageState extends ChangeNotifier {
     const balance = this.balance;
     this.cashModel.payment = this.chosen.map((account) => {
       const isBalance = account.payType === 6;
-      const payment = paymentOf(account, isBalance && balance.lt(due) ? balance : new Decimal(0));
+      const payment = paymentOf(account, isBalance ? balanceStartPay(balance, due) : new Decimal(0));
       payment.balance = moneyText(isBalance ? balance : 0);
       payment.codeUrl = account.payType === 3 || account.payType === 4 ? (account.picUlr ?? "") : "";
       return payment;
@@ -528,8 +521,6 @@ export class SettlementPageState extends ChangeNotifier {
     const refunds: SaleRefundOrders[] = [];
     for (const order of this.list) {
       orderNums.push(order.orderNum ?? "");
-      let num = 0;
-      let amount = new Decimal(0);
       const lines: OrderDetailModel[] = [];
       for (const goods of order.productModel ?? []) {
         info.articleNumber.push(goods.articleNumber ?? null);
@@ -539,12 +530,9 @@ export class SettlementPageState extends ChangeNotifier {
         for (const line of goods.saleProductSkuModel ?? []) {
           info.articleNumber.push(line.articleNumber ?? null);
           info.barcode.push(line.barcode ?? null);
-          const n = line.selectNum ?? 0;
-          const unit = unitRefund(line);
-          num += n;
-          amount = amount.plus(unit.times(n));
+          const unit = unitRefundPrice(line);
           const detail = new OrderDetailModel();
-          detail.num = n;
+          detail.num = line.selectNum ?? 0;
           detail.productId = goods.productId;
           detail.productPrice = money(line.retailPrice ?? "0").toNumber();
           detail.refundPrice = unit.toNumber();
@@ -552,7 +540,7 @@ export class SettlementPageState extends ChangeNotifier {
           lines.push(detail);
         }
       }
-      const refund = round2(amount);
+      const { num, money: refund } = returnedTotals([order]);
       const r = new SaleRefundOrders();
       r.buyerInfo = m.buyerInfo;
       r.channel = m.channel;
@@ -571,7 +559,7 @@ export class SettlementPageState extends ChangeNotifier {
     e.channel = m.channel;
     e.imageUrl = pictures.join(",");
     e.differenceAmount = moneyNumber(diff.abs());
-    e.extraMoneyType = diff.gt(0) ? 2 : 1;
+    e.extraMoneyType = extraMoneyType(diff);
     e.orderNumRefs = orderNums;
     e.productInfo = info;
     e.refundAmount = moneyNumber(p.returnMoney ?? 0);
