@@ -66,6 +66,29 @@ describe("the small-change rule", () => {
   });
 });
 
+describe("amounts of any size", () => {
+  // The amount due as the checkout holds it: from a double (1e21 prints as "1e21"), or a decimal text.
+  it.each([
+    ["1e21 from a double", new Decimal(1e21), ["0", "0", "0"], []],
+    ["1.5e21 from a double", new Decimal(1.5e21), ["0", "0", "0"], []],
+    ["a decimal text of 21 digits and cents", d("123456789012345678901.45"), ["1", "4", "5"], ["0.45", "0.05"]],
+    ["999999999.99, the largest typed amount", d("999999999.99"), ["9", "9", "9"], ["0.99", "0.09"]],
+    ["1e-7", d("1e-7"), ["0", "0", "0"], []],
+  ])("%s: digits %j, chips %j", (_what, amount, digits, chips) => {
+    expect(amountDigits(amount)).toEqual(digits);
+    expect(texts(zeroChoices(amount))).toEqual(chips);
+    for (const eraseMoneyType of [1, 2, 3]) {
+      expect(() => autoEraseAmount(amount, { isEraseMoney: 1, eraseMoneyType, isHalfErase: 0 })).not.toThrow();
+    }
+  });
+
+  it("erases the units and cents of a 21-digit amount", () => {
+    const amount = d("123456789012345678901.45");
+    expect(autoEraseAmount(amount, { eraseMoneyType: 3 }).toString()).toBe("1.45");
+    expect(erase(amount, d("1.45")).due.toFixed()).toBe("123456789012345678900");
+  });
+});
+
 describe("the whole-order discount", () => {
   // amount, rate, amount due, what the rate takes off
   it.each([

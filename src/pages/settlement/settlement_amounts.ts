@@ -1,5 +1,4 @@
 import { Decimal, money, round2 } from "../../utils/money";
-import { shortestDoubleText } from "../../utils/number_text";
 
 /**
  * The amounts of checkout, as pure functions of decimals: the whole-order discount, the small
@@ -37,16 +36,16 @@ export interface EraseRule {
 }
 
 /**
- * The units digit, the tenths and the hundredths of an amount, as digit texts: read from its
- * shortest decimal text (123.45 gives 3, 4, 5; 120 gives 0, 0, 0; 0.5 gives 0, 5, 0).
+ * The units digit, the tenths and the hundredths of an amount, as digit texts, read from its
+ * plain decimal text (123.45 gives 3, 4, 5; 120 gives 0, 0, 0; 0.5 gives 0, 5, 0); further
+ * decimals are not read.
  */
 export function amountDigits(amount: Decimal): [string, string, string] {
-  const text = shortestDoubleText(amount.toNumber());
+  const text = amount.toFixed();
   const point = text.indexOf(".");
-  let d = point < 1 ? "000" : text.slice(point - 1).replace(".", "");
-  if (d.length === 2) d += "0";
-  d = d.padEnd(3, "0");
-  return [d[0], d[1], d[2]];
+  const whole = point < 0 ? text : text.slice(0, point);
+  const decimals = point < 0 ? "" : text.slice(point + 1);
+  return [whole.at(-1) ?? "0", decimals[0] ?? "0", decimals[1] ?? "0"];
 }
 
 /** The amount that a store's automatic rule erases from `amount` (0 when it erases nothing). */

@@ -1,8 +1,7 @@
 import type { CashModel } from "../../../model/cash/cash_model";
 import type { Payment } from "../../../model/common/payment";
 import { ChangeNotifier } from "../../../platform/change_notifier";
-import { Decimal, money, moneyText, parseMoney } from "../../../utils/money";
-import { shortestDoubleText } from "../../../utils/number_text";
+import { Decimal, money, moneyText, parseMoney, round2 } from "../../../utils/money";
 import { SettlementComPresenter, type SettlementComView } from "../presenter/settlement_com_presenter";
 import { combinedChange, combinedPays, combinedRest, combinedStart } from "../settlement_amounts";
 import { openCashSuccess } from "./settlement_page_state";
@@ -14,9 +13,9 @@ export interface SettlementComUi {
   showSettlementTwoQRCode(pays: [QrPay, QrPay], onSure: () => void): void;
 }
 
-/** An amount as a field shows it: its shortest text, a whole number without ".0" ("50", "0.5", "-20"). */
+/** An amount as a field shows it: its plain decimal text, a whole number without a point ("50", "0.5", "-20"). */
 export function amountField(amount: Decimal): string {
-  return shortestDoubleText(amount.toNumber()).replace(/\.0$/, "");
+  return round2(amount).toFixed();
 }
 
 /** A field's text as an amount; empty (and a lone point) counts as 0. */
