@@ -15,7 +15,7 @@ import { signInCashier } from "../../cash/test_cart";
 import { VipBalance } from "../model/vip_balance";
 import { DiscountType } from "../provider/settlement_provider";
 import { account, checkout, orderOf, SHIRT, SOCKS, salesOrder, WANG, WATER } from "../settlement_testing";
-import { accountIcon } from "./settlement_page_state";
+import { accountIcon } from "./settlement_payment_state";
 
 /** Every request the app sends to the fake service, as "METHOD path?query". */
 function recordRequests(): string[] {
