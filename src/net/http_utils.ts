@@ -5,6 +5,7 @@ import { type Decoder, reviveNumbers } from "../model/entity_factory";
 import { numberText } from "../model/json_reader";
 import { compute } from "../platform/compute";
 import { toJsonText } from "../utils/json_text";
+import { isRelativePath } from "./address";
 import { BaseEntity } from "./base_entity";
 import type { CancelToken } from "./cancel_token";
 import { ErrorCode, ErrorMessage, ExceptionHandle, isCancelError } from "./error_handle";
@@ -63,18 +64,6 @@ export interface RequestOptions<T> {
 }
 
 const TIMEOUT_MS = 150000;
-
-/**
- * Whether `url` is a path on the request's base. A path that begins with "//" (or "\\") or with
- * a scheme names a host of its own, which axios would go to instead of the base (with the
- * request's headers): such a path is refused. Judged as the browser reads it, after taking out
- * tabs and line breaks and dropping leading control characters and spaces.
- */
-function isPathOnBase(url: string): boolean {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: the control characters are the point
-  const text = url.replace(/[\t\n\r]/g, "").replace(/^[\u0000-\u0020]+/, "");
-  return !/^[a-z][a-z\d+.-]*:/i.test(text) && !/^[\\/]{2}/.test(text);
-}
 
 function serializeQuery(params: QueryParameters): string {
   const search = new URLSearchParams();
@@ -141,7 +130,9 @@ export class HttpUtils {
       devLog("取消请求接口： " + url);
       return;
     }
-    if (!isPathOnBase(url)) {
+    // A path that names a host of its own ("//host", "\\host", a scheme) would take the request,
+    // with its headers, away from the base.
+    if (!isRelativePath(url)) {
       console.warn("request refused: the path names a host of its own");
       await this.onError(ErrorCode.unknownError, ErrorMessage.unknown, onError);
       return;

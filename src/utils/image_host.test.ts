@@ -20,6 +20,7 @@ describe("picture addresses under the image host", () => {
     "javascript:alert(1)",
     "data:image/png;base64,AAAA",
     "//evil.example.com/qr.png",
+    "/\t/evil.example.com/qr.png",
     "\\\\evil.example.com/qr.png",
     "@evil.example.com/qr.png",
     "qr@evil.example.com",
