@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import type { LosslessNumber } from "lossless-json";
 import { AppConfig } from "../app_config";
 import { type Decoder, reviveNumbers } from "../model/entity_factory";
-import { numberText } from "../model/json_reader";
+import { JsonDecodeError, numberText } from "../model/json_reader";
 import { compute } from "../platform/compute";
 import { toJsonText } from "../utils/json_text";
 import { isRelativePath } from "./address";
@@ -110,7 +110,9 @@ export class HttpUtils {
    * Sends one request to the service and ends it in exactly one way: `onSuccess`/`onSuccessList`
    * with the payload, `onError` with a code and a message, or nothing when it was cancelled.
    * The promise settles once that has happened, an async callback's work included; it never
-   * rejects. A path that names a host of its own is refused with 9999 and nothing is sent.
+   * rejects. A path that names a host of its own is refused with 9999 and nothing is sent. A
+   * success callback that throws is logged and followed by `onError` (1001 for a reply it could
+   * not read, else 9999).
    */
   static requestNetwork<T = unknown>(
     method: Method,
@@ -185,7 +187,11 @@ export class HttpUtils {
       if (isList) await o.onSuccessList?.(entity.dataList);
       else await o.onSuccess?.(entity.data);
     } catch (e) {
+      // The page could not take the reply: it is told through its error callback, never left silent.
       console.error("request callback failed:", e);
+      if (token?.isCancelled) return;
+      if (e instanceof JsonDecodeError) await this.onError(ErrorCode.parseError, ErrorMessage.parse, onError);
+      else await this.onError(ErrorCode.unknownError, ErrorMessage.unknown, onError);
     }
   }
 
