@@ -357,11 +357,14 @@ describe("addresses and headers", () => {
     return seen;
   }
 
-  it.each([[""], ["/relative"], ["ftp://elsewhere"], [undefined]])("baseUrl %j goes to the API base", async (base) => {
-    const seen = capture(`${API}/t`);
-    await run({ baseUrl: base });
-    expect(new URL(seen[0].url).href).toBe(`${AppConfig.current.apiBaseUrl}/t`);
-  });
+  it.each([[""], ["/relative"], ["ftp://elsewhere"], ["httpx://elsewhere"], [undefined]])(
+    "baseUrl %j goes to the API base",
+    async (base) => {
+      const seen = capture(`${API}/t`);
+      await run({ baseUrl: base });
+      expect(new URL(seen[0].url).href).toBe(`${AppConfig.current.apiBaseUrl}/t`);
+    },
+  );
 
   it("a request with its own base address does not change the next one's", async () => {
     const other = capture("http://other.test/b/t");

@@ -5,7 +5,7 @@ import { type Decoder, reviveNumbers } from "../model/entity_factory";
 import { JsonDecodeError, numberText } from "../model/json_reader";
 import { compute } from "../platform/compute";
 import { toJsonText } from "../utils/json_text";
-import { isRelativePath } from "./address";
+import { isRelativePath, isWebAddress } from "./address";
 import { BaseEntity } from "./base_entity";
 import type { CancelToken } from "./cancel_token";
 import { ErrorCode, ErrorMessage, ExceptionHandle, isCancelError } from "./error_handle";
@@ -59,7 +59,7 @@ export interface RequestOptions<T> {
   onSuccess?: (data: T | undefined) => unknown;
   /** The payload list of a successful reply (empty when the payload is no list); awaited likewise. */
   onSuccessList?: (list: T[]) => unknown;
-  /** A base address for this request alone; used only when it begins with "http". */
+  /** A base address for this request alone; used only when it is an http or https address. */
   baseUrl?: string;
 }
 
@@ -124,7 +124,7 @@ export class HttpUtils {
   }
 
   private async request<T>(method: Method, url: string, onError: OnError | undefined, o: RequestOptions<T>) {
-    const useOwnBase = typeof o.baseUrl === "string" && o.baseUrl.startsWith("http");
+    const useOwnBase = isWebAddress(o.baseUrl);
     const baseURL = useOwnBase ? (o.baseUrl as string) : AppConfig.current.apiBaseUrl;
     const isList = o.isList ?? (o.onSuccessList !== undefined && o.onSuccess === undefined);
     const token = o.cancelToken;
