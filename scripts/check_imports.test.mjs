@@ -15,7 +15,7 @@ describe("the import check", () => {
   it.each([
     [
       "src/net/planted.ts",
-      'import { LoginRouter } from "../pages/login";',
+      'import { ConsentDialog } from "../pages/main";',
       "the core layer imports from the pages layer",
       true,
     ],
@@ -57,6 +57,31 @@ describe("the import check", () => {
       true,
     ],
     [
+      "src/pages/cash/planted.ts",
+      'import { GoodsRouter } from "../goods/goods_router";',
+      "only the route table imports a feature router",
+      false,
+    ],
+    [
+      "src/pages/mine/page/planted.ts",
+      'import { MyRouter } from "../my_router";',
+      "only the route table imports",
+      false,
+    ],
+    [
+      "src/ui/planted.ts",
+      'import { CommonRouter } from "../pages/commonlib/common_router";',
+      "only the route table imports",
+      false,
+    ],
+    [
+      "src/routers/paths/planted_paths.ts",
+      'import { MainPaths } from "./main_paths";',
+      "a module of routers/paths/ is a leaf and imports nothing",
+      false,
+    ],
+    ["src/routers/paths/planted_paths.ts", 'import { createElement } from "react";', "is a leaf", false],
+    [
       "src/application.ts",
       'import { installShellHooks } from "./shell_hooks";',
       "the core layer imports from the shell layer",
@@ -68,11 +93,13 @@ describe("the import check", () => {
     expect(violations.some((v) => v.includes("form a cycle"))).toBe(cycle);
   });
 
-  it("lets a page folder use another through its index.ts, and a test reach in for its support", () => {
+  it("lets a page folder use another through its index.ts, a test reach in for its support, and every layer read the paths", () => {
     const { violations } = checkImports({
       root,
       overlay: {
-        "src/pages/cash/planted.ts": 'import { LoginRouter } from "../login";\nexport { LoginRouter };\n',
+        "src/pages/cash/planted.ts": 'import { StockPage } from "../stock";\nexport { StockPage };\n',
+        "src/ui/planted.ts": 'import { GoodsPaths } from "../routers/paths/goods_paths";\nexport { GoodsPaths };\n',
+        "src/pages/goods/planted.test.ts": 'import { GoodsRouter } from "./goods_router";\nvoid GoodsRouter;\n',
         "src/pages/cash/planted.test.ts": 'import { openPath } from "../login/login_test_support";\nvoid openPath;\n',
       },
     });
