@@ -1,8 +1,8 @@
+import { hasIndustry, saveSignedInUser } from "../../application";
 import type { User } from "../../model/login/user";
 import { LoginPaths } from "../../routers/paths/login_paths";
 import { MainPaths } from "../../routers/paths/main_paths";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { hasIndustry, saveSignedInUser } from "./login_rules";
 
 /**
  * The end of a sign-in on the sign-in pages: `user` is kept, then a store without an industry

@@ -2,11 +2,11 @@ import { useState } from "react";
 import type { RegistInfo } from "../../model/login/regist_info";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { LoginPaths } from "../../routers/paths/login_paths";
+import { deviceType } from "../../tools/device_info";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
 import { AccountCodeRow, MobileField, PasswordField } from "./login_fields";
 import {
-  deviceType,
   isPassword,
   isPhoneNumber,
   PASSWORD_RULE_TOAST,

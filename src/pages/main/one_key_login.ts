@@ -1,3 +1,4 @@
+import { hasIndustry, saveSignedInUser } from "../../application";
 import { User } from "../../model/login/user";
 import { CancelToken } from "../../net/cancel_token";
 import { ErrorMessage } from "../../net/error_handle";
@@ -5,10 +6,10 @@ import { HttpUtils, Method } from "../../net/http_utils";
 import type { MethodCall } from "../../platform/host_channel";
 import { LoginPaths } from "../../routers/paths/login_paths";
 import { MainPaths } from "../../routers/paths/main_paths";
+import { deviceType } from "../../tools/device_info";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { showToast } from "../../widget/toast";
-import { deviceType, hasIndustry, saveSignedInUser } from "../login";
 
 /**
  * One-key sign-in through the host. The splash screen starts it; the host answers later with its
