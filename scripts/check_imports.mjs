@@ -27,13 +27,16 @@
 //   7. A feature router (a pages/<feature>/..._router.ts, which holds the feature's routes and
 //      with them its pages) is imported only by the route table in routers/ and by
 //      main_product.tsx. A page opens another page by its path, read from routers/paths/.
+//   8. The page folders form no circle through their static imports (a lazy `import()` does not
+//      count): a folder imports another only for views it embeds, so the one embedded never
+//      needs the one that embeds it.
 //
-//   8. The files of fake-service/ (tests aside) name the file of every relative import with its
+//   9. The files of fake-service/ (tests aside) name the file of every relative import with its
 //      extension, because Vite's config loader runs them without a bundler.
 //
-// Every import counts: static and dynamic imports, re-exports, and imports of types alone.
-// A test (a *.test.ts(x) file, or test support such as test_support.tsx or testing_host.ts)
-// keeps rules 1 to 3, 5 and 6.
+// Every import counts: static and dynamic imports, re-exports, and imports of types alone (rule
+// 8 aside, which counts the static ones). A test (a *.test.ts(x) file, or test support such as
+// test_support.tsx or testing_host.ts) keeps rules 1 to 3, 5 and 6.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import ts from "typescript";
@@ -227,6 +230,67 @@ export function importsOf(fileName, text) {
 }
 
 /**
+ * The circles between page folders through static imports of files that are not tests: for each
+ * set of folders that reach each other, its folders and one circle through them with its imports.
+ */
+function folderCircles(edges) {
+  const example = new Map();
+  for (const e of edges) {
+    const a = pageFolder(e.from);
+    const b = pageFolder(e.to);
+    if (e.lazy || isTest(e.from) || a === undefined || b === undefined || a === b) continue;
+    if (layerOf(e.from) !== "pages" || layerOf(e.to) !== "pages") continue;
+    if (!example.has(`${a}>${b}`)) example.set(`${a}>${b}`, e);
+  }
+  const next = new Map();
+  for (const key of [...example.keys()].sort()) {
+    const [a, b] = key.split(">");
+    if (!next.has(a)) next.set(a, []);
+    next.get(a).push(b);
+  }
+  const reachable = (start) => {
+    const seen = new Set([start]);
+    const queue = [start];
+    while (queue.length > 0)
+      for (const b of next.get(queue.shift()) ?? []) if (!seen.has(b) && seen.add(b)) queue.push(b);
+    return seen;
+  };
+  const reach = new Map([...next.keys()].map((a) => [a, reachable(a)]));
+  const done = new Set();
+  const circles = [];
+  for (const a of [...next.keys()].sort()) {
+    if (done.has(a)) continue;
+    // The folders that reach `a` and that `a` reaches.
+    const members = [...reach.get(a)].filter((b) => b !== a && reach.get(b)?.has(a)).sort();
+    if (members.length === 0) continue;
+    for (const m of members) done.add(m);
+    // The shortest circle from `a` back to itself.
+    const before = new Map();
+    const queue = [a];
+    while (queue.length > 0 && !before.has(a)) {
+      const x = queue.shift();
+      for (const b of next.get(x) ?? []) {
+        if (before.has(b)) continue;
+        before.set(b, x);
+        queue.push(b);
+      }
+    }
+    const circle = [a];
+    for (let x = before.get(a); x !== a; x = before.get(x)) circle.unshift(x);
+    circle.unshift(a);
+    const imports = circle.slice(1).map((b, i) => {
+      const e = example.get(`${circle[i]}>${b}`);
+      return `src/${e.from} imports src/${e.to}`;
+    });
+    const folders = [a, ...members].map((f) => `pages/${f}/`);
+    circles.push(
+      `the page folders ${folders.join(", ")} form a circle, e.g. ${circle.map((f) => `pages/${f}/`).join(" → ")}: ${imports.join("; ")}`,
+    );
+  }
+  return circles;
+}
+
+/**
  * Checks src/ under `root`. `overlay` maps paths relative to `root` to texts that stand in for
  * (or add to) the files on disk. Answers the broken rules, one text each, and the files checked.
  */
@@ -251,7 +315,7 @@ export function checkImports({ root, overlay = {} }) {
       for (const rule of brokenRules(from, to)) violations.push(`${file} imports "${ref.specifier}": ${rule}`);
     }
   }
-  violations.push(...layerCycles(edges));
+  violations.push(...layerCycles(edges), ...folderCircles(edges));
   return { violations, files: files.size };
 }
 

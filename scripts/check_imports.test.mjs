@@ -105,6 +105,46 @@ describe("the import check", () => {
     });
     expect(violations).toEqual([]);
   });
+
+  // Planted files (path and text), and the circle that the check names: its folders in order, or none.
+  it.each([
+    [
+      "an index page's tab that imports the index page",
+      { "src/pages/cash/planted.ts": 'import { ConsentDialog } from "../main";' },
+      ["main", "cash"],
+    ],
+    [
+      "a circle through three folders",
+      {
+        "src/pages/cash/planted.ts": 'export { GoodsLocations } from "../goods";',
+        "src/pages/goods/planted.ts": 'import type { UpdateDialogHandle } from "../main";',
+      },
+      ["cash", "goods", "main"],
+    ],
+    ["a lazy import", { "src/pages/cash/planted.ts": 'export const main = () => import("../main");' }, undefined],
+    ["a test's import", { "src/pages/cash/planted.test.ts": 'import { ConsentDialog } from "../main";' }, undefined],
+  ])("names a circle between page folders: %s", (_, planted, circle) => {
+    const overlay = Object.fromEntries(Object.entries(planted).map(([file, line]) => [file, `${line}\nexport {};\n`]));
+    const { violations } = checkImports({ root, overlay });
+    const found = violations.filter((v) => v.includes("form a circle"));
+    if (circle === undefined) {
+      expect(violations).toEqual([]);
+      return;
+    }
+    expect(found).toHaveLength(1);
+    const [, folders, ring] = /^the page folders (.*) form a circle, e.g. (.*?):/.exec(found[0]);
+    expect(folders).toBe(
+      [...circle]
+        .sort()
+        .map((f) => `pages/${f}/`)
+        .join(", "),
+    );
+    // The circle runs through every folder once and names the import of each step.
+    const steps = ring.split(" → ").map((f) => f.slice("pages/".length, -1));
+    expect(steps.at(0)).toBe(steps.at(-1));
+    expect([...steps.slice(1)].sort()).toEqual([...circle].sort());
+    for (const file of Object.keys(planted)) expect(found[0]).toContain(`${file} imports`);
+  });
 });
 
 describe("the fake service's imports", () => {
