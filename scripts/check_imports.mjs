@@ -251,8 +251,13 @@ function folderCircles(edges) {
   const reachable = (start) => {
     const seen = new Set([start]);
     const queue = [start];
-    while (queue.length > 0)
-      for (const b of next.get(queue.shift()) ?? []) if (!seen.has(b) && seen.add(b)) queue.push(b);
+    while (queue.length > 0) {
+      for (const b of next.get(queue.shift()) ?? []) {
+        if (seen.has(b)) continue;
+        seen.add(b);
+        queue.push(b);
+      }
+    }
     return seen;
   };
   const reach = new Map([...next.keys()].map((a) => [a, reachable(a)]));
