@@ -3,15 +3,10 @@ import { CashModel } from "../../model/cash/cash_model";
 import { entityFromRouteParam, jsonFromRouteParam } from "../../model/route_entity";
 import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import { firstParam, type RouteTable } from "../../platform/route_table";
-import type { IRouterProvider } from "../../routers/i_router_provider";
+import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
 import { WidgetNotFound } from "../../routers/not_found_page";
-import {
-  ExchangeOrderSubmitModel,
-  SettlementComPage,
-  SettlementOtherPage,
-  SettlementPage,
-  SettlementPaths,
-} from "../settlement";
+import { ExchangePaths } from "../../routers/paths/exchange_paths";
+import { ExchangeOrderSubmitModel, SettlementComPage, SettlementOtherPage, SettlementPage } from "../settlement";
 
 /** A decimal integer parameter; undefined for anything else. */
 function intParam(param: string | undefined): number | undefined {
@@ -38,12 +33,7 @@ export function decodeOrderList(param: string | undefined): SalesOrderDetail[] |
  * folder, each loaded on first use). A required parameter that is missing or does not decode
  * gives the not-found page.
  */
-export class ExchangeRouter implements IRouterProvider {
-  static readonly settlement = SettlementPaths.settlement;
-  static readonly settlementOther = SettlementPaths.settlementOther;
-  static readonly settlementCom = SettlementPaths.settlementCom;
-  static readonly exchangeSuccess = SettlementPaths.exchangeSuccess;
-
+export class ExchangeRouter extends routerWithPaths(ExchangePaths) implements IRouterProvider {
   initRouter(router: RouteTable): void {
     router.define(ExchangeRouter.settlement, (params) => {
       const type = intParam(firstParam(params, "type"));

@@ -8,10 +8,9 @@ export {
 } from "./model/exchange_order_submit_model";
 /**
  * What other page folders use of checkout: its three pages, each loaded on first use (the
- * exchange's router registers their routes), their paths, and the exchange as checkout submits
- * it, which "/settlement/other" reads back from its route.
+ * exchange's router registers their routes), and the exchange as checkout submits it, which
+ * "/settlement/other" reads back from its route.
  */
-export { SettlementPaths } from "./settlement_paths";
 
 export const SettlementPage = /* @__PURE__ */ lazyPage(() => import("./page/settlement_page"), "SettlementPage");
 export const SettlementOtherPage = /* @__PURE__ */ lazyPage(

@@ -4,25 +4,25 @@ import type { SettlementAccount } from "../../../model/mine/settlement_account";
 import type { StoreConfig } from "../../../model/mine/store_config";
 import type { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { EventBus } from "../../../provider/event_bus";
+import { CashPaths } from "../../../routers/paths/cash_paths";
+import { ExchangePaths } from "../../../routers/paths/exchange_paths";
 import { parseJson, toJsonText } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { CashRouter } from "../../cash";
 import type { CashSuccessModel } from "../model/cash_success_model";
 import type { ExchangeOrderSubmitModel } from "../model/exchange_order_submit_model";
 import type { ExchangeSuccessModel } from "../model/exchange_success_model";
 import { type SettlementPageView, SettlementPresenter } from "../presenter/settlement_presenter";
-import { SettlementPaths } from "../settlement_paths";
 import { buildExchange, fillSaleAmounts, paymentOf } from "./settlement_fill_in";
 import { type SettlementPageUi, SettlementPaymentState } from "./settlement_payment_state";
 
 /** A saved sale: its success page opens. */
 export function openCashSuccess(model: CashSuccessModel): void {
-  NavigatorUtils.push(`${CashRouter.cashSuccess}?id=${model.id}`);
+  NavigatorUtils.push(`${CashPaths.cashSuccess}?id=${model.id}`);
 }
 
 /** A saved exchange: its success page opens. */
 export function openExchangeSuccess(model: ExchangeSuccessModel): void {
-  NavigatorUtils.push(`${SettlementPaths.exchangeSuccess}?id=${model.id}`);
+  NavigatorUtils.push(`${ExchangePaths.exchangeSuccess}?id=${model.id}`);
 }
 
 function copyOf(model: CashModel): CashModel {

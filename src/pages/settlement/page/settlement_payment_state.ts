@@ -3,10 +3,10 @@ import type { Payment } from "../../../model/common/payment";
 import { SettlementAccount } from "../../../model/mine/settlement_account";
 import { entityToRouteParam } from "../../../model/route_entity";
 import type { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
+import { ExchangePaths } from "../../../routers/paths/exchange_paths";
 import { type Decimal, money, moneyText } from "../../../utils/money";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import type { ExchangeOrderSubmitModel } from "../model/exchange_order_submit_model";
-import { SettlementPaths } from "../settlement_paths";
 import { SettlementDiscountState } from "./settlement_discount_state";
 import { combinedPayments } from "./settlement_fill_in";
 
@@ -115,12 +115,12 @@ export abstract class SettlementPaymentState extends SettlementDiscountState {
           this.handleSaleInfo(account);
           const exchange = this.handleExchangeInfo(account);
           this.open(
-            `${SettlementPaths.settlementOther}?exchange=${entityToRouteParam(exchange)}&type=${account.payType}`,
+            `${ExchangePaths.settlementOther}?exchange=${entityToRouteParam(exchange)}&type=${account.payType}`,
           );
         } else {
           this.handleSaleInfo(account);
           this.open(
-            `${SettlementPaths.settlementOther}?cash=${entityToRouteParam(this.cashModel)}&type=${account.payType}`,
+            `${ExchangePaths.settlementOther}?cash=${entityToRouteParam(this.cashModel)}&type=${account.payType}`,
           );
         }
         return;
@@ -191,7 +191,7 @@ export abstract class SettlementPaymentState extends SettlementDiscountState {
     if (!this.comPayReady || this.blocked) return;
     this.fillAmounts();
     this.cashModel.payment = combinedPayments(this.chosen, this.balance, this.provider.productPayMoney);
-    this.open(`${SettlementPaths.settlementCom}?cash=${entityToRouteParam(this.cashModel)}`);
+    this.open(`${ExchangePaths.settlementCom}?cash=${entityToRouteParam(this.cashModel)}`);
   }
 
   /** Every earlier order is paid by at most one payment, all of the first order's payment type. */
