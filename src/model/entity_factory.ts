@@ -17,7 +17,12 @@ export type PlainDecoder = "text" | "number" | "bool" | "json";
  */
 export type Decoder<T> = EntityClass<T> | PlainDecoder | (string & {});
 
-const PLAIN_DECODERS: readonly string[] = ["text", "number", "bool", "json"] satisfies PlainDecoder[];
+const PLAIN_DECODERS: ReadonlySet<unknown> = new Set<PlainDecoder>(["text", "number", "bool", "json"]);
+
+/** Whether `decoder` asks for a plain kind ("text", "number", "bool", "json") rather than an entity. */
+export function isPlainDecoder(decoder: Decoder<unknown> | undefined): decoder is PlainDecoder {
+  return PLAIN_DECODERS.has(decoder);
+}
 
 const registry = new Map<string, EntityClass<unknown>>();
 
@@ -87,7 +92,7 @@ export class EntityFactory {
    * table fails to load (it is tried again at the next unknown name).
    */
   static async resolve(decoder: Decoder<unknown> | undefined): Promise<void> {
-    if (typeof decoder !== "string" || PLAIN_DECODERS.includes(decoder) || registry.has(decoder)) return;
+    if (typeof decoder !== "string" || isPlainDecoder(decoder) || registry.has(decoder)) return;
     if (lazyTables.length > 0 || loadingTables) await loadLazyTables();
   }
 

@@ -1,4 +1,4 @@
-import { type Decoder, EntityFactory, textOf } from "../model/entity_factory";
+import { type Decoder, EntityFactory, isPlainDecoder, textOf } from "../model/entity_factory";
 import { asObject, JsonDecodeError, numberText } from "../model/json_reader";
 
 // The core's named entities load with the first request that names one (the HTTP client
@@ -47,12 +47,22 @@ export class BaseEntity<T> {
     else hasPayload = false;
     if (!hasPayload) return e;
     if (Array.isArray(payload)) {
-      for (const item of payload) e.dataList.push(convert(item, decoder) as T);
+      // A list of records holds records: a null in it fails the reply, as it does in a field.
+      const records = isRecordDecoder(decoder);
+      payload.forEach((item, i) => {
+        if (item === null && records) throw new JsonDecodeError(`"data[${i}]": expected an object, got null`);
+        e.dataList.push(convert(item, decoder) as T);
+      });
     } else {
       e.data = convert(payload, decoder);
     }
     return e;
   }
+}
+
+/** Whether `decoder` asks for records (an entity class, or one by its name) rather than plain values. */
+function isRecordDecoder(decoder: Decoder<unknown> | undefined): boolean {
+  return decoder !== undefined && !isPlainDecoder(decoder);
 }
 
 function convert<T>(value: unknown, decoder: Decoder<T> | undefined): T | undefined {

@@ -2,9 +2,9 @@ import { permitted } from "../../common/common_dialogs";
 import type { GoodsInfoDetail } from "../../model/goods/list/goods_list";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import type { QueryParameters, QueryValue } from "../../net/http_utils";
+import { GoodsPaths } from "../../routers/paths/goods_paths";
 import type { FilterMap } from "../../ui/filter/category_tree";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { GoodsRouter } from "../goods";
 import { showCartSheet } from "./cart_sheet";
 import { CartSheetState, totalNum } from "./cart_sheet_state";
 import { CashPagedListState } from "./cash_paged_list_state";
@@ -123,9 +123,7 @@ export class CashSelectGoodsPageState extends CashPagedListState<CashSelectGoods
   /** The plus icon: a new goods; the code of the goods added there is handed to the opener at once. */
   _addGoods(): void {
     if (!permitted("新增商品")) return;
-    NavigatorUtils.pushResult(GoodsRouter.addGoodsPath({ from: "cash" }), (value) =>
-      NavigatorUtils.goBackWithParams(value),
-    );
+    NavigatorUtils.pushResult(`${GoodsPaths.addGoods}?from=cash`, (value) => NavigatorUtils.goBackWithParams(value));
   }
 
   /** "选好了": the selection goes to the opener. */
