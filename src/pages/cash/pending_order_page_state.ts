@@ -3,9 +3,7 @@ import type { Records } from "../../model/cash/pending_order_list_model";
 import { JsonDecodeError } from "../../model/json_reader";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ErrorMessage } from "../../net/error_handle";
-import { CashPagedListState } from "./cash_paged_list_state";
 import {
-  PAGE_SIZE,
   type PendingOrderPresenter,
   type PendingOrderView,
   type ResumedOrder,
@@ -14,29 +12,57 @@ import {
 import { PendingOrderProvider } from "./pending_order_provider";
 
 /**
- * The hung orders page apart from its view: the paging of the list (pull-down and load-more),
- * deleting one order or all, and resuming one. A resumed order closes the page with its cart
- * only after the service has deleted it, so it cannot be resumed twice.
+ * The hung orders page apart from its view: the list (its provider, on the kit's paged list,
+ * asking its presenter for the pages), deleting one order or all, and resuming one. A resumed
+ * order closes the page with its cart only after the service has deleted it, so it cannot be
+ * resumed twice.
  */
-export class PendingOrderPageState extends CashPagedListState<PendingOrderPresenter> {
-  readonly provider = new PendingOrderProvider();
+export class PendingOrderPageState {
+  readonly provider = new PendingOrderProvider({
+    query: () => ({}),
+    request: (query, handlers) => this.p.queryPendingOrder(query, handlers),
+    failed: (msg) => this.view?.showToast(msg),
+  });
   /** A resume is under way: further taps on rows do nothing. */
   resuming = false;
+  private presenter: PendingOrderPresenter | undefined;
+  private view: IMvpView | undefined;
 
-  constructor(private readonly backWithData: (result: ResumedOrder) => void) {
-    super("the hung orders page");
+  constructor(private readonly backWithData: (result: ResumedOrder) => void) {}
+
+  attach(presenter: PendingOrderPresenter): void {
+    this.presenter = presenter;
+    this.view = presenter.view;
+  }
+
+  private get p(): PendingOrderPresenter {
+    if (!this.presenter) throw new Error("the hung orders page has no presenter yet");
+    return this.presenter;
+  }
+
+  /** The last page of the list that arrived. */
+  get pageNum(): number {
+    return this.provider.loadedPage;
+  }
+
+  /** False once a later page came back empty, until the next refresh. */
+  get hasMore(): boolean {
+    return this.provider.hasMore;
+  }
+
+  /** Page 1 again (after a deletion, or pulled down). */
+  refresh(): Promise<void> {
+    return this.provider.refresh();
+  }
+
+  /** The next page; rejects when it failed (the next load asks for it again). */
+  loadMore(): Promise<void> {
+    return this.provider.loadMore();
   }
 
   /** The view methods the page adds to the page base's. */
   viewMethods(): Omit<PendingOrderView, keyof IMvpView> {
     return { reload: () => void this.refresh() };
-  }
-
-  /** A page of the hung orders; a page that added no rows ends the list. */
-  protected async queryPage(page: number, current: () => boolean): Promise<number | undefined> {
-    const before = this.provider.list.length;
-    const arrived = await this.p.queryPendingOrder({ pageNum: page, pageSize: PAGE_SIZE }, current);
-    return arrived ? this.provider.list.length - before : undefined;
   }
 
   /** "删除" on a row: asks first. */
@@ -85,8 +111,7 @@ export class PendingOrderPageState extends CashPagedListState<PendingOrderPresen
     }
   }
 
-  override dispose(): void {
+  dispose(): void {
     this.provider.dispose();
-    super.dispose();
   }
 }
