@@ -7,7 +7,6 @@ import { NavigatorUtils } from "../../utils/navigator_utils";
 import { GoodsRouter } from "../goods";
 import { showCartSheet } from "./cart_sheet";
 import { CartSheetState, totalNum } from "./cart_sheet_state";
-import { CashPagedListState } from "./cash_paged_list_state";
 import type { CashSelectGoodsPresenter, CashSelectGoodsView } from "./cash_select_goods_presenter";
 import { CashSelectGoodsProvider } from "./cash_select_goods_provider";
 import { showSelectDialog } from "./sku_sheet";
@@ -44,26 +43,58 @@ export function goodsListQuery(keywords: string, filterMap: FilterMap, page: num
 }
 
 /**
- * The cashier's goods picker apart from its view: the list's query and paging, the search and
- * the filter, the SKU sheet and the two cart sheets, and the ways out. The selection starts as
- * the opener's goods and is handed back whole by "选好了".
+ * The cashier's goods picker apart from its view: the list's query (its provider, on the kit's
+ * paged list, asking its presenter for the pages), the search and the filter, the SKU sheet and
+ * the two cart sheets, and the ways out. The selection starts as the opener's goods and is
+ * handed back whole by "选好了".
  */
-export class CashSelectGoodsPageState extends CashPagedListState<CashSelectGoodsPresenter> {
-  readonly provider = new CashSelectGoodsProvider();
+export class CashSelectGoodsPageState {
+  readonly provider = new CashSelectGoodsProvider({
+    query: () => goodsListQuery(this.keywords, this.filterMap, 1),
+    request: (query, handlers) => this.p.queryGoodsList(query, handlers),
+    failed: (msg) => this.view?.showToast(msg),
+  });
   filterMap: FilterMap = {};
   keywords = "";
+  private presenter: CashSelectGoodsPresenter | undefined;
+  private view: IMvpView | undefined;
 
   constructor(list: readonly GoodsInfoDetail[]) {
-    super("the goods picker");
     this.provider.addSelectList(list);
+  }
+
+  attach(presenter: CashSelectGoodsPresenter): void {
+    this.presenter = presenter;
+    this.view = presenter.view;
+  }
+
+  private get p(): CashSelectGoodsPresenter {
+    if (!this.presenter) throw new Error("the goods picker has no presenter yet");
+    return this.presenter;
+  }
+
+  /** The last page of the list that arrived. */
+  get pageNum(): number {
+    return this.provider.loadedPage;
+  }
+
+  /** False once a later page came back empty, until the next query. */
+  get hasMore(): boolean {
+    return this.provider.hasMore;
+  }
+
+  /** Page 1 of the current query (pulled down, or a new query). */
+  refresh(): Promise<void> {
+    return this.provider.refresh();
+  }
+
+  /** The next page; rejects when it failed (the next load asks for it again). */
+  loadMore(): Promise<void> {
+    return this.provider.loadMore();
   }
 
   viewMethods(): Omit<CashSelectGoodsView, keyof IMvpView> {
     return { showSelectDialog: (goods) => void this.showSelectDialog(goods) };
-  }
-
-  protected queryPage(page: number, current: () => boolean): Promise<number | undefined> {
-    return this.p.queryGoodsList(goodsListQuery(this.keywords, this.filterMap, page), current);
   }
 
   /** A submitted or scanned text: the filter goes, the text is the keywords, from page 1. */
@@ -133,8 +164,7 @@ export class CashSelectGoodsPageState extends CashPagedListState<CashSelectGoods
     NavigatorUtils.goBackWithParams(this.provider.selectList);
   }
 
-  override dispose(): void {
+  dispose(): void {
     this.provider.dispose();
-    super.dispose();
   }
 }
