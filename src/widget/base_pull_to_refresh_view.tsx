@@ -93,6 +93,13 @@ export interface PagingOptions {
  * - An empty later page changes nothing: no row is drawn, and listeners hear of it only when it
  *   ended the list.
  * - A pull-up while the first page loads waits for it instead of asking.
+ * - While the list is empty it shows `emptyState`: loading until a first page arrives (and again
+ *   after `callRefresh`), empty after an empty first page, error after a failed one; a new query
+ *   keeps the view until its reply.
+ *
+ * Besides the options a list may override: `fetchPage` (to send the request through its page's
+ * presenter), `pageOf` or `recordsOf` (where the page sits in the reply), `onPageArrived` and
+ * `onPageFailed` (what the page does besides the list: a total, a toast), `firstRefresh`.
  *
  * Rows are drawn again only when they may have changed: `notifyListeners()` redraws every row,
  * an appended page draws its new rows alone, and `notifyItem(index)` redraws one row (a record
