@@ -30,6 +30,24 @@ export interface PageRequestHandlers<T> {
 }
 
 /**
+ * Sends one page request: GET `path` with the list's query, decoded as `entity`, ending through
+ * the list's handlers (the default request of a list, and a presenter's page request).
+ */
+export function requestPage<T>(
+  path: string,
+  entity: EntityClass<T>,
+  query: QueryParameters,
+  handlers: PageRequestHandlers<T>,
+): Promise<void> {
+  return HttpUtils.requestNetwork<T>(Method.get, path, handlers.onError, {
+    entity,
+    queryParameters: query,
+    cancelToken: handlers.cancelToken,
+    onSuccess: handlers.onSuccess,
+  });
+}
+
+/**
  * What ends load-more (until the next refresh):
  * - "emptyPage": a later page without records;
  * - "shortPage": a later page with fewer records than `pageSize` (a first page never ends the
@@ -130,12 +148,7 @@ export abstract class BasePullToRefreshView<T, R = RecordOf<T>> extends ChangeNo
 
   /** Sends one page request; by default GET `getRequestUrl()` decoded as `entity`. */
   protected fetchPage(params: QueryParameters, handlers: PageRequestHandlers<T>): Promise<void> {
-    return HttpUtils.requestNetwork<T>(Method.get, this.getRequestUrl(), handlers.onError, {
-      entity: this.entity,
-      queryParameters: params,
-      cancelToken: handlers.cancelToken,
-      onSuccess: handlers.onSuccess,
-    });
+    return requestPage(this.getRequestUrl(), this.entity, params, handlers);
   }
 
   /** The page of a reply (its `current`, `pages` and `records`); by default the reply itself. */

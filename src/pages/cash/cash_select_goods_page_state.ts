@@ -7,6 +7,7 @@ import { NavigatorUtils } from "../../utils/navigator_utils";
 import { GoodsRouter } from "../goods";
 import { showCartSheet } from "./cart_sheet";
 import { CartSheetState, totalNum } from "./cart_sheet_state";
+import { CashListPageState } from "./cash_paged_list";
 import type { CashSelectGoodsPresenter, CashSelectGoodsView } from "./cash_select_goods_presenter";
 import { CashSelectGoodsProvider } from "./cash_select_goods_provider";
 import { showSelectDialog } from "./sku_sheet";
@@ -48,49 +49,19 @@ export function goodsListQuery(keywords: string, filterMap: FilterMap, page: num
  * the two cart sheets, and the ways out. The selection starts as the opener's goods and is
  * handed back whole by "选好了".
  */
-export class CashSelectGoodsPageState {
-  readonly provider = new CashSelectGoodsProvider({
-    query: () => goodsListQuery(this.keywords, this.filterMap, 1),
-    request: (query, handlers) => this.p.queryGoodsList(query, handlers),
-    failed: (msg) => this.view?.showToast(msg),
-  });
+export class CashSelectGoodsPageState extends CashListPageState<CashSelectGoodsPresenter> {
+  readonly provider = new CashSelectGoodsProvider(
+    this.pages(
+      (query, handlers) => this.p.queryGoodsList(query, handlers),
+      () => goodsListQuery(this.keywords, this.filterMap, 1),
+    ),
+  );
   filterMap: FilterMap = {};
   keywords = "";
-  private presenter: CashSelectGoodsPresenter | undefined;
-  private view: IMvpView | undefined;
 
   constructor(list: readonly GoodsInfoDetail[]) {
+    super("the goods picker");
     this.provider.addSelectList(list);
-  }
-
-  attach(presenter: CashSelectGoodsPresenter): void {
-    this.presenter = presenter;
-    this.view = presenter.view;
-  }
-
-  private get p(): CashSelectGoodsPresenter {
-    if (!this.presenter) throw new Error("the goods picker has no presenter yet");
-    return this.presenter;
-  }
-
-  /** The last page of the list that arrived. */
-  get pageNum(): number {
-    return this.provider.loadedPage;
-  }
-
-  /** False once a later page came back empty, until the next query. */
-  get hasMore(): boolean {
-    return this.provider.hasMore;
-  }
-
-  /** Page 1 of the current query (pulled down, or a new query). */
-  refresh(): Promise<void> {
-    return this.provider.refresh();
-  }
-
-  /** The next page; rejects when it failed (the next load asks for it again). */
-  loadMore(): Promise<void> {
-    return this.provider.loadMore();
   }
 
   viewMethods(): Omit<CashSelectGoodsView, keyof IMvpView> {
@@ -162,9 +133,5 @@ export class CashSelectGoodsPageState {
   /** "选好了": the selection goes to the opener. */
   _selected(): void {
     NavigatorUtils.goBackWithParams(this.provider.selectList);
-  }
-
-  dispose(): void {
-    this.provider.dispose();
   }
 }

@@ -4,7 +4,7 @@ import { BasePagePresenter } from "../../mvp/base_page_presenter";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ErrorMessage } from "../../net/error_handle";
 import { HttpUtils, Method, type QueryParameters } from "../../net/http_utils";
-import type { PageRequestHandlers } from "../../widget/base_pull_to_refresh_view";
+import { type PageRequestHandlers, requestPage } from "../../widget/base_pull_to_refresh_view";
 import { idSegment } from "./cash_ids";
 import type { CashSelectGoodsProvider } from "./cash_select_goods_provider";
 import { attributeGroups, nameSkus } from "./sku_preparation";
@@ -33,12 +33,7 @@ export class CashSelectGoodsPresenter extends BasePagePresenter<CashSelectGoodsV
 
   /** One page of goods with the list's query; the list merges it (a failure goes to the list too). */
   queryGoodsList(query: QueryParameters, handlers: PageRequestHandlers<GoodList>): Promise<void> {
-    return HttpUtils.requestNetwork<GoodList>(Method.get, GOODS_LIST_PATH, handlers.onError, {
-      queryParameters: query,
-      cancelToken: handlers.cancelToken,
-      entity: GoodList,
-      onSuccess: handlers.onSuccess,
-    });
+    return requestPage(GOODS_LIST_PATH, GoodList, query, handlers);
   }
 
   /**

@@ -3,6 +3,7 @@ import type { Records } from "../../model/cash/pending_order_list_model";
 import { JsonDecodeError } from "../../model/json_reader";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ErrorMessage } from "../../net/error_handle";
+import { CashListPageState } from "./cash_paged_list";
 import {
   type PendingOrderPresenter,
   type PendingOrderView,
@@ -17,47 +18,15 @@ import { PendingOrderProvider } from "./pending_order_provider";
  * order closes the page with its cart only after the service has deleted it, so it cannot be
  * resumed twice.
  */
-export class PendingOrderPageState {
-  readonly provider = new PendingOrderProvider({
-    query: () => ({}),
-    request: (query, handlers) => this.p.queryPendingOrder(query, handlers),
-    failed: (msg) => this.view?.showToast(msg),
-  });
+export class PendingOrderPageState extends CashListPageState<PendingOrderPresenter> {
+  readonly provider = new PendingOrderProvider(
+    this.pages((query, handlers) => this.p.queryPendingOrder(query, handlers)),
+  );
   /** A resume is under way: further taps on rows do nothing. */
   resuming = false;
-  private presenter: PendingOrderPresenter | undefined;
-  private view: IMvpView | undefined;
 
-  constructor(private readonly backWithData: (result: ResumedOrder) => void) {}
-
-  attach(presenter: PendingOrderPresenter): void {
-    this.presenter = presenter;
-    this.view = presenter.view;
-  }
-
-  private get p(): PendingOrderPresenter {
-    if (!this.presenter) throw new Error("the hung orders page has no presenter yet");
-    return this.presenter;
-  }
-
-  /** The last page of the list that arrived. */
-  get pageNum(): number {
-    return this.provider.loadedPage;
-  }
-
-  /** False once a later page came back empty, until the next refresh. */
-  get hasMore(): boolean {
-    return this.provider.hasMore;
-  }
-
-  /** Page 1 again (after a deletion, or pulled down). */
-  refresh(): Promise<void> {
-    return this.provider.refresh();
-  }
-
-  /** The next page; rejects when it failed (the next load asks for it again). */
-  loadMore(): Promise<void> {
-    return this.provider.loadMore();
+  constructor(private readonly backWithData: (result: ResumedOrder) => void) {
+    super("the hung orders page");
   }
 
   /** The view methods the page adds to the page base's. */
@@ -109,9 +78,5 @@ export class PendingOrderPageState {
     } finally {
       this.resuming = false;
     }
-  }
-
-  dispose(): void {
-    this.provider.dispose();
   }
 }

@@ -9,7 +9,7 @@ import { HttpUtils, Method, type QueryParameters } from "../../net/http_utils";
 import { EventBus } from "../../provider/event_bus";
 import { money, round2 } from "../../utils/money";
 import { shortestDoubleText } from "../../utils/number_text";
-import type { PageRequestHandlers } from "../../widget/base_pull_to_refresh_view";
+import { type PageRequestHandlers, requestPage } from "../../widget/base_pull_to_refresh_view";
 import { idSegment } from "./cash_ids";
 import { HANG_PATH } from "./cash_page_presenter";
 import { goodsCount, vipOfBuyer } from "./cash_provider";
@@ -103,12 +103,7 @@ export class PendingOrderPresenter extends BasePagePresenter<PendingOrderView> {
 
   /** One page of hung orders with the list's query; the list merges it (a failure goes to the list too). */
   queryPendingOrder(query: QueryParameters, handlers: PageRequestHandlers<PendingOrderListModel>): Promise<void> {
-    return HttpUtils.requestNetwork<PendingOrderListModel>(Method.get, HANG_PATH, handlers.onError, {
-      queryParameters: query,
-      cancelToken: handlers.cancelToken,
-      entity: PendingOrderListModel,
-      onSuccess: handlers.onSuccess,
-    });
+    return requestPage(HANG_PATH, PendingOrderListModel, query, handlers);
   }
 
   /** One hung order in full; none when the id is no id or the request fails (its message shown). */
