@@ -2,9 +2,9 @@ import { permitted } from "../../common/common_dialogs";
 import type { GoodsInfoDetail } from "../../model/goods/list/goods_list";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import type { QueryParameters, QueryValue } from "../../net/http_utils";
+import { GoodsPaths } from "../../routers/paths/goods_paths";
 import type { FilterMap } from "../../ui/filter/category_tree";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { GoodsRouter } from "../goods";
 import { showCartSheet } from "./cart_sheet";
 import { CartSheetState, totalNum } from "./cart_sheet_state";
 import { CashListPageState } from "./cash_paged_list";
@@ -125,9 +125,7 @@ export class CashSelectGoodsPageState extends CashListPageState<CashSelectGoodsP
   /** The plus icon: a new goods; the code of the goods added there is handed to the opener at once. */
   _addGoods(): void {
     if (!permitted("新增商品")) return;
-    NavigatorUtils.pushResult(GoodsRouter.addGoodsPath({ from: "cash" }), (value) =>
-      NavigatorUtils.goBackWithParams(value),
-    );
+    NavigatorUtils.pushResult(`${GoodsPaths.addGoods}?from=cash`, (value) => NavigatorUtils.goBackWithParams(value));
   }
 
   /** "选好了": the selection goes to the opener. */

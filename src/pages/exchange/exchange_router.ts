@@ -3,9 +3,10 @@ import { CashModel } from "../../model/cash/cash_model";
 import { entityFromRouteParam, jsonFromRouteParam } from "../../model/route_entity";
 import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import { firstParam, type RouteTable } from "../../platform/route_table";
-import type { IRouterProvider } from "../../routers/i_router_provider";
+import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
 import { WidgetNotFound } from "../../routers/not_found_page";
+import { ExchangePaths } from "../../routers/paths/exchange_paths";
 import { ExchangeOrderSubmitModel } from "./model/exchange_order_submit_model";
 
 const SettlementPage = lazyPage(() => import("./page/settlement_page"), "SettlementPage");
@@ -36,12 +37,7 @@ export function decodeOrderList(param: string | undefined): SalesOrderDetail[] |
  * cashier sale (type 1) or an exchange (type 2), and its two payment pages. A required parameter
  * that is missing or does not decode gives the not-found page.
  */
-export class ExchangeRouter implements IRouterProvider {
-  static readonly settlement = "/settlement";
-  static readonly settlementOther = "/settlement/other";
-  static readonly settlementCom = "/settlement/com";
-  static readonly exchangeSuccess = "/exchange/success";
-
+export class ExchangeRouter extends routerWithPaths(ExchangePaths) implements IRouterProvider {
   initRouter(router: RouteTable): void {
     router.define(ExchangeRouter.settlement, (params) => {
       const type = intParam(firstParam(params, "type"));

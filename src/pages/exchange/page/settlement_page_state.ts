@@ -9,12 +9,12 @@ import type { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { ChangeNotifier } from "../../../platform/change_notifier";
 import { Platform } from "../../../platform/host_channel";
 import { EventBus } from "../../../provider/event_bus";
+import { CashPaths as CashRouter } from "../../../routers/paths/cash_paths";
+import { ExchangePaths as ExchangeRouter } from "../../../routers/paths/exchange_paths";
 import { parseJson, toJsonText } from "../../../utils/json_text";
 import { Decimal, money, moneyNumber, moneyText, parseMoney, round2 } from "../../../utils/money";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { shortestDoubleText } from "../../../utils/number_text";
-import { CashRouter } from "../../cash";
-import { ExchangeRouter } from "../exchange_router";
 import type { CashSuccessModel } from "../model/cash_success_model";
 import {
   ExchangeOrderSubmitModel,

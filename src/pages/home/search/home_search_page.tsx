@@ -7,6 +7,8 @@ import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { SharedPreferences } from "../../../platform/preferences";
+import { GoodsPaths } from "../../../routers/paths/goods_paths";
+import { SalesPaths } from "../../../routers/paths/sales_paths";
 import { GoodsPicture } from "../../../ui/goods_selector/goods_card_parts";
 import { OrderItemView } from "../../../ui/order_image/order_item_view";
 import { SearchField } from "../../../ui/search_view";
@@ -14,7 +16,6 @@ import { ImageUtils } from "../../../utils/image_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { PagedList } from "../../../widget/base_pull_to_refresh_view";
-import { GoodsRouter } from "../../goods";
 import { HomeSearchHistory } from "./home_search_history";
 import { HomeSearchPageBodyState } from "./home_search_page_body_state";
 import "./home_search_page.css";
@@ -33,7 +34,7 @@ function priceText(goods: SimpleGoodsInfoItem): string {
 function GoodsRow({ goods }: { goods: SimpleGoodsInfoItem }) {
   const open = () => {
     if (!permitted("查看商品")) return;
-    NavigatorUtils.push(`${GoodsRouter.goodListDetail}?data=${encodeURIComponent(goods.id ?? "")}`);
+    NavigatorUtils.push(`${GoodsPaths.goodListDetail}?data=${encodeURIComponent(goods.id ?? "")}`);
   };
   return (
     <div className="sv-hsearch-goods" role="article" aria-label={goods.name ?? ""} onClick={open}>
@@ -56,7 +57,9 @@ function OrderRow({ order }: { order: SalesOrderItem }) {
   return (
     <OrderItemView
       item={order.mapToSalesOrderItem()}
-      onTap={() => NavigatorUtils.push(`/sales/sales_order_detail?data=${encodeURIComponent(String(order.id ?? ""))}`)}
+      onTap={() =>
+        NavigatorUtils.push(`${SalesPaths.salesOrderDetail}?data=${encodeURIComponent(String(order.id ?? ""))}`)
+      }
     />
   );
 }
