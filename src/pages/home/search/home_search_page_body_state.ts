@@ -31,6 +31,8 @@ export class HomeSearchPageBodyState extends BasePullToRefreshView<HomeSearchRes
   readonly entity = HomeSearchResponse;
   /** The `type` of the last reply; -1 before the first. */
   resultType = -1;
+  /** The `type` of the rows shown: that of the last first page. */
+  private rowsType = -1;
   /** Draws one row; the page sets it when it creates the results. */
   row: ((row: SearchResultRow, index: number) => ReactNode) | undefined;
   private readonly deleted: Disposable;
@@ -65,8 +67,9 @@ export class HomeSearchPageBodyState extends BasePullToRefreshView<HomeSearchRes
     return undefined;
   }
 
-  protected override onPageArrived(_page: number, reply: HomeSearchResponse | undefined): void {
+  protected override onPageArrived(page: number, reply: HomeSearchResponse | undefined): void {
     this.resultType = reply?.type ?? -1;
+    if (page === this.firstPage) this.rowsType = this.resultType;
     if (this.resultType !== RESULT_GOODS && this.resultType !== RESULT_ORDERS) this.hasMore = false;
   }
 
@@ -79,14 +82,14 @@ export class HomeSearchPageBodyState extends BasePullToRefreshView<HomeSearchRes
     return this.items;
   }
 
-  /** The goods shown, for a goods reply; else none. */
+  /** The goods shown, when the rows are goods; else none. */
   get goods(): readonly SimpleGoodsInfoItem[] {
-    return this.resultType === RESULT_GOODS ? (this.items as SimpleGoodsInfoItem[]) : NO_ROWS;
+    return this.rowsType === RESULT_GOODS ? (this.items as SimpleGoodsInfoItem[]) : NO_ROWS;
   }
 
-  /** The sales orders shown, for an order reply; else none. */
+  /** The sales orders shown, when the rows are orders; else none. */
   get orders(): readonly SalesOrderItem[] {
-    return this.resultType === RESULT_ORDERS ? (this.items as SalesOrderItem[]) : NO_ROWS;
+    return this.rowsType === RESULT_ORDERS ? (this.items as SalesOrderItem[]) : NO_ROWS;
   }
 
   override dispose(): void {
