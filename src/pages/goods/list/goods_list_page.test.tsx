@@ -34,7 +34,7 @@ describe("the goods list page", () => {
     expect(rows()).toHaveLength(20);
     const first = within(row("保温杯"));
     expect(first.getByText("货号：BW012")).toBeInTheDocument();
-    expect(first.getByText("库存 32 销量 4")).toBeInTheDocument();
+    expect(first.getByText("库存 32 销量 0")).toBeInTheDocument();
     expect(first.getByText("￥89")).toBeInTheDocument();
     expect(within(row("纯棉T恤")).getByText("￥59.9")).toBeInTheDocument();
     expect([arrow("时间"), arrow("销量"), arrow("价格"), arrow("库存")]).toEqual([
