@@ -91,7 +91,7 @@ describe("GoodsSelector", () => {
     const list = [goodsOf("1", [skuRow("11", ["5", "8.00", "2"]), skuRow("12", ["5", "8.00", "1"])])];
     render(<GoodsSelector list={list} orderType="purchase" autoRemove={autoRemove} />);
     for (const id of ["11", "12"]) {
-      const swipe = sku(id).closest(".adm-swipe-action") as HTMLElement;
+      const swipe = sku(id).closest(".sv-swipe-row") as HTMLElement;
       await user.click(within(swipe).getByRole("button", { name: "删除" }));
     }
     expect(list.map((g) => g.parentId)).toEqual(left);
@@ -104,7 +104,7 @@ describe("GoodsSelector", () => {
     const list = [goodsOf("1", [skuRow("11", ["5", "8.00", "3"])])];
     render(<GoodsSelector list={list} orderType="purchase" isReadOnly />);
     expect(within(card("1")).queryByRole("button")).toBeNull();
-    expect(document.querySelector(".adm-swipe-action")).toBeNull();
+    expect(document.querySelector(".sv-swipe-row")).toBeNull();
     await user.click(within(sku("11")).getByText("8.00"));
     // A dialog is on the page stack from the moment it is shown.
     expect(pageStack.overlayCount).toBe(0);

@@ -1,8 +1,8 @@
-import { SwipeAction } from "antd-mobile";
 import { type CSSProperties, type MouseEvent, memo, type ReactNode, useMemo, useRef, useState } from "react";
 import { cellInt, type GoodSelectorItem, type SingleGoodsItem } from "../../model/goods/good_selector_item";
 import { useCreateOnce, useNotifier, useNotifierSelector } from "../../platform/change_notifier";
 import { NavigatorUtils } from "../../utils/navigator_utils";
+import { SwipeRow, useSwipeRows } from "../../widget/swipe_rows";
 import { type CardRun, CardRuns } from "./card_runs";
 import { cellsWith, GoodsHeader, objectKey, RowNamesView, SkuRowView } from "./goods_card_parts";
 import { WidgetGoodsSelectorProvider } from "./widget_goods_selector_provider";
@@ -135,7 +135,7 @@ interface CardProps {
 /** Interactive parts of a card keep their taps to themselves. */
 function fromControl(e: MouseEvent): boolean {
   const target = e.target as HTMLElement | null;
-  return target?.closest("button, [role=button], input, .adm-swipe-action-actions") != null;
+  return target?.closest("button, [role=button], input, .sv-swipe-actions") != null;
 }
 
 /**
@@ -186,18 +186,13 @@ const SkuLine = memo(function SkuLine(props: SkuLineProps) {
   const body = <SkuBody {...props} />;
   if (!swipe) return <div>{body}</div>;
   return (
-    <SwipeAction
-      rightActions={[
-        {
-          key: "delete",
-          text: "删除",
-          color: "danger",
-          onClick: () => editor.current.removeRow(goods, index),
-        },
+    <SwipeRow
+      actions={[
+        { key: "delete", text: "删除", color: "danger", onClick: () => editor.current.removeRow(goods, index) },
       ]}
     >
       {body}
-    </SwipeAction>
+    </SwipeRow>
   );
 });
 
@@ -334,8 +329,9 @@ export function GoodsSelector({
   const style = useMemo(() => marginStyle(margin), [margin?.top, margin?.right, margin?.bottom, margin?.left]);
   const [runs] = useState(() => new CardRuns<GoodSelectorItem>());
   const swipe = slidable && !isReadOnly;
+  const swipeRows = useSwipeRows();
   return (
-    <div className="sv-goods-selector">
+    <div className="sv-goods-selector" ref={swipe ? swipeRows : undefined}>
       {runs.split(current).map((run) => (
         <CardRunView
           key={run.id}
