@@ -153,3 +153,18 @@ export async function save(user: User): Promise<void> {
     goToNativePageWithUser(text);
   }
 }
+
+/**
+ * Makes `user` the signed-in user, hands it to the host and waits until the store holds it, so
+ * the next page's first requests carry its token.
+ */
+export async function saveSignedInUser(user: User): Promise<void> {
+  await save(user);
+  await Application.saveUser();
+}
+
+/** Whether the user's store has chosen its industry. */
+export function hasIndustry(user: User | undefined): boolean {
+  const code = user?.industryCode;
+  return code !== undefined && code !== null && String(code) !== "";
+}

@@ -1,6 +1,7 @@
 import { Application } from "./application";
 import { installModelNotice } from "./model/model_notice";
 import { NetHooks } from "./net/net_hooks";
+import { LoginPaths } from "./routers/paths/login_paths";
 import { NavigatorUtils } from "./utils/navigator_utils";
 
 /**
@@ -9,17 +10,14 @@ import { NavigatorUtils } from "./utils/navigator_utils";
  * and keeps the user and the pages. (Its views load with it, so the first screen does not wait.)
  */
 export async function showSignInExpired(msg: string): Promise<void> {
-  const [{ showCustomDialog }, { LoginRouter }] = await Promise.all([
-    import("./common/common_dialogs"),
-    import("./pages/login"),
-  ]);
+  const { showCustomDialog } = await import("./common/common_dialogs");
   showCustomDialog("提示", msg, {
     justSureButton: true,
     rightFunCall: () => {
       // Signed out in memory and in the store before the sign-in page opens.
       void Application.clearUserInfo()
         .catch((e) => console.warn("signing out failed:", e instanceof Error ? e.message : String(e)))
-        .then(() => NavigatorUtils.push(LoginRouter.passwordCodeLogin, { clearStack: true }));
+        .then(() => NavigatorUtils.push(LoginPaths.passwordCodeLogin, { clearStack: true }));
     },
   });
 }

@@ -2,6 +2,7 @@ import { Input } from "antd-mobile";
 import type { Action } from "antd-mobile/es/components/dialog";
 import type { ReactNode } from "react";
 import { pageStack } from "../platform/page_stack";
+import { MyPaths } from "../routers/paths/my_paths";
 import { AuthorizationEngine } from "../tools/authorization_engine";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { showStackDialog } from "../widget/overlay";
@@ -288,7 +289,7 @@ export function showPrivacyAgreement(onAgree: () => void, onDisagree: () => void
   const open = (type: number) => () => {
     dialog.close();
     const depth = pageStack.length;
-    NavigatorUtils.push(`profile/privacyServiceDetail?type=${type}`);
+    NavigatorUtils.push(`${MyPaths.profilePrivacyServiceDetail}?type=${type}`);
     const watch = pageStack.addListener(() => {
       if (pageStack.length > depth) return;
       watch.dispose();

@@ -1,3 +1,4 @@
+import type { PictureSource } from "../net/address";
 import type { HtmlTextStyle } from "./html_style";
 
 /** Space around a box, in logical pixels. */
@@ -72,8 +73,8 @@ export class DividerBlock {
   readonly kind = "divider";
 }
 
-export type ImageSource =
-  { type: "memory"; src: string } | { type: "asset"; src: string } | { type: "network"; src: string };
+/** Where a picture comes from, as `pictureSource` judged it. */
+export type ImageSource = PictureSource;
 
 export class ImageBlock {
   readonly kind = "image";

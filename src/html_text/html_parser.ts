@@ -1,3 +1,4 @@
+import { pictureSource } from "../net/address";
 import {
   BlockText,
   DividerBlock,
@@ -5,7 +6,6 @@ import {
   edgeAll,
   type HtmlBlock,
   ImageBlock,
-  type ImageSource,
   LinkBlock,
   LinkTextSpan,
   type Paragraph,
@@ -194,74 +194,6 @@ function sizeAttribute(element: Element, name: string): number | undefined {
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
   const n = Number(text);
   return Number.isFinite(n) && n > 0 ? n : undefined;
-}
-
-/**
- * A URL attribute as the browser reads it before parsing: tabs and line breaks taken out
- * wherever they stand, leading and trailing control characters and spaces dropped.
- */
-function normaliseUrlText(text: string): string {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: the control characters are the point
-  return text.replace(/[\t\n\r]/g, "").replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, "");
-}
-
-const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
-
-/** The page's folder, against which relative addresses and the app's assets resolve. */
-function pageBase(): URL {
-  return new URL("./", typeof document !== "undefined" ? document.baseURI : "http://localhost/");
-}
-
-/**
- * The path of an "asset:" picture when it names a file under the app's own "assets/" folder: no
- * scheme, no host, no "." or ".." step (however encoded); anything else is refused.
- */
-function assetPath(path: string): string | undefined {
-  if (SCHEME.test(path) || /^[\\/]{2}/.test(path) || path.includes("\\")) return undefined;
-  const rel = path.replace(/^\/+/, "");
-  const segments = rel.split(/[?#]/)[0].split("/");
-  const dotStep = (segment: string) => {
-    try {
-      const d = decodeURIComponent(segment);
-      return d === "." || d === ".." || d.includes("/") || d.includes("\\");
-    } catch {
-      return true;
-    }
-  };
-  if (segments[0] !== "assets" || segments.length < 2 || segments.at(-1) === "" || segments.some(dotStep)) {
-    return undefined;
-  }
-  const base = pageBase();
-  const assets = new URL("assets/", base);
-  const url = new URL(rel, base);
-  return url.origin === assets.origin && url.pathname.startsWith(assets.pathname) ? rel : undefined;
-}
-
-function imageSource(raw: string): ImageSource | undefined {
-  const src = normaliseUrlText(raw);
-  if (src.startsWith("data:image") && src.includes("base64,")) {
-    const at = src.indexOf("base64,");
-    const payload = src.slice(at + "base64,".length).trim();
-    try {
-      atob(payload);
-    } catch {
-      return undefined;
-    }
-    return { type: "memory", src: `${src.slice(0, at)}base64,${payload}` };
-  }
-  if (src.startsWith("asset:")) {
-    const path = assetPath(src.slice("asset:".length));
-    return path === undefined ? undefined : { type: "asset", src: path };
-  }
-  // Pictures from elsewhere are loaded only over http and https (or relative to the page).
-  const scheme = SCHEME.exec(src);
-  if (scheme && !/^https?$/i.test(scheme[1])) return undefined;
-  try {
-    if (!/^https?:$/.test(new URL(src, pageBase()).protocol)) return undefined;
-  } catch {
-    return undefined;
-  }
-  return { type: "network", src };
 }
 
 export class HtmlTreeWalker {
@@ -528,7 +460,7 @@ export class HtmlTreeWalker {
     if (name === "img") {
       const src = element.getAttribute("src");
       if (src === null) return;
-      const source = imageSource(src);
+      const source = pictureSource(src);
       if (!source) return;
       context.blocks.push(
         new ImageBlock(

@@ -201,6 +201,7 @@ describe("Html", () => {
     ["asset:assets/images/icons/shopcat.png", "/assets/images/icons/shopcat.png"],
     ["asset:/assets/images/icons/shopcat.png", "/assets/images/icons/shopcat.png"],
     ["&#9;asset:assets/images/a&#10;.png", "/assets/images/a.png"],
+    ["ASSET:assets/images/icons/shopcat.png", "/assets/images/icons/shopcat.png"],
   ])("shows the app's own asset %j from %j", (src, path) => {
     const { container } = render(<Html data={`<img src="${src}" alt="图">`} />);
     expect(new URL(container.querySelector("img")?.getAttribute("src") ?? "", document.baseURI).pathname).toBe(path);

@@ -46,6 +46,15 @@ describe("BaseEntity.fromJson", () => {
   });
 
   it.each([
+    ["a class", GoodList],
+    ["a name", "GoodList"],
+  ] as const)("a null among the records of %s fails the reply", (_n, decoder) => {
+    EntityFactory.register("GoodList", GoodList);
+    expect(() => decode('{"code":200,"data":[{"total":1},null]}', decoder)).toThrow('"data[1]": expected an object');
+    expect(decode('{"code":200,"data":[null,"a"]}', "text").dataList).toEqual(["null", "a"]);
+  });
+
+  it.each([
     ['{"code":"200"}'],
     ['{"responseCode":"abc"}'],
     ['{"responseCode":200}'],

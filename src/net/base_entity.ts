@@ -45,12 +45,24 @@ export class BaseEntity<T> {
     else hasPayload = false;
     if (!hasPayload) return e;
     if (Array.isArray(payload)) {
-      for (const item of payload) e.dataList.push(convert(item, decoder) as T);
+      // A list of records holds records: a null in it fails the reply, as it does in a field.
+      const records = isRecordDecoder(decoder);
+      payload.forEach((item, i) => {
+        if (item === null && records) throw new JsonDecodeError(`"data[${i}]": expected an object, got null`);
+        e.dataList.push(convert(item, decoder) as T);
+      });
     } else {
       e.data = convert(payload, decoder);
     }
     return e;
   }
+}
+
+const PLAIN_DECODERS: ReadonlySet<unknown> = new Set(["text", "number", "bool", "json"]);
+
+/** Whether `decoder` asks for records (an entity class, or one by its name) rather than plain values. */
+function isRecordDecoder(decoder: Decoder<unknown> | undefined): boolean {
+  return decoder !== undefined && !PLAIN_DECODERS.has(decoder);
 }
 
 function convert<T>(value: unknown, decoder: Decoder<T> | undefined): T | undefined {

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../vitest.setup";
 import { AppConfig } from "../app_config";
 import { Application, getUserFromLocal } from "../application";
-import { asObject, idToJson, readId, readString } from "../model/json_reader";
+import { asObject, idToJson, JsonDecodeError, readId, readString } from "../model/json_reader";
 import { User } from "../model/login/user";
 import { pageStack } from "../platform/page_stack";
 import { SharedPreferences } from "../platform/preferences";
@@ -269,6 +269,43 @@ describe("paths that name a host of their own", () => {
   });
 });
 
+describe("replies that the page cannot take", () => {
+  it("a null where a record is declared in the list fails with 1001 and hands nothing over", async () => {
+    reply('{"code":200,"data":[null,{"id":1,"name":"现金"}]}');
+    const calls = await run<Thing>({ entity: Thing, onSuccess: undefined, onSuccessList: () => {} });
+    expect(calls).toEqual([{ kind: "error", args: [1001, "数据解析错误"] }]);
+  });
+
+  it.each([
+    ["an error", new TypeError("x is undefined"), [9999, "未知异常"]],
+    ["a decoding error", new JsonDecodeError('"k": expected a string'), [1001, "数据解析错误"]],
+  ])("a success callback that throws %s is logged and the page told", async (_n, error, args) => {
+    reply('{"code":200,"data":{"id":1}}');
+    const calls = await run<Thing>({
+      entity: Thing,
+      onSuccess: () => {
+        throw error;
+      },
+    });
+    expect(calls).toEqual([{ kind: "error", args }]);
+    expect(console.error).toHaveBeenCalledWith("request callback failed:", error);
+  });
+
+  it("a success callback that throws after its page went tells nobody", async () => {
+    reply('{"code":200,"data":{"id":1}}');
+    const token = new CancelToken();
+    const calls = await run<Thing>({
+      entity: Thing,
+      cancelToken: token,
+      onSuccess: () => {
+        token.cancel();
+        throw new Error("gone");
+      },
+    });
+    expect(calls).toEqual([]);
+  });
+});
+
 describe("callbacks that are async", () => {
   it("the request's promise settles after an async success callback has finished", async () => {
     reply('{"code":200,"data":{"id":1}}');
@@ -320,11 +357,14 @@ describe("addresses and headers", () => {
     return seen;
   }
 
-  it.each([[""], ["/relative"], ["ftp://elsewhere"], [undefined]])("baseUrl %j goes to the API base", async (base) => {
-    const seen = capture(`${API}/t`);
-    await run({ baseUrl: base });
-    expect(new URL(seen[0].url).href).toBe(`${AppConfig.current.apiBaseUrl}/t`);
-  });
+  it.each([[""], ["/relative"], ["ftp://elsewhere"], ["httpx://elsewhere"], [undefined]])(
+    "baseUrl %j goes to the API base",
+    async (base) => {
+      const seen = capture(`${API}/t`);
+      await run({ baseUrl: base });
+      expect(new URL(seen[0].url).href).toBe(`${AppConfig.current.apiBaseUrl}/t`);
+    },
+  );
 
   it("a request with its own base address does not change the next one's", async () => {
     const other = capture("http://other.test/b/t");

@@ -2,9 +2,10 @@ import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import type { LosslessNumber } from "lossless-json";
 import { AppConfig } from "../app_config";
 import { type Decoder, reviveNumbers } from "../model/entity_factory";
-import { numberText } from "../model/json_reader";
+import { JsonDecodeError, numberText } from "../model/json_reader";
 import { compute } from "../platform/compute";
 import { toJsonText } from "../utils/json_text";
+import { isRelativePath, isWebAddress } from "./address";
 import { BaseEntity } from "./base_entity";
 import type { CancelToken } from "./cancel_token";
 import { ErrorCode, ErrorMessage, ExceptionHandle, isCancelError } from "./error_handle";
@@ -58,23 +59,11 @@ export interface RequestOptions<T> {
   onSuccess?: (data: T | undefined) => unknown;
   /** The payload list of a successful reply (empty when the payload is no list); awaited likewise. */
   onSuccessList?: (list: T[]) => unknown;
-  /** A base address for this request alone; used only when it begins with "http". */
+  /** A base address for this request alone; used only when it is an http or https address. */
   baseUrl?: string;
 }
 
 const TIMEOUT_MS = 150000;
-
-/**
- * Whether `url` is a path on the request's base. A path that begins with "//" (or "\\") or with
- * a scheme names a host of its own, which axios would go to instead of the base (with the
- * request's headers): such a path is refused. Judged as the browser reads it, after taking out
- * tabs and line breaks and dropping leading control characters and spaces.
- */
-function isPathOnBase(url: string): boolean {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: the control characters are the point
-  const text = url.replace(/[\t\n\r]/g, "").replace(/^[\u0000-\u0020]+/, "");
-  return !/^[a-z][a-z\d+.-]*:/i.test(text) && !/^[\\/]{2}/.test(text);
-}
 
 function serializeQuery(params: QueryParameters): string {
   const search = new URLSearchParams();
@@ -121,7 +110,9 @@ export class HttpUtils {
    * Sends one request to the service and ends it in exactly one way: `onSuccess`/`onSuccessList`
    * with the payload, `onError` with a code and a message, or nothing when it was cancelled.
    * The promise settles once that has happened, an async callback's work included; it never
-   * rejects. A path that names a host of its own is refused with 9999 and nothing is sent.
+   * rejects. A path that names a host of its own is refused with 9999 and nothing is sent. A
+   * success callback that throws is logged and followed by `onError` (1001 for a reply it could
+   * not read, else 9999).
    */
   static requestNetwork<T = unknown>(
     method: Method,
@@ -133,7 +124,7 @@ export class HttpUtils {
   }
 
   private async request<T>(method: Method, url: string, onError: OnError | undefined, o: RequestOptions<T>) {
-    const useOwnBase = typeof o.baseUrl === "string" && o.baseUrl.startsWith("http");
+    const useOwnBase = isWebAddress(o.baseUrl);
     const baseURL = useOwnBase ? (o.baseUrl as string) : AppConfig.current.apiBaseUrl;
     const isList = o.isList ?? (o.onSuccessList !== undefined && o.onSuccess === undefined);
     const token = o.cancelToken;
@@ -141,7 +132,9 @@ export class HttpUtils {
       devLog("取消请求接口： " + url);
       return;
     }
-    if (!isPathOnBase(url)) {
+    // A path that names a host of its own ("//host", "\\host", a scheme) would take the request,
+    // with its headers, away from the base.
+    if (!isRelativePath(url)) {
       console.warn("request refused: the path names a host of its own");
       await this.onError(ErrorCode.unknownError, ErrorMessage.unknown, onError);
       return;
@@ -194,7 +187,11 @@ export class HttpUtils {
       if (isList) await o.onSuccessList?.(entity.dataList);
       else await o.onSuccess?.(entity.data);
     } catch (e) {
+      // The page could not take the reply: it is told through its error callback, never left silent.
       console.error("request callback failed:", e);
+      if (token?.isCancelled) return;
+      if (e instanceof JsonDecodeError) await this.onError(ErrorCode.parseError, ErrorMessage.parse, onError);
+      else await this.onError(ErrorCode.unknownError, ErrorMessage.unknown, onError);
     }
   }
 

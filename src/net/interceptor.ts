@@ -1,38 +1,16 @@
 import type { InternalAxiosRequestConfig } from "axios";
-import { AppConfig } from "../app_config";
 import { Application } from "../application";
 import { getPackageInfo } from "../common/common_fun";
 import { Platform } from "../platform/host_channel";
 import { DeviceInfo } from "../tools/device_info";
-
-const LOOPBACK_HOSTS = new Set(["localhost", "[::1]"]);
-
-function isLoopback(hostname: string): boolean {
-  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
+import { mayCarryToken } from "./address";
 
 /**
- * Whether the sign-in token may go to `url`: only to the origin of the configured API base,
- * and only over HTTPS (plain HTTP only on the loopback address, for the demo).
+ * The address a request goes to, as axios builds it (base + path, without the query); the HTTP
+ * client has refused every path that is not relative to its base.
  */
-export function mayCarryToken(url: string): boolean {
-  let target: URL;
-  let api: URL;
-  try {
-    target = new URL(url);
-    api = new URL(AppConfig.current.apiBaseUrl);
-  } catch {
-    return false;
-  }
-  if (target.origin !== api.origin) return false;
-  if (target.protocol === "https:") return true;
-  return target.protocol === "http:" && isLoopback(target.hostname);
-}
-
-/** The address a request goes to, as axios will build it (base + path, without the query). */
 function requestAddress(config: InternalAxiosRequestConfig): string {
   const url = config.url ?? "";
-  if (/^[a-z][a-z\d+.-]*:/i.test(url)) return url;
   const base = (config.baseURL ?? "").replace(/\/+$/, "");
   return `${base}/${url.replace(/^\/+/, "")}`;
 }

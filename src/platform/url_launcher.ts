@@ -1,13 +1,7 @@
+import { isWebAddress } from "../net/address";
+
 /** Whether `url` is an absolute http or https address. */
-export function isWebUrl(url: string | undefined | null): url is string {
-  if (!url) return false;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === "http:" || parsed.protocol === "https:";
-  } catch {
-    return false;
-  }
-}
+export const isWebUrl = isWebAddress;
 
 /**
  * Opens addresses outside the app. A web address (http, https) opens in a new browsing context

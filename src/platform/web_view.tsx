@@ -1,19 +1,130 @@
 import { useEffect, useRef } from "react";
+import { appOrigin, readAddress } from "../net/address";
+import { useCreateOnce } from "./change_notifier";
+import { type Disposable, listenDom, toDisposable } from "./disposable";
 
 /**
  * A web page inside the app: a sandboxed frame with scripts enabled. The frame keeps its own
  * origin only when that is not the app's (a page of the app's own origin would otherwise be able
- * to lift its sandbox); it may open new browsing contexts, which leave the sandbox, but never
- * navigate the app itself. Autoplay is not granted, so media starts only on a user's action.
+ * to lift its sandbox); it may open new browsing contexts, which leave the sandbox, unless
+ * `popups` is off, but never navigate the app itself. Neither autoplay nor fullscreen is granted,
+ * so media starts only on a user's action.
  */
-function sandboxFor(src: string): string {
-  const tokens = ["allow-scripts", "allow-forms", "allow-popups", "allow-popups-to-escape-sandbox"];
-  try {
-    if (new URL(src, window.location.href).origin !== window.location.origin) tokens.push("allow-same-origin");
-  } catch {
-    // An address that does not parse loads nothing of value; it gets the narrowest sandbox.
-  }
+export function frameSandbox(src: string, popups = true): string {
+  const tokens = ["allow-scripts", "allow-forms"];
+  if (popups) tokens.push("allow-popups", "allow-popups-to-escape-sandbox");
+  // An address that does not parse loads nothing of value; it gets the narrowest sandbox.
+  const address = readAddress(src, window.location.href);
+  if (address && !address.onApp) tokens.push("allow-same-origin");
   return tokens.join(" ");
+}
+
+/** A channel call of the page: `{"channel", "message"}`, both texts. */
+export interface ChannelCall {
+  channel: string;
+  message: string;
+}
+
+/** The channel call in a message of the page, as an object or as its JSON text; undefined for anything else. */
+export function channelCall(data: unknown): ChannelCall | undefined {
+  let value = data;
+  if (typeof value === "string") {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  if (value === null || typeof value !== "object") return undefined;
+  const { channel, message } = value as { channel?: unknown; message?: unknown };
+  if (typeof channel !== "string" || typeof message !== "string") return undefined;
+  return { channel, message };
+}
+
+/**
+ * The message bridge between the app and the page of one web view, for the pages of one origin
+ * (the configured web app's, `webAppOrigin()`, or a banner's own):
+ * - the page calls a channel by posting `{"channel", "message"}` (an object or its JSON text) to
+ *   the app's window; a call counts only when it comes from this view's frame and from that
+ *   origin, and goes to the handler registered for its channel (`onChannel`);
+ * - the app calls a script function of the page (`forApp.toMonth("2021-05")`) by `call(fn, arg)`:
+ *   `{"fn", "arg"}` is posted to the frame with that origin as the target, never "*".
+ * A page the frame wandered to (another origin) is neither heard nor answered. A page of the
+ * app's own origin runs with an opaque origin in its sandbox: its calls carry the origin "null"
+ * and it cannot be answered, for no target names it.
+ */
+export class WebBridge {
+  private frame: HTMLIFrameElement | null = null;
+  private readonly handlers = new Map<string, (message: string) => void>();
+  /** The origin that the page's messages carry; undefined: no message counts. */
+  readonly messageOrigin: string | undefined;
+
+  constructor(readonly origin: string) {
+    const address = readAddress(origin);
+    if (!address?.isWeb) this.messageOrigin = undefined;
+    else this.messageOrigin = address.origin === appOrigin() ? "null" : address.origin;
+  }
+
+  /** Hands the page's calls of channel `name` to `handler` until disposed (one handler a channel). */
+  onChannel(name: string, handler: (message: string) => void): Disposable {
+    this.handlers.set(name, handler);
+    return toDisposable(() => {
+      if (this.handlers.get(name) === handler) this.handlers.delete(name);
+    });
+  }
+
+  /**
+   * Calls the page's script function `fn` ("forApp.toMonth") with `arg`; answers whether it was
+   * posted (not when the view has no frame, or the page cannot be named as a target).
+   */
+  call(fn: string, arg: string): boolean {
+    const target = this.frame?.contentWindow;
+    if (!target || this.messageOrigin === undefined || this.messageOrigin === "null") return false;
+    target.postMessage({ fn, arg }, this.messageOrigin);
+    return true;
+  }
+
+  /** The view reports its frame (null when it goes). */
+  attach(frame: HTMLIFrameElement | null): void {
+    this.frame = frame;
+  }
+
+  /** Judges a message of the app's window; answers the call that it handed on, if any. */
+  receive(event: MessageEvent): ChannelCall | undefined {
+    const own = this.frame?.contentWindow;
+    if (!own || event.source !== own) return undefined;
+    if (this.messageOrigin === undefined || event.origin !== this.messageOrigin) return undefined;
+    const call = channelCall(event.data);
+    const handler = call && this.handlers.get(call.channel);
+    if (!call || !handler) return undefined;
+    handler(call.message);
+    return call;
+  }
+}
+
+/** The bridge of a page's web view, for the pages of `origin` (the one of the first render). */
+export function useWebBridge(origin: string): WebBridge {
+  return useCreateOnce(() => new WebBridge(origin));
+}
+
+/**
+ * Registers the page's channel handlers on `bridge` while the calling view is mounted; each call
+ * reaches the handler of the latest render.
+ */
+export function useWebChannels(bridge: WebBridge, handlers: Record<string, (message: string) => void>): void {
+  const latest = useRef(handlers);
+  useEffect(() => {
+    latest.current = handlers;
+  });
+  const names = JSON.stringify(Object.keys(handlers));
+  useEffect(() => {
+    const registered = (JSON.parse(names) as string[]).map((name) =>
+      bridge.onChannel(name, (message) => latest.current[name]?.(message)),
+    );
+    return () => {
+      for (const r of registered) r.dispose();
+    };
+  }, [bridge, names]);
 }
 
 /**
@@ -66,25 +177,46 @@ export interface WebViewProps {
   title: string;
   /** Created by the page; the view attaches its frame to it. */
   controller?: WebViewController;
+  /** The bridge to the page (`useWebBridge`); the view hands it the app window's messages. */
+  bridge?: WebBridge;
+  /** Called each time the frame has loaded a page (a page shows its progress until the first). */
+  onLoad?: () => void;
+  /** Whether the page may open new browsing contexts (default true). */
+  popups?: boolean;
   className?: string;
 }
 
 /** Shows one web page in a sandboxed frame. */
-export function WebView({ src, title, controller, className }: WebViewProps) {
+export function WebView({ src, title, controller, bridge, onLoad, popups = true, className }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     controller?.attach(frame.current);
     return () => controller?.attach(null);
   }, [controller]);
+  useEffect(() => {
+    if (!bridge) return;
+    bridge.attach(frame.current);
+    const listening = listenDom(window, "message", (event) => {
+      bridge.receive(event);
+    });
+    return () => {
+      listening.dispose();
+      bridge.attach(null);
+    };
+  }, [bridge]);
   return (
     <iframe
       ref={frame}
       className={className ?? "sv-web-view"}
       src={src}
       title={title}
-      sandbox={sandboxFor(src)}
+      sandbox={frameSandbox(src, popups)}
+      allow="autoplay 'none'; fullscreen 'none'"
       referrerPolicy="no-referrer"
-      onLoad={() => controller?.loaded()}
+      onLoad={() => {
+        controller?.loaded();
+        onLoad?.();
+      }}
       style={{ border: "none", width: "100%", height: "100%", display: "block" }}
     />
   );

@@ -42,6 +42,15 @@ describe("route table", () => {
     expect(element.props).toEqual({ data: undefined, ...expected });
   });
 
+  it("defines only the paths of routers/paths/, each claimed by one feature", () => {
+    const leaves = import.meta.glob<Record<string, Record<string, string>>>("./paths/*_paths.ts", { eager: true });
+    const claimed = Object.values(leaves).flatMap((leaf) =>
+      Object.values(leaf).flatMap((paths) => Object.values(paths)),
+    );
+    expect(new Set(claimed).size).toBe(claimed.length);
+    expect(createRouteTable().paths.filter((path) => !claimed.includes(path))).toEqual([]);
+  });
+
   it("shows the page titled 页面不存在 for a path that no router defines", async () => {
     await open("/no/such/path?id=1");
     expect(await screen.findAllByText("页面不存在")).toHaveLength(2);

@@ -5,6 +5,11 @@ import { HttpUtils, Method, type QueryParameters } from "../net/http_utils";
 import { APP_CHANNEL, MethodChannel, Platform, PlatformException } from "../platform/host_channel";
 import { SharedPreferences } from "../platform/preferences";
 
+/** The `deviceType` of the sign-in requests: 1 on Android, 2 everywhere else. */
+export function deviceType(): number {
+  return Platform.isAndroid ? 1 : 2;
+}
+
 /** The device record of the sign-in log; every entry is absent when the host does not report. */
 export interface DeviceRecord {
   hardware?: string;

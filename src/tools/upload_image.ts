@@ -2,6 +2,7 @@ import axios from "axios";
 import dayjs from "dayjs";
 import { Application } from "../application";
 import { OssAuth } from "../model/common/oss_auth";
+import { isSecureTransport } from "../net/address";
 import type { CancelToken } from "../net/cancel_token";
 import { ExceptionHandle } from "../net/error_handle";
 import { HttpUtils, Method } from "../net/http_utils";
@@ -17,19 +18,9 @@ function devLog(...args: unknown[]): void {
   if (import.meta.env.DEV) console.debug(...args);
 }
 
-function isLoopback(hostname: string): boolean {
-  return hostname === "localhost" || hostname === "[::1]" || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
-
 /** The storage host of a policy must be reached over HTTPS (plain HTTP only on the loopback address). */
 export function isSafeUploadHost(host: string | undefined): boolean {
-  if (!host) return false;
-  try {
-    const url = new URL(host);
-    return url.protocol === "https:" || (url.protocol === "http:" && isLoopback(url.hostname));
-  } catch {
-    return false;
-  }
+  return isSecureTransport(host);
 }
 
 /** The extension of a picture's name: ".jpg", or the part between its first dot and the next. */

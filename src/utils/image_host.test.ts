@@ -1,36 +1,18 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppConfig } from "../app_config";
 import { imageHostUrl } from "./image_host";
 
-describe("picture addresses under the image host", () => {
-  it.each([
-    ["/qr/wechat.png", "https://img.example.com/img", "https://img.example.com/img/qr/wechat.png"],
-    ["qr/wechat.png", "https://img.example.com/img", "https://img.example.com/img/qr/wechat.png"],
-    ["qr/wechat.png", "https://img.example.com/img/", "https://img.example.com/img/qr/wechat.png"],
-    ["goods/a b.png", "https://cdn.example.com", "https://cdn.example.com/goods/a b.png"],
-  ])("%s under %s is %s", (path, host, url) => {
-    expect(imageHostUrl(path, host)).toBe(url);
-  });
+afterEach(() => AppConfig.setForTest(undefined));
 
-  it.each([
-    "",
-    "  ",
-    "https://evil.example.com/qr.png",
-    "http:qr.png",
-    "HTTP://evil.example.com/x.png",
-    "javascript:alert(1)",
-    "data:image/png;base64,AAAA",
-    "//evil.example.com/qr.png",
-    "\\\\evil.example.com/qr.png",
-    "@evil.example.com/qr.png",
-    "qr@evil.example.com",
-    ":8080/qr.png",
-    "/../../other/qr.png",
-    "qr\\..\\x.png",
-  ])("%j is refused", (path) => {
-    expect(imageHostUrl(path, "https://cdn.example.com/img")).toBeUndefined();
+// Which paths are refused is the address module's table (net/address.test.ts).
+describe("picture addresses under the image host", () => {
+  it("puts a path under the configured image host, and refuses one that leaves it", () => {
+    AppConfig.setForTest({ imgBaseUrl: "https://img.example.com/img" });
+    expect(imageHostUrl("qr/wechat.png")).toBe("https://img.example.com/img/qr/wechat.png");
+    expect(imageHostUrl("//evil.example.com/qr.png")).toBeUndefined();
   });
 
   it("nothing for no path", () => {
-    expect([imageHostUrl(undefined), imageHostUrl(null)]).toEqual([undefined, undefined]);
+    expect([imageHostUrl(undefined), imageHostUrl(null), imageHostUrl("")]).toEqual([undefined, undefined, undefined]);
   });
 });

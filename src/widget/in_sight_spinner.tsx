@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from "react";
  * every frame; at the end of a long list, out of sight, that work would slow every change of the
  * list for nothing. Out of sight it is an empty box of its size.
  */
-export function InSightSpinner({ size, color, label }: { size: number; color?: "white"; label: string }) {
+export function InSightSpinner({ size, color, label }: { size: number; color?: string; label: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const [inSight, setInSight] = useState(typeof IntersectionObserver === "undefined");
   useEffect(() => {

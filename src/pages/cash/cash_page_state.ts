@@ -11,6 +11,10 @@ import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { Platform } from "../../platform/host_channel";
 import { EventBus } from "../../provider/event_bus";
+import { CashPaths } from "../../routers/paths/cash_paths";
+import { CommonPaths } from "../../routers/paths/common_paths";
+import { ExchangePaths } from "../../routers/paths/exchange_paths";
+import { GoodsPaths } from "../../routers/paths/goods_paths";
 import { NativePages, toNativePage } from "../../routers/to_native_page";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { NoDoubleTapHelper } from "../../tools/no_double_tap_helper";
@@ -32,7 +36,6 @@ import {
   goodsCount,
   setRowCount,
 } from "./cash_provider";
-import { CashRouter } from "./cash_router";
 import { showSelectDialog } from "./sku_sheet";
 
 /** The permission of the cashier's actions, and the one of adding goods that a code did not find. */
@@ -41,12 +44,12 @@ const ADD_GOODS = "新增商品";
 
 /** The route of checkout with the order. */
 export function settlementPath(order: CashModel): string {
-  return `/settlement?type=1&cash_model=${entityToRouteParam(order)}`;
+  return `${ExchangePaths.settlement}?type=1&cash_model=${entityToRouteParam(order)}`;
 }
 
 /** The route of the add-goods page for a code that found nothing (the code as one encoded parameter). */
 export function addGoodsPath(code: string): string {
-  return `/add_goods?from=cash&code=${encodeURIComponent(code)}`;
+  return `${GoodsPaths.addGoods}?from=cash&code=${encodeURIComponent(code)}`;
 }
 
 /** The sales order that a copy hands to the cashier tab, or none when the text is not one. */
@@ -216,7 +219,7 @@ export class CashPageState extends ChangeNotifier {
   selectGoods(): void {
     if (!permitted(CASHIER)) return;
     const list = toJsonText(this.provider.selectList.map((g) => g.toJson()));
-    NavigatorUtils.pushResult(`${CashRouter.selectGoods}?list=${RouteConvertUtils.cnParamsEncode(list)}`, (value) => {
+    NavigatorUtils.pushResult(`${CashPaths.selectGoods}?list=${RouteConvertUtils.cnParamsEncode(list)}`, (value) => {
       if (Array.isArray(value)) {
         this.provider.setSelectList(value.map((g) => (g instanceof GoodsInfoDetail ? g : GoodsInfoDetail.fromJson(g))));
       } else if (typeof value === "string" || typeof value === "number") {
@@ -260,7 +263,7 @@ export class CashPageState extends ChangeNotifier {
   /** The salesman row: the store's staff. */
   selectSeller(): void {
     if (!permitted(CASHIER)) return;
-    NavigatorUtils.pushResult("/commonlib/salesman_select", (value) => {
+    NavigatorUtils.pushResult(CommonPaths.salesmanSelect, (value) => {
       if (Array.isArray(value) && value.every((s) => s instanceof SalesmanInfo)) this.provider.setSales(value);
     });
   }
@@ -268,7 +271,7 @@ export class CashPageState extends ChangeNotifier {
   /** The hung-order badge: a resumed order replaces the cart, the member and the salesmen. */
   goPendingOrderList(): void {
     if (!permitted(CASHIER)) return;
-    NavigatorUtils.pushResult(CashRouter.pendingOrder, (value) => {
+    NavigatorUtils.pushResult(CashPaths.pendingOrder, (value) => {
       if (!Array.isArray(value)) return;
       const [goods, vip, sales] = value;
       if (Array.isArray(goods)) this.provider.setSelectList(goods as GoodsInfoDetail[]);

@@ -2,9 +2,10 @@ import { createElement } from "react";
 import { GoodsInfoDetail } from "../../model/goods/list/goods_list";
 import { jsonFromRouteParam } from "../../model/route_entity";
 import { firstParam, type RouteTable } from "../../platform/route_table";
-import type { IRouterProvider } from "../../routers/i_router_provider";
+import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
 import { WidgetNotFound } from "../../routers/not_found_page";
+import { CashPaths } from "../../routers/paths/cash_paths";
 
 const NewCashSuccessPage = lazyPage(() => import("./new_cash_success_page"), "NewCashSuccessPage");
 const PendingOrderPage = lazyPage(() => import("./pending_order_page"), "PendingOrderPage");
@@ -30,12 +31,7 @@ export function decodeMapParam(param: string | undefined): Record<string, unknow
 }
 
 /** The routes of the cashier's own pages; the cashier tab itself is "/home?index=2". */
-export class CashRouter implements IRouterProvider {
-  static readonly pendingOrder = "/cash/pending_order";
-  static readonly category = "/cash/category";
-  static readonly selectGoods = "/cash/select_goods";
-  static readonly cashSuccess = "/cash/success";
-
+export class CashRouter extends routerWithPaths(CashPaths) implements IRouterProvider {
   initRouter(router: RouteTable): void {
     router.define(CashRouter.pendingOrder, () => createElement(PendingOrderPage));
     router.define(CashRouter.category, (params) =>

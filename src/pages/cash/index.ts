@@ -13,6 +13,5 @@ export {
   useCashProvider,
   useCashSelector,
 } from "./cash_provider";
-export { CashRouter } from "./cash_router";
 export { SkuSheetView, showSelectDialog } from "./sku_sheet";
 export { CASH_SELECT_TYPE, type SkuSheetOptions, SkuSheetState, sheetPriceOf } from "./sku_sheet_state";

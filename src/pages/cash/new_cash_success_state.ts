@@ -2,6 +2,8 @@ import { showConnectPrintDialog } from "../../common/common_dialogs";
 import type { StoreConfig } from "../../model/mine/store_config";
 import type { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import { Platform } from "../../platform/host_channel";
+import { MainPaths } from "../../routers/paths/main_paths";
+import { SalesPaths } from "../../routers/paths/sales_paths";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { IosPrint } from "../../utils/ios_print";
 import { money } from "../../utils/money";
@@ -80,17 +82,17 @@ export class NewCashSuccessState {
 
   /** "继续收银", the back arrow and the back step: a new main screen on the cashier tab. */
   _goCash(): void {
-    NavigatorUtils.push("/home?index=2", { clearStack: true });
+    NavigatorUtils.push(`${MainPaths.home}?index=2`, { clearStack: true });
   }
 
   /** The home icon: a new main screen on its first tab. */
   _goHome(): void {
-    NavigatorUtils.push("/home", { clearStack: true });
+    NavigatorUtils.push(MainPaths.home, { clearStack: true });
   }
 
   /** "查看详情": the sale's detail page, once the sale is loaded. */
   _pushDetailPage(): void {
     const id = this.model?.id;
-    if (id !== undefined) NavigatorUtils.push(`/sales/sales_order_detail?data=${id}`);
+    if (id !== undefined) NavigatorUtils.push(`${SalesPaths.salesOrderDetail}?data=${id}`);
   }
 }

@@ -1,8 +1,9 @@
 import { createElement } from "react";
 import { SupplierInfo } from "../../model/common/supplier_info";
 import { firstParam, type RouteParams, type RouteTable } from "../../platform/route_table";
-import type { IRouterProvider } from "../../routers/i_router_provider";
+import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
+import { CommonPaths } from "../../routers/paths/common_paths";
 import { parseJson } from "../../utils/json_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
 
@@ -42,14 +43,7 @@ export function supplierFromParam(encoded: string | undefined): SupplierInfo {
 }
 
 /** The routes of the pickers that several order pages share. */
-export class CommonRouter implements IRouterProvider {
-  static readonly salesmanSelect = "/commonlib/salesman_select";
-  static readonly salesmanSelectForFilter = "/commonlib/salesman_select_for_filter";
-  static readonly simpleSelectGoods = "/commonlib/simple_select_goods";
-  static readonly orderSelectGoods = "/commonlib/order_select_goods";
-  static readonly orderSelectGoodsForPurchaseReturn = "/commonlib/order_select_goods_purchase_return";
-  static readonly orderSelectGoodsForSalesReturn = "/commonlib/order_select_goods_sales_return";
-
+export class CommonRouter extends routerWithPaths(CommonPaths) implements IRouterProvider {
   initRouter(router: RouteTable): void {
     router.define(CommonRouter.salesmanSelect, () => createElement(SalesmanSelectPage));
     router.define(CommonRouter.salesmanSelectForFilter, (params: RouteParams) =>

@@ -1,6 +1,7 @@
 import { showConnectPrintDialog } from "../../common/common_dialogs";
 import type { SimpleGoodsInfoItem } from "../../model/goods/simple_goods_info_item";
 import { FROM_GOODS_LIST_TO_PURCHASE, PurchaseCopyItem } from "../../model/purchase/purchase_copy_item";
+import { PurchasePaths } from "../../routers/paths/purchase_paths";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 
@@ -15,7 +16,7 @@ export function purchaseGoods(item: SimpleGoodsInfoItem | undefined, showToast: 
   const copy = new PurchaseCopyItem();
   copy.flag = FROM_GOODS_LIST_TO_PURCHASE;
   copy.goodsInfoFromGoodsList = item;
-  NavigatorUtils.push(`/purchase/purchase?copyData=${copy.toCopyData()}`);
+  NavigatorUtils.push(`${PurchasePaths.purchase}?copyData=${copy.toCopyData()}`);
 }
 
 /**

@@ -5,6 +5,7 @@ import { PropertyMoreInfo } from "../../model/goods/property_more_info";
 import { parseQuery, RouteTable } from "../../platform/route_table";
 import { WidgetNotFound } from "../../routers/not_found_page";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
+import { GoodsLocations } from "./goods_locations";
 import { GoodsRouter } from "./goods_router";
 
 const table = new RouteTable();
@@ -28,17 +29,17 @@ describe("goods routes", () => {
     ],
     [
       "the value form with a value changes it",
-      GoodsRouter.propertyValueEditPath("501", "9", "藏 青", "601", "{}", "店铺"),
+      GoodsLocations.propertyValueEditPath("501", "9", "藏 青", "601", "{}", "店铺"),
       { valueId: "9", valueName: "藏 青", groupName: "店铺", info: "{}" },
     ],
     [
       "the value picker ignores other parameters",
-      `${GoodsRouter.selectPropertyValuesPath(PropertyMoreInfo.fromJson({ attributeNameId: 501 }), { from: "1" })}&type=1`,
+      `${GoodsLocations.selectPropertyValuesPath(PropertyMoreInfo.fromJson({ attributeNameId: 501 }), { from: "1" })}&type=1`,
       { id: "501", categoryId: "null", from: "1" },
     ],
-    ["the group manager", GoodsRouter.propertyGroupManagerPath("501"), { attributeNameId: "501" }],
+    ["the group manager", GoodsLocations.propertyGroupManagerPath("501"), { attributeNameId: "501" }],
     ["the goods detail", "/goods_list/goods_detail?data=4000000000000000001", { data: "4000000000000000001" }],
-    ["the goods detail from a new goods", GoodsRouter.goodListDetailPath("12", "0"), { data: "12", from: "0" }],
+    ["the goods detail from a new goods", GoodsLocations.goodListDetailPath("12", "0"), { data: "12", from: "0" }],
     ["a history list", "/goods_stock_history?data=12", { productId: "12" }],
     ["a history record", "/prime_detail?data=9603000000000000001", { id: "9603000000000000001" }],
     [
@@ -54,22 +55,22 @@ describe("goods routes", () => {
     ["the add page without parameters", "/add_goods", { code: undefined, from: undefined }],
     [
       "the add page with a code that holds the query's own signs",
-      GoodsRouter.addGoodsPath({ from: "cash", code: "a&from=add#?=条码,1 2" }),
+      GoodsLocations.addGoodsPath({ from: "cash", code: "a&from=add#?=条码,1 2" }),
       { code: "a&from=add#?=条码,1 2", from: "cash" },
     ],
-    ["the success page with the id as it came", GoodsRouter.addGoodsSuccessPath("0042"), { id: "0042" }],
-    ["the edit page", GoodsRouter.editGoodsPath("4000000000000000011"), { id: "4000000000000000011" }],
+    ["the success page with the id as it came", GoodsLocations.addGoodsSuccessPath("0042"), { id: "0042" }],
+    ["the edit page", GoodsLocations.editGoodsPath("4000000000000000011"), { id: "4000000000000000011" }],
     ["the SKU manager with only the id takes one price", "/manage/single_goods_manage?id=7", { id: "7", type: 0 }],
     [
       "the SKU manager with its price type, the category dropped",
-      GoodsRouter.manageSingleGoodsPath("7", 1, "1011"),
+      GoodsLocations.manageSingleGoodsPath("7", 1, "1011"),
       { id: "7", type: 1 },
     ],
     ["the goods selection with its from", "/goods_list/select_goods?from=0", { from: "0" }],
     ["the goods selection without one", "/goods_list/select_goods", { from: undefined }],
     [
       "a SKU batch page with its list",
-      GoodsRouter.skuSettingPath(GoodsRouter.settingSkuStock, [Object.assign(new Sku(), { skuName: "红,XL" })]),
+      GoodsLocations.skuSettingPath(GoodsRouter.settingSkuStock, [Object.assign(new Sku(), { skuName: "红,XL" })]),
       { skus: [Object.assign(new Sku(), { skuName: "红,XL" })] },
     ],
   ])("%s", (_name, path, props) => {
@@ -144,11 +145,11 @@ describe("goods routes", () => {
   });
 
   it("writes the paths of the goods detail and the picture viewer with their parameters", () => {
-    expect(GoodsRouter.goodListDetailPath("4000000000000000001", "0")).toBe(
+    expect(GoodsLocations.goodListDetailPath("4000000000000000001", "0")).toBe(
       "/goods_list/goods_detail?data=4000000000000000001&from=0",
     );
     const pictures = [Object.assign(new ImageUrls(), { sort: 1, imageUrl: "/a b.png" })];
-    const query = parseQuery(GoodsRouter.goodsPicturePath(pictures, 0).split("?")[1]);
+    const query = parseQuery(GoodsLocations.goodsPicturePath(pictures, 0).split("?")[1]);
     expect(RouteConvertUtils.cnParamsDecode(query.list[0])).toBe('[{"id":null,"sort":1,"imageUrl":"/a b.png"}]');
     expect(query.index).toEqual(["0"]);
   });

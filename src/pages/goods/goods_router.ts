@@ -1,12 +1,12 @@
 import { createElement, type ReactNode } from "react";
 import { ImageUrls, type Sku } from "../../model/goods/add/add_goods_model";
-import type { PropertyMoreInfo } from "../../model/goods/property_more_info";
 import { isJsonNumber, parseId } from "../../model/json_reader";
 import { firstParam, type RouteParams, type RouteTable } from "../../platform/route_table";
-import type { IRouterProvider } from "../../routers/i_router_provider";
+import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
 import { WidgetNotFound } from "../../routers/not_found_page";
-import { parseJson, toJsonText } from "../../utils/json_text";
+import { GoodsPaths, type SkuSettingRoute } from "../../routers/paths/goods_paths";
+import { parseJson } from "../../utils/json_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
 import { skusOfText } from "./sku/sku_setting_rules";
 
@@ -109,17 +109,6 @@ function page(build: () => ReactNode | undefined): ReactNode {
   return build() ?? createElement(WidgetNotFound);
 }
 
-/** A query string; the values are percent-encoded (commas of encoded texts stay as they are). */
-function query(pairs: [string, string][]): string {
-  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v).replace(/%2C/g, ",")}`).join("&");
-}
-
-const encode = (text: string) => RouteConvertUtils.cnParamsEncode(text);
-
-/** The SKU batch pages: codes, prices and initial stock. */
-export type SkuSettingRoute =
-  "/add_goods/setting_sku_code" | "/add_goods/setting_sku_price" | "/add_goods/setting_sku_stock";
-
 /** A whole number parameter; absent or malformed gives `fallback`. */
 function intParam(params: RouteParams, name: string, fallback: number): number {
   const text = firstParam(params, name);
@@ -131,155 +120,7 @@ function intParam(params: RouteParams, name: string, fallback: number): number {
  * categories, attributes and their pickers; the goods list, the goods detail, its picture viewer,
  * its four histories and their records.
  */
-export class GoodsRouter implements IRouterProvider {
-  static readonly goodList = "/goods_list";
-  static readonly addGoods = "/add_goods";
-  static readonly editGoods = "/edit_goods";
-  static readonly manageSingleGoods = "/manage/single_goods_manage";
-  static readonly selectGoodsList = "/goods_list/select_goods";
-  static readonly addGoodsSuccess = "/add_goods_success";
-  static readonly settingSkuPrice = "/add_goods/setting_sku_price";
-  static readonly settingSkuCode = "/add_goods/setting_sku_code";
-  static readonly settingSkuStock = "/add_goods/setting_sku_stock";
-  static readonly goodListDetail = "/goods_list/goods_detail";
-  static readonly goodsPicture = "/goods_list/picture";
-  static readonly goodStockHistory = "/goods_stock_history";
-  static readonly operateHistory = "/operate_history";
-  static readonly primeHistory = "/prime_history";
-  static readonly retailHistory = "/retail_price_history";
-  static readonly goodStockDetail = "/goods_stock_detail";
-  static readonly operateDetail = "/operate_detail";
-  static readonly primeDetail = "/prime_detail";
-  static readonly retailDetail = "/retail_price_detail";
-  static readonly selectPropertyValues = "/add_goods/select_property_values";
-  static readonly propertyGroupManager = "/add_goods/property_group_manager";
-  static readonly propertyValuesManager = "/add_goods/property_values_manager";
-  static readonly propertyValuesEdit = "/add_goods/property_values_edit";
-  static readonly selectSpuProperty = "/add_goods/select_spu_property";
-  static readonly selectSysCategory = "/add_goods/select_sys_category";
-  static readonly selectCustomCategory = "/add_goods/select_custom_category";
-  static readonly managerSysCategory = "/add_goods/manager_sys_category";
-  static readonly managerCustomCategory = "/add_goods/manager_custom_category";
-
-  /**
-   * The add page: `from` "cash" (the cashier: the new goods' barcode comes back), "add" (a goods
-   * picker: its id comes back) or none (the goods list: the success page follows); `code` fills
-   * the article number. Both are encoded into the path.
-   */
-  static addGoodsPath({ from, code }: { from?: string; code?: string } = {}): string {
-    const pairs: [string, string][] = [];
-    if (from !== undefined) pairs.push(["from", from]);
-    if (code !== undefined) pairs.push(["code", code]);
-    return pairs.length === 0 ? GoodsRouter.addGoods : `${GoodsRouter.addGoods}?${query(pairs)}`;
-  }
-
-  /** The edit page of the goods `id`. */
-  static editGoodsPath(id: string): string {
-    return `${GoodsRouter.editGoods}?${query([["id", id]])}`;
-  }
-
-  /** "管理单品" of the goods `id` with its price type (1: prices per SKU) and category. */
-  static manageSingleGoodsPath(id: string, type: number, categoryId?: string): string {
-    const pairs: [string, string][] = [
-      ["id", id],
-      ["type", String(type)],
-    ];
-    if (categoryId !== undefined) pairs.push(["categoryId", categoryId]);
-    return `${GoodsRouter.manageSingleGoods}?${query(pairs)}`;
-  }
-
-  static addGoodsSuccessPath(id: string): string {
-    return `${GoodsRouter.addGoodsSuccess}?${query([["id", id]])}`;
-  }
-
-  /** A SKU batch page with the SKUs to edit; it closes with the JSON text of the edited list. */
-  static skuSettingPath(route: SkuSettingRoute, skus: readonly Sku[]): string {
-    return `${route}?${query([["sku", encode(toJsonText(skus.map((s) => s.toJson())))]])}`;
-  }
-
-  /** The goods detail of a goods; `from` "0" from the add-goods success page. */
-  static goodListDetailPath(id: string, from?: string): string {
-    const pairs: [string, string][] = [["data", id]];
-    if (from !== undefined) pairs.push(["from", from]);
-    return `${GoodsRouter.goodListDetail}?${query(pairs)}`;
-  }
-
-  /** The picture viewer of a goods' pictures, opening on the picture at `index`. */
-  static goodsPicturePath(list: readonly ImageUrls[], index: number): string {
-    return `${GoodsRouter.goodsPicture}?${query([
-      ["list", encode(toJsonText(list.map((p) => p.toJson())))],
-      ["index", String(index)],
-    ])}`;
-  }
-
-  /**
-   * The value picker for one attribute of a goods: `info` carries the values chosen so far (with
-   * the stock of the SKUs that carry them); `categoryId` is the goods' category ("null" for
-   * none); `from` "1" for a product-level attribute. It closes with the attribute's JSON text.
-   */
-  static selectPropertyValuesPath(
-    info: PropertyMoreInfo,
-    { categoryId, from }: { categoryId?: string | null; from?: "1" } = {},
-  ): string {
-    const pairs: [string, string][] = [
-      ["id", info.attributeNameId ?? ""],
-      ["info", encode(toJsonText(info.toJson()))],
-      ["categoryId", categoryId ?? "null"],
-    ];
-    if (from) pairs.push(["from", from]);
-    return `${GoodsRouter.selectPropertyValues}?${query(pairs)}`;
-  }
-
-  /** The SPU attribute picker: `current` are the product-level attributes the goods carries. */
-  static selectSpuPropertyPath(categoryId: string, current: readonly PropertyMoreInfo[]): string {
-    const list = encode(toJsonText(current.map((a) => a.toJson())));
-    return `${GoodsRouter.selectSpuProperty}?${query([
-      ["categoryId", categoryId],
-      ["list", list],
-    ])}`;
-  }
-
-  static propertyGroupManagerPath(attributeNameId: string): string {
-    return `${GoodsRouter.propertyGroupManager}?${query([["id", attributeNameId]])}`;
-  }
-
-  static propertyValuesManagerPath(attributeNameId: string, groupId: string, infoText: string): string {
-    return `${GoodsRouter.propertyValuesManager}?${query([
-      ["id", attributeNameId],
-      ["groupId", groupId],
-      ["info", encode(infoText)],
-    ])}`;
-  }
-
-  /** The value form that adds a value to a group. */
-  static propertyValueAddPath(groupId: string, attrNameId: string, infoText: string, groupName: string): string {
-    return `${GoodsRouter.propertyValuesEdit}?${query([
-      ["groupId", groupId],
-      ["attrNameId", attrNameId],
-      ["info", encode(infoText)],
-      ["groupName", encode(groupName)],
-    ])}`;
-  }
-
-  /** The value form that changes a value. */
-  static propertyValueEditPath(
-    attrNameId: string,
-    valueId: string,
-    valueName: string,
-    groupId: string,
-    infoText: string,
-    groupName: string,
-  ): string {
-    return `${GoodsRouter.propertyValuesEdit}?${query([
-      ["attrNameId", attrNameId],
-      ["valueId", valueId],
-      ["valueName", encode(valueName)],
-      ["groupId", groupId],
-      ["info", encode(infoText)],
-      ["groupName", encode(groupName)],
-    ])}`;
-  }
-
+export class GoodsRouter extends routerWithPaths(GoodsPaths) implements IRouterProvider {
   initRouter(router: RouteTable): void {
     router.define(GoodsRouter.goodList, () => createElement(GoodListPage));
     router.define(GoodsRouter.goodListDetail, (params) =>

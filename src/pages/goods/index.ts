@@ -1,11 +1,11 @@
 import { lazyPage } from "../../routers/lazy_page";
 
 /**
- * What other page folders use of the goods pages: the goods routes and their path builders
- * ("/add_goods" with `from` and `code`, the category and attribute pickers), each page opened by
- * route (the pickers and the add page with `NavigatorUtils.pushResult`).
+ * What other page folders use of the goods pages. Their paths are in routers/paths/goods_paths.ts;
+ * the locations that carry a goods' records (the attribute pickers with the values chosen so
+ * far) are built here.
  */
-export { GoodsRouter } from "./goods_router";
+export { GoodsLocations } from "./goods_locations";
 
 /**
  * The goods list page, loaded on first use; `standIn` answers its pages in place of the service

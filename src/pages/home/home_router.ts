@@ -1,7 +1,8 @@
 import { createElement } from "react";
 import { firstParam, type RouteTable } from "../../platform/route_table";
-import type { IRouterProvider } from "../../routers/i_router_provider";
+import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
+import { HomePaths } from "../../routers/paths/home_paths";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
 
 const HomeSearchPage = lazyPage(() => import("./search/home_search_page"), "HomeSearchPage");
@@ -14,11 +15,7 @@ function digitsOnly(value: string | undefined): string {
 }
 
 /** The routes of the pages that the home tab opens: the search, a banner's web page, the computer's sign-in. */
-export class HomeRouter implements IRouterProvider {
-  static readonly search = "home/search";
-  static readonly banner = "home/banner";
-  static readonly loginScan = "home/loginScan";
-
+export class HomeRouter extends routerWithPaths(HomePaths) implements IRouterProvider {
   initRouter(router: RouteTable): void {
     router.define(HomeRouter.search, (params) =>
       createElement(HomeSearchPage, { keyword: RouteConvertUtils.tryDecode(firstParam(params, "keyword")) ?? "" }),

@@ -1,8 +1,8 @@
+import { hasIndustry, saveSignedInUser } from "../../application";
 import type { User } from "../../model/login/user";
+import { LoginPaths } from "../../routers/paths/login_paths";
+import { MainPaths } from "../../routers/paths/main_paths";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { MainRouter } from "../main";
-import { LoginRouter } from "./login_router";
-import { hasIndustry, saveSignedInUser } from "./login_rules";
 
 /**
  * The end of a sign-in on the sign-in pages: `user` is kept, then a store without an industry
@@ -10,6 +10,6 @@ import { hasIndustry, saveSignedInUser } from "./login_rules";
  */
 export async function enterAfterSignIn(user: User): Promise<void> {
   await saveSignedInUser(user);
-  if (hasIndustry(user)) NavigatorUtils.push(MainRouter.home, { replace: true });
-  else NavigatorUtils.push(LoginRouter.chooseIndustry);
+  if (hasIndustry(user)) NavigatorUtils.push(MainPaths.home, { replace: true });
+  else NavigatorUtils.push(LoginPaths.chooseIndustry);
 }

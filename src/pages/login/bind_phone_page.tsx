@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { useBasePageState } from "../../mvp/base_page_state";
+import { deviceType } from "../../tools/device_info";
 import { MyAppBar } from "../../widget/app_bar";
 import { enterAfterSignIn } from "./after_sign_in";
 import { PhoneField, SmsCodeField } from "./login_fields";
-import { deviceType, isPhoneNumber, isSmsCode } from "./login_rules";
+import { isPhoneNumber, isSmsCode } from "./login_rules";
 import { SignInPresenter } from "./sign_in_presenter";
 import { useSmsCodeRequest } from "./use_sms_code";
 

@@ -4,9 +4,9 @@ import { IndustryInfo } from "../../model/login/industry_info";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { HttpUtils, Method } from "../../net/http_utils";
 import { usePopScope } from "../../platform/page_stack";
+import { MainPaths } from "../../routers/paths/main_paths";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
-import { MainRouter } from "../main";
 import { industryNameText, requestIndustries } from "./industry_request";
 import { SignInPresenter } from "./sign_in_presenter";
 import "./industry.css";
@@ -66,7 +66,7 @@ export function ChooseIndustryPage() {
         onSuccessList: async () => {
           view.closeProgress();
           await keepIndustry(industryCode);
-          NavigatorUtils.push(MainRouter.home, { clearStack: true });
+          NavigatorUtils.push(MainPaths.home, { clearStack: true });
         },
       },
     );

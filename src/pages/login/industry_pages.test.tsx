@@ -5,12 +5,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { API } from "../../../fake-service/config";
 import { db, issueToken } from "../../../fake-service/db";
 import { server } from "../../../vitest.setup";
-import { Application, getUserFromLocal } from "../../application";
+import { Application, getUserFromLocal, saveSignedInUser } from "../../application";
 import { IndustryInfo } from "../../model/login/industry_info";
 import { User } from "../../model/login/user";
 import { pageStack } from "../../platform/page_stack";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { saveSignedInUser } from "./login_rules";
 import { openPath, recordRequests } from "./login_test_support";
 
 const requests = recordRequests();

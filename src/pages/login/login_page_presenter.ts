@@ -1,9 +1,9 @@
+import { saveSignedInUser } from "../../application";
 import type { User } from "../../model/login/user";
 import { VersionModel } from "../../model/main/version_model";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { HttpUtils, Method, type QueryParameters } from "../../net/http_utils";
 import { LoginBasePresenter } from "./login_base_presenter";
-import { saveSignedInUser } from "./login_rules";
 
 /** What the account sign-in page does for its presenter. */
 export interface LoginUserPageView extends IMvpView {

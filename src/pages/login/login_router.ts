@@ -1,8 +1,9 @@
 import { createElement } from "react";
 import { firstParam, type RouteParams, type RouteTable } from "../../platform/route_table";
-import type { IRouterProvider } from "../../routers/i_router_provider";
+import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
 import { WidgetNotFound } from "../../routers/not_found_page";
+import { LoginPaths } from "../../routers/paths/login_paths";
 
 const LoginUserPage = lazyPage(() => import("./login_user_page"), "LoginUserPage");
 const PasswordCodeLoginPage = lazyPage(() => import("./password_code_login_page"), "PasswordCodeLoginPage");
@@ -32,18 +33,7 @@ function identityParam(params: RouteParams): string | null {
 }
 
 /** The routes of the sign-in and registration pages. Their parameters are plain digits or codes. */
-export class LoginRouter implements IRouterProvider {
-  static readonly loginUser = "/login_user";
-  static readonly passwordCodeLogin = "/passwordCodeLogin";
-  static readonly resetPassword = "/resetPassword";
-  static readonly bindPhone = "/bindPhone";
-  static readonly chooseIndustry = "/chooseIndustry";
-  static readonly regist = "/regist";
-  static readonly registSelectIdentity = "/regist_select_identity";
-  static readonly registerPosStaff = "/register_pos_staff";
-  static readonly selectIndustry = "/select_industry";
-  static readonly findPassword = "/find_password";
-
+export class LoginRouter extends routerWithPaths(LoginPaths) implements IRouterProvider {
   initRouter(router: RouteTable): void {
     router.define(LoginRouter.loginUser, (params) =>
       createElement(LoginUserPage, { checkUpdate: firstParam(params, "checkUpdate") === "1" }),

@@ -1,7 +1,4 @@
-import { Application, save } from "../../application";
-import type { User } from "../../model/login/user";
 import type { IMvpView } from "../../mvp/i_mvp_view";
-import { Platform } from "../../platform/host_channel";
 
 /** A mobile number is taken when it has at least 11 characters and begins with "1". */
 export function isPhoneNumber(text: string): boolean {
@@ -59,24 +56,4 @@ export function toastProblem(view: IMvpView, problem: string | undefined): boole
 /** What the digit fields keep of a typed text: the digits, at most `max` of them. */
 export function digitsOnly(text: string, max: number): string {
   return text.replace(/\D+/g, "").slice(0, max);
-}
-
-/** The `deviceType` of the sign-in requests: 1 on Android, 2 everywhere else. */
-export function deviceType(): number {
-  return Platform.isAndroid ? 1 : 2;
-}
-
-/** Whether the user's store has chosen its industry. */
-export function hasIndustry(user: User | undefined): boolean {
-  const code = user?.industryCode;
-  return code !== undefined && code !== null && String(code) !== "";
-}
-
-/**
- * Makes `user` the signed-in user, hands it to the host and waits until the store holds it, so
- * the next page's first requests carry its token.
- */
-export async function saveSignedInUser(user: User): Promise<void> {
-  await save(user);
-  await Application.saveUser();
 }

@@ -9,13 +9,16 @@ import { listenDom } from "../../platform/disposable";
 import { exitApp, Platform } from "../../platform/host_channel";
 import { usePopScope } from "../../platform/page_stack";
 import { SharedPreferences } from "../../platform/preferences";
+import { LoginPaths } from "../../routers/paths/login_paths";
+import { MainPaths } from "../../routers/paths/main_paths";
+import { MyPaths } from "../../routers/paths/my_paths";
+import { deviceType } from "../../tools/device_info";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { ConsentDialog, MainRouter, showUpdateDialog, startUpdate } from "../main";
+import { ConsentDialog, showUpdateDialog, startUpdate } from "../main";
 import { AccountCodeRow, MobileField, PasswordField } from "./login_fields";
 import { LoginPagePresenter, type LoginUserPageView } from "./login_page_presenter";
-import { LoginRouter } from "./login_router";
-import { deviceType, phoneProblem, toastProblem } from "./login_rules";
+import { phoneProblem, toastProblem } from "./login_rules";
 import { loginUpdateForm } from "./login_update";
 import { useCountdown } from "./use_countdown";
 import "./login_user.css";
@@ -53,8 +56,8 @@ export function LoginUserPage({ checkUpdate }: { checkUpdate: boolean }) {
   const presenter = useBasePageState((view: LoginUserPageView) => new LoginPagePresenter(view), {
     setGetMessage: () => countdown.start(),
     setChooseId: (user: User) =>
-      NavigatorUtils.pushResult(`${LoginRouter.registSelectIdentity}?id=${user.userInfo?.id ?? ""}`, () => {}),
-    setGoHome: () => NavigatorUtils.push(MainRouter.home, { replace: true }),
+      NavigatorUtils.pushResult(`${LoginPaths.registSelectIdentity}?id=${user.userInfo?.id ?? ""}`, () => {}),
+    setGoHome: () => NavigatorUtils.push(MainPaths.home, { replace: true }),
     setVersion: offerUpdate,
   });
   const view = presenter.view;
@@ -119,7 +122,7 @@ export function LoginUserPage({ checkUpdate }: { checkUpdate: boolean }) {
     });
   };
 
-  const openAgreement = (type: number) => NavigatorUtils.push(`profile/privacyServiceDetail?type=${type}`);
+  const openAgreement = (type: number) => NavigatorUtils.push(`${MyPaths.profilePrivacyServiceDetail}?type=${type}`);
 
   return (
     <div className="sv-page-body sv-login-user-page">
@@ -144,7 +147,7 @@ export function LoginUserPage({ checkUpdate }: { checkUpdate: boolean }) {
               maxLength={20}
               autoComplete="current-password"
             />
-            <button className="sv-login-user-link" onClick={() => NavigatorUtils.push(LoginRouter.findPassword)}>
+            <button className="sv-login-user-link" onClick={() => NavigatorUtils.push(LoginPaths.findPassword)}>
               找回密码
             </button>
           </div>
@@ -163,7 +166,7 @@ export function LoginUserPage({ checkUpdate }: { checkUpdate: boolean }) {
             <button className="sv-login-user-link" onClick={() => setPasswordMode((m) => !m)}>
               {passwordMode ? "验证码登录" : "密码登录"}
             </button>
-            <button className="sv-login-user-link" onClick={() => NavigatorUtils.push(LoginRouter.regist)}>
+            <button className="sv-login-user-link" onClick={() => NavigatorUtils.push(LoginPaths.regist)}>
               免费注册
             </button>
           </div>

@@ -4,15 +4,17 @@ import { useBasePageState } from "../../mvp/base_page_state";
 import type { QueryParameters } from "../../net/http_utils";
 import { AssetBundle } from "../../platform/asset_bundle";
 import { Platform } from "../../platform/host_channel";
+import { LoginPaths } from "../../routers/paths/login_paths";
+import { MainPaths } from "../../routers/paths/main_paths";
+import { MyPaths } from "../../routers/paths/my_paths";
+import { deviceType } from "../../tools/device_info";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
-import { MainRouter } from "../main";
 import { enterAfterSignIn } from "./after_sign_in";
 import { PasswordField, PhoneField, SmsCodeField } from "./login_fields";
-import { LoginRouter } from "./login_router";
-import { deviceType, isPassword, isPhoneNumber, isSmsCode } from "./login_rules";
+import { isPassword, isPhoneNumber, isSmsCode } from "./login_rules";
 import { encryptedPassword } from "./password_encryption";
 import { SignInPresenter } from "./sign_in_presenter";
 import { useSmsCodeRequest } from "./use_sms_code";
@@ -60,14 +62,14 @@ export function PasswordCodeLoginPage() {
   useEffect(() => {
     setWechat(canOpenWechat());
     // Most sign-ins end on the index page: its code loads while the user types.
-    NavigatorUtils.preload(MainRouter.home);
+    NavigatorUtils.preload(MainPaths.home);
   }, []);
 
   const loginReq = (params: QueryParameters, loginMode: number, token: string | undefined) => {
     void presenter.login(params, async (user) => {
       if (loginMode === LOGIN_WECHAT && user.bindMobile === 0) {
         // This account has no mobile number yet: it is bound first and not kept before.
-        NavigatorUtils.push(`${LoginRouter.bindPhone}?token=${encodeURIComponent(token ?? "")}`);
+        NavigatorUtils.push(`${LoginPaths.bindPhone}?token=${encodeURIComponent(token ?? "")}`);
         return;
       }
       await enterAfterSignIn(user);
@@ -155,7 +157,7 @@ export function PasswordCodeLoginPage() {
     active?.blur?.();
   };
 
-  const openAgreement = (type: number) => NavigatorUtils.push(`profile/privacyServiceDetail?type=${type}`);
+  const openAgreement = (type: number) => NavigatorUtils.push(`${MyPaths.profilePrivacyServiceDetail}?type=${type}`);
 
   return (
     <div className="sv-page-body sv-login-page">
@@ -179,7 +181,7 @@ export function PasswordCodeLoginPage() {
               clearLabel="清除密码"
               eye={{ closed: "eye_c", open: "eye_o", size: 20 }}
             />
-            <button className="sv-login-forget" onClick={() => NavigatorUtils.push(LoginRouter.resetPassword)}>
+            <button className="sv-login-forget" onClick={() => NavigatorUtils.push(LoginPaths.resetPassword)}>
               忘记密码？
             </button>
           </>

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { AssetBundle } from "../../platform/asset_bundle";
+import { LoginPaths } from "../../routers/paths/login_paths";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
 import { showToast } from "../../widget/toast";
-import { LoginRouter } from "./login_router";
 import "./regist.css";
 
 /** The identities a new account can take: 0 owns a store, 1 works in one. */
@@ -24,7 +24,7 @@ export function RegistSelectIdentityPage({ id }: { id: string }) {
       showToast("请选择身份");
       return;
     }
-    NavigatorUtils.push(`${LoginRouter.registerPosStaff}?userId=${id}&type=${identity}`);
+    NavigatorUtils.push(`${LoginPaths.registerPosStaff}?userId=${id}&type=${identity}`);
   };
 
   return (

@@ -1,12 +1,12 @@
 import { useState } from "react";
 import type { RegistInfo } from "../../model/login/regist_info";
 import { useBasePageState } from "../../mvp/base_page_state";
+import { LoginPaths } from "../../routers/paths/login_paths";
+import { deviceType } from "../../tools/device_info";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
 import { AccountCodeRow, MobileField, PasswordField } from "./login_fields";
-import { LoginRouter } from "./login_router";
 import {
-  deviceType,
   isPassword,
   isPhoneNumber,
   PASSWORD_RULE_TOAST,
@@ -37,7 +37,7 @@ export function RegistUserPage() {
   const countdown = useCountdown({ restsAt: "empty" });
   const presenter = useBasePageState((view: RegistUserPageView) => new RegistUserPagePresenter(view), {
     getRegistMessage: () => countdown.start(),
-    setRegistInfo: (info: RegistInfo) => NavigatorUtils.push(`${LoginRouter.registSelectIdentity}?id=${info.id ?? ""}`),
+    setRegistInfo: (info: RegistInfo) => NavigatorUtils.push(`${LoginPaths.registSelectIdentity}?id=${info.id ?? ""}`),
   });
   const view = presenter.view;
 

@@ -1,7 +1,7 @@
+import { saveSignedInUser } from "../../application";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import type { QueryParameters } from "../../net/http_utils";
 import { LoginBasePresenter } from "./login_base_presenter";
-import { saveSignedInUser } from "./login_rules";
 
 export interface RegisterPosStaffPageView extends IMvpView {
   /** A code was sent: the countdown starts. */

@@ -3,14 +3,14 @@ import { IndustryInfo } from "../../model/login/industry_info";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { AssetBundle } from "../../platform/asset_bundle";
 import { useCreateOnce } from "../../platform/change_notifier";
+import { LoginPaths } from "../../routers/paths/login_paths";
+import { MainPaths } from "../../routers/paths/main_paths";
 import { Indicator, PageController } from "../../ui/indicator";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
 import { type AreaResult, loadAddressListOnce, showAreaSelection } from "../../widget/area_selection";
-import { MainRouter } from "../main";
 import { AccountCodeRow, LoginField, MobileField, StepHeader } from "./login_fields";
-import { LoginRouter } from "./login_router";
 import { phoneCodeProblem, phoneProblem, toastProblem } from "./login_rules";
 import { RegisterPosPagePresenter, type RegisterPosStaffPageView } from "./register_pos_page_presenter";
 import { useCountdown } from "./use_countdown";
@@ -108,7 +108,7 @@ export function RegisterPosStaffPage({ userId, type }: { userId: string | null; 
   };
 
   const chooseIndustry = () =>
-    NavigatorUtils.pushResult(LoginRouter.selectIndustry, (result) => {
+    NavigatorUtils.pushResult(LoginPaths.selectIndustry, (result) => {
       if (result instanceof IndustryInfo) setIndustry(result);
     });
 
@@ -129,7 +129,7 @@ export function RegisterPosStaffPage({ userId, type }: { userId: string | null; 
     });
   };
 
-  const goHome = () => NavigatorUtils.push(MainRouter.home, { clearStack: true });
+  const goHome = () => NavigatorUtils.push(MainPaths.home, { clearStack: true });
 
   const onScroll = () => {
     const el = pager.current;

@@ -1,12 +1,15 @@
+import { hasIndustry, saveSignedInUser } from "../../application";
 import { User } from "../../model/login/user";
 import { CancelToken } from "../../net/cancel_token";
 import { ErrorMessage } from "../../net/error_handle";
 import { HttpUtils, Method } from "../../net/http_utils";
 import type { MethodCall } from "../../platform/host_channel";
+import { LoginPaths } from "../../routers/paths/login_paths";
+import { MainPaths } from "../../routers/paths/main_paths";
+import { deviceType } from "../../tools/device_info";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { showToast } from "../../widget/toast";
-import { deviceType, hasIndustry, LoginRouter, saveSignedInUser } from "../login";
 
 /**
  * One-key sign-in through the host. The splash screen starts it; the host answers later with its
@@ -18,7 +21,7 @@ let signingIn = false;
 
 /** The page after a sign-in: the industry choice for a store without one, else the index page. */
 export function pathAfterSignIn(user: User | undefined): string {
-  return hasIndustry(user) ? "/home?checkUpdate=1" : LoginRouter.chooseIndustry;
+  return hasIndustry(user) ? `${MainPaths.home}?checkUpdate=1` : LoginPaths.chooseIndustry;
 }
 
 /** Installs the handler of the host's calls on "com.tqv/plugin"; it stays installed. */
@@ -35,7 +38,7 @@ export function startOneKeyLogin(): void {
   NativeChannelEngine.phoneNumOneKeyLogin().catch(() => {
     if (!waiting || signingIn) return;
     waiting = false;
-    NavigatorUtils.push(LoginRouter.passwordCodeLogin, { replace: true });
+    NavigatorUtils.push(LoginPaths.passwordCodeLogin, { replace: true });
   });
 }
 
@@ -47,7 +50,7 @@ export function onOneKeyLoginCallback(args: unknown): void {
     return;
   }
   waiting = false;
-  NavigatorUtils.push(LoginRouter.passwordCodeLogin, { replace: true });
+  NavigatorUtils.push(LoginPaths.passwordCodeLogin, { replace: true });
 }
 
 function signInWithToken(token: string): void {

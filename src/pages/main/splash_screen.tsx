@@ -6,11 +6,12 @@ import { AssetBundle } from "../../platform/asset_bundle";
 import { afterNextFrame, type Disposable, disposableTimeout, listenDom } from "../../platform/disposable";
 import { exitApp, Platform } from "../../platform/host_channel";
 import { SharedPreferences } from "../../platform/preferences";
+import { LoginPaths } from "../../routers/paths/login_paths";
+import { MyPaths } from "../../routers/paths/my_paths";
 import { StockLockEngine } from "../../tools/stock_lock_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { showToast } from "../../widget/toast";
-import { LoginRouter } from "../login";
 import { fetchLatestAgreementVersion } from "./agreement_check";
 import { MainPresenter } from "./main_presenter";
 import { installOneKeyLoginHandler, pathAfterSignIn, startOneKeyLogin } from "./one_key_login";
@@ -73,7 +74,7 @@ async function loadNextPage(): Promise<void> {
     const sp = await SharedPreferences.getInstance();
     const token = sp.getString("token");
     const user = token ? await getUserFromLocal() : undefined;
-    NavigatorUtils.preload(user ? pathAfterSignIn(user) : LoginRouter.passwordCodeLogin);
+    NavigatorUtils.preload(user ? pathAfterSignIn(user) : LoginPaths.passwordCodeLogin);
   } catch {
     // The page loads when it opens.
   }
@@ -171,7 +172,7 @@ export function ConsentDialog({
   onRefuse: () => void;
 }) {
   const [checked, setChecked] = useState(false);
-  const open = (type: number) => NavigatorUtils.push(`profile/privacyServiceDetail?type=${type}`);
+  const open = (type: number) => NavigatorUtils.push(`${MyPaths.profilePrivacyServiceDetail}?type=${type}`);
   return (
     <div className="sv-consent-mask">
       <div

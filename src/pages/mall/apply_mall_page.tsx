@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from "react";
 import { AppSettings } from "../../app_settings";
+import { MyPaths } from "../../routers/paths/my_paths";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
 import { showToast } from "../../widget/toast";
@@ -84,7 +85,7 @@ export function ApplyMallPage() {
         ))}
       </ol>
       <div className="sv-apply-bottom">
-        <button type="button" className="sv-apply-contact" onClick={() => NavigatorUtils.push("profile/contact")}>
+        <button type="button" className="sv-apply-contact" onClick={() => NavigatorUtils.push(MyPaths.profileContact)}>
           马上联系客服
         </button>
       </div>

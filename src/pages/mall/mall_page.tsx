@@ -2,6 +2,7 @@ import { SpinLoading } from "antd-mobile";
 import { permitted } from "../../common/common_dialogs";
 import type { MallInfo } from "../../model/mall/mall_info";
 import { NetworkImage, NoPicture } from "../../platform/network_image";
+import { MallPaths } from "../../routers/paths/mall_paths";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
@@ -10,7 +11,7 @@ import "./mall.css";
 /** The settings of the micro-mall, for users with "微商城设置". */
 function openSettings(): void {
   if (!permitted("微商城设置")) return;
-  NavigatorUtils.push("setting_mall");
+  NavigatorUtils.push(MallPaths.settingMall);
 }
 
 /** The store's mini program: its picture, name and state, and the way to its sync settings. */

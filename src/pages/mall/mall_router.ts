@@ -1,8 +1,9 @@
 import { createElement } from "react";
 import { MallInfo } from "../../model/mall/mall_info";
 import { firstParam, type RouteTable } from "../../platform/route_table";
-import type { IRouterProvider } from "../../routers/i_router_provider";
+import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
+import { MallPaths } from "../../routers/paths/mall_paths";
 import { parseJson } from "../../utils/json_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
 
@@ -23,11 +24,7 @@ export function decodeMallInfo(data: string | undefined): MallInfo | undefined {
 }
 
 /** The routes of the micro-mall pages. */
-export class MallRouter implements IRouterProvider {
-  static readonly applyMall = "apply_mall";
-  static readonly mall = "mall";
-  static readonly settingMall = "setting_mall";
-
+export class MallRouter extends routerWithPaths(MallPaths) implements IRouterProvider {
   initRouter(router: RouteTable): void {
     router.define(MallRouter.applyMall, () => createElement(ApplyMallPage));
     router.define(MallRouter.mall, (params) =>

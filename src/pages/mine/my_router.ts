@@ -1,8 +1,9 @@
 import { createElement } from "react";
 import { firstParam, type RouteTable } from "../../platform/route_table";
-import type { IRouterProvider } from "../../routers/i_router_provider";
+import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
 import { WidgetNotFound } from "../../routers/not_found_page";
+import { MyPaths } from "../../routers/paths/my_paths";
 
 const ContactUsPage = lazyPage(() => import("./page/contact_us_page"), "ContactUsPage");
 const PrivacyServicePage = lazyPage(() => import("./page/privacy_service_page"), "PrivacyServicePage");
@@ -12,11 +13,7 @@ const ServicePrivacyDetailPage = lazyPage(
 );
 
 /** The routes of the 我的 pages. */
-export class MyRouter implements IRouterProvider {
-  static readonly profileContact = "profile/contact";
-  static readonly profilePrivacyService = "profile/privacyService";
-  static readonly profilePrivacyServiceDetail = "profile/privacyServiceDetail";
-
+export class MyRouter extends routerWithPaths(MyPaths) implements IRouterProvider {
   initRouter(router: RouteTable): void {
     router.define(MyRouter.profileContact, () => createElement(ContactUsPage));
     router.define(MyRouter.profilePrivacyService, () => createElement(PrivacyServicePage));

@@ -1,7 +1,8 @@
 import type { RouteTable } from "../../platform/route_table";
-import type { IRouterProvider } from "../../routers/i_router_provider";
+import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
+import { PurchasePaths } from "../../routers/paths/purchase_paths";
 
 /** The routes of the 采购 pages. */
-export class PurchaseRouter implements IRouterProvider {
+export class PurchaseRouter extends routerWithPaths(PurchasePaths) implements IRouterProvider {
   initRouter(_router: RouteTable): void {}
 }

@@ -1,3 +1,2 @@
-// What other page folders use of the stock pages: the stock tab and the stock routes.
+// What other page folders use of the stock pages: the stock tab.
 export { StockPage } from "./stock_page";
-export { StockRouter } from "./stock_router";

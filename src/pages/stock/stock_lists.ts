@@ -1,8 +1,8 @@
 import { permitted } from "../../common/common_dialogs";
+import { GoodsPaths } from "../../routers/paths/goods_paths";
 import type { SortKey } from "../../ui/query_list/query_list_engine";
 import { Decimal } from "../../utils/money";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { GoodsRouter } from "../goods";
 
 /** The sort keys of the stock query and the stock warnings; stock is 4 (3 is the goods list's price). */
 export enum OrderByFieldType {
@@ -25,7 +25,7 @@ export const STOCK_SORT_KEYS: readonly SortKey[] = Object.values(OrderByFieldTyp
 /** A tap on a row: the goods detail, with the permission "查看商品". */
 export function openGoodsDetail(productId: string | undefined): void {
   if (!permitted("查看商品")) return;
-  NavigatorUtils.push(`${GoodsRouter.goodListDetail}?data=${productId ?? ""}`);
+  NavigatorUtils.push(`${GoodsPaths.goodListDetail}?data=${productId ?? ""}`);
 }
 
 /** Cuts `value` two digits after the point, and writes it with two decimals. */

@@ -1,10 +1,13 @@
 import { permitted, showStocktakingConfirmDialog } from "../../common/common_dialogs";
 import { useBasePageState } from "../../mvp/base_page_state";
+import { ExchangePaths } from "../../routers/paths/exchange_paths";
+import { PurchasePaths } from "../../routers/paths/purchase_paths";
+import { SalesPaths } from "../../routers/paths/sales_paths";
+import { StockPaths } from "../../routers/paths/stock_paths";
 import { FunGroupItem, FunGroupItemView, GroupItem } from "../../ui/fun_group_item_view";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
 import { StockPagePresenter } from "./stock_page_presenter";
-import { StockRouter } from "./stock_router";
 import { askStockWarn, setStockWarn } from "./stock_warn_gate";
 import "./stock.css";
 
@@ -23,7 +26,7 @@ const STOCK_ENTRIES: Entry[] = [
     title: "库存查询",
     subtitle: "查询商品库存情况",
     permission: "库存查询",
-    path: StockRouter.search,
+    path: StockPaths.search,
   },
   { icon: "stock/stock1", title: "库存预警", subtitle: "库存不足提醒用户", permission: "查看库存预警" },
   { icon: "stock/stock2", title: "库存盘点", subtitle: "盘点仓内商品库存", permission: "库存盘点" },
@@ -36,28 +39,28 @@ const PURCHASE_ENTRIES: Entry[] = [
     title: "采购进货",
     subtitle: "低库存商品补仓",
     permission: "采购进货",
-    path: "/purchase/purchase",
+    path: PurchasePaths.purchase,
   },
   {
     icon: "stock/stock5",
     title: "采购单",
     subtitle: "查看历史采购记录",
     permission: "查看采购单",
-    path: "/purchase/purchase_order",
+    path: PurchasePaths.purchaseOrder,
   },
   {
     icon: "stock/stock6",
     title: "采购退货",
     subtitle: "采购商品退货退款",
     permission: "采购退货",
-    path: "/purchase/purchase_return",
+    path: PurchasePaths.purchaseReturn,
   },
   {
     icon: "stock/stock7",
     title: "采购退货单",
     subtitle: "查看历史退货记录",
     permission: "查看采购退货单",
-    path: "/purchase/purchase_return_order",
+    path: PurchasePaths.purchaseReturnOrder,
   },
 ];
 
@@ -67,35 +70,35 @@ const SALES_ENTRIES: Entry[] = [
     title: "销售退货",
     subtitle: "销售商品退货退款",
     permission: "销售退货",
-    path: "/sales/sales_return",
+    path: SalesPaths.salesReturn,
   },
   {
     icon: "stock/stock9",
     title: "销售退货单",
     subtitle: "查看历史退货记录",
     permission: "查看销售退货单",
-    path: "/sales/sales_return_order",
+    path: SalesPaths.salesReturnOrder,
   },
   {
     icon: "stock/stock10",
     title: "销售单",
     subtitle: "查看历史销售记录",
     permission: "查看销售单",
-    path: "/sales/sales_order",
+    path: SalesPaths.salesOrder,
   },
   {
     icon: "stock/stock11",
     title: "销售换货",
     subtitle: "已售商品进行换货",
     permission: "销售换货",
-    path: "/exchange/home",
+    path: ExchangePaths.exchangeHome,
   },
   {
     icon: "stock/stock12",
     title: "销售换货单",
     subtitle: "查看历史换货记录",
     permission: "查看销售换货单",
-    path: "/exchange/recordList",
+    path: ExchangePaths.exchangeRecordList,
   },
 ];
 

@@ -4,9 +4,9 @@ import { asObject } from "../../model/json_reader";
 import type { BasePagePresenter } from "../../mvp/base_page_presenter";
 import type { BasePageView } from "../../mvp/base_page_state";
 import { HttpUtils, Method } from "../../net/http_utils";
+import { StockPaths } from "../../routers/paths/stock_paths";
 import { AuthorizationEngine } from "../../tools/authorization_engine";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { StockRouter } from "./stock_router";
 
 /** A page that opens the stock warnings after reading the store's settings. */
 export interface StockWarnView extends BasePageView {
@@ -69,6 +69,6 @@ export function setStockWarn(stockWarn: number, showToast: (msg: string) => void
     showToast("请到业务设置中开启库存预警功能");
     return;
   }
-  if (AuthorizationEngine.checkAuthorization("查看库存预警")) NavigatorUtils.push(StockRouter.warning);
+  if (AuthorizationEngine.checkAuthorization("查看库存预警")) NavigatorUtils.push(StockPaths.warning);
   else showNoPermissionDialog();
 }

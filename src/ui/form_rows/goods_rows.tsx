@@ -6,10 +6,13 @@ import { GoodSelectorItem, goodsListToJson, indexOfGoods } from "../../model/goo
 import type { SimpleGoodsInfoItem } from "../../model/goods/simple_goods_info_item";
 import { parseId } from "../../model/json_reader";
 import type { CancelToken } from "../../net/cancel_token";
-import { CommonRouter } from "../../pages/commonlib/common_router";
 import { showPopSelectGoods } from "../../pages/commonlib/simple_select_goods/pop_select_goods";
 import { useNotifier } from "../../platform/change_notifier";
 import { useViewScope } from "../../platform/page_scope";
+import { CommonPaths } from "../../routers/paths/common_paths";
+import { GoodsPaths } from "../../routers/paths/goods_paths";
+import { PurchasePaths } from "../../routers/paths/purchase_paths";
+import { SalesPaths } from "../../routers/paths/sales_paths";
 import { ScanEngine } from "../../tools/scan_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { toJsonText } from "../../utils/json_text";
@@ -63,7 +66,7 @@ export function goodsRowAction(notifier: FormItemNotifier, title: string, cancel
     const extra = notifier.getExtraTag();
     const supplier = extra instanceof SupplierInfo ? extra : new SupplierInfo("-1", "");
     const path =
-      `${CommonRouter.simpleSelectGoods}?type=${encodeURIComponent(type)}` +
+      `${CommonPaths.simpleSelectGoods}?type=${encodeURIComponent(type)}` +
       `&selectedSupplier=${RouteConvertUtils.cnParamsEncode(toJsonText(supplier.toJson()))}` +
       `&chooseExtraList=${encodedGoods(goodsOf(notifier) ?? [])}`;
     NavigatorUtils.pushResult(path, (result) => {
@@ -99,7 +102,7 @@ function onScanned(
     showCustomDialog("提示", `找不到[${code}]的商品，是否立即新增该商品`, {
       leftFunStr: "取消",
       rightFunStr: "确认新增",
-      rightFunCall: () => NavigatorUtils.push(`/add_goods?code=${encodeURIComponent(code)}`),
+      rightFunCall: () => NavigatorUtils.push(`${GoodsPaths.addGoods}?code=${encodeURIComponent(code)}`),
     });
   } else if (type === "purchase_return" || type === "sales_return") {
     showToast(`找不到[${code}]的商品，请核实`);
@@ -248,9 +251,9 @@ export class FormAssociateOrderView extends BaseFormView {
     n.setOnItemClick(() => {
       const route =
         title === "选择原始采购单"
-          ? "/purchase/purchase_order"
+          ? PurchasePaths.purchaseOrder
           : title === "选择原始销售单"
-            ? "/sales/sales_order"
+            ? SalesPaths.salesOrder
             : undefined;
       if (!route) return;
       const path = `${route}?from=order_select&chooseExtraList=${encodedGoods(goodsOf(n) ?? [])}`;
@@ -310,8 +313,8 @@ export class FormOriginOrderDetailView extends BaseFormView {
       // Only an order id opens a detail page.
       const id = parseId(text(n.getItemTag()));
       if (id === undefined) return;
-      if (kind === "purchase") NavigatorUtils.push(`/purchase/purchase_order_detail?data=${id}`);
-      else if (kind === "sales") NavigatorUtils.push(`/sales/sales_order_detail?data=${id}`);
+      if (kind === "purchase") NavigatorUtils.push(`${PurchasePaths.purchaseOrderDetail}?data=${id}`);
+      else if (kind === "sales") NavigatorUtils.push(`${SalesPaths.salesOrderDetail}?data=${id}`);
     });
     return <OriginOrderDetailView notifier={n} />;
   }

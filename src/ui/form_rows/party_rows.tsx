@@ -1,8 +1,8 @@
 import { BuyerInfo } from "../../model/common/buyer_info";
 import { Payment } from "../../model/common/payment";
 import { SalesmanInfo } from "../../model/common/salesman_info";
-import { CommonRouter } from "../../pages/commonlib/common_router";
 import { useNotifier } from "../../platform/change_notifier";
+import { CommonPaths } from "../../routers/paths/common_paths";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
@@ -95,7 +95,7 @@ export class FormSelectSalespersonView extends BaseFormView {
   build() {
     const n = formRowHelpers.pickerNotifierOf(this.control);
     n.setOnItemClick(() =>
-      NavigatorUtils.pushResult(CommonRouter.salesmanSelect, (result) => {
+      NavigatorUtils.pushResult(CommonPaths.salesmanSelect, (result) => {
         if (!Array.isArray(result) || !result.every((s) => s instanceof SalesmanInfo)) return;
         const list = result as SalesmanInfo[];
         n.setValue(list.map((s) => s.salesmanName ?? "").join(","));

@@ -2,6 +2,8 @@ import { type GoodSelectorItem, getTotalCountOf } from "../../../model/goods/goo
 import { PurchaseCopyItem } from "../../../model/purchase/purchase_copy_item";
 import { SalesCopyItem } from "../../../model/sales/sales_copy_item";
 import { ChangeNotifier, useCreateOnce, useNotifier } from "../../../platform/change_notifier";
+import { PurchasePaths } from "../../../routers/paths/purchase_paths";
+import { SalesPaths } from "../../../routers/paths/sales_paths";
 import { FunBottomBar } from "../../../ui/bottom_bars";
 import { GoodsSelector } from "../../../ui/goods_selector/goods_selector";
 import { parseJson } from "../../../utils/json_text";
@@ -95,11 +97,11 @@ export function copyFromText<T extends ReturnCopy>(
 /** Return counts against a purchase order, from the copy its detail made; then the purchase return page. */
 export function OrderSelectGoodsForPurchaseReturnPage({ copyText }: { copyText: string | undefined }) {
   const copy = useCreateOnce(() => copyFromText(PurchaseCopyItem, copyText));
-  return <ReturnPicker copy={copy} orderType="purchase_order" returnPath="/purchase/purchase_return" />;
+  return <ReturnPicker copy={copy} orderType="purchase_order" returnPath={PurchasePaths.purchaseReturn} />;
 }
 
 /** Return counts against a sale, from the copy its detail made; then the sales return page. */
 export function OrderSelectGoodsForSalesReturnPage({ copyText }: { copyText: string | undefined }) {
   const copy = useCreateOnce(() => copyFromText(SalesCopyItem, copyText));
-  return <ReturnPicker copy={copy} orderType="sales_order" returnPath="/sales/sales_return" />;
+  return <ReturnPicker copy={copy} orderType="sales_order" returnPath={SalesPaths.salesReturn} />;
 }

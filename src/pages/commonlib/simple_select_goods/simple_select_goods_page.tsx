@@ -7,6 +7,8 @@ import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { exitApp } from "../../../platform/host_channel";
 import { PageScope } from "../../../platform/page_scope";
 import { pageStack } from "../../../platform/page_stack";
+import { GoodsPaths } from "../../../routers/paths/goods_paths";
+import { PurchasePaths } from "../../../routers/paths/purchase_paths";
 import { FunBottomBar } from "../../../ui/bottom_bars";
 import { showCashItemFilter } from "../../../ui/filter/cash_item_filter";
 import type { FilterMap } from "../../../ui/filter/category_tree";
@@ -151,7 +153,7 @@ export class SimpleSelectGoodsPageState {
   }
 
   openAddGoods(): void {
-    NavigatorUtils.pushResult("/add_goods?from=add", (id) => {
+    NavigatorUtils.pushResult(`${GoodsPaths.addGoods}?from=add`, (id) => {
       this.body.callRefresh();
       this.handleOnGoodsAddSuccess(String(id));
     });
@@ -189,9 +191,12 @@ export class SimpleSelectGoodsPageState {
             flag: "from_goods_list_to_purchase",
             goodsInfoFromGoodsList: goods.toJson(),
           };
-          NavigatorUtils.push(`/purchase/purchase?copyData=${RouteConvertUtils.cnParamsEncode(toJsonText(copy))}`, {
-            replace: true,
-          });
+          NavigatorUtils.push(
+            `${PurchasePaths.purchase}?copyData=${RouteConvertUtils.cnParamsEncode(toJsonText(copy))}`,
+            {
+              replace: true,
+            },
+          );
         },
       },
     );

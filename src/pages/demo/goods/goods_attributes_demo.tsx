@@ -7,11 +7,12 @@ import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
 import { HttpUtils, Method } from "../../../net/http_utils";
+import { GoodsPaths } from "../../../routers/paths/goods_paths";
 import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { ClickItem } from "../../../widget/click_item";
-import { GoodsRouter } from "../../goods";
+import { GoodsLocations } from "../../goods";
 
 const CATEGORY = "1011";
 
@@ -66,7 +67,7 @@ export function GoodsAttributesDemo() {
   }, [presenter]);
 
   const pickValues = (a: PropertyMoreInfo, i: number) =>
-    NavigatorUtils.pushResult<string>(GoodsRouter.selectPropertyValuesPath(a, { categoryId: CATEGORY }), (text) => {
+    NavigatorUtils.pushResult<string>(GoodsLocations.selectPropertyValuesPath(a, { categoryId: CATEGORY }), (text) => {
       const next = PropertyMoreInfo.fromJson(parseJson(text));
       setSkus((list) => list.map((x, j) => (j === i ? next : x)));
     });
@@ -81,7 +82,7 @@ export function GoodsAttributesDemo() {
           value={category?.name ?? ""}
           hint="请选择商品类目"
           onTap={() =>
-            NavigatorUtils.pushResult<string>(GoodsRouter.selectSysCategory, (text) =>
+            NavigatorUtils.pushResult<string>(GoodsPaths.selectSysCategory, (text) =>
               setCategory(SysCategory.fromJson(parseJson(text))),
             )
           }
@@ -91,7 +92,7 @@ export function GoodsAttributesDemo() {
           value={custom?.name ?? ""}
           hint="请选择自定义分类"
           onTap={() =>
-            NavigatorUtils.pushResult<string>(GoodsRouter.selectCustomCategory, (text) =>
+            NavigatorUtils.pushResult<string>(GoodsPaths.selectCustomCategory, (text) =>
               setCustom(SysCategory.fromJson(parseJson(text))),
             )
           }
@@ -110,7 +111,7 @@ export function GoodsAttributesDemo() {
           label="添加更多信息"
           value={spus.map((a) => a.alias).join(",")}
           onTap={() =>
-            NavigatorUtils.pushResult<string>(GoodsRouter.selectSpuPropertyPath(CATEGORY, spus), (text) => {
+            NavigatorUtils.pushResult<string>(GoodsLocations.selectSpuPropertyPath(CATEGORY, spus), (text) => {
               const added = propertyListFromJson(parseJson(text));
               for (const a of added) a.isAdded = true;
               setSpus((list) => [...list, ...added]);

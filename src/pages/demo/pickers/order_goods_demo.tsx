@@ -7,6 +7,7 @@ import { PurchaseOrderDetail } from "../../../model/purchase/purchase_order_deta
 import { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { HttpUtils, Method } from "../../../net/http_utils";
 import { ChangeNotifier, useCreateOnce, useNotifier } from "../../../platform/change_notifier";
+import { CommonPaths } from "../../../routers/paths/common_paths";
 import { toJsonText } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
@@ -46,7 +47,7 @@ class OrderGoodsDemo extends ChangeNotifier {
     const id = kind === "purchase" ? PURCHASE_ID : SALE_ID;
     const encoded = RouteConvertUtils.cnParamsEncode(toJsonText(goodsListToJson(chosen)));
     NavigatorUtils.pushResult<KeyValuePair<Payment[], GoodSelectorItem[]>>(
-      `/commonlib/order_select_goods?type=${type}&data=${id}&chooseExtraList=${encoded}`,
+      `${CommonPaths.orderSelectGoods}?type=${type}&data=${id}&chooseExtraList=${encoded}`,
       (pair) => {
         const text = `${pair
           .getKey()
@@ -75,7 +76,7 @@ class OrderGoodsDemo extends ChangeNotifier {
           const copy = order.mapToCopyOrderForPurchaseReturnByOriginOrder();
           copy.orderIdRefCopy = order.id;
           copy.orderNumRefCopy = order.orderNum;
-          NavigatorUtils.push(`/commonlib/order_select_goods_purchase_return?copyData=${copy.toCopyData()}`);
+          NavigatorUtils.push(`${CommonPaths.orderSelectGoodsForPurchaseReturn}?copyData=${copy.toCopyData()}`);
         },
       });
     }
@@ -86,7 +87,7 @@ class OrderGoodsDemo extends ChangeNotifier {
         const copy = order.mapToCopyOrderForSalesReturnByOriginOrder();
         copy.orderIdRefCopy = order.id;
         copy.orderNumRefCopy = order.orderNum;
-        NavigatorUtils.push(`/commonlib/order_select_goods_sales_return?copyData=${copy.toCopyData()}`);
+        NavigatorUtils.push(`${CommonPaths.orderSelectGoodsForSalesReturn}?copyData=${copy.toCopyData()}`);
       },
     });
   }

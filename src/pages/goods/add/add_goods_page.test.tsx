@@ -8,6 +8,7 @@ import { parseQuery } from "../../../platform/route_table";
 import { EventBus } from "../../../provider/event_bus";
 import { parseJson } from "../../../utils/json_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
+import { GoodsLocations } from "../goods_locations";
 import { GoodsRouter } from "../goods_router";
 import { onTop, openForResult, recordRequests, signInOwner, top } from "../goods_test_support";
 
@@ -15,7 +16,7 @@ const requests = recordRequests();
 
 const field = (name: string) => top().getByRole("textbox", { name }) as HTMLInputElement;
 
-async function openAdd(path = GoodsRouter.addGoods) {
+async function openAdd(path: string = GoodsRouter.addGoods) {
   await signInOwner();
   const opened = await openForResult(path);
   await onTop((p) => p.getByText("添加商品"));
@@ -41,7 +42,7 @@ async function fillAndSave(user: UserEvent, name: string) {
 
 describe("add goods page", () => {
   it("starts with the route's code as article number, kept to what a typed code may hold", async () => {
-    await openAdd(GoodsRouter.addGoodsPath({ from: "cash", code: "69 01&#条码0000000000000000009" }));
+    await openAdd(GoodsLocations.addGoodsPath({ from: "cash", code: "69 01&#条码0000000000000000009" }));
     expect(field("商品货号").value).toBe("6901&#00000000000000");
     expect(field("库存预警下限").value).toBe("0");
     expect(field("库存预警上限").value).toBe("9999");
@@ -138,7 +139,7 @@ describe("add goods page", () => {
   });
 
   it("from the cashier: offers to add the goods to the order, which hands its barcode back", async () => {
-    const { user, result } = await openAdd(GoodsRouter.addGoodsPath({ from: "cash" }));
+    const { user, result } = await openAdd(GoodsLocations.addGoodsPath({ from: "cash" }));
     await fillAndSave(user, "柠檬水");
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText("新增商品成功")).toBeInTheDocument();
@@ -148,7 +149,7 @@ describe("add goods page", () => {
   });
 
   it("from the cashier: 继续新增 gives a fresh page in the same place", async () => {
-    const { user, result } = await openAdd(GoodsRouter.addGoodsPath({ from: "cash", code: "X1" }));
+    const { user, result } = await openAdd(GoodsLocations.addGoodsPath({ from: "cash", code: "X1" }));
     await fillAndSave(user, "橙汁");
     await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "继续新增" }));
     await waitFor(() => expect(pageStack.names).toEqual(["/demo-base", "/add_goods?from=cash"]));
@@ -159,7 +160,7 @@ describe("add goods page", () => {
   });
 
   it("from a goods picker: hands the new goods' id back", async () => {
-    const { user, result } = await openAdd(GoodsRouter.addGoodsPath({ from: "add" }));
+    const { user, result } = await openAdd(GoodsLocations.addGoodsPath({ from: "add" }));
     await fillAndSave(user, "矿泉水1L");
     await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
     expect(result.mock.calls[0][0]).toBe(db.goods.find((g) => g.name === "矿泉水1L")?.id);

@@ -5,11 +5,12 @@ import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { usePageScope } from "../../../platform/page_scope";
 import { EventBus } from "../../../provider/event_bus";
+import { GoodsPaths } from "../../../routers/paths/goods_paths";
 import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { ClickItem } from "../../../widget/click_item";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import { AddGoodsPresenter, type AddGoodsView } from "./add_goods_presenter";
 import { AddGoodsProvider } from "./add_goods_provider";
 import { ADD_GOODS_FORM, GoodsFormBody, insertSpuRows, SaveButton } from "./goods_form";
@@ -52,7 +53,7 @@ export function AddGoodsPage({ code, from }: AddGoodsPageProps) {
   const goSuccess = (id: string, barcode: string) => {
     if (code === undefined && from === undefined) {
       EventBus.getDefault().post("refresh_list");
-      NavigatorUtils.push(GoodsRouter.addGoodsSuccessPath(id), { replace: true });
+      NavigatorUtils.push(GoodsLocations.addGoodsSuccessPath(id), { replace: true });
     } else if (from === "cash") {
       showMsgDialog("提示", "新增商品成功", () => NavigatorUtils.goBackWithParams(barcode), {
         cancelDes: "继续新增",
@@ -60,7 +61,7 @@ export function AddGoodsPage({ code, from }: AddGoodsPageProps) {
         cancel: () => {
           // Closes the dialog, then a fresh page takes this one's place.
           NavigatorUtils.goBack();
-          NavigatorUtils.push(GoodsRouter.addGoodsPath({ from: "cash" }), { replace: true });
+          NavigatorUtils.push(GoodsLocations.addGoodsPath({ from: "cash" }), { replace: true });
         },
       });
     } else {
@@ -77,7 +78,7 @@ export function AddGoodsPage({ code, from }: AddGoodsPageProps) {
   const categoryId = form.category?.id;
 
   const selectCategory = () =>
-    NavigatorUtils.pushResult<string>(GoodsRouter.selectSysCategory, (text) => {
+    NavigatorUtils.pushResult<string>(GoodsPaths.selectSysCategory, (text) => {
       const c = SysCategory.fromJson(parseJson(text));
       form.chooseCategory(c);
       removeAllItems();
@@ -86,7 +87,7 @@ export function AddGoodsPage({ code, from }: AddGoodsPageProps) {
 
   /** A SKU attribute's values were chosen: the SKUs are made again. */
   const selectPropertyValue = (info: PropertyMoreInfo) =>
-    NavigatorUtils.pushResult<string>(GoodsRouter.selectPropertyValuesPath(info, { categoryId }), (text) => {
+    NavigatorUtils.pushResult<string>(GoodsLocations.selectPropertyValuesPath(info, { categoryId }), (text) => {
       form.replaceSkuPropertyMoreInfo(propertyFromText(text));
       presenter.createSku(form.skuPropertyList);
     });

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useFakeHostForTest } from "../../../../fake-host/testing";
 import { Application } from "../../../application";
 import { pageStack } from "../../../platform/page_stack";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import { openForResult, signInOwner } from "../goods_test_support";
 
 /** A goods of the demo store. */
@@ -13,7 +13,7 @@ async function open(auths: string[] = ["查看商品"]) {
   const user = await signInOwner();
   user.authList = auths;
   await Application.saveUser();
-  const opened = await openForResult(GoodsRouter.addGoodsSuccessPath(ID));
+  const opened = await openForResult(GoodsLocations.addGoodsSuccessPath(ID));
   await waitFor(() => expect(screen.getAllByText("商品添加成功").length).toBeGreaterThan(0));
   return opened;
 }

@@ -3,13 +3,14 @@ import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
 import { Platform } from "../../../platform/host_channel";
+import { GoodsPaths } from "../../../routers/paths/goods_paths";
+import { MainPaths } from "../../../routers/paths/main_paths";
 import { ImageUtils } from "../../../utils/image_utils";
 import { IosPrint } from "../../../utils/ios_print";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
-import { MainRouter } from "../../main";
 import { printGoodsLabels } from "../goods_actions";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import "./add_goods.css";
 
 /** The success page makes no requests of its own; it keeps the iOS label printer of its page. */
@@ -38,7 +39,7 @@ export function AddGoodsSuccessPage({ id }: { id: string }) {
   };
 
   const detail = () => {
-    if (permitted("查看商品")) NavigatorUtils.push(GoodsRouter.goodListDetailPath(id, "0"));
+    if (permitted("查看商品")) NavigatorUtils.push(GoodsLocations.goodListDetailPath(id, "0"));
   };
 
   return (
@@ -50,7 +51,7 @@ export function AddGoodsSuccessPage({ id }: { id: string }) {
             type="button"
             className="sv-add-success-home"
             aria-label="首页"
-            onClick={() => NavigatorUtils.goBackUntil(MainRouter.home)}
+            onClick={() => NavigatorUtils.goBackUntil(MainPaths.home)}
           >
             {ImageUtils.getAssetImage("icons/home", { width: 22, height: 22 })}
           </button>
@@ -71,7 +72,7 @@ export function AddGoodsSuccessPage({ id }: { id: string }) {
         <button
           type="button"
           className="sv-add-success-again"
-          onClick={() => NavigatorUtils.push(GoodsRouter.addGoods, { replace: true })}
+          onClick={() => NavigatorUtils.push(GoodsPaths.addGoods, { replace: true })}
         >
           {ImageUtils.getAssetImage("icons/jia3", { width: 18, height: 18 })}
           继续添加

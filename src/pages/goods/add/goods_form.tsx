@@ -6,13 +6,14 @@ import type { IMvpView } from "../../../mvp/i_mvp_view";
 import type { CancelToken } from "../../../net/cancel_token";
 import type { ImageFit } from "../../../platform/network_image";
 import type { PageScope } from "../../../platform/page_scope";
+import { GoodsPaths, type SkuSettingRoute } from "../../../routers/paths/goods_paths";
 import { ScanEngine } from "../../../tools/scan_engine";
 import { ImageUtils } from "../../../utils/image_utils";
 import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { ClickItem } from "../../../widget/click_item";
 import { InputItem, MyInputType } from "../../../widget/input_item";
-import { GoodsRouter, type SkuSettingRoute } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import { skusOfText } from "../sku/sku_setting_rules";
 import { closeKeyboardOutsideFields } from "../sku/sku_setting_views";
 import type { GoodsFormProvider } from "./goods_form_provider";
@@ -150,7 +151,7 @@ export function GoodsFormBody({
   };
 
   const selectCustomCategory = () =>
-    NavigatorUtils.pushResult<string>(GoodsRouter.selectCustomCategory, (text) => {
+    NavigatorUtils.pushResult<string>(GoodsPaths.selectCustomCategory, (text) => {
       const c = SysCategory.fromJson(parseJson(text));
       goods.subCategoryId = c.id;
       form.setCustomCategory(c);
@@ -163,7 +164,7 @@ export function GoodsFormBody({
       view.showToast("请先选择完sku属性");
       return;
     }
-    NavigatorUtils.pushResult<string>(GoodsRouter.skuSettingPath(route, list), (text) => {
+    NavigatorUtils.pushResult<string>(GoodsLocations.skuSettingPath(route, list), (text) => {
       form.setSku(skusOfText(text));
       form.update();
     });
@@ -189,7 +190,7 @@ export function GoodsFormBody({
             images={form.imageUrls}
             fit={variant.pictureFit(form.imageUrls.length)}
             onRemove={(i) => form.removeImageUrl(i)}
-            onOpen={(i) => NavigatorUtils.push(GoodsRouter.goodsPicturePath(form.imageUrls, i))}
+            onOpen={(i) => NavigatorUtils.push(GoodsLocations.goodsPicturePath(form.imageUrls, i))}
             onPicked={(batch) => {
               if (page.scope.disposed) return;
               uploadPictures(batch, {
@@ -235,7 +236,7 @@ export function GoodsFormBody({
         <GoodsPriceRows
           goods={goods}
           checkPrice={form.checkPrice}
-          onSetPrice={() => openSkuPage(GoodsRouter.settingSkuPrice)}
+          onSetPrice={() => openSkuPage(GoodsPaths.settingSkuPrice)}
         />
       </FormSection>
       <FormSection title="货号/条码信息">
@@ -265,7 +266,7 @@ export function GoodsFormBody({
           label="单品货号/条码"
           value={form.checkCode ? "已设置单品货号/条码" : ""}
           hint="不填写将自动生成"
-          onTap={() => openSkuPage(GoodsRouter.settingSkuCode)}
+          onTap={() => openSkuPage(GoodsPaths.settingSkuCode)}
         />
       </FormSection>
       <FormSection title="库存信息">
@@ -274,7 +275,7 @@ export function GoodsFormBody({
             label="设置初始库存"
             value={form.checkStock ? "已设置初始库存" : ""}
             hint="不填写默认为0"
-            onTap={() => openSkuPage(GoodsRouter.settingSkuStock)}
+            onTap={() => openSkuPage(GoodsPaths.settingSkuStock)}
           />
         ) : null}
         <InputItem

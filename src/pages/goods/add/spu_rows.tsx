@@ -8,7 +8,7 @@ import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { ClickItem } from "../../../widget/click_item";
 import { InputItem, MyInputType } from "../../../widget/input_item";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import { attributeValue, propertyValues } from "./goods_form_rules";
 
 /**
@@ -64,7 +64,7 @@ export function selectSpuPropertyValue(
   categoryId: string | undefined,
   onResult: (info: PropertyMoreInfo) => void,
 ): void {
-  NavigatorUtils.pushResult<string>(GoodsRouter.selectPropertyValuesPath(info, { categoryId, from: "1" }), (text) =>
+  NavigatorUtils.pushResult<string>(GoodsLocations.selectPropertyValuesPath(info, { categoryId, from: "1" }), (text) =>
     onResult(propertyFromText(text)),
   );
 }
@@ -75,7 +75,7 @@ export function selectSpuProperty(
   current: readonly PropertyMoreInfo[],
   onResult: (added: PropertyMoreInfo[]) => void,
 ): void {
-  NavigatorUtils.pushResult<string>(GoodsRouter.selectSpuPropertyPath(categoryId, current), (text) => {
+  NavigatorUtils.pushResult<string>(GoodsLocations.selectSpuPropertyPath(categoryId, current), (text) => {
     const added = propertyListFromJson(parseJson(text));
     for (const a of added) a.isAdded = true;
     onResult(added);

@@ -1,12 +1,12 @@
+import { GoodsPaths } from "../../../routers/paths/goods_paths";
 import { SelectCustomCategoryProvider } from "../../../ui/filter/category_providers";
-import { GoodsRouter } from "../goods_router";
 import { CategoryPicker, type CategoryPickerKind } from "./category_picker";
 import { SelectCustomCategoryPresenter } from "./category_presenters";
 
 const CUSTOM_PICKER: CategoryPickerKind = {
   hint: "选择自定义类目",
   refusesEmptySearch: true,
-  managerPath: GoodsRouter.managerCustomCategory,
+  managerPath: GoodsPaths.managerCustomCategory,
   createPresenter: (view) => new SelectCustomCategoryPresenter(view),
   createProvider: () => new SelectCustomCategoryProvider(),
 };

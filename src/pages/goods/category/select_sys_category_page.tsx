@@ -1,12 +1,12 @@
+import { GoodsPaths } from "../../../routers/paths/goods_paths";
 import { SelectSysCategoryProvider } from "../../../ui/filter/category_providers";
-import { GoodsRouter } from "../goods_router";
 import { CategoryPicker, type CategoryPickerKind } from "./category_picker";
 import { SelectSysCategoryPresenter } from "./category_presenters";
 
 const STORE_PICKER: CategoryPickerKind = {
   hint: "商品类目",
   refusesEmptySearch: false,
-  managerPath: GoodsRouter.managerSysCategory,
+  managerPath: GoodsPaths.managerSysCategory,
   createPresenter: (view) => new SelectSysCategoryPresenter(view),
   createProvider: () => new SelectSysCategoryProvider(),
 };

@@ -9,12 +9,15 @@ import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info
 import { idToJson } from "../../../model/json_reader";
 import { Platform } from "../../../platform/host_channel";
 import { EventBus } from "../../../provider/event_bus";
+import { GoodsPaths } from "../../../routers/paths/goods_paths";
+import { MainPaths } from "../../../routers/paths/main_paths";
+import { PurchasePaths } from "../../../routers/paths/purchase_paths";
+import { SalesPaths } from "../../../routers/paths/sales_paths";
 import type { IosPrint } from "../../../utils/ios_print";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { YQRsa } from "../../../utils/yq_rsa";
-import { MainRouter } from "../../main";
 import { printGoodsLabels, purchaseGoods } from "../goods_actions";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import type { GoodsDetailPresenter, GoodsDetailView } from "./goods_detail_presenter";
 import type { GoodStockDetailProvider } from "./goods_detail_provider";
 
@@ -107,12 +110,14 @@ export class GoodsDetailActions
   manageSku(): void {
     const goods = this.goods;
     if (!goods || !permitted("编辑商品")) return;
-    NavigatorUtils.push(GoodsRouter.manageSingleGoodsPath(this.o.id, goods.priceType ?? 0, goods.categoryId ?? "null"));
+    NavigatorUtils.push(
+      GoodsLocations.manageSingleGoodsPath(this.o.id, goods.priceType ?? 0, goods.categoryId ?? "null"),
+    );
   }
 
   editGoods(): void {
     if (!this.goods || !permitted("编辑商品")) return;
-    NavigatorUtils.push(GoodsRouter.editGoodsPath(this.o.id));
+    NavigatorUtils.push(GoodsLocations.editGoodsPath(this.o.id));
   }
 
   /** A menu choice; nothing while the goods have not loaded. */
@@ -124,13 +129,14 @@ export class GoodsDetailActions
         this.delete(goods);
         return;
       case "销售记录":
-        if (permitted("查看销售单")) NavigatorUtils.push(`/sales/sales_order?keywords=${q(goods.articleNumber)}`);
+        if (permitted("查看销售单")) NavigatorUtils.push(`${SalesPaths.salesOrder}?keywords=${q(goods.articleNumber)}`);
         return;
       case "采购记录":
-        if (permitted("查看采购单")) NavigatorUtils.push(`/purchase/purchase_order?keywords=${q(goods.articleNumber)}`);
+        if (permitted("查看采购单"))
+          NavigatorUtils.push(`${PurchasePaths.purchaseOrder}?keywords=${q(goods.articleNumber)}`);
         return;
       case "返回首页":
-        NavigatorUtils.goBackUntil(MainRouter.home);
+        NavigatorUtils.goBackUntil(MainPaths.home);
         return;
     }
   }
@@ -155,7 +161,7 @@ export class GoodsDetailActions
     bus.post("refresh_list_delete");
     bus.post(goods);
     // Opened by the add-goods success page: the deletion lands on the goods list.
-    if (this.o.from === "0") NavigatorUtils.goBackUntil(GoodsRouter.goodList);
+    if (this.o.from === "0") NavigatorUtils.goBackUntil(GoodsPaths.goodList);
     else NavigatorUtils.goBack();
   }
 }

@@ -12,7 +12,7 @@ import { Platform } from "../../../platform/host_channel";
 import { pageStack } from "../../../platform/page_stack";
 import { EventBus } from "../../../provider/event_bus";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import { openForResult, recordRequests, removeDialogs, signInOwnerWith, top } from "../goods_test_support";
 import { GoodsDetailPresenter } from "./goods_detail_presenter";
 import { GoodStockDetailProvider } from "./goods_detail_provider";
@@ -30,7 +30,7 @@ afterEach(() => {
 const signIn = signInOwnerWith;
 
 async function openDetail(id: string, from?: "0") {
-  const opened = await openForResult(GoodsRouter.goodListDetailPath(id, from));
+  const opened = await openForResult(GoodsLocations.goodListDetailPath(id, from));
   // The page on top: a goods list below it shows the same texts on its rows.
   await waitFor(() => expect(top().getAllByText("货号：", { exact: false }).length).toBeGreaterThan(0));
   return opened;
@@ -109,7 +109,7 @@ describe("goods detail page", () => {
   ])("%s shows %s", async (_name, text, toast, reply) => {
     await signIn();
     server.use(http.get("*/api/product/productDetail/:id", reply));
-    await openForResult(GoodsRouter.goodListDetailPath("1"));
+    await openForResult(GoodsLocations.goodListDetailPath("1"));
     expect(await screen.findByText(text)).toBeInTheDocument();
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "打印" })).toBeNull();

@@ -10,7 +10,7 @@ import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { showPopupWindow } from "../../../widget/popup_window";
 import { StateLayout, StateType } from "../../../widget/state_layout";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import { DETAIL_MENU, GoodsDetailActions } from "./goods_detail_actions";
 import { GoodsDetailPresenter, type GoodsDetailView } from "./goods_detail_presenter";
 import { GoodStockDetailProvider } from "./goods_detail_provider";
@@ -73,7 +73,7 @@ export function GoodsListDetailPage({ data, from }: { data: string; from?: strin
   };
 
   const openPicture = (index: number) =>
-    NavigatorUtils.push(GoodsRouter.goodsPicturePath(goods?.imageUrls ?? [], index));
+    NavigatorUtils.push(GoodsLocations.goodsPicturePath(goods?.imageUrls ?? [], index));
 
   const openHistory = (row: HistoryRow) => {
     if (row.permission && !permitted(row.permission)) return;

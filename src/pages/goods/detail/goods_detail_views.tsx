@@ -5,9 +5,9 @@ import type { GoodDetailHistoryList } from "../../../model/goods/list/goodlist_h
 import type { GoodListSingleDetail } from "../../../model/goods/list/goodlist_singledetail";
 import type { GoodDetailStockList } from "../../../model/goods/list/goodlist_stocklist";
 import { NetworkImage, NoPicture } from "../../../platform/network_image";
+import { GoodsPaths } from "../../../routers/paths/goods_paths";
 import { pictureUrl, THUMBNAIL_SUFFIX } from "../../../ui/order_image/order_picture";
 import { ClickItem } from "../../../widget/click_item";
-import { GoodsRouter } from "../goods_router";
 import { countText, orDashes, priceRangeText, spuValueText, withoutFinalComma } from "./goods_detail_texts";
 
 /** The pictures of the goods in a row; a tap opens the viewer at that picture. */
@@ -160,15 +160,15 @@ export function StockInfoTab({ stock }: { stock: GoodDetailStockList | undefined
 
 /** The four histories, with the permission each needs and the path it opens. */
 export const HISTORY_ROWS = [
-  { title: "库存历史记录", time: "lastStockTime", permission: undefined, path: GoodsRouter.goodStockHistory },
+  { title: "库存历史记录", time: "lastStockTime", permission: undefined, path: GoodsPaths.goodStockHistory },
   {
     title: "成本价历史记录",
     time: "lastOriginalPriceTime",
     permission: "成本价变更记录",
-    path: GoodsRouter.primeHistory,
+    path: GoodsPaths.primeHistory,
   },
-  { title: "零售价历史记录", time: "lastPriceTime", permission: undefined, path: GoodsRouter.retailHistory },
-  { title: "操作记录", time: "lastOperationTime", permission: "商品操作记录", path: GoodsRouter.operateHistory },
+  { title: "零售价历史记录", time: "lastPriceTime", permission: undefined, path: GoodsPaths.retailHistory },
+  { title: "操作记录", time: "lastOperationTime", permission: "商品操作记录", path: GoodsPaths.operateHistory },
 ] as const;
 
 export type HistoryRow = (typeof HISTORY_ROWS)[number];

@@ -10,6 +10,7 @@ import { parseQuery } from "../../../platform/route_table";
 import { EventBus } from "../../../provider/event_bus";
 import { parseJson } from "../../../utils/json_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
+import { GoodsLocations } from "../goods_locations";
 import { GoodsRouter } from "../goods_router";
 import { onTop, openForResult, recordRequests, signInOwner, top } from "../goods_test_support";
 
@@ -42,7 +43,7 @@ async function chooseCategory(user: UserEvent, parent: string, leaf: string) {
 
 /** The edit page of the demo hoodie, or the add page with 服装 > 上衣 chosen; the form is shown. */
 async function open(kind: Kind) {
-  const opened = await openForResult(kind === "add" ? GoodsRouter.addGoods : GoodsRouter.editGoodsPath(HOODIE));
+  const opened = await openForResult(kind === "add" ? GoodsRouter.addGoods : GoodsLocations.editGoodsPath(HOODIE));
   await onTop((p) => p.getByText(kind === "add" ? "添加商品" : "编辑商品"));
   await ready();
   if (kind === "add") await chooseCategory(opened.user, "服装", "上衣");
@@ -92,7 +93,7 @@ const differences: Difference[] = [
           return undefined;
         }),
       );
-      await openForResult(kind === "add" ? GoodsRouter.addGoods : GoodsRouter.editGoodsPath(HOODIE));
+      await openForResult(kind === "add" ? GoodsRouter.addGoods : GoodsLocations.editGoodsPath(HOODIE));
       await onTop((p) => p.getByText(kind === "add" ? "添加商品" : "编辑商品"));
       const before = [!!top().queryByRole("textbox", { name: "商品名称" }), !!top().queryByLabelText("加载中")];
       release();
@@ -305,7 +306,7 @@ describe("edit goods page", () => {
         HttpResponse.json({ code: 500, message: "商品不存在", data: null }),
       ),
     );
-    const { user } = await openForResult(GoodsRouter.editGoodsPath("1"));
+    const { user } = await openForResult(GoodsLocations.editGoodsPath("1"));
     expect(await screen.findByText("商品不存在")).toBeInTheDocument();
     await onTop((p) => p.getByText("请求失败"));
     await user.click(top().getByRole("button", { name: "保存" }));
@@ -321,6 +322,6 @@ describe("edit goods page", () => {
     await user.click(top().getByRole("button", { name: "保存" }));
     expect(await screen.findByText("条码或货号[TAKEN1]已存在")).toBeInTheDocument();
     expect(field("商品条码").value).toBe("TAKEN1");
-    expect(pageStack.names.at(-1)).toBe(GoodsRouter.editGoodsPath(HOODIE));
+    expect(pageStack.names.at(-1)).toBe(GoodsLocations.editGoodsPath(HOODIE));
   });
 });

@@ -4,6 +4,7 @@ import { SysCategory } from "../../../model/goods/sys_category";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { usePageScope } from "../../../platform/page_scope";
+import { GoodsPaths } from "../../../routers/paths/goods_paths";
 import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
@@ -11,7 +12,6 @@ import { StateLayout } from "../../../widget/state_layout";
 import { EDIT_GOODS_FORM, GoodsFormBody, SaveButton } from "../add/goods_form";
 import { goodsFormFailures, writeGoodsForSave } from "../add/goods_form_rules";
 import { SlideRows } from "../add/spu_rows";
-import { GoodsRouter } from "../goods_router";
 import { EditGoodsPresenter, type EditGoodsView } from "./edit_goods_presenter";
 import { EditGoodsProvider } from "./edit_goods_provider";
 
@@ -39,7 +39,7 @@ export function EditGoodsPage({ id }: EditGoodsPageProps) {
 
   /** Another category changes the goods' category alone. */
   const selectCategory = () =>
-    NavigatorUtils.pushResult<string>(GoodsRouter.selectSysCategory, (text) => {
+    NavigatorUtils.pushResult<string>(GoodsPaths.selectSysCategory, (text) => {
       const c = SysCategory.fromJson(parseJson(text));
       if (form.goodsModel) form.goodsModel.categoryId = c.id;
       form.setCategory(c);

@@ -5,7 +5,7 @@ import { attributeLabel } from "../../../model/goods/goodstock/history_attribute
 import { type OperateHistoryItem, OperateHistoryList } from "../../../model/goods/goodstock/operate_history";
 import { type PrimeHistoryItem, PrimeHistoryList } from "../../../model/goods/goodstock/prime_history";
 import { type RetailHistoryItem, RetailHistoryList } from "../../../model/goods/goodstock/retailprice_history";
-import { GoodsRouter } from "../goods_router";
+import { GoodsPaths } from "../../../routers/paths/goods_paths";
 
 /** A month reply as the list reads it: its page number and its records. */
 export interface MonthPage<R> {
@@ -93,7 +93,7 @@ export const STOCK_HISTORY: HistoryKind<GoodStockHistory, GoodStockHistoryItem> 
     bottomLeft: r.operateTime ?? "",
     bottomRight: r.typeName ?? "",
   }),
-  recordPath: GoodsRouter.goodStockDetail,
+  recordPath: GoodsPaths.goodStockDetail,
   totals: stockTotalsText,
 };
 
@@ -109,7 +109,7 @@ export const OPERATE_HISTORY: HistoryKind<OperateHistoryList, OperateHistoryItem
     bottomLeft: r.operateTime ?? "",
     bottomRight: r.productType === 1 ? "商品" : "单品",
   }),
-  recordPath: GoodsRouter.operateDetail,
+  recordPath: GoodsPaths.operateDetail,
   plainTopRight: true,
 };
 
@@ -125,7 +125,7 @@ export const PRIME_HISTORY: HistoryKind<PrimeHistoryList, PrimeHistoryItem> = {
     bottomLeft: r.operateTime ?? "",
     bottomRight: r.typeName ?? "",
   }),
-  recordPath: GoodsRouter.primeDetail,
+  recordPath: GoodsPaths.primeDetail,
   // The page shows cost prices: it asks what the goods detail asks before it opens it, and the cost price itself.
   permissions: ["成本价变更记录", "成本价"],
 };
@@ -142,5 +142,5 @@ export const RETAIL_HISTORY: HistoryKind<RetailHistoryList, RetailHistoryItem> =
     bottomLeft: r.operateTime ?? "",
     bottomRight: r.typeName ?? "",
   }),
-  recordPath: GoodsRouter.retailDetail,
+  recordPath: GoodsPaths.retailDetail,
 };

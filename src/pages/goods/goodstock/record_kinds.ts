@@ -4,6 +4,8 @@ import { attributeLabel } from "../../../model/goods/goodstock/history_attribute
 import { OperateHistoryDetail } from "../../../model/goods/goodstock/operatehistory_detail";
 import { PrimeHistoryDetail } from "../../../model/goods/goodstock/primehistory_detail";
 import { RetailHistoryDetail } from "../../../model/goods/goodstock/retailprice_detail";
+import { PurchasePaths } from "../../../routers/paths/purchase_paths";
+import { SalesPaths } from "../../../routers/paths/sales_paths";
 
 /** Where a record's "关联单号" leads: a page by route, or the host's stocktaking record. */
 export type OrderJump = { route: string } | { stocktaking: string };
@@ -50,16 +52,16 @@ export function stockOrderJump(type: number | undefined, orderId: string | undef
   switch (type) {
     case 2:
     case 10:
-      return detail("/purchase/purchase_order_detail", orderId);
+      return detail(PurchasePaths.purchaseOrderDetail, orderId);
     case 3:
     case 9:
-      return detail("/sales/sales_return_order_detal", orderId);
+      return detail(SalesPaths.salesReturnOrderDetail, orderId);
     case 4:
     case 8:
-      return detail("/purchase/purchase_return_order_detail", orderId);
+      return detail(PurchasePaths.purchaseReturnOrderDetail, orderId);
     case 5:
     case 7:
-      return detail("/sales/sales_order_detail", orderId);
+      return detail(SalesPaths.salesOrderDetail, orderId);
     case 6:
     case 11:
       return { stocktaking: orderId };
@@ -132,7 +134,7 @@ export const PRIME_RECORD: RecordKind<PrimeHistoryDetail> = {
         label: "关联单号",
         value: text(r.orderCode),
         link: true,
-        jump: r.orderId === undefined ? undefined : detail("/purchase/purchase_order_detail", r.orderId),
+        jump: r.orderId === undefined ? undefined : detail(PurchasePaths.purchaseOrderDetail, r.orderId),
       });
     }
     rows.push({ label: "操作人", value: text(r?.operator) }, { label: "操作时间", value: text(r?.operateTime) });

@@ -7,13 +7,13 @@ import type { RetailHistoryDetail } from "../../../model/goods/goodstock/retailp
 import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { Platform } from "../../../platform/host_channel";
+import { MainPaths } from "../../../routers/paths/main_paths";
 import { NativePages, toNativePage } from "../../../routers/to_native_page";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { NativeChannelEngine } from "../../../tools/native_channel_engine";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { StateLayout, StateType } from "../../../widget/state_layout";
-import { MainRouter } from "../../main";
 import { HomeIcon } from "./goodstock_icons";
 import {
   OPERATE_RECORD,
@@ -120,7 +120,7 @@ function RecordPage<T>({
       type="button"
       className="sv-gr-home"
       aria-label="返回首页"
-      onClick={() => NavigatorUtils.goBackUntil(MainRouter.home)}
+      onClick={() => NavigatorUtils.goBackUntil(MainPaths.home)}
     >
       <HomeIcon />
     </button>

@@ -11,6 +11,7 @@ import type { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info
 import { SysCategory } from "../../../model/goods/sys_category";
 import type { QueryParameters } from "../../../net/http_utils";
 import { Platform } from "../../../platform/host_channel";
+import { GoodsPaths } from "../../../routers/paths/goods_paths";
 import type { FilterMap } from "../../../ui/filter/category_tree";
 import { ShelfStateType } from "../../../ui/filter/item_filter";
 import { DRAWER_SEARCH_DROPS, QueryType } from "../../../ui/query_list/query_list_engine";
@@ -19,7 +20,7 @@ import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { YQRsa } from "../../../utils/yq_rsa";
 import { printGoodsLabels, purchaseGoods } from "../goods_actions";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import { GoodListProvider } from "./good_list_provider";
 import type { GoodsPresenter } from "./goods_list_presenter";
 
@@ -131,12 +132,12 @@ export class GoodListState {
 
   /** The add button: a new goods. */
   addGoods(): void {
-    if (permitted("新增商品")) NavigatorUtils.push(GoodsRouter.addGoodsPath());
+    if (permitted("新增商品")) NavigatorUtils.push(GoodsLocations.addGoodsPath());
   }
 
   /** A tap on a row: the goods detail. */
   openDetail(goods: GoodsInfoDetail): void {
-    if (permitted("查看商品")) NavigatorUtils.push(GoodsRouter.goodListDetailPath(goods.id ?? ""));
+    if (permitted("查看商品")) NavigatorUtils.push(GoodsLocations.goodListDetailPath(goods.id ?? ""));
   }
 
   /** The loaded list, made when a batch starts before any page arrived. */
@@ -216,7 +217,7 @@ export class GoodListState {
         if (permitted("下架商品")) this._requestUpdateShelf(ShelfAction.Off);
         break;
       case "选择新类目":
-        NavigatorUtils.pushResult<unknown>(GoodsRouter.selectSysCategory, (result) => {
+        NavigatorUtils.pushResult<unknown>(GoodsPaths.selectSysCategory, (result) => {
           const categoryId = categoryIdOf(result);
           if (categoryId !== undefined && this.productIds) this._requestUpdateCategory(categoryId);
         });
@@ -243,7 +244,7 @@ export class GoodListState {
         this.printLabel(0);
         break;
       case "编辑":
-        if (permitted("编辑商品")) NavigatorUtils.push(GoodsRouter.editGoodsPath(goods.id ?? ""));
+        if (permitted("编辑商品")) NavigatorUtils.push(GoodsLocations.editGoodsPath(goods.id ?? ""));
         break;
       default:
         break;

@@ -6,7 +6,7 @@ import { db } from "../../../../fake-service/db";
 import { GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import { pageStack } from "../../../platform/page_stack";
 import { EventBus } from "../../../provider/event_bus";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import { onTop, openForResult, recordRequests, signInOwner, top } from "../goods_test_support";
 
 const requests = recordRequests();
@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 
 async function openManage(type: number) {
-  const opened = await openForResult(GoodsRouter.manageSingleGoodsPath(HOODIE, type, "101"));
+  const opened = await openForResult(GoodsLocations.manageSingleGoodsPath(HOODIE, type, "101"));
   await onTop((p) => p.getByRole("button", { name: "尺码" }));
   return opened;
 }

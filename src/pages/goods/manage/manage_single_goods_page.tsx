@@ -15,7 +15,7 @@ import { SaveButton } from "../add/goods_form";
 import { propertyValues } from "../add/goods_form_rules";
 import { CostRetailInputs } from "../add/goods_price_rows";
 import { propertyFromText } from "../add/spu_rows";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import {
   closeKeyboardOutsideFields,
   SkuCodeFields,
@@ -130,10 +130,13 @@ export function ManageSingleGoodsPage({ id, type }: ManageSingleGoodsPageProps) 
   }, [presenter, id]);
 
   const propertyValue = (d: PropertyMoreInfo) =>
-    NavigatorUtils.pushResult<string>(GoodsRouter.selectPropertyValuesPath(d, { categoryId: d.categoryId }), (text) => {
-      provider.replaceSkuPropertyMoreInfo(propertyFromText(text));
-      presenter.createSku(provider.skuPropertyList ?? []);
-    });
+    NavigatorUtils.pushResult<string>(
+      GoodsLocations.selectPropertyValuesPath(d, { categoryId: d.categoryId }),
+      (text) => {
+        provider.replaceSkuPropertyMoreInfo(propertyFromText(text));
+        presenter.createSku(provider.skuPropertyList ?? []);
+      },
+    );
 
   const scan = (sku: Sku, kind: SkuCodeKind) => scanSkuCode(sku, kind, () => provider.update(), presenter.cancelToken);
 

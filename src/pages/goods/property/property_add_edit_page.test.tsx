@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { db } from "../../../../fake-service/db";
 import { PropertyMoreInfo } from "../../../model/goods/property_more_info";
 import { toJsonText } from "../../../utils/json_text";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import { openForResult, recordRequests, signInOwner } from "../goods_test_support";
 import { VALUE_SAVED, valueError } from "./property_add_edit_page";
 
@@ -57,7 +57,7 @@ describe("value form", () => {
   it("adds a value; choosing another group keeps the typed text and saves it with that group", async () => {
     await signInOwner();
     const { user, result } = await openForResult(
-      GoodsRouter.propertyValueAddPath("601", "501", colourInfo, "店铺颜色"),
+      GoodsLocations.propertyValueAddPath("601", "501", colourInfo, "店铺颜色"),
     );
     expect(await screen.findByText("新增属性值")).toBeInTheDocument();
     const field = screen.getByRole("textbox", { name: "属性值名称" });
@@ -81,7 +81,7 @@ describe("value form", () => {
   it("changes a value without touching its text: the old text goes with the group", async () => {
     await signInOwner();
     const { user, result } = await openForResult(
-      GoodsRouter.propertyValueEditPath("501", "501601", "藏青", "601", colourInfo, "店铺颜色"),
+      GoodsLocations.propertyValueEditPath("501", "501601", "藏青", "601", colourInfo, "店铺颜色"),
     );
     expect(await screen.findByText("编辑属性值")).toBeInTheDocument();
     expect(screen.getByRole("textbox", { name: "属性值名称" })).toHaveValue("藏青");
@@ -95,7 +95,7 @@ describe("value form", () => {
   it("refuses an empty value and sends nothing", async () => {
     await signInOwner();
     const { user, result } = await openForResult(
-      GoodsRouter.propertyValueAddPath("601", "501", colourInfo, "店铺颜色"),
+      GoodsLocations.propertyValueAddPath("601", "501", colourInfo, "店铺颜色"),
     );
     await user.click(await screen.findByRole("button", { name: "保存" }));
     expect(await screen.findByText("属性值名称不能为空")).toBeInTheDocument();
@@ -106,7 +106,7 @@ describe("value form", () => {
   it("keeps the form after a refused save", async () => {
     await signInOwner();
     const { user, result } = await openForResult(
-      GoodsRouter.propertyValueAddPath("601", "501", colourInfo, "店铺颜色"),
+      GoodsLocations.propertyValueAddPath("601", "501", colourInfo, "店铺颜色"),
     );
     await user.type(await screen.findByRole("textbox", { name: "属性值名称" }), "红色");
     await user.click(screen.getByRole("button", { name: "保存" }));

@@ -7,7 +7,7 @@ import { PropertyGroup } from "../../../model/goods/property_info";
 import { Values } from "../../../model/goods/property_more_info";
 import { pageStack } from "../../../platform/page_stack";
 import { toJsonText } from "../../../utils/json_text";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import { backArrow, openForResult, recordRequests, signInOwner } from "../goods_test_support";
 import { groupNameError } from "./property_group_manager_page";
 import { PropertyGroupManagerPresenter, PropertyValuesManagerPresenter } from "./property_presenters";
@@ -70,7 +70,7 @@ describe("new orders", () => {
 describe("group manager", () => {
   it("adds a group with the attribute id as text and closes with refresh", async () => {
     await signInOwner();
-    const { user, result } = await openForResult(GoodsRouter.propertyGroupManagerPath("501"));
+    const { user, result } = await openForResult(GoodsLocations.propertyGroupManagerPath("501"));
     expect(await screen.findByText("店铺颜色")).toBeInTheDocument();
     expect(screen.queryByText("默认分组")).not.toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "新增" }));
@@ -87,7 +87,7 @@ describe("group manager", () => {
 
   it("closes with no result after cancelled dialogs, and keeps a refused name in the open dialog", async () => {
     await signInOwner();
-    const { user, result } = await openForResult(GoodsRouter.propertyGroupManagerPath("501"));
+    const { user, result } = await openForResult(GoodsLocations.propertyGroupManagerPath("501"));
     await menuEntry(user, "店铺颜色", "编辑");
     const dialog = await screen.findByRole("dialog");
     const field = within(dialog).getByRole("textbox", { name: "分组名称" });
@@ -105,7 +105,7 @@ describe("group manager", () => {
 
   it("deletes a group after the confirmation", async () => {
     await signInOwner();
-    const { user } = await openForResult(GoodsRouter.propertyGroupManagerPath("501"));
+    const { user } = await openForResult(GoodsLocations.propertyGroupManagerPath("501"));
     await menuEntry(user, "店铺颜色", "删除");
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText(/其组内的属性值将归属于默认分组/)).toBeInTheDocument();
@@ -123,7 +123,7 @@ describe("values manager", () => {
   it("refuses to change or delete a value the goods carries, matched by name", async () => {
     await signInOwner();
     const { user, result } = await openForResult(
-      GoodsRouter.propertyValuesManagerPath("501", "601", colourInfo([{ id: 9, name: "藏青" }])),
+      GoodsLocations.propertyValuesManagerPath("501", "601", colourInfo([{ id: 9, name: "藏青" }])),
     );
     expect(await screen.findByText("管理属性值")).toBeInTheDocument();
     await menuEntry(user, "藏青", "删除");
@@ -139,7 +139,9 @@ describe("values manager", () => {
 
   it("deletes another value and closes with refresh", async () => {
     await signInOwner();
-    const { user, result } = await openForResult(GoodsRouter.propertyValuesManagerPath("501", "601", colourInfo([])));
+    const { user, result } = await openForResult(
+      GoodsLocations.propertyValuesManagerPath("501", "601", colourInfo([])),
+    );
     await menuEntry(user, "卡其", "删除");
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText("是否确认删除当前属性值？")).toBeInTheDocument();
@@ -152,7 +154,7 @@ describe("values manager", () => {
 
   it("opens the form to change a value with its parameters in order", async () => {
     await signInOwner();
-    const { user } = await openForResult(GoodsRouter.propertyValuesManagerPath("501", "601", colourInfo([])));
+    const { user } = await openForResult(GoodsLocations.propertyValuesManagerPath("501", "601", colourInfo([])));
     await menuEntry(user, "卡其", "编辑");
     expect(await screen.findByText("编辑属性值")).toBeInTheDocument();
     expect(pageStack.names.at(-1)).toMatch(
@@ -166,7 +168,7 @@ describe("values manager", () => {
     ["an extensible attribute", "601", 1, "藏青", true],
   ])("shows %s", async (_name, groupId, extensible, shown, adds) => {
     await signInOwner();
-    await openForResult(GoodsRouter.propertyValuesManagerPath("501", groupId, colourInfo([], extensible)));
+    await openForResult(GoodsLocations.propertyValuesManagerPath("501", groupId, colourInfo([], extensible)));
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(screen.queryAllByRole("button", { name: "新增" }).length > 0).toBe(adds);
   });
@@ -178,7 +180,7 @@ describe("values manager", () => {
         HttpResponse.json({ code: 500, message: "服务繁忙", data: null }),
       ),
     );
-    await openForResult(GoodsRouter.propertyValuesManagerPath("501", "601", colourInfo([])));
+    await openForResult(GoodsLocations.propertyValuesManagerPath("501", "601", colourInfo([])));
     expect(await screen.findByText("请求失败")).toBeInTheDocument();
   });
 });

@@ -8,7 +8,7 @@ import { usePopScope } from "../../../platform/page_stack";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { StateLayout, StateType } from "../../../widget/state_layout";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import { ReorderableList } from "../widgets/reorderable_list";
 import { MoreButton, showRowMenu } from "../widgets/row_menu";
 import { attributeOf } from "./property_json";
@@ -94,7 +94,7 @@ export function PropertyValuesManagerPage({ id, groupId, info }: PropertyValuesM
   const add = () => {
     const group = provider.group;
     if (!group) return;
-    openForm(GoodsRouter.propertyValueAddPath(group.groupId ?? "", id, info, group.groupName ?? ""));
+    openForm(GoodsLocations.propertyValueAddPath(group.groupId ?? "", id, info, group.groupName ?? ""));
   };
 
   const openMenu = (value: Values) => {
@@ -109,7 +109,7 @@ export function PropertyValuesManagerPage({ id, groupId, info }: PropertyValuesM
             return;
           }
           openForm(
-            GoodsRouter.propertyValueEditPath(
+            GoodsLocations.propertyValueEditPath(
               id,
               value.id ?? "",
               value.name ?? "",

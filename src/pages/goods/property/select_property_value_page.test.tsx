@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { PropertyMoreInfo } from "../../../model/goods/property_more_info";
 import { pageStack } from "../../../platform/page_stack";
 import { parseJson } from "../../../utils/json_text";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import { openForResult, recordRequests, signInOwner } from "../goods_test_support";
 
 const requests = recordRequests();
@@ -36,7 +36,7 @@ const returned = (result: { mock: { calls: unknown[][] } }) =>
 describe("attribute value picker", () => {
   it("keeps a stocked value ticked, adds others, and returns them with the attribute's ids", async () => {
     await signInOwner();
-    const path = GoodsRouter.selectPropertyValuesPath(colour([{ id: 1, name: "红色", stock: 5 }]), {
+    const path = GoodsLocations.selectPropertyValuesPath(colour([{ id: 1, name: "红色", stock: 5 }]), {
       categoryId: "1011",
     });
     const { user, result } = await openForResult(path);
@@ -62,14 +62,14 @@ describe("attribute value picker", () => {
     await signInOwner();
     const size = (values: object[]) =>
       colour(values, { id: 7102, attributeNameId: 502, alias: "尺码", name: "尺码", elementType: 1 });
-    let { user } = await openForResult(GoodsRouter.selectPropertyValuesPath(size([{ id: 2, name: "M", stock: 3 }])));
+    let { user } = await openForResult(GoodsLocations.selectPropertyValuesPath(size([{ id: 2, name: "M", stock: 3 }])));
     await user.click((await chip("L"))[0]);
     expect(await screen.findByText("该单品库存不为0，无法反选删除")).toBeInTheDocument();
     expect((await chip("M"))[0]).toHaveAttribute("aria-pressed", "true");
     expect((await chip("L"))[0]).toHaveAttribute("aria-pressed", "false");
 
     await act(() => pageStack.maybePop());
-    ({ user } = await openForResult(GoodsRouter.selectPropertyValuesPath(size([{ id: 2, name: "M", stock: 0 }]))));
+    ({ user } = await openForResult(GoodsLocations.selectPropertyValuesPath(size([{ id: 2, name: "M", stock: 0 }]))));
     await user.click((await chip("L")).at(-1) as HTMLElement);
     await waitFor(() =>
       expect(screen.getAllByRole("button", { pressed: true }).map((b) => b.textContent)).toEqual(["L"]),
@@ -82,7 +82,7 @@ describe("attribute value picker", () => {
     ["no category", { categoryId: "null" }, null],
   ])("asks for the groups with %s", async (_name, options, sent) => {
     await signInOwner();
-    await openForResult(GoodsRouter.selectPropertyValuesPath(colour([]), options));
+    await openForResult(GoodsLocations.selectPropertyValuesPath(colour([]), options));
     await chip("红色");
     expect(requests.sent("GET", "/product/attribute/attributeGroup/501")[0].url.searchParams.get("categoryId")).toBe(
       sent,
@@ -91,14 +91,14 @@ describe("attribute value picker", () => {
 
   it("refuses an empty choice for an SKU attribute, and returns an empty list for a product-level one", async () => {
     await signInOwner();
-    let { user, result } = await openForResult(GoodsRouter.selectPropertyValuesPath(colour([])));
+    let { user, result } = await openForResult(GoodsLocations.selectPropertyValuesPath(colour([])));
     await chip("红色");
     await user.click(screen.getByRole("button", { name: "确认选择" }));
     expect(await screen.findByText("未选择任何属性值")).toBeInTheDocument();
     expect(result).not.toHaveBeenCalled();
 
     await act(() => pageStack.maybePop());
-    ({ user, result } = await openForResult(GoodsRouter.selectPropertyValuesPath(colour([]), { from: "1" })));
+    ({ user, result } = await openForResult(GoodsLocations.selectPropertyValuesPath(colour([]), { from: "1" })));
     await chip("红色");
     await user.click(screen.getByRole("button", { name: "确认选择" }));
     await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
@@ -107,7 +107,7 @@ describe("attribute value picker", () => {
 
   it("adds a value through the form of a group's + tile and shows it after the reload", async () => {
     await signInOwner();
-    const { user } = await openForResult(GoodsRouter.selectPropertyValuesPath(colour([])));
+    const { user } = await openForResult(GoodsLocations.selectPropertyValuesPath(colour([])));
     expect(screen.queryByRole("button", { name: "添加默认分组属性值" })).not.toBeInTheDocument();
     await user.click(await screen.findByRole("button", { name: "添加店铺颜色属性值" }));
     expect(await screen.findByText("新增属性值")).toBeInTheDocument();
@@ -122,7 +122,7 @@ describe("attribute value picker", () => {
 
   it("offers no group manager and no + tile for an attribute the store may not extend", async () => {
     await signInOwner();
-    await openForResult(GoodsRouter.selectPropertyValuesPath(colour([], { extensible: 0 })));
+    await openForResult(GoodsLocations.selectPropertyValuesPath(colour([], { extensible: 0 })));
     await chip("红色");
     expect(screen.queryByRole("button", { name: "管理分组" })).not.toBeInTheDocument();
     expect(screen.queryByRole("button", { name: /^添加/ })).not.toBeInTheDocument();

@@ -7,7 +7,7 @@ import { ImageUtils } from "../../../utils/image_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { StateLayout, StateType } from "../../../widget/state_layout";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import { TitleSearch } from "../widgets/title_search";
 import { attributeOf, attributeText } from "./property_json";
 import { SelectPropertyPresenter, type SelectPropertyValueView } from "./property_presenters";
@@ -91,7 +91,7 @@ export function SelectPropertyValuePage({ id, info, categoryId, from }: SelectPr
                 type="button"
                 className="sv-icon-button"
                 aria-label={`管理${group.groupName ?? ""}`}
-                onClick={() => reloadOnResult(GoodsRouter.propertyValuesManagerPath(id, group.groupId ?? "", info))}
+                onClick={() => reloadOnResult(GoodsLocations.propertyValuesManagerPath(id, group.groupId ?? "", info))}
               >
                 {ImageUtils.getAssetImage("icons/more1", { width: 20, height: 20 })}
               </button>
@@ -116,7 +116,9 @@ export function SelectPropertyValuePage({ id, info, categoryId, from }: SelectPr
               className="sv-value-chip sv-value-add"
               aria-label={`添加${group.groupName ?? ""}属性值`}
               onClick={() =>
-                reloadOnResult(GoodsRouter.propertyValueAddPath(group.groupId ?? "", id, info, group.groupName ?? ""))
+                reloadOnResult(
+                  GoodsLocations.propertyValueAddPath(group.groupId ?? "", id, info, group.groupName ?? ""),
+                )
               }
             >
               +
@@ -147,7 +149,7 @@ export function SelectPropertyValuePage({ id, info, categoryId, from }: SelectPr
             <button
               type="button"
               className="sv-title-action"
-              onClick={() => reloadOnResult(GoodsRouter.propertyGroupManagerPath(id))}
+              onClick={() => reloadOnResult(GoodsLocations.propertyGroupManagerPath(id))}
             >
               管理分组
             </button>

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { AllCategoryProperty } from "../../../model/goods/property_info";
 import { PropertyMoreInfo } from "../../../model/goods/property_more_info";
 import { StateType } from "../../../widget/state_layout";
-import { GoodsRouter } from "../goods_router";
+import { GoodsLocations } from "../goods_locations";
 import { openForResult, recordRequests, signInOwner } from "../goods_test_support";
 import { attributesOf } from "./property_json";
 import { SelectSpuPropertyProvider } from "./select_spu_property_page";
@@ -63,7 +63,7 @@ describe("SPU attribute picker", () => {
   it("asks with the store and category, and closes with the ticked attributes in order", async () => {
     await signInOwner();
     const current = attributesOf('[{"attributeNameId":503,"name":"面料","alias":"面料"}]');
-    const { user, result } = await openForResult(GoodsRouter.selectSpuPropertyPath("1011", current));
+    const { user, result } = await openForResult(GoodsLocations.selectSpuPropertyPath("1011", current));
     await user.click(await screen.findByRole("option", { name: "件数" }));
     await user.click(screen.getByRole("option", { name: "产地" }));
     expect(screen.queryByRole("option", { name: "面料" })).not.toBeInTheDocument();
@@ -81,7 +81,7 @@ describe("SPU attribute picker", () => {
 
   it("refuses to close with nothing ticked", async () => {
     await signInOwner();
-    const { user, result } = await openForResult(GoodsRouter.selectSpuPropertyPath("1011", []));
+    const { user, result } = await openForResult(GoodsLocations.selectSpuPropertyPath("1011", []));
     await screen.findByRole("option", { name: "件数" });
     await user.click(screen.getByRole("button", { name: "确认选择" }));
     expect(await screen.findByText("未选择任何属性")).toBeInTheDocument();

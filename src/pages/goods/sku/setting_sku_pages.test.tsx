@@ -4,6 +4,7 @@ import { useFakeHostForTest } from "../../../../fake-host/testing";
 import { Sku } from "../../../model/goods/add/add_goods_model";
 import { pageStack } from "../../../platform/page_stack";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
+import { GoodsLocations } from "../goods_locations";
 import { GoodsRouter } from "../goods_router";
 import { backArrow, openForResult, signInOwner, topPage } from "../goods_test_support";
 import { skusOfText } from "./sku_setting_rules";
@@ -26,9 +27,9 @@ function block(n: number) {
 
 const returned = (result: { mock: { calls: unknown[][] } }) => skusOfText(result.mock.calls[0][0] as string);
 
-async function open(route: Parameters<typeof GoodsRouter.skuSettingPath>[0], title: string) {
+async function open(route: Parameters<typeof GoodsLocations.skuSettingPath>[0], title: string) {
   await signInOwner();
-  const opened = await openForResult(GoodsRouter.skuSettingPath(route, skus()));
+  const opened = await openForResult(GoodsLocations.skuSettingPath(route, skus()));
   await screen.findByText(title);
   return opened;
 }

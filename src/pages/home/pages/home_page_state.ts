@@ -13,6 +13,12 @@ import { Platform } from "../../../platform/host_channel";
 import { SharedPreferences } from "../../../platform/preferences";
 import { UrlLauncher } from "../../../platform/url_launcher";
 import { EventBus, TextEvent } from "../../../provider/event_bus";
+import { GoodsPaths } from "../../../routers/paths/goods_paths";
+import { HomePaths } from "../../../routers/paths/home_paths";
+import { MallPaths } from "../../../routers/paths/mall_paths";
+import { PurchasePaths } from "../../../routers/paths/purchase_paths";
+import { SalesPaths } from "../../../routers/paths/sales_paths";
+import { StockPaths } from "../../../routers/paths/stock_paths";
 import { NativePages, toNativePage } from "../../../routers/to_native_page";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { DeviceInfo } from "../../../tools/device_info";
@@ -26,7 +32,6 @@ import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { intText, shortestDoubleText } from "../../../utils/number_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { HOME_BANNER_QUERY, type HomePageView, type HomePresenter } from "../home_presenter";
-import { HomeRouter } from "../home_router";
 
 /** The text of a figure before today's figures have arrived. */
 export const NO_FIGURE = "--";
@@ -72,12 +77,12 @@ const MENU: MenuEntry[] = [
   {
     item: new HomeMenuItem("商品管理", "main/item_main"),
     permission: "查看商品",
-    action: () => NavigatorUtils.push("/goods_list"),
+    action: () => NavigatorUtils.push(GoodsPaths.goodList),
   },
   {
     item: new HomeMenuItem("采购进货", "main/enter_main"),
     permission: "采购进货",
-    action: () => NavigatorUtils.push("/purchase/purchase"),
+    action: () => NavigatorUtils.push(PurchasePaths.purchase),
   },
   {
     item: new HomeMenuItem("库存盘点", "main/inventory_main"),
@@ -87,17 +92,17 @@ const MENU: MenuEntry[] = [
   {
     item: new HomeMenuItem("库存查询", "main/stock_main"),
     permission: "库存查询",
-    action: () => NavigatorUtils.push("stock/search"),
+    action: () => NavigatorUtils.push(StockPaths.search),
   },
   {
     item: new HomeMenuItem("采购单", "main/purchase_main"),
     permission: "查看采购单",
-    action: () => NavigatorUtils.push("/purchase/purchase_order"),
+    action: () => NavigatorUtils.push(PurchasePaths.purchaseOrder),
   },
   {
     item: new HomeMenuItem("销售单", "main/sale_main"),
     permission: "查看销售单",
-    action: () => NavigatorUtils.push("/sales/sales_order"),
+    action: () => NavigatorUtils.push(SalesPaths.salesOrder),
   },
   {
     item: new HomeMenuItem("会员管理", "main/vip_main"),
@@ -119,7 +124,7 @@ const MALL_ENTRY: MenuEntry = {
 
 /** The route of the search page with a keyword (route-encoded). */
 export function searchRoute(keyword: string): string {
-  return `${HomeRouter.search}?keyword=${RouteConvertUtils.cnParamsEncode(keyword)}`;
+  return `${HomePaths.search}?keyword=${RouteConvertUtils.cnParamsEncode(keyword)}`;
 }
 
 /**
@@ -314,8 +319,9 @@ export class HomePageState extends ChangeNotifier {
   }
 
   mallInfo(info: MallInfo | undefined): void {
-    if (info) NavigatorUtils.push(`mall?data=${RouteConvertUtils.cnParamsEncode(toJsonText(info.toJson()))}`);
-    else NavigatorUtils.push("apply_mall");
+    if (info)
+      NavigatorUtils.push(`${MallPaths.mall}?data=${RouteConvertUtils.cnParamsEncode(toJsonText(info.toJson()))}`);
+    else NavigatorUtils.push(MallPaths.applyMall);
   }
 
   /** A tap on a banner card. */
@@ -375,7 +381,7 @@ export class HomePageState extends ChangeNotifier {
       return;
     }
     const barcode = encodeURIComponent(this._lastCode ?? "");
-    NavigatorUtils.push(`${HomeRouter.loginScan}?barcode=${barcode}&userId=${encodeURIComponent(this._userId)}`);
+    NavigatorUtils.push(`${HomePaths.loginScan}?barcode=${barcode}&userId=${encodeURIComponent(this._userId)}`);
   }
 
   /** The article number found for a scanned code (the code itself when the reply is empty). */

@@ -1,8 +1,8 @@
 import { AssetBundle } from "../../../platform/asset_bundle";
+import { MyPaths } from "../../../routers/paths/my_paths";
 import { ImageUtils } from "../../../utils/image_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
-import { MyRouter } from "../my_router";
 import "../mine.css";
 
 const DOCUMENTS = [
@@ -20,7 +20,7 @@ export function PrivacyServicePage() {
           <button
             key={d.type}
             className="sv-mine-row"
-            onClick={() => NavigatorUtils.push(`${MyRouter.profilePrivacyServiceDetail}?type=${d.type}`)}
+            onClick={() => NavigatorUtils.push(`${MyPaths.profilePrivacyServiceDetail}?type=${d.type}`)}
           >
             <span>{d.title}</span>
             <img src={AssetBundle.url(ImageUtils.getImgPath("icons/arrowRight"))} alt="" width={14} height={14} />

@@ -79,6 +79,14 @@ describe("the settlement page of a sale", () => {
     expect(status("应收金额")).toHaveTextContent("¥75.72");
   });
 
+  it("an account list holding null shows 数据解析错误 and no accounts", async () => {
+    const cash = { accountName: "现金", payType: 1, id: 1, commonStatus: 0, isDefault: 1 };
+    server.use(http.get("*/api/store/pay-info", () => ok([null, cash])));
+    await open(`/settlement?type=1&cash_model=${enc(sale().toJson())}`);
+    expect(await screen.findByText("数据解析错误", undefined, LONG)).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "现金" })).toBeNull();
+  });
+
   it("the rate input takes at most three characters of its pattern", async () => {
     const user = await open(`/settlement?type=1&cash_model=${enc(sale().toJson())}`);
     await tap(user, await screen.findByRole("button", { name: "整单优惠" }, LONG));

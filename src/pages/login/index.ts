@@ -1,3 +1,0 @@
-// What other page folders and the shell use of the sign-in pages.
-export { LoginRouter } from "./login_router";
-export { deviceType, hasIndustry, saveSignedInUser } from "./login_rules";

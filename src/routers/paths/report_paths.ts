@@ -1,0 +1,22 @@
+/** The paths of the 报表 pages: the overviews, the rankings and their details (nine under "/report/"). */
+export const ReportPaths = {
+  inventoryReport: "/report/inventory",
+  inventoryReportDetail: "/report/inventory_detail",
+  purchaseReport: "/report/purchase",
+  purchaseReportDetail: "/report/purchase_detail",
+  purchaseReturnReport: "/report/purchase_return",
+  purchaseReturnReportDetail: "/report/purchase_return_detail",
+  operatingReport: "/operating_report",
+  operatingReportDetail: "/operating_report_detail",
+  supplierReport: "/report/supplier",
+  supplierReportDetail: "/report/supplier_detail",
+  supplierReportPerson: "/report/supplier_person",
+  performanceReport: "/performance_report",
+  performanceReportDetail: "/performance_report_detail",
+  personPerformanceReportDetail: "/person_performance_report_detail",
+  salesReport: "/sales_report",
+  salesReportDetail: "/sales_report_detail",
+  salesReturnReport: "/sales_return_report",
+  salesReturnReportDetail: "/sales_return_report_detail",
+  balanceReportDetail: "/balance_report_detail",
+} as const;
