@@ -5,7 +5,7 @@ import { PurchaseFilterRules, PurchaseOrderFilter, PurchaseReturnFilter } from "
 import { purchaseOrderLayout, purchaseOrderStartMenu } from "./purchase_order_detail/purchase_order_detail_layout";
 import { purchaseReturnLayout } from "./purchase_return_order_detail/purchase_return_order_detail_page";
 
-const query = (filter: { setFilter(m: FilterMap): void; toJson(): unknown }, map: FilterMap) => {
+const query = (filter: { setFilter(m: FilterMap): void; toJson(): Record<string, unknown> }, map: FilterMap) => {
   filter.setFilter(map);
   return filter.toJson();
 };
