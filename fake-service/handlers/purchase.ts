@@ -160,6 +160,13 @@ function moveReturnable(order: FakeRecord, ret: FakeRecord, sign: 1 | -1): void 
   order.refundState = refundStateOf(order);
 }
 
+/** A posted supplier as the documents hold it: its id as a number with every digit. */
+function supplierOf(value: unknown): FakeRecord | undefined {
+  if (!value || typeof value !== "object") return undefined;
+  const s = value as FakeRecord;
+  return { supplierId: num(str(s.supplierId) || "0"), supplierName: s.supplierName ?? "--" };
+}
+
 function postDocument(kind: "order" | "return") {
   return authed(async ({ request, account }) => {
     if (stockLocked(request)) return fail(500, "门店正在盘点中，库存已锁定。");
@@ -188,13 +195,13 @@ function postDocument(kind: "order" | "return") {
       id: num(id),
       num: posted.reduce((n, l) => n + Number(l.num), 0),
       orderNum: `${kind === "order" ? "CG" : "CT"}${dayText(new Date())}${id.slice(-4)}`,
-      payment: [{ ...payment, realPay: num(total) }],
+      payment: [{ ...payment, payTypeId: num(str(payment.payTypeId)), realPay: num(total) }],
       productModel: goods,
       refundState: 0,
       remark: str(b.remark),
       status: 0,
       storeName: db.storeName,
-      supplierInfo: b.supplierInfo ?? origin?.supplierInfo ?? null,
+      supplierInfo: supplierOf(b.supplierInfo) ?? origin?.supplierInfo ?? null,
       totalMoney: total,
       orderIdRef: origin ? origin.id : null,
       orderNumRef: origin ? origin.orderNum : null,

@@ -10,7 +10,9 @@ import { orderSummary } from "./order_summary";
 const goods = (...rows: [price: string, count: string][]) =>
   new GoodSelectorItem({
     parentId: "1",
-    children: rows.map(([price, count], i) => new SingleGoodsItem({ childId: String(i), itemValuesToRowName: ["5", price, count] })),
+    children: rows.map(
+      ([price, count], i) => new SingleGoodsItem({ childId: String(i), itemValuesToRowName: ["5", price, count] }),
+    ),
   });
 
 describe("the order forms' summary", () => {
@@ -21,9 +23,7 @@ describe("the order forms' summary", () => {
     [[goods(["0.1", "1"], ["0.2", "1"])], "2", "0.30"],
     [[goods(["12.5", "0"]), goods(["", "2"])], "2", "0.00"],
   ])("%#: %s pieces, ￥%s", (list, count, money) => {
-    expect(orderSummary(list)).toBe(
-      `<span>共&nbsp;${count}&nbsp;件,合计:<a href="money">￥${money}</a></span>`,
-    );
+    expect(orderSummary(list)).toBe(`<span>共&nbsp;${count}&nbsp;件,合计:<a href="money">￥${money}</a></span>`);
   });
 });
 
@@ -36,7 +36,12 @@ class Doc {
 
 describe("a detail page's state", () => {
   const state = (bodyDoc: () => Doc | undefined) =>
-    new OrderDetailState<Doc>("7", { menu: ["作废订单"] }, (d) => (d.status === 1 ? { menu: [], buttons: [] } : {}), bodyDoc);
+    new OrderDetailState<Doc>(
+      "7",
+      { menu: ["作废订单"] },
+      (d) => (d.status === 1 ? { menu: [], buttons: [] } : {}),
+      bodyDoc,
+    );
 
   it("takes only the document its own body loaded for its id; another page's leaves it as it was", () => {
     const mine = new Doc("7", 1);
