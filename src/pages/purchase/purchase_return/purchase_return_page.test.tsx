@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useFakeHostForTest } from "../../../../fake-host/testing";
 import type { KeyValuePair } from "../../../model/common/key_value_pair";
@@ -104,5 +104,24 @@ describe("copies of a return", () => {
       payment: [{ payTypeName: "现金支出" }],
     });
     expect(plain(post.body).orderDetailModel).toHaveLength(4);
+  });
+});
+
+describe("the return page's two pages", () => {
+  it("a sideways swipe shows the other page, a short or upright one does not", async () => {
+    await signInOwnerWith();
+    await openForResult("/purchase/purchase_return");
+    await onTop((p) => p.getByText("确认退货"));
+    const pages = document.querySelector<HTMLElement>(".sv-page:not([aria-hidden]) .sv-order-pages")!;
+    const swipe = (dx: number, dy: number) => {
+      fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    };
+    const shown = () => screen.getByRole("tab", { selected: true }).textContent;
+    swipe(-30, 0);
+    swipe(-80, 120);
+    expect(shown()).toBe("关联原单退货");
+    swipe(-80, 10);
+    await waitFor(() => expect(shown()).toBe("直接退货"));
   });
 });
