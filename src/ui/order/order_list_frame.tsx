@@ -148,7 +148,7 @@ export function OrderListFrame<R>({
         }
       />
       <div className="sv-order-list-body">
-        <PagedList view={list} />
+        <PagedList view={list} label={title} />
       </div>
     </div>
   );

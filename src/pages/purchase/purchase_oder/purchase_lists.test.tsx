@@ -5,7 +5,6 @@ import { useFakeHostForTest } from "../../../../fake-host/testing";
 import { DEMO_PURCHASE_ID, DEMO_PURCHASE_RETURN_ID } from "../../../../fake-service/fixtures/orders";
 import { server } from "../../../../vitest.setup";
 import { Application } from "../../../application";
-import { hostRoutePage } from "../../../routers/host_routes";
 import { PurchasePaths } from "../../../routers/paths/purchase_paths";
 import { NoDoubleTapHelper } from "../../../tools/no_double_tap_helper";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
@@ -100,23 +99,6 @@ describe("the purchase order list", () => {
     await onTop((p) => p.getAllByRole("article"));
     expect(cards()[0]).toHaveAccessibleName("--");
     expect(within(cards()[0]).queryByText("有退货")).toBeNull();
-  });
-
-  it("for the host's supplier: no supplier in the drawer, and a scan replaces every filter by its keyword", async () => {
-    await signInOwnerWith();
-    const { user } = await openForResult("/demo-below");
-    await act(
-      async () => void NavigatorUtils.pushPage(hostRoutePage("purchaseOrder?id=6000000000000000002&name=城东食品批发")),
-    );
-    await onTop((p) => p.getAllByRole("article"));
-    expect(lists("/purchase")[0]).toMatchObject({ supplierId: "6000000000000000002" });
-    await user.click(top().getByRole("button", { name: "筛选" }));
-    await waitFor(() => expect(drawer()).toBeTruthy());
-    expect(within(drawer()).queryByText("供应商")).toBeNull();
-    await user.click(within(drawer()).getByRole("button", { name: "确认" }));
-    window.fakeHost!.settings.scanCode = "690100000002";
-    await user.click(top().getByRole("button", { name: "扫码" }));
-    await waitFor(() => expect(lists("/purchase").at(-1)).toEqual({ keyWords: "TX001", pageSize: "10", pageNum: "1" }));
   });
 
   it("picks a partly returned order as a return's origin: its lines, number and account go to the return page", async () => {

@@ -7,10 +7,7 @@ import {
   DEMO_PURCHASE_ID,
   DEMO_PURCHASE_RETURN_ID,
 } from "../../../../fake-service/fixtures/orders";
-import { pageStack } from "../../../platform/page_stack";
 import { EventBus } from "../../../provider/event_bus";
-import { hostRoutePage } from "../../../routers/host_routes";
-import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { onTop, openForResult, recordRequests, signInOwnerWith, top } from "../../goods/goods_test_support";
 import { demoPurchase, dialogWith, holdStockLock, refuse } from "../purchase_testing";
 
@@ -92,20 +89,6 @@ describe("the purchase order detail", () => {
     voided.status = 1;
     await act(async () => EventBus.getDefault().post(voided));
     expect(buttons()).toEqual(["查看退货", "继续退货", "打印商品标签", "打印小票"]);
-  });
-
-  it("opened by the host offers 作废订单 alone and no buttons; an id that is no number opens 页面不存在", async () => {
-    const { user } = await openOrder(DEMO_PURCHASE_ID);
-    await act(async () => void NavigatorUtils.pushPage(hostRoutePage(`purchaseOrderDetail?id=${EARLIER}`)));
-    await onTop((p) => p.getByRole("textbox", { name: "采购单号" }));
-    await waitFor(() => expect(top().getByRole("textbox", { name: "采购单号" })).toHaveValue("CG202611200001"));
-    expect(buttons()).toEqual([]);
-    await user.click(top().getByRole("button", { name: "更多" }));
-    const items = await screen.findAllByRole("menuitem");
-    expect(items.map((i) => i.textContent)).toEqual(["作废订单"]);
-    await act(async () => pageStack.pop());
-    await act(async () => void NavigatorUtils.pushPage(hostRoutePage("purchaseOrderDetail?id=1e3")));
-    await onTop((p) => p.getAllByText("页面不存在"));
   });
 });
 

@@ -97,8 +97,8 @@ describe("copies of a return", () => {
     await user.click(top().getByRole("button", { name: "确认退货" }));
     await onTop((p) => p.getByText("采购退货单录入成功"));
     const [post] = requests.sent("POST", "/purchase/refund");
+    expect(String((post.body as { orderIdRef: unknown }).orderIdRef)).toBe("8000000000000000001");
     expect(plain(post.body)).toMatchObject({
-      orderIdRef: 8000000000000000001,
       num: 27,
       supplierInfo: { supplierName: "华南服装批发" },
       payment: [{ payTypeName: "现金支出" }],
