@@ -3,7 +3,7 @@ import { API } from "../config.ts";
 import { db, newId } from "../db.ts";
 import { authed, body, dayText, fail, localDateTime, num, ok, query } from "../envelope.ts";
 import { attributeText, type FakeGoods, type FakeSku } from "../fixtures/demo_store.ts";
-import { type FakeRecord, skuCodes } from "../fixtures/orders.ts";
+import { type FakeRecord, goodsHead, skuCodes } from "../fixtures/orders.ts";
 import { stockLocked } from "./host.ts";
 import { page } from "./pickers.ts";
 
@@ -114,16 +114,7 @@ function postedGoods(posted: Lines, origin: FakeRecord | undefined): Lines | und
     let entry = byGoods.get(goods.id);
     if (!entry) {
       entry = {
-        articleNumber: goods.articleNumber,
-        barcode: goods.barcode,
-        imageUrl: goods.imageUrl,
-        productId: num(goods.id),
-        name: goods.name,
-        originalPrice: goods.skus[0].originalPrice,
-        printCode: goods.printCode,
-        priceType: goods.priceType,
-        spu: goods.articleNumber,
-        retailPrice: goods.skus[0].retailPrice,
+        ...goodsHead(goods),
         productSkuModel: [],
       };
       byGoods.set(goods.id, entry);

@@ -1,14 +1,22 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { PurchaseOrderDetail } from "../../model/purchase/purchase_order_detail";
 import { BasePagePresenter } from "../../mvp/base_page_presenter";
-import type { BasePageView } from "../../mvp/base_page_state";
+import { type BasePageView, useBasePageState } from "../../mvp/base_page_state";
 import { CustomRequestView } from "../../net/custom_request_view";
 import { HttpUtils, Method, pathSegment } from "../../net/http_utils";
+import { useCreateOnce } from "../../platform/change_notifier";
 import { Platform } from "../../platform/host_channel";
+import { MainPaths } from "../../routers/paths/main_paths";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
-import { whenPrinterConnected } from "../../ui/order/order_actions";
-import { DocumentPoster } from "../../ui/order/order_detail_state";
-import type { IosPrint } from "../../utils/ios_print";
+import { beforeVoid, confirmVoid, whenPrinterConnected } from "../../ui/order/order_actions";
+import {
+  type DetailButton,
+  type DetailLayout,
+  DocumentPoster,
+  OrderDetailState,
+} from "../../ui/order/order_detail_state";
+import { IosPrint } from "../../utils/ios_print";
+import { NavigatorUtils } from "../../utils/navigator_utils";
 
 /** GET paths of one purchase document by its id. */
 export const PURCHASE_ORDER_PATH = "/purchase";
@@ -99,4 +107,53 @@ export class PurchaseDetailPresenter extends BasePagePresenter<PurchaseDetailVie
       },
     );
   }
+}
+
+/**
+ * What a purchase detail page is made of: the body that loads and shows its document (`draw`)
+ * and posts it, the state of its menu and buttons (from `start`, then `layout` of its own
+ * document), its presenter, and its iOS printing; the page hears its documents for its life.
+ */
+export function usePurchaseDetail({
+  path,
+  id,
+  draw,
+  start,
+  layout,
+  openCopy = () => {},
+}: {
+  path: string;
+  id: string;
+  draw: (doc: PurchaseOrderDetail) => ReactNode;
+  start: { menu: readonly string[]; buttons?: readonly DetailButton[] };
+  layout: (doc: PurchaseOrderDetail) => DetailLayout;
+  openCopy?: (copy: PurchaseOrderDetail) => void;
+}) {
+  const body = useCreateOnce(() => new PurchaseDocumentView(path, id, draw, true));
+  const state = useCreateOnce(
+    () => new OrderDetailState<PurchaseOrderDetail>(id, start, layout, () => body.getResponseData()),
+  );
+  const presenter = useBasePageState(() => new PurchaseDetailPresenter(), {
+    reload: () => void body.onRefresh(),
+    openCopy,
+  });
+  const iosPrint = useCreateOnce(() => new IosPrint(presenter.cancelToken));
+  useEffect(() => {
+    const sub = presenter.scope.add(state.listen(presenter.view, PurchaseOrderDetail));
+    return () => sub.dispose();
+  }, [presenter, state]);
+
+  /** The entries both detail pages share: "作废订单" (under `voidPermission`) and "返回首页"; false for another. */
+  const commonMenu = (item: string, voidPermission: string): boolean => {
+    if (item === "作废订单") {
+      beforeVoid(voidPermission, presenter.cancelToken, () => confirmVoid(() => presenter.voidDocument(path, id)));
+      return true;
+    }
+    if (item === "返回首页") {
+      NavigatorUtils.push(MainPaths.home, { clearStack: true });
+      return true;
+    }
+    return false;
+  };
+  return { body, state, presenter, iosPrint, commonMenu };
 }

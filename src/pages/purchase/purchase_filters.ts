@@ -18,19 +18,14 @@ function queryValue(value: unknown): QueryValue | undefined {
 
 const nonEmpty = (text: string | undefined) => (text === undefined || text === "" ? undefined : text);
 
-/**
- * The query of the purchase order list (GET "/purchase"), filled from the list's filter map:
- * the map's "keyword" goes as "keyWords" and its "refundStatus" as "refundState"; a value that
- * is absent (or an empty text) is left out.
- */
-export class PurchaseOrderFilter implements OrderListFilter {
+/** What both purchase lists filter by: the supplier, the account, the state, a keyword and the days. */
+abstract class PurchaseListFilter implements OrderListFilter {
   supplierId: QueryValue | undefined;
   payType: QueryValue | undefined;
   status: QueryValue | undefined;
   keyword: string | undefined;
   startDate: string | undefined;
   endDate: string | undefined;
-  refundStatus: QueryValue | undefined;
 
   constructor(
     readonly pageSize = 10,
@@ -38,7 +33,7 @@ export class PurchaseOrderFilter implements OrderListFilter {
   ) {}
 
   clear(): void {
-    this.supplierId = this.payType = this.status = this.refundStatus = undefined;
+    this.supplierId = this.payType = this.status = undefined;
     this.keyword = this.startDate = this.endDate = undefined;
   }
 
@@ -50,10 +45,10 @@ export class PurchaseOrderFilter implements OrderListFilter {
     this.keyword = textValue(map.keyword);
     this.startDate = textValue(map.startDate);
     this.endDate = textValue(map.endDate);
-    this.refundStatus = queryValue(map.refundStatus);
   }
 
-  toJson(): QueryParameters {
+  /** The query: the shared keys, then `own` (the list's own key), then the paging keys. */
+  protected query(own: Record<string, QueryValue | undefined>): QueryParameters {
     return withoutAbsent({
       supplierId: this.supplierId,
       payType: this.payType,
@@ -61,10 +56,35 @@ export class PurchaseOrderFilter implements OrderListFilter {
       keyWords: nonEmpty(this.keyword),
       startDate: nonEmpty(this.startDate),
       endDate: nonEmpty(this.endDate),
-      refundState: this.refundStatus,
+      ...own,
       pageSize: this.pageSize,
       pageNum: this.pageNum,
     });
+  }
+
+  abstract toJson(): QueryParameters;
+}
+
+/**
+ * The query of the purchase order list (GET "/purchase"), filled from the list's filter map:
+ * the map's "keyword" goes as "keyWords" and its "refundStatus" as "refundState"; a value that
+ * is absent (or an empty text) is left out.
+ */
+export class PurchaseOrderFilter extends PurchaseListFilter {
+  refundStatus: QueryValue | undefined;
+
+  override clear(): void {
+    super.clear();
+    this.refundStatus = undefined;
+  }
+
+  override setFilter(map: FilterMap): void {
+    super.setFilter(map);
+    this.refundStatus = queryValue(map.refundStatus);
+  }
+
+  toJson(): QueryParameters {
+    return this.query({ refundState: this.refundStatus });
   }
 }
 
@@ -73,33 +93,12 @@ export class PurchaseOrderFilter implements OrderListFilter {
  * the refund state, and the origin order that the list page sets itself (`setFilter` and
  * `clear` drop it, so the first filter or scan shows the returns of every order).
  */
-export class PurchaseReturnFilter implements OrderListFilter {
-  supplierId: QueryValue | undefined;
-  payType: QueryValue | undefined;
-  status: QueryValue | undefined;
-  keyword: string | undefined;
-  startDate: string | undefined;
-  endDate: string | undefined;
+export class PurchaseReturnFilter extends PurchaseListFilter {
   orderIdRef: QueryValue | undefined;
 
-  constructor(
-    readonly pageSize = 10,
-    readonly pageNum = 1,
-  ) {}
-
-  clear(): void {
-    this.supplierId = this.payType = this.status = this.orderIdRef = undefined;
-    this.keyword = this.startDate = this.endDate = undefined;
-  }
-
-  setFilter(map: FilterMap): void {
-    this.clear();
-    this.supplierId = queryValue(map.supplierId);
-    this.payType = queryValue(map.payType);
-    this.status = queryValue(map.status);
-    this.keyword = textValue(map.keyword);
-    this.startDate = textValue(map.startDate);
-    this.endDate = textValue(map.endDate);
+  override clear(): void {
+    super.clear();
+    this.orderIdRef = undefined;
   }
 
   /** The returns against one purchase order: its id, or -1 for a text that is no id. */
@@ -108,17 +107,7 @@ export class PurchaseReturnFilter implements OrderListFilter {
   }
 
   toJson(): QueryParameters {
-    return withoutAbsent({
-      supplierId: this.supplierId,
-      payType: this.payType,
-      status: this.status,
-      keyWords: nonEmpty(this.keyword),
-      startDate: nonEmpty(this.startDate),
-      endDate: nonEmpty(this.endDate),
-      orderIdRef: this.orderIdRef,
-      pageSize: this.pageSize,
-      pageNum: this.pageNum,
-    });
+    return this.query({ orderIdRef: this.orderIdRef });
   }
 }
 

@@ -11,6 +11,22 @@ import { putGoods } from "../../../ui/form_rows/goods_rows";
 import { goodsListOf, holdsPieces, OrderSummary, rowOf } from "../../../ui/order/order_form";
 import { showPopSelectGoods } from "../../commonlib/simple_select_goods/pop_select_goods";
 
+/** The supplier row of the purchase forms: the host's supplier list. */
+export function supplierControl(): FormItemControl {
+  return new FormItemControl({
+    type: "选择供应商",
+    title: "供应商",
+    readOnly: "false",
+    required: "1",
+    hint: "请选择供应商",
+  });
+}
+
+/** The remark row of the purchase forms: at most 100 characters. */
+export function remarkControl(): FormItemControl {
+  return new FormItemControl({ type: "备注信息", title: "备注信息", readOnly: "false", required: "0", maxLength: 100 });
+}
+
 /**
  * The form of a new purchase order: supplier, account and remark in the first group, the goods
  * in the second. The goods row's changes keep the summary; the supplier goes to the goods row,
@@ -24,15 +40,9 @@ export class PurchaseForm {
 
   constructor(copy?: PurchaseCopyItem) {
     const basic = new FormGroupControl(null, "填写基本信息", FormGroupControlType.Expand, [
-      new FormItemControl({
-        type: "选择供应商",
-        title: "供应商",
-        readOnly: "false",
-        required: "1",
-        hint: "请选择供应商",
-      }),
+      supplierControl(),
       new FormItemControl({ type: "结算账户", title: "结算账户", readOnly: "false", required: "1" }),
-      new FormItemControl({ type: "备注信息", title: "备注信息", readOnly: "false", required: "0", maxLength: 100 }),
+      remarkControl(),
     ]);
     const goods = new FormGroupControl(null, "", FormGroupControlType.Invisible, [
       new FormItemControl({ type: "选择商品", title: "选择商品", readOnly: "false", required: "0", data: "purchase" }),

@@ -17,6 +17,37 @@ import { openPurchaseFilter } from "./purchase_order_filter_page";
 /** The list's page base: it sends nothing of its own (the list sends its pages). */
 export class PurchaseListPresenter extends BasePagePresenter<BasePageView> {}
 
+/** A purchase list page: the frame over `state`, its scan, and its drawer (`withRefund` for the order list's). */
+export function PurchaseListFrame({
+  title,
+  state,
+  supplierFixed,
+  withRefund,
+}: {
+  title: string;
+  state: OrderListState<PurchaseOrderItem>;
+  supplierFixed: boolean;
+  withRefund: boolean;
+}) {
+  const presenter = useBasePageState(() => new PurchaseListPresenter());
+  return (
+    <OrderListFrame
+      title={title}
+      list={state.list}
+      onBack={() => presenter.view.navBack()}
+      onScan={() => state.scan(presenter.scope)}
+      onFilter={() =>
+        void openPurchaseFilter({
+          filterParams: state.filterMap,
+          supplierFixed,
+          withRefund,
+          onConfirm: (map) => state.applyFilter(map),
+        })
+      }
+    />
+  );
+}
+
 /** The supplier that the host gave: both its id and its name, or none. */
 export function hostSupplier(map: FilterMap, supplierId?: string, supplierName?: string): boolean {
   if (!supplierId || !supplierName) return false;
@@ -72,7 +103,6 @@ export function PurchaseOrderPage({
   supplierName?: string;
   keyword?: string;
 }) {
-  const presenter = useBasePageState(() => new PurchaseListPresenter());
   const page = useCreateOnce(() => {
     const map: FilterMap = {};
     const supplierFixed = hostSupplier(map, supplierId, supplierName);
@@ -95,21 +125,12 @@ export function PurchaseOrderPage({
     );
     return { state, supplierFixed };
   });
-  const { state, supplierFixed } = page;
   return (
-    <OrderListFrame
+    <PurchaseListFrame
       title={from === "order_detail" ? "采购单" : "选择采购单"}
-      list={state.list}
-      onBack={() => presenter.view.navBack()}
-      onScan={() => state.scan(presenter.scope)}
-      onFilter={() =>
-        void openPurchaseFilter({
-          filterParams: state.filterMap,
-          supplierFixed,
-          withRefund: true,
-          onConfirm: (map) => state.applyFilter(map),
-        })
-      }
+      state={page.state}
+      supplierFixed={page.supplierFixed}
+      withRefund
     />
   );
 }

@@ -1,24 +1,12 @@
-import { useEffect } from "react";
 import { permitted } from "../../../common/common_dialogs";
-import { PurchaseOrderDetail } from "../../../model/purchase/purchase_order_detail";
-import { useBasePageState } from "../../../mvp/base_page_state";
-import { useCreateOnce } from "../../../platform/change_notifier";
+import type { PurchaseOrderDetail } from "../../../model/purchase/purchase_order_detail";
 import { CommonPaths } from "../../../routers/paths/common_paths";
-import { MainPaths } from "../../../routers/paths/main_paths";
 import { PurchasePaths } from "../../../routers/paths/purchase_paths";
 import { documentGroup } from "../../../ui/order/document_rows";
-import { beforeVoid, confirmCopy, confirmVoid, printTicket, TICKETS } from "../../../ui/order/order_actions";
+import { confirmCopy, printTicket, TICKETS } from "../../../ui/order/order_actions";
 import { DetailBodyFrame, OrderDetailFrame } from "../../../ui/order/order_detail_frame";
-import { OrderDetailState } from "../../../ui/order/order_detail_state";
-import { IosPrint } from "../../../utils/ios_print";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import {
-  PURCHASE_ORDER_PATH,
-  PurchaseDetailPresenter,
-  PurchaseDocumentView,
-  printPurchaseLabels,
-  supplierNameOf,
-} from "../purchase_documents";
+import { PURCHASE_ORDER_PATH, printPurchaseLabels, supplierNameOf, usePurchaseDetail } from "../purchase_documents";
 import { purchaseOrderLayout, purchaseOrderStartMenu } from "./purchase_order_detail_layout";
 
 /** The rows of a purchase order: its basic data, then its goods read-only, under the stamp when voided. */
@@ -51,45 +39,21 @@ export function purchaseOrderBody(order: PurchaseOrderDetail) {
  * ("fromNative"), it offers voiding alone.
  */
 export function PurchaseOrderDetailPage({ orderId, mode }: { orderId: string; mode?: string }) {
-  const body = useCreateOnce(() => new PurchaseDocumentView(PURCHASE_ORDER_PATH, orderId, purchaseOrderBody, true));
-  const state = useCreateOnce(
-    () =>
-      new OrderDetailState<PurchaseOrderDetail>(
-        orderId,
-        { menu: purchaseOrderStartMenu(mode) },
-        (order) => purchaseOrderLayout(mode, order),
-        () => body.getResponseData(),
-      ),
-  );
-  const presenter = useBasePageState(() => new PurchaseDetailPresenter(), {
-    reload: () => void body.onRefresh(),
-    openCopy: () => {},
+  const { body, state, presenter, iosPrint, commonMenu } = usePurchaseDetail({
+    path: PURCHASE_ORDER_PATH,
+    id: orderId,
+    draw: purchaseOrderBody,
+    start: { menu: purchaseOrderStartMenu(mode) },
+    layout: (order) => purchaseOrderLayout(mode, order),
   });
-  const iosPrint = useCreateOnce(() => new IosPrint(presenter.cancelToken));
-  useEffect(() => {
-    const sub = presenter.scope.add(state.listen(presenter.view, PurchaseOrderDetail));
-    return () => sub.dispose();
-  }, [presenter, state]);
 
   const onMenu = (item: string) => {
-    switch (item) {
-      case "作废订单":
-        beforeVoid("作废采购单", presenter.cancelToken, () =>
-          confirmVoid(() => presenter.voidDocument(PURCHASE_ORDER_PATH, orderId)),
-        );
-        return;
-      case "复制订单": {
-        const order = state.document;
-        if (!order || !permitted("采购进货")) return;
-        confirmCopy(() =>
-          NavigatorUtils.push(`${PurchasePaths.purchase}?copyData=${order.mapToCopyOrderForPurchase().toCopyData()}`),
-        );
-        return;
-      }
-      case "返回首页":
-        NavigatorUtils.push(MainPaths.home, { clearStack: true });
-        return;
-    }
+    if (commonMenu(item, "作废采购单") || item !== "复制订单") return;
+    const order = state.document;
+    if (!order || !permitted("采购进货")) return;
+    confirmCopy(() =>
+      NavigatorUtils.push(`${PurchasePaths.purchase}?copyData=${order.mapToCopyOrderForPurchase().toCopyData()}`),
+    );
   };
 
   const onButton = (title: string) => {

@@ -9,6 +9,7 @@ import { FormItemControl } from "../../../ui/form/form_item_control";
 import type { FormItemNotifier } from "../../../ui/form/form_item_notifier";
 import { TAG_REFRESH_DEFAULT } from "../../../ui/form/form_select_account_view";
 import { goodsListOf, holdsPieces, OrderSummary, rowOf } from "../../../ui/order/order_form";
+import { remarkControl, supplierControl } from "../purchase/purchase_form";
 
 /** The rows of one tab of the return page, its views and its own summary. */
 interface ReturnTab {
@@ -21,9 +22,6 @@ function tab(groups: FormGroupControl[]): ReturnTab {
   const views = groups.map((g) => g.build());
   return { views, rows: groups.flatMap((g) => g.getFeedBackList()) as FormItemNotifier[], summary: new OrderSummary() };
 }
-
-const remark = () =>
-  new FormItemControl({ type: "备注信息", title: "备注信息", readOnly: "false", required: "0", maxLength: 100 });
 
 /** The tab names, by index: 0 the return against an origin order, 1 the direct return. */
 export const RETURN_TABS = ["关联原单退货", "直接退货"] as const;
@@ -44,7 +42,7 @@ export class PurchaseReturnForm extends ChangeNotifier {
     const origin = tab([
       new FormGroupControl(null, "填写基本信息", FormGroupControlType.Expand, [
         new FormItemControl({ type: "结算账户", title: "退款账户", readOnly: "false", required: "1" }),
-        remark(),
+        remarkControl(),
       ]),
       new FormGroupControl(null, "", FormGroupControlType.Invisible, [
         new FormItemControl({ type: "选择原始单据", title: "选择原始采购单", readOnly: "false", required: "0" }),
@@ -52,13 +50,7 @@ export class PurchaseReturnForm extends ChangeNotifier {
     ]);
     const direct = tab([
       new FormGroupControl(null, "填写基本信息", FormGroupControlType.Expand, [
-        new FormItemControl({
-          type: "选择供应商",
-          title: "供应商",
-          readOnly: "false",
-          required: "1",
-          hint: "请选择供应商",
-        }),
+        supplierControl(),
         new FormItemControl({
           type: "结算账户",
           title: "退款账户",
@@ -66,7 +58,7 @@ export class PurchaseReturnForm extends ChangeNotifier {
           required: "1",
           hint: "请选择账户",
         }),
-        remark(),
+        remarkControl(),
       ]),
       new FormGroupControl(null, "", FormGroupControlType.Invisible, [
         new FormItemControl({

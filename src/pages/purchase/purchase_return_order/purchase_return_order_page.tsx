@@ -1,13 +1,11 @@
 import { type PurchaseOrderItem, PurchaseOrderList } from "../../../model/purchase/purchase_order_list";
-import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce } from "../../../platform/change_notifier";
 import { PurchasePaths } from "../../../routers/paths/purchase_paths";
 import type { FilterMap } from "../../../ui/filter/category_tree";
-import { OrderListFrame, OrderListState } from "../../../ui/order/order_list_frame";
+import { OrderListState } from "../../../ui/order/order_list_frame";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { PurchaseReturnFilter } from "../purchase_filters";
-import { openPurchaseFilter } from "../purchase_oder/purchase_order_filter_page";
-import { hostSupplier, PurchaseListPresenter } from "../purchase_oder/purchase_order_page";
+import { hostSupplier, PurchaseListFrame } from "../purchase_oder/purchase_order_page";
 
 /**
  * 采购退货单: the store's purchase returns as cards; opened from an order's "查看退货", the
@@ -23,7 +21,6 @@ export function PurchaseReturnOrderPage({
   /** A purchase order's id: only the returns against it. */
   orderIdRef?: string;
 }) {
-  const presenter = useBasePageState(() => new PurchaseListPresenter());
   const page = useCreateOnce(() => {
     const map: FilterMap = {};
     const supplierFixed = hostSupplier(map, supplierId, supplierName);
@@ -42,21 +39,7 @@ export function PurchaseReturnOrderPage({
     if (orderIdRef) filter.setOrigin(orderIdRef);
     return { state, supplierFixed };
   });
-  const { state, supplierFixed } = page;
   return (
-    <OrderListFrame
-      title="采购退货单"
-      list={state.list}
-      onBack={() => presenter.view.navBack()}
-      onScan={() => state.scan(presenter.scope)}
-      onFilter={() =>
-        void openPurchaseFilter({
-          filterParams: state.filterMap,
-          supplierFixed,
-          withRefund: false,
-          onConfirm: (map) => state.applyFilter(map),
-        })
-      }
-    />
+    <PurchaseListFrame title="采购退货单" state={page.state} supplierFixed={page.supplierFixed} withRefund={false} />
   );
 }

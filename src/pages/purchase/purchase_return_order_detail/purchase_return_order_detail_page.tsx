@@ -1,22 +1,12 @@
-import { useEffect } from "react";
 import { permitted } from "../../../common/common_dialogs";
-import { PurchaseOrderDetail } from "../../../model/purchase/purchase_order_detail";
-import { useBasePageState } from "../../../mvp/base_page_state";
-import { useCreateOnce } from "../../../platform/change_notifier";
-import { MainPaths } from "../../../routers/paths/main_paths";
+import type { PurchaseOrderDetail } from "../../../model/purchase/purchase_order_detail";
 import { PurchasePaths } from "../../../routers/paths/purchase_paths";
 import { documentGroup } from "../../../ui/order/document_rows";
-import { beforeVoid, confirmCopy, confirmVoid, printTicket, TICKETS } from "../../../ui/order/order_actions";
+import { confirmCopy, printTicket, TICKETS } from "../../../ui/order/order_actions";
 import { DetailBodyFrame, OrderDetailFrame } from "../../../ui/order/order_detail_frame";
-import { type DetailLayout, OrderDetailState } from "../../../ui/order/order_detail_state";
-import { IosPrint } from "../../../utils/ios_print";
+import type { DetailLayout } from "../../../ui/order/order_detail_state";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import {
-  PURCHASE_RETURN_PATH,
-  PurchaseDetailPresenter,
-  PurchaseDocumentView,
-  supplierNameOf,
-} from "../purchase_documents";
+import { PURCHASE_RETURN_PATH, supplierNameOf, usePurchaseDetail } from "../purchase_documents";
 
 /** The menu of a loaded return: a voided one can still be copied, not voided again. */
 export function purchaseReturnLayout(ret: PurchaseOrderDetail): DetailLayout {
@@ -57,19 +47,13 @@ export function purchaseReturnBody(ret: PurchaseOrderDetail) {
 
 /** 采购退货单详情: one purchase return, to void, copy into a new return, or print. */
 export function PurchaseReturnOrderDetailPage({ orderId }: { orderId: string }) {
-  const body = useCreateOnce(() => new PurchaseDocumentView(PURCHASE_RETURN_PATH, orderId, purchaseReturnBody, true));
-  const state = useCreateOnce(
-    () =>
-      new OrderDetailState<PurchaseOrderDetail>(
-        orderId,
-        { menu: ["作废订单", "复制订单", "返回首页"], buttons: [{ icon: "icons/print1", title: "打印小票" }] },
-        purchaseReturnLayout,
-        () => body.getResponseData(),
-      ),
-  );
-  const presenter = useBasePageState(() => new PurchaseDetailPresenter(), {
-    reload: () => void body.onRefresh(),
-    openCopy: (copy: PurchaseOrderDetail) => {
+  const { body, state, presenter, iosPrint, commonMenu } = usePurchaseDetail({
+    path: PURCHASE_RETURN_PATH,
+    id: orderId,
+    draw: purchaseReturnBody,
+    start: { menu: ["作废订单", "复制订单", "返回首页"], buttons: [{ icon: "icons/print1", title: "打印小票" }] },
+    layout: purchaseReturnLayout,
+    openCopy: (copy) => {
       const item =
         copy.orderIdRef === undefined
           ? copy.mapToCopyOrderForPurchaseReturn()
@@ -77,27 +61,11 @@ export function PurchaseReturnOrderDetailPage({ orderId }: { orderId: string }) 
       NavigatorUtils.push(`${PurchasePaths.purchaseReturn}?copyData=${item.toCopyData()}`);
     },
   });
-  const iosPrint = useCreateOnce(() => new IosPrint(presenter.cancelToken));
-  useEffect(() => {
-    const sub = presenter.scope.add(state.listen(presenter.view, PurchaseOrderDetail));
-    return () => sub.dispose();
-  }, [presenter, state]);
 
   const onMenu = (item: string) => {
-    switch (item) {
-      case "作废订单":
-        beforeVoid("作废采购退货单", presenter.cancelToken, () =>
-          confirmVoid(() => presenter.voidDocument(PURCHASE_RETURN_PATH, orderId)),
-        );
-        return;
-      case "复制订单":
-        if (!state.loaded || !permitted("采购退货")) return;
-        confirmCopy(() => presenter.copyReturn(orderId));
-        return;
-      case "返回首页":
-        NavigatorUtils.push(MainPaths.home, { clearStack: true });
-        return;
-    }
+    if (commonMenu(item, "作废采购退货单") || item !== "复制订单") return;
+    if (!state.loaded || !permitted("采购退货")) return;
+    confirmCopy(() => presenter.copyReturn(orderId));
   };
 
   return (
