@@ -7,6 +7,7 @@ import {
   DEMO_PURCHASE_ID,
   DEMO_PURCHASE_RETURN_ID,
 } from "../../../../fake-service/fixtures/orders";
+import { pageStack } from "../../../platform/page_stack";
 import { EventBus } from "../../../provider/event_bus";
 import { onTop, openForResult, recordRequests, signInOwnerWith, top } from "../../goods/goods_test_support";
 import { demoPurchase, dialogWith, holdStockLock, refuse } from "../purchase_testing";
@@ -144,5 +145,15 @@ describe("the purchase return detail", () => {
       expect(screen.getAllByRole("menuitem").map((i) => i.textContent)).toEqual(["复制订单", "返回首页"]),
     );
     expect(top().getByRole("button", { name: "打印小票" })).not.toHaveAttribute("aria-disabled");
+    await user.keyboard("{Escape}");
+    await act(async () => pageStack.pop());
+    await user.click(top().getByRole("button", { name: "打印小票" }));
+    await settleHost();
+    const print = host.calls.find((c) => c.method === "print_order")?.args as {
+      type: number;
+      page: null;
+      order: string;
+    };
+    expect([print.type, print.page, print.order]).toEqual([4, null, expect.stringContaining('"status":1')]);
   });
 });
