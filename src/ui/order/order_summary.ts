@@ -1,16 +1,11 @@
-import Decimal from "decimal.js";
 import type { GoodSelectorItem } from "../../model/goods/good_selector_item";
-import { moneyFixed2 } from "../../utils/money";
+import { type Decimal, moneyFixed2, sumMoney } from "../../utils/money";
 
 /** The pieces and the amount of a goods list: counts added up, count times price in decimal arithmetic. */
 export function totalsOf(list: readonly GoodSelectorItem[]): { count: number; money: Decimal } {
   let count = 0;
-  let money = new Decimal(0);
-  for (const goods of list) {
-    count += goods.getTotalCount();
-    money = money.plus(goods.getTotalMoneyDecimal());
-  }
-  return { count, money };
+  for (const goods of list) count += goods.getTotalCount();
+  return { count, money: sumMoney(list.map((goods) => goods.getTotalMoneyDecimal())) };
 }
 
 /** The bottom bar's summary of an order form: "共 N 件,合计:￥M" with two decimals. */
