@@ -13,6 +13,7 @@ import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
 import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
+import { purchaseHandlers } from "./purchase.ts";
 import { settlementHandlers } from "./settlement.ts";
 import { uikitHandlers } from "./uikit.ts";
 
@@ -27,6 +28,7 @@ export const handlers: HttpHandler[] = [
   ...goodsListHandlers,
   ...categoriesHandlers,
   ...ordersHandlers,
+  ...purchaseHandlers,
   ...cashHandlers,
   ...cashPickerHandlers,
   ...homeHandlers,
