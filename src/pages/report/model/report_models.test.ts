@@ -8,7 +8,8 @@ import { PurchaseReportInfo } from "./purchase_report_info";
 import { SupplierReportInfo } from "./supplier_report_info";
 
 /** Decodes JSON text as a reply is decoded (numbers keep their written digits). */
-const decode = <T>(cls: { fromJson(json: unknown): T }, text: string): T => cls.fromJson(parse(text));
+const decode = <T>(cls: new () => T, text: string): T =>
+  (cls as unknown as { fromJson(json: unknown): T }).fromJson(parse(text));
 
 const attribute = (values: string[], name = "颜色") =>
   `{"values":${JSON.stringify(values)},"valueStr":"","extensible":null,"isOptional":null,"elementType":null,"attributeName":"${name}","attributeNameId":501,"categoryAttributeNameId":7}`;
@@ -40,7 +41,7 @@ describe("the overview replies", () => {
     ["PerformanceReportInfo", PerformanceReportInfo, '{"values":[{"name":"王","value":25.0,"supplierId":3}]}'],
     ["SupplierReportInfo", SupplierReportInfo, '{"values":[{"name":"甲","value":"25.0"}]}'],
   ])("%s refuses %s", (_name, cls, text) => {
-    expect(() => decode(cls as { fromJson(json: unknown): unknown }, text)).toThrow(JsonDecodeError);
+    expect(() => decode(cls as new () => unknown, text)).toThrow(JsonDecodeError);
   });
 });
 
