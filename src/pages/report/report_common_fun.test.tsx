@@ -14,7 +14,7 @@ describe("the summary card", () => {
     ["-3.1%", "↓-3.1%", "rgb(76, 175, 80)"],
     ["0%", "↑0%", "rgb(255, 96, 96)"],
   ])("shows the rate %s as %s in %s", (rate, shown, color) => {
-    render(<>{getCardView("2024年05月 数据概览", "月总订单量", "12", rate, "日均订单量", "3", "7%", () => {})}</>);
+    render(getCardView("2024年05月 数据概览", "月总订单量", "12", rate, "日均订单量", "3", "7%", () => {}));
     const mark = screen.getByText(shown);
     expect(mark.parentElement).toHaveTextContent(`同比上月${shown}`);
     expect(mark).toHaveStyle({ color });
@@ -22,9 +22,7 @@ describe("the summary card", () => {
 
   it("shows its title, both halves and calls back from the calendar button", async () => {
     const onCalendar = vi.fn();
-    render(
-      <>{getCardView("2024年05月 数据概览", "月总毛利", "¥1280.5", "2%", "日均毛利", "¥41.3", "-1%", onCalendar)}</>,
-    );
+    render(getCardView("2024年05月 数据概览", "月总毛利", "¥1280.5", "2%", "日均毛利", "¥41.3", "-1%", onCalendar));
     expect(screen.getByText("2024年05月 数据概览")).toBeInTheDocument();
     expect(screen.getByText("月总毛利").nextSibling).toHaveTextContent("¥1280.5");
     expect(screen.getByText("日均毛利").nextSibling).toHaveTextContent("¥41.3");

@@ -1,5 +1,5 @@
 import dayjs from "dayjs";
-import type { ReactNode } from "react";
+import type { ReactElement } from "react";
 import { AssetBundle } from "../../platform/asset_bundle";
 import { showDatePickerDialog } from "../../ui/filter/date_picker_dialog";
 import { showMonthPickerDialog } from "../../ui/filter/month_picker_dialog";
@@ -78,7 +78,7 @@ export function getCardView(
   value2: string,
   rate2: string,
   onCalendar: () => void,
-): ReactNode {
+): ReactElement {
   return (
     <div className="sv-report-card">
       <div className="sv-report-card-head">
