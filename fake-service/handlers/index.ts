@@ -15,6 +15,7 @@ import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
 import { settlementHandlers } from "./settlement.ts";
 import { uikitHandlers } from "./uikit.ts";
+import { webAppHandlers } from "./web_app.ts";
 
 /** Every handler of the fake service; each area keeps its own file. */
 export const handlers: HttpHandler[] = [
@@ -34,4 +35,5 @@ export const handlers: HttpHandler[] = [
   ...goodsDetailHandlers,
   ...goodsEditHandlers,
   ...settlementHandlers,
+  ...webAppHandlers,
 ];

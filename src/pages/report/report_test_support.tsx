@@ -1,6 +1,12 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
 import { expect, vi } from "vitest";
+
+// The pickers' wheels capture the pointer, which the test DOM does not implement.
+for (const name of ["setPointerCapture", "releasePointerCapture"] as const) {
+  if (typeof Element.prototype[name] !== "function") Element.prototype[name] = () => {};
+}
+if (typeof Element.prototype.hasPointerCapture !== "function") Element.prototype.hasPointerCapture = () => false;
 
 /** The clock reads `now` (timers keep running). */
 export function clockAt(now: Date): void {
@@ -22,8 +28,9 @@ export async function pickerValue(dialog: Promise<HTMLElement>): Promise<string>
 /** Types `day` ("2024/03/02") into the open day picker and confirms it. */
 export async function typeDay(user: UserEvent, day: string): Promise<void> {
   const dialog = await dayDialog();
-  await user.click(within(dialog).getByRole("button", { name: "输入日期" }));
-  const field = within(dialog).getByLabelText("请输入日期");
+  const toTyping = within(dialog).queryByRole("button", { name: "输入日期" });
+  if (toTyping) await user.click(toTyping);
+  const field = within(dialog).getByPlaceholderText("例如：2020/01/01");
   await user.clear(field);
   await user.type(field, day);
   await user.click(within(dialog).getByRole("button", { name: "确定" }));
@@ -42,15 +49,26 @@ export async function offeredMonths(): Promise<string[]> {
   return [...dialog.querySelectorAll(".adm-picker-view-column-item")].map((item) => item.textContent ?? "");
 }
 
-/** Picks `month` (e.g. 2021年5月) in the open month picker by its wheels' items, then confirms. */
+/**
+ * Picks `year` and `month` in the open month picker by tapping its wheels' items (each tap waits
+ * until the picker shows it), then confirms.
+ */
 export async function pickMonth(user: UserEvent, year: number, month: number): Promise<void> {
   const dialog = await monthDialog();
-  const columns = dialog.querySelectorAll(".adm-picker-view-column");
-  const item = (column: Element, text: string) =>
-    [...column.querySelectorAll(".adm-picker-view-column-item")].find((i) => i.textContent === text) as HTMLElement;
-  await user.click(item(columns[0], `${year}年`));
-  await waitFor(() => expect(dialog.querySelector(".sv-date-current")?.textContent).toContain(`${year}年`));
-  await user.click(item(dialog.querySelectorAll(".adm-picker-view-column")[1], `${month}月`));
-  await waitFor(() => expect(dialog.querySelector(".sv-date-current")?.textContent).toBe(`${year}年${month}月`));
+  const current = () => dialog.querySelector(".sv-date-current")?.textContent ?? "";
+  const tapItem = (column: number, text: string) => {
+    const items = dialog
+      .querySelectorAll(".adm-picker-view-column")
+      [column].querySelectorAll(".adm-picker-view-column-item");
+    fireEvent.click([...items].find((i) => i.textContent === text) as HTMLElement);
+  };
+  if (!current().startsWith(`${year}年`)) {
+    tapItem(0, `${year}年`);
+    await waitFor(() => expect(current().startsWith(`${year}年`)).toBe(true));
+  }
+  if (current() !== `${year}年${month}月`) {
+    tapItem(1, `${month}月`);
+    await waitFor(() => expect(current()).toBe(`${year}年${month}月`));
+  }
   await closePicker(user, "确定", "选择月份");
 }
