@@ -208,7 +208,6 @@ export function ReportCommFilterView({ filter, close }: { filter: ReportCommFilt
           <div className="sv-report-filter-grid">
             {filter.options.map((option, i) => (
               <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: an option is its position
                 key={i}
                 type="button"
                 aria-pressed={filter.isOptionChosen(i)}

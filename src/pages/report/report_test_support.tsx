@@ -8,6 +8,9 @@ for (const name of ["setPointerCapture", "releasePointerCapture"] as const) {
 }
 if (typeof Element.prototype.hasPointerCapture !== "function") Element.prototype.hasPointerCapture = () => false;
 
+// The charts measure their texts without a canvas (the test DOM has none): they estimate instead.
+HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+
 /** The clock reads `now` (timers keep running). */
 export function clockAt(now: Date): void {
   vi.useFakeTimers({ toFake: ["Date"] });

@@ -39,11 +39,13 @@ describe("the sort header", () => {
   });
 
   it.each([
-    [true, ["4", "4", "3"]],
-    [false, ["1", "1", "1"]],
-  ])("with flexes by the headings' length %s shares the width %j", (byLength, flexes) => {
+    [true, [4, 4, 3]],
+    [false, [1, 1, 1]],
+  ])("with flexes by the headings' length %s shares the width as %j", (byLength, parts) => {
     const { column } = showHeader(["销售单量", "退货单量", "销售额"], byLength);
-    expect(["销售单量", "退货单量", "销售额"].map((t) => column(t).style.flexGrow)).toEqual(flexes);
+    const widths = ["销售单量", "退货单量", "销售额"].map((t) => Number.parseFloat(column(t).style.width));
+    const sum = parts.reduce((a, b) => a + b, 0);
+    expect(widths.map((w) => Math.round(w * 100) / 100)).toEqual(parts.map((p) => Math.round((p / sum) * 10000) / 100));
   });
 
   it("keeps the sort when the page renames its headings", async () => {

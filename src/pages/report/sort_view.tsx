@@ -110,29 +110,29 @@ export function SortView({
     onSortChanged(sort.index, sort.descending);
   };
 
+  const total = columns.models.reduce((sum, m) => sum + m.flex, 0);
   return (
-    <div className="sv-report-sort" role="table" aria-label="排序" style={{ height, background: backgroundColor }}>
-      <div className="sv-report-sort-row" role="row">
-        {columns.models.map((m, i) => {
-          const color = m.selected ? selectedColor : unselectedColor;
-          return (
-            <div
-              // The columns are fixed at the start: their position is their identity.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              key={i}
-              role="columnheader"
-              aria-sort={m.selected ? (m.descending ? "descending" : "ascending") : "none"}
-              className="sv-report-sort-column"
-              style={{ flex: m.flex }}
-            >
-              <button type="button" className="sv-report-sort-button" style={{ color }} onClick={() => onTap(i)}>
-                {m.title}
-                <SortArrow descending={m.descending} color={color} />
-              </button>
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <table className="sv-report-sort" aria-label="排序" style={{ height, background: backgroundColor }}>
+      <thead>
+        <tr>
+          {columns.models.map((m, i) => {
+            const color = m.selected ? selectedColor : unselectedColor;
+            return (
+              <th
+                key={i}
+                aria-sort={m.selected ? (m.descending ? "descending" : "ascending") : "none"}
+                className="sv-report-sort-column"
+                style={{ width: `${(m.flex / total) * 100}%` }}
+              >
+                <button type="button" className="sv-report-sort-button" style={{ color }} onClick={() => onTap(i)}>
+                  {m.title}
+                  <SortArrow descending={m.descending} color={color} />
+                </button>
+              </th>
+            );
+          })}
+        </tr>
+      </thead>
+    </table>
   );
 }
