@@ -13,6 +13,7 @@ import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
 import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
+import { reportsHandlers } from "./reports.ts";
 import { settlementHandlers } from "./settlement.ts";
 import { uikitHandlers } from "./uikit.ts";
 import { webAppHandlers } from "./web_app.ts";
@@ -35,5 +36,6 @@ export const handlers: HttpHandler[] = [
   ...goodsDetailHandlers,
   ...goodsEditHandlers,
   ...settlementHandlers,
+  ...reportsHandlers,
   ...webAppHandlers,
 ];

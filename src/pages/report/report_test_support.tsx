@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
 import { expect, vi } from "vitest";
+import { server } from "../../../vitest.setup";
 
 // The pickers' wheels capture the pointer, which the test DOM does not implement.
 for (const name of ["setPointerCapture", "releasePointerCapture"] as const) {
@@ -74,4 +76,50 @@ export async function pickMonth(user: UserEvent, year: number, month: number): P
     await waitFor(() => expect(current()).toBe(`${year}年${month}月`));
   }
   await closePicker(user, "确定", "选择月份");
+}
+
+/** Answers every POST of `path` ("/report/sale/saleOrder/showView") with `data` (JSON text) in the envelope. */
+export function replyWith(path: string, data: string | ((query: URLSearchParams) => string)): void {
+  server.use(
+    http.post(`*/api${path}`, ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const text = typeof data === "string" ? data : data(q);
+      return new HttpResponse(`{"code":200,"message":"成功","data":${text}}`, {
+        headers: { "Content-Type": "application/json" },
+      });
+    }),
+  );
+}
+
+/** Fails every POST of `path` with the service's `message`. */
+export function failWith(path: string, message: string, when: (query: URLSearchParams) => boolean = () => true): void {
+  server.use(
+    http.post(`*/api${path}`, ({ request }) => {
+      if (!when(new URL(request.url).searchParams)) return undefined;
+      return HttpResponse.json({ code: 500, message, data: null });
+    }),
+  );
+}
+
+/**
+ * Holds the POSTs of `path` whose query `when` matches until `release()`; then the fake service
+ * answers them as it does.
+ */
+export function holdReplies(path: string, when: (query: URLSearchParams) => boolean = () => true) {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  server.use(
+    http.post(`*/api${path}`, async ({ request }) => {
+      if (when(new URL(request.url).searchParams)) await gate;
+      return undefined;
+    }),
+  );
+  return { release };
+}
+
+/** The queries of the POSTs of `path` that the fake service received, in order. */
+export function sentQueries(requests: { sent(method: string, path: string): { url: URL }[] }, path: string) {
+  return requests.sent("POST", path).map((r) => Object.fromEntries(r.url.searchParams));
 }
