@@ -151,6 +151,14 @@ describe("the monthly overviews", () => {
     else expect(screen.queryByText("报表服务繁忙")).toBeNull();
   });
 
+  it("the operating report's help button shows its note, which cannot be chosen", async () => {
+    const { user } = await openOverview("/operating_report");
+    await tap(user, await screen.findByRole("button", { name: "帮助说明" }));
+    const note = await screen.findByRole("menuitem");
+    expect(note).toHaveTextContent("帮助说明：销售额与毛利均扣除了退货的数据和过滤了作废单据。");
+    expect(note).toHaveAttribute("aria-disabled", "true");
+  });
+
   it("never shows a reply for a month no longer chosen", async () => {
     clockAt(new Date(2024, 5, 15, 10));
     const june = holdReplies(SALES, (q) => q.get("queryDate") === "2024-06");
