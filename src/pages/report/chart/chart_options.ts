@@ -63,6 +63,25 @@ function categoryAxis(categories: readonly string[]) {
 
 const valueAxis = { type: "value" as const, show: false, min: 0 };
 
+/** One bar: as long as its value's magnitude, in its colour, its label white inside it or dark beyond it (unless given). */
+function barDatum(
+  e: { value: number; label: string; color: string },
+  position: "insideRight" | "right",
+  labelColor?: string,
+) {
+  return {
+    value: Math.abs(e.value),
+    itemStyle: { color: e.color },
+    label: {
+      show: true,
+      position,
+      formatter: e.label,
+      color: labelColor ?? (position === "insideRight" ? "#FFFFFF" : "#333333"),
+      fontSize: 12,
+    },
+  };
+}
+
 /**
  * Horizontal bars, one per entry; the first entry's category is drawn at the bottom. Each bar is
  * as long as its value's magnitude and labelled inside where the label fits, else beyond its end.
@@ -83,20 +102,7 @@ export function barChartOption(
       {
         type: "bar",
         barMaxWidth: 24,
-        data: entries.map((e) => {
-          const position = labelPosition(e.value, max, e.label, plot);
-          return {
-            value: Math.abs(e.value),
-            itemStyle: { color: e.color },
-            label: {
-              show: true,
-              position,
-              formatter: e.label,
-              color: position === "insideRight" ? "#FFFFFF" : "#333333",
-              fontSize: 12,
-            },
-          };
-        }),
+        data: entries.map((e) => barDatum(e, labelPosition(e.value, max, e.label, plot))),
       },
     ],
   };
@@ -123,20 +129,9 @@ export function groupedBarChartOption(
       name: s.name,
       barMaxWidth: 20,
       barGap: "20%",
-      data: s.entries.map((e) => {
-        const position = e.labelBeyond ? "right" : labelPosition(e.value, max, e.label, plot);
-        return {
-          value: Math.abs(e.value),
-          itemStyle: { color: e.color },
-          label: {
-            show: true,
-            position,
-            formatter: e.label,
-            color: e.labelColor ?? (position === "insideRight" ? "#FFFFFF" : "#333333"),
-            fontSize: 12,
-          },
-        };
-      }),
+      data: s.entries.map((e) =>
+        barDatum(e, e.labelBeyond ? "right" : labelPosition(e.value, max, e.label, plot), e.labelColor),
+      ),
     })),
   };
 }

@@ -1,26 +1,15 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { REPORT_AUTHS } from "../../../../fake-service/fixtures/demo_store";
 import { PageStackView, pageStack } from "../../../platform/page_stack";
 import { waitDialogShown } from "../../../widget/overlay_test_utils";
 import { signInWith } from "../../goods/list/goods_list_testing";
 import { HomeReportPage } from "./home_report_page";
 
-const REPORTS = [
-  "经营报表",
-  "业绩报表",
-  "销售报表",
-  "销售退货报表",
-  "采购报表",
-  "采购退货报表",
-  "供应商报表",
-  "盘点报表",
-  "余额明细报表",
-];
-
 afterEach(() => vi.useRealTimers());
 
-async function showTab(auths: readonly string[] = REPORTS) {
+async function showTab(auths: readonly string[] = REPORT_AUTHS) {
   await signInWith(auths);
   render(
     <>
