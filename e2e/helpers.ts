@@ -30,21 +30,22 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Signs the demo owner in through the fake service (one-key token) and stores the user as the
- * app keeps it, then reloads so the app starts signed in. `search` is the query of the reload
- * (for example "?platform=ios"). Every key of the user is written as a sign-in writes it.
+ * Signs the demo owner (or the demo account of `phone`) in through the fake service (one-key
+ * token) and stores the user as the app keeps it, then reloads so the app starts signed in.
+ * `search` is the query of the reload (for example "?platform=ios"). Every key of the user is
+ * written as a sign-in writes it.
  */
-export async function signInAsOwner(page: Page, search = ""): Promise<void> {
+export async function signInAsOwner(page: Page, search = "", phone = "13800000000"): Promise<void> {
   await page.goto(`/${search}`);
-  await page.evaluate(async () => {
-    const res = await fetch("/api/user/login/login?loginMode=3&loginCode=onekey-13800000000&deviceType=1", {
+  await page.evaluate(async (number) => {
+    const res = await fetch(`/api/user/login/login?loginMode=3&loginCode=onekey-${number}&deviceType=1`, {
       method: "POST",
     });
     const text = await res.text();
     // The payload is the envelope's last key; cut out as text, its 19-digit ids keep every digit.
     const data = text.slice(text.indexOf('"data":') + 7, text.lastIndexOf("}"));
     localStorage.setItem("sarvik.loginMsg", JSON.stringify({ t: "s", v: data }));
-  });
+  }, phone);
   await page.reload();
   await page.waitForFunction(() => window.sarvikDemo !== undefined);
   await page.evaluate(() => window.sarvikDemo?.persistUser());
@@ -72,9 +73,12 @@ export async function expectIndexPage(page: Page): Promise<void> {
   await expect(page.getByRole("tab")).toHaveText(["首页", "库存", "收银", "报表", "我的"]);
 }
 
-/** Signs the demo owner in as a store with its industry chosen, so the app starts on the home tab. */
-export async function openHome(page: Page): Promise<void> {
-  await signInAsOwner(page);
+/**
+ * Signs the demo owner (or the demo account of `phone`) in as a store with its industry chosen,
+ * so the app starts on the home tab.
+ */
+export async function openHome(page: Page, phone?: string): Promise<void> {
+  await signInAsOwner(page, "", phone);
   await page.evaluate(() => {
     const key = "sarvik.loginMsg";
     const stored = JSON.parse(localStorage.getItem(key) ?? "{}") as { t: string; v: string };

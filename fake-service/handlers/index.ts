@@ -14,8 +14,10 @@ import { mineHandlers } from "./mine.ts";
 import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
 import { purchaseHandlers } from "./purchase.ts";
+import { reportsHandlers } from "./reports.ts";
 import { settlementHandlers } from "./settlement.ts";
 import { uikitHandlers } from "./uikit.ts";
+import { webAppHandlers } from "./web_app.ts";
 
 /** Every handler of the fake service; each area keeps its own file. */
 export const handlers: HttpHandler[] = [
@@ -36,4 +38,6 @@ export const handlers: HttpHandler[] = [
   ...goodsDetailHandlers,
   ...goodsEditHandlers,
   ...settlementHandlers,
+  ...reportsHandlers,
+  ...webAppHandlers,
 ];
