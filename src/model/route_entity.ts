@@ -45,11 +45,11 @@ export function entityFromRouteParam<T>(cls: EntityClass<T>, param: string | nul
  * opened page edits the copy; the opener's record stays as it was); none when the state holds no
  * instance of `cls` there.
  */
-export function entityFromRouteState<T extends { toJson(): unknown }>(
-  cls: EntityClass<T> & (abstract new () => T),
+export function entityFromRouteState<C extends (abstract new () => { toJson(): unknown }) & EntityClass<unknown>>(
+  cls: C,
   state: NavigationState | undefined,
   key: string,
-): T | undefined {
+): InstanceType<C> | undefined {
   const value = state?.[key];
-  return value instanceof cls ? cls.fromJson(value.toJson()) : undefined;
+  return value instanceof cls ? (cls.fromJson(value.toJson()) as InstanceType<C>) : undefined;
 }
