@@ -12,7 +12,7 @@ import { SalesOrderList } from "../../src/model/sales/sales_order_list";
 import { HttpUtils, Method } from "../../src/net/http_utils";
 import { ExchangeDetailModel } from "../../src/pages/exchange/model/exchange_detail_model";
 import { ExchangeRecordList } from "../../src/pages/exchange/model/exchange_record_list";
-import { ExchangeSuccessModel } from "../../src/pages/exchange/model/exchange_success_model";
+import { ExchangeSuccessModel } from "../../src/pages/settlement/model/exchange_success_model";
 import { server } from "../../vitest.setup";
 import { DEMO_STORE_ID } from "../fixtures/demo_store.ts";
 import {

@@ -1,14 +1,23 @@
-/** The one guard against double taps that all guarded buttons of the app share (800 ms). */
+import { pageStack } from "../platform/page_stack";
+
+/**
+ * The guard against double taps of the app's guarded controls (800 ms), one per page: a tap is
+ * dropped when the last guarded tap on the same page came at most 800 ms before it, and every
+ * tap on that page restarts the window. A tap lands on the page on top of the page stack, so the
+ * first tap on a page just opened is never dropped for a tap on the page before it (the tap that
+ * opened it, say).
+ */
 export class NoDoubleTapHelper {
-  private static _lastClickTime: number | undefined;
+  private static _last: { time: number; page: number | undefined } | undefined;
   static readonly windowMs = 800;
 
-  /** Runs `callback` unless the last guarded tap was at most 800 ms ago; every tap restarts the window. */
+  /** Runs `callback` unless the last guarded tap on this page was at most 800 ms ago; every tap restarts the window. */
   static onNoDoubleTap(callback?: () => void): void {
     const now = Date.now();
-    const last = NoDoubleTapHelper._lastClickTime;
-    NoDoubleTapHelper._lastClickTime = now;
-    if (last !== undefined && now - last <= NoDoubleTapHelper.windowMs) return;
+    const page = pageStack.top?.key;
+    const last = NoDoubleTapHelper._last;
+    NoDoubleTapHelper._last = { time: now, page };
+    if (last !== undefined && last.page === page && now - last.time <= NoDoubleTapHelper.windowMs) return;
     callback?.();
   }
 
@@ -18,6 +27,6 @@ export class NoDoubleTapHelper {
   }
 
   static resetForTest(): void {
-    NoDoubleTapHelper._lastClickTime = undefined;
+    NoDoubleTapHelper._last = undefined;
   }
 }

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settleHost, useFakeHostForTest } from "../../../fake-host/testing";
 import { db } from "../../../fake-service/db";
 import { DEMO_SALE_ID } from "../../../fake-service/fixtures/orders";
@@ -167,6 +167,28 @@ describe("the cashier tab", () => {
     await act(async () => NavigatorUtils.goBackUntil("/home"));
     expect(total()).toHaveTextContent("共1件");
     expect(screen.getByRole("button", { name: "去结账" })).toBeEnabled();
+  });
+
+  it("a tap on 现金 at the very moment of 去结账 opens the cash receipt page", async () => {
+    const user = await openCashier();
+    await scan(user, TSHIRT_RED_S);
+    await screen.findByTestId("cart-goods-4000000000000000001");
+    await screen.findByText("店长");
+    // Every tap from here on comes at one instant: a guard shared with the cashier would drop 现金.
+    const now = vi.spyOn(Date, "now").mockReturnValue(Date.now());
+    try {
+      await tap(user, screen.getByRole("button", { name: "去结账" }));
+      await user.click(await screen.findByRole("button", { name: "现金" }, { timeout: 10000 }));
+      expect(await screen.findByText("现金收银", undefined, { timeout: 10000 })).toBeInTheDocument();
+      // A second tap on the final confirmation saves nothing more.
+      const confirm = screen.getByRole("button", { name: "确认" });
+      await user.click(confirm);
+      await user.click(confirm);
+      await waitFor(() => expect(pageStack.names.at(-1)).toMatch(/^\/cash\/success\?id=/), { timeout: 10000 });
+      expect(pageStack.names.filter((n) => n?.startsWith("/cash/success"))).toHaveLength(1);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it("hangs its cart on the host's notice 挂单, and empties it on any other notice", async () => {

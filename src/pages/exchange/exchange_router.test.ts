@@ -4,9 +4,9 @@ import type { CashModel } from "../../model/cash/cash_model";
 import { WidgetNotFound } from "../../routers/not_found_page";
 import { toJsonText } from "../../utils/json_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
+import { ExchangeOrderSubmitModel } from "../settlement/model/exchange_order_submit_model";
+import { orderOf, SOCKS, salesOrder, WATER } from "../settlement/settlement_testing";
 import { ExchangeRouter } from "./exchange_router";
-import { ExchangeOrderSubmitModel } from "./model/exchange_order_submit_model";
-import { orderOf, SOCKS, salesOrder, WATER } from "./settlement_testing";
 
 type Built = { type: unknown; props: Record<string, unknown> };
 const build = (path: string) => Application.router?.build(path) as Built;

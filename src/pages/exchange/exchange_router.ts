@@ -4,14 +4,9 @@ import { entityFromRouteParam, jsonFromRouteParam } from "../../model/route_enti
 import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import { firstParam, type RouteTable } from "../../platform/route_table";
 import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
-import { lazyPage } from "../../routers/lazy_page";
 import { WidgetNotFound } from "../../routers/not_found_page";
 import { ExchangePaths } from "../../routers/paths/exchange_paths";
-import { ExchangeOrderSubmitModel } from "./model/exchange_order_submit_model";
-
-const SettlementPage = lazyPage(() => import("./page/settlement_page"), "SettlementPage");
-const SettlementOtherPage = lazyPage(() => import("./page/settlement_other_page"), "SettlementOtherPage");
-const SettlementComPage = lazyPage(() => import("./page/settlement_com_page"), "SettlementComPage");
+import { ExchangeOrderSubmitModel, SettlementComPage, SettlementOtherPage, SettlementPage } from "../settlement";
 
 /** A decimal integer parameter; undefined for anything else. */
 function intParam(param: string | undefined): number | undefined {
@@ -34,8 +29,9 @@ export function decodeOrderList(param: string | undefined): SalesOrderDetail[] |
 
 /**
  * The routes of the exchange, and of checkout, which the exchange owns: "/settlement" for a
- * cashier sale (type 1) or an exchange (type 2), and its two payment pages. A required parameter
- * that is missing or does not decode gives the not-found page.
+ * cashier sale (type 1) or an exchange (type 2), and its two payment pages (of the settlement
+ * folder, each loaded on first use). A required parameter that is missing or does not decode
+ * gives the not-found page.
  */
 export class ExchangeRouter extends routerWithPaths(ExchangePaths) implements IRouterProvider {
   initRouter(router: RouteTable): void {

@@ -2,8 +2,8 @@ import type { CashModel } from "../../../model/cash/cash_model";
 import type { Payment } from "../../../model/common/payment";
 import { ChangeNotifier } from "../../../platform/change_notifier";
 import { Decimal, money, moneyText, parseMoney, round2 } from "../../../utils/money";
-import { shortestDoubleText } from "../../../utils/number_text";
 import { SettlementComPresenter, type SettlementComView } from "../presenter/settlement_com_presenter";
+import { combinedChange, combinedPays, combinedRest, combinedStart } from "../settlement_amounts";
 import { openCashSuccess } from "./settlement_page_state";
 import type { QrPay } from "./settlement_qr";
 
@@ -13,9 +13,9 @@ export interface SettlementComUi {
   showSettlementTwoQRCode(pays: [QrPay, QrPay], onSure: () => void): void;
 }
 
-/** An amount as a field shows it: its shortest text, a whole number without ".0" ("50", "0.5", "-20"). */
+/** An amount as a field shows it: its plain decimal text, a whole number without a point ("50", "0.5", "-20"). */
 export function amountField(amount: Decimal): string {
-  return shortestDoubleText(amount.toNumber()).replace(/\.0$/, "");
+  return round2(amount).toFixed();
 }
 
 /** A field's text as an amount; empty (and a lone point) counts as 0. */
@@ -76,12 +76,9 @@ export class SettlementComPageState extends ChangeNotifier {
   /** The start amounts: a member balance below the amount due first, the rest on the other account. */
   private open(): void {
     const [p1, p2] = this.payments;
-    const a = money(p1?.realPay);
-    let b = money(p2?.realPay);
-    if (a.gt(0)) b = this.due.minus(a);
-    const first = b.gt(0) ? this.due.minus(b) : a;
-    this.first = first.gt(0) ? amountField(first) : "0";
-    this.second = b.gt(0) ? amountField(b) : "0";
+    const [first, second] = combinedStart(this.due, money(p1?.realPay), money(p2?.realPay));
+    this.first = amountField(first);
+    this.second = amountField(second);
   }
 
   /** What the account row adds for a member balance: "(¥30.0)". */
@@ -95,7 +92,7 @@ export class SettlementComPageState extends ChangeNotifier {
 
   /** The change: both amounts less the amount due. */
   countZero(): Decimal {
-    return amountOf(this.first).plus(amountOf(this.second)).minus(this.due);
+    return combinedChange(amountOf(this.first), amountOf(this.second), this.due);
   }
 
   /** "¥40.0", "¥0.0" or "-¥ 60.0". */
@@ -137,24 +134,16 @@ export class SettlementComPageState extends ChangeNotifier {
   /** Without cash the other amount makes up the amount due (it may go negative); with cash it stays. */
   private follow(index: 0 | 1, value: Decimal): void {
     if (this.containsCashPayType()) return;
-    this.setAmount(index, amountField(this.due.minus(value)));
+    this.setAmount(index, amountField(combinedRest(this.due, value)));
   }
 
-  /**
-   * Writes each payment's amount; the change, rounded to two places, is taken off once, from
-   * the cash payment that covers it (else the first cash payment).
-   */
+  /** Writes each payment's amount, the change taken off a cash payment (`combinedPays`). */
   private writePayments(): void {
-    const amounts = [amountOf(this.first), amountOf(this.second)];
-    const change = round2(this.countZero());
-    const cash = this.payments
-      .map((p, i) => ({ p, i }))
-      .filter(({ p }) => p.payType === 1)
-      .map(({ i }) => i);
-    if (change.gt(0) && cash.length > 0) {
-      const taker = cash.find((i) => amounts[i].gte(change)) ?? cash[0];
-      amounts[taker] = amounts[taker].minus(change);
-    }
+    const amounts = combinedPays(
+      [amountOf(this.first), amountOf(this.second)],
+      this.payments.map((p) => p.payType),
+      this.due,
+    );
     this.payments.forEach((p, i) => {
       p.realPay = moneyText(amounts[i] ?? 0);
     });

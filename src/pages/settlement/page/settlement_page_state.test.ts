@@ -15,7 +15,7 @@ import { signInCashier } from "../../cash/test_cart";
 import { VipBalance } from "../model/vip_balance";
 import { DiscountType } from "../provider/settlement_provider";
 import { account, checkout, orderOf, SHIRT, SOCKS, salesOrder, WANG, WATER } from "../settlement_testing";
-import { accountIcon } from "./settlement_page_state";
+import { accountIcon } from "./settlement_payment_state";
 
 /** Every request the app sends to the fake service, as "METHOD path?query". */
 function recordRequests(): string[] {
@@ -205,6 +205,21 @@ describe("small change", () => {
     expect([due(s), c45.isSelected, s.state.provider.zero.toString()]).toEqual(["122.45", false, "1"]);
     s.state.itemZero(c05);
     expect([s.state.zeroText, due(s)]).toEqual(["", "123.4"]);
+  });
+
+  it.each([
+    ["automatic, type 3", { isEraseMoney: 1, eraseMoneyType: 3 }],
+    ["automatic, type 1 with half erasure", { isEraseMoney: 1, eraseMoneyType: 1, isHalfErase: 1 }],
+    ["chosen", {}],
+  ])("an amount due of 1e21 (%s): nothing to erase, and the sale fills in", (_rule, fields) => {
+    const s = checkout(1, orderOf([], { itemRealMoney: 1e21 }));
+    withConfig(s, fields);
+    expect([s.state.provider.zero.toString(), s.state.provider.zeroList]).toEqual(["0", []]);
+    s.state.chooseDiscountType(DiscountType.DISCOUNT);
+    s.state.onDiscountText("9.5");
+    expect(s.state.provider.productPayMoney.toFixed()).toBe("950000000000000000000");
+    s.state.handleSaleInfo(account(1));
+    expect([s.state.cashModel.realPay, s.state.cashModel.discountMoney]).toEqual([9.5e20, 5e19]);
   });
 
   it("an amount due of 0 offers no chips", () => {

@@ -4,55 +4,10 @@ import { API } from "../../../../fake-service/config";
 import { db } from "../../../../fake-service/db";
 import { ok } from "../../../../fake-service/envelope";
 import { server } from "../../../../vitest.setup";
-import { StoreConfig } from "../../../model/mine/store_config";
 import { parseJson } from "../../../utils/json_text";
-import { Decimal } from "../../../utils/money";
 import { signInCashier } from "../../cash/test_cart";
 import { CashSuccessModel } from "../model/cash_success_model";
 import { checkout, orderOf, SHIRT } from "../settlement_testing";
-import { amountDigits, autoEraseAmount, zeroChoices } from "./settlement_presenter";
-
-const config = (eraseMoneyType: number, isHalfErase: number, isEraseMoney = 1) =>
-  StoreConfig.fromJson({ eraseMoneyType, isHalfErase, isEraseMoney });
-
-describe("the small-change rule", () => {
-  it.each([
-    ["123.45", ["3", "4", "5"]],
-    ["120", ["0", "0", "0"]],
-    ["0.5", ["0", "5", "0"]],
-    ["10.05", ["0", "0", "5"]],
-    ["7", ["7", "0", "0"]],
-  ])("the digits of %s are %j", (amount, digits) => {
-    expect(amountDigits(new Decimal(amount))).toEqual(digits);
-  });
-
-  // amount due, then type 3, type 3 half, type 2, type 2 half, type 1, type 1 half, and the chips.
-  it.each([
-    ["123.45", "3.45", "3.45", "0.45", "0.45", "0.05", "0", ["0.45", "0.05"]],
-    ["128.76", "8.76", "0", "0.76", "0", "0.06", "0", ["0.76", "0.06"]],
-    ["123.4", "3.4", "3.4", "0.4", "0.4", "0", "0", ["3.4", "0.4"]],
-    ["103.05", "3.05", "3.05", "0.05", "0.05", "0.05", "0", ["3.05", "0.05"]],
-    ["10.05", "0.05", "0.05", "0.05", "0.05", "0.05", "0", ["0.05"]],
-    ["0.5", "0.5", "0.5", "0.5", "0", "0", "0", ["0.5"]],
-    ["120", "0", "0", "0", "0", "0", "0", []],
-  ])("%s erases %s %s %s %s %s %s, or offers %j", (amount, t3, t3h, t2, t2h, t1, t1h, chips) => {
-    const a = new Decimal(amount);
-    const erased = [
-      [3, 0],
-      [3, 1],
-      [2, 0],
-      [2, 1],
-      [1, 0],
-      [1, 1],
-    ].map(([type, half]) => autoEraseAmount(a, config(type, half)).toString());
-    expect(erased).toEqual([t3, t3h, t2, t2h, t1, t1h]);
-    expect(zeroChoices(a).map((z) => z.toString())).toEqual(chips);
-  });
-
-  it("an unknown erasure type erases nothing", () => {
-    expect(autoEraseAmount(new Decimal("123.45"), config(9, 0)).toString()).toBe("0");
-  });
-});
 
 describe("the presenter's requests", () => {
   beforeEach(async () => {

@@ -3,6 +3,7 @@ import { ChangeNotifier } from "../../../platform/change_notifier";
 import { Decimal, money, moneyText, parseMoney } from "../../../utils/money";
 import type { ExchangeOrderSubmitModel } from "../model/exchange_order_submit_model";
 import { SettlementOtherPresenter, type SettlementOtherView } from "../presenter/settlement_other_presenter";
+import { change } from "../settlement_amounts";
 import { openCashSuccess, openExchangeSuccess } from "./settlement_page_state";
 
 /**
@@ -65,7 +66,7 @@ export class SettlementOtherPageState extends ChangeNotifier {
     if (text === "") this.change = new Decimal(0);
     else {
       const value = parseMoney(text);
-      if (value !== undefined) this.change = value.minus(this.due);
+      if (value !== undefined) this.change = change(value, this.due);
     }
     this.notifyListeners();
   }

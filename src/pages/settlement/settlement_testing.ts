@@ -4,7 +4,8 @@ import { CashModel } from "../../model/cash/cash_model";
 import { SettlementAccount } from "../../model/mine/settlement_account";
 import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import type { Decimal } from "../../utils/money";
-import { SettlementPageState, type SettlementPageUi } from "./page/settlement_page_state";
+import { SettlementPageState } from "./page/settlement_page_state";
+import type { SettlementPageUi } from "./page/settlement_payment_state";
 
 /** Test support of checkout: orders, accounts, a recorded view and a state with its presenter. */
 

@@ -17,8 +17,9 @@ import { MyAppBar } from "../../../widget/app_bar";
 import { showModalBottomSheetApp } from "../../../widget/bottom_sheet";
 import type { SettlementPageView } from "../presenter/settlement_presenter";
 import { DiscountType } from "../provider/settlement_provider";
-import { accountIcon, SettlementPageState } from "./settlement_page_state";
+import { SettlementPageState } from "./settlement_page_state";
 import { ConfirmFoot, patternFormatters, SettleRow } from "./settlement_parts";
+import { accountIcon } from "./settlement_payment_state";
 import { showSettlementQRCode } from "./settlement_qr";
 import "./settlement_pages.css";
 

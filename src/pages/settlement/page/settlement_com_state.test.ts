@@ -73,6 +73,7 @@ describe("the start amounts", () => {
     [0.5, "0.5"],
     [-20, "-20"],
     [99.99, "99.99"],
+    [1e21, "1000000000000000000000"],
   ])("the field text of %s is %s", (n, text) => {
     expect(amountField(new Decimal(n))).toBe(text);
   });

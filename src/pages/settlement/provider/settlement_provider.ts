@@ -5,6 +5,7 @@ import { ChangeNotifier } from "../../../platform/change_notifier";
 import { Decimal } from "../../../utils/money";
 import type { VipBalance } from "../model/vip_balance";
 import type { ZeroInfo } from "../model/zero_model";
+import { exchangeDifference } from "../settlement_amounts";
 
 /** The whole-order discount of checkout. */
 export class DiscountType {
@@ -133,7 +134,7 @@ export class SettlementProvider extends ChangeNotifier {
    */
   applyAmountDue(amount: Decimal): void {
     this.productPayMoney = amount;
-    if (this.returnMoney !== undefined) this.exchangePayMoney = amount.minus(this.returnMoney);
+    if (this.returnMoney !== undefined) this.exchangePayMoney = exchangeDifference(amount, this.returnMoney);
     this.notifyListeners();
   }
 
