@@ -30,12 +30,25 @@ function noTrailingSlash(url: string): string {
 }
 
 /**
+ * The origin of the demo's web app: the app's own origin under its other loopback name (127.0.0.1
+ * and localhost swap), an origin of its own that a web view's page can be answered on; any other
+ * origin stays as it is.
+ */
+export function demoWebAppOrigin(appOrigin: string): string {
+  const url = new URL(appOrigin);
+  if (url.hostname === "127.0.0.1") url.hostname = "localhost";
+  else if (url.hostname === "localhost") url.hostname = "127.0.0.1";
+  return url.origin;
+}
+
+/**
  * Reads the endpoints from the `VITE_` variables; each missing one defaults to the fake
- * service on the app's own origin (the demo).
+ * service on the app's own origin (the demo), the web pages to the fake service on the web app's
+ * origin of its own (`demoWebAppOrigin`).
  */
 export function readAppConfig(): AppConfigValues {
   const o = origin();
-  const h5 = env("VITE_H5_BASE_URL") ?? `${o}/h5/#/`;
+  const h5 = env("VITE_H5_BASE_URL") ?? `${demoWebAppOrigin(o)}/h5/#/`;
   return {
     apiBaseUrl: noTrailingSlash(env("VITE_API_BASE_URL") ?? `${o}/api`),
     agreementBaseUrl: noTrailingSlash(env("VITE_AGREEMENT_BASE_URL") ?? `${o}/agreement`),

@@ -1,4 +1,5 @@
 import type { HttpHandler } from "msw";
+import { webAppHandlers } from "../web_app/web_app.ts";
 import { cashHandlers } from "./cash.ts";
 import { cashPickerHandlers } from "./cash_picker.ts";
 import { categoriesHandlers } from "./categories.ts";
@@ -11,6 +12,7 @@ import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
+import { mineStoreHandlers } from "./mine_store.ts";
 import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
 import { settlementHandlers } from "./settlement.ts";
@@ -22,6 +24,7 @@ export const handlers: HttpHandler[] = [
   ...hostHandlers,
   ...loginHandlers,
   ...mineHandlers,
+  ...mineStoreHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
   ...goodsListHandlers,
@@ -34,4 +37,5 @@ export const handlers: HttpHandler[] = [
   ...goodsDetailHandlers,
   ...goodsEditHandlers,
   ...settlementHandlers,
+  ...webAppHandlers,
 ];
