@@ -1,5 +1,4 @@
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 
 /** The signed-in user's unread counts; a missing count stays absent. */
 export class NoticeCount extends entity({
@@ -20,5 +19,3 @@ export class NoticeCount extends entity({
     return (this.serviceMessageCount ?? 0) + (this.sysNoticeCount ?? 0) !== 0;
   }
 }
-
-EntityFactory.register("NoticeCount", NoticeCount);

@@ -1,5 +1,4 @@
 import { entity, F } from "../entity";
-import { EntityFactory } from "../entity_factory";
 
 /**
  * The store's own record: name, logo, area and street address, the company and the industry.
@@ -48,5 +47,3 @@ export class StoreOne extends entity({
     return [this.storeprovince ?? "", this.storecity ?? "", this.storedistrict ?? ""].join(" ");
   }
 }
-
-EntityFactory.register("StoreOne", StoreOne);
