@@ -134,7 +134,7 @@ export function userJson(account: FakeAccount, token: string) {
       userName: account.userName,
       roleName: account.roleName,
       phoneNum: account.phone,
-      headPortrait: null,
+      headPortrait: account.headPortrait ?? null,
       storeId,
       storeName,
       tenantId,

@@ -14,6 +14,7 @@ import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { showToast } from "../../widget/toast";
 import { CashPage } from "../cash";
 import { HomePage } from "../home";
+import { ProfilePage } from "../mine";
 import { StockPage } from "../stock";
 import { showUpdateDialog, startUpdate } from "./update_dialog";
 import "./index_page.css";
@@ -50,7 +51,7 @@ const TABS: { label: string; build: (props: TabProps) => ReactNode }[] = [
   { label: "库存", build: () => <StockPage /> },
   { label: "收银", build: ({ data }) => <CashPage data={data} /> },
   { label: "报表", build: () => <IndexTabPlaceholder title="报表" /> },
-  { label: "我的", build: () => <IndexTabPlaceholder title="我的" /> },
+  { label: "我的", build: () => <ProfilePage /> },
 ];
 
 function navIcon(index: number, selected: boolean): string {
