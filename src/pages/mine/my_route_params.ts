@@ -28,6 +28,11 @@ export class RouteReader {
     readonly state: NavigationState | undefined,
   ) {}
 
+  /** Says that the parameter `name` does not read: the page is not built. */
+  malformed(name: string): never {
+    return malformed(name);
+  }
+
   /** A text as it came; `fallback` when the key is absent (required without one). */
   plain(name: string, fallback?: string): string {
     const value = firstParam(this.params, name);
@@ -36,8 +41,9 @@ export class RouteReader {
   }
 
   /**
-   * An id of decimal digits. With the `fallback` "", an absent key and an empty value both read
-   * as "" (add mode); any other fallback stands for an absent key only. Required without one.
+   * An id of decimal digits. An optional one (with a `fallback`) reads as `fallback` when the key
+   * is absent and as "" when it is present and empty ("storeId=" is no store); a required one must
+   * be digits.
    */
   id(name: string, fallback?: string): string {
     const value = firstParam(this.params, name);

@@ -2,7 +2,7 @@ import { SpinLoading } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { AppSettings } from "../../../app_settings";
 import { Application } from "../../../application";
-import { permitted, showMsgDialogOfSubmit } from "../../../common/common_dialogs";
+import { permitted } from "../../../common/common_dialogs";
 import type { ConfigInfo } from "../../../model/mine/config_info";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import { AssetBundle } from "../../../platform/asset_bundle";
@@ -19,6 +19,7 @@ import { NativeChannelEngine } from "../../../tools/native_channel_engine";
 import { thumbnailHostUrl } from "../../../utils/image_host";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
+import { showPrinterDialog } from "../my_web_channels";
 import { ProfilePagePresenter, type ProfilePageView } from "../presenter/profile_page_presenter";
 import { ProfilePageProvider } from "../provider/profile_page_provider";
 import "./profile_page.css";
@@ -40,8 +41,6 @@ export const AVATAR_DEFAULT = "assets/images/login/avatar_default.png";
 
 /** Where "联系我们" goes when the contact module is on: right after "帮助中心" (counted from 0). */
 const CONTACT_INDEX = 12;
-
-const PRINTER_DIALOG_TEXT = "*首次使用需在设置中匹配打印机\r\n*保持打印机与蓝牙处于开启状态";
 
 const item = (title: string, onTap: () => void, value = ""): ProfileListItemData => ({
   title,
@@ -73,9 +72,7 @@ function nativePage(args: Record<string, unknown>): Promise<Record<string, unkno
 export async function askPrinterConnection(): Promise<void> {
   const reply = await nativePage(NativePages.isPrinterConnected());
   if (reply?.ifConnected !== "0") return;
-  showMsgDialogOfSubmit("打印机连接", PRINTER_DIALOG_TEXT, "去连接", () => {
-    void nativePage(NativePages.connectPrinter());
-  });
+  showPrinterDialog(() => void nativePage(NativePages.connectPrinter()));
 }
 
 /** The menu in its order (the rating entry on iOS only); `onStoreEdit` opens the store page. */
