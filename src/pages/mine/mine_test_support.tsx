@@ -12,6 +12,11 @@ import { NavigatorUtils } from "../../utils/navigator_utils";
 
 /** Helpers of the mine pages' tests. */
 
+// The wheels capture the pointer, which the test DOM does not implement.
+for (const name of ["setPointerCapture", "releasePointerCapture"] as const) {
+  if (typeof Element.prototype[name] !== "function") Element.prototype[name] = () => {};
+}
+
 /**
  * Signs the demo owner in as the one-key sign-in does (the fake service's whole user: token,
  * store, permissions), stored as the app stores it; `change` adjusts the user before it is stored.

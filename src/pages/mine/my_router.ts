@@ -14,6 +14,7 @@ const ServicePrivacyDetailPage = lazyPage(
   () => import("./page/service_privacy_detail_page"),
   "ServicePrivacyDetailPage",
 );
+const BusinessSettingsPage = lazyPage(() => import("./page/business_settings_page"), "BusinessSettingsPage");
 const MyPage = lazyPage(() => import("./my_page"), "MyPage");
 const SubMyPage = lazyPage(() => import("./sub_my_page"), "SubMyPage");
 
@@ -101,7 +102,7 @@ export class MyRouter extends routerWithPaths(MyPaths) implements IRouterProvide
     );
     router.define(MyRouter.profileMoreService, () => later("更多服务"));
     router.define(MyRouter.profileReset, () => later("清除门店数据"));
-    router.define(MyRouter.profileBusinessSettings, () => later("业务设置"));
+    router.define(MyRouter.profileBusinessSettings, () => createElement(BusinessSettingsPage));
     router.define(MyRouter.profileSettlementAccount, () => later("结算账户"));
     router.define(
       MyRouter.profileSettlementAccountManage,
