@@ -15,6 +15,7 @@ const ServicePrivacyDetailPage = lazyPage(
   "ServicePrivacyDetailPage",
 );
 const BusinessSettingsPage = lazyPage(() => import("./page/business_settings_page"), "BusinessSettingsPage");
+const StoreEditPage = lazyPage(() => import("./page/store_edit_page"), "StoreEditPage");
 const MyPage = lazyPage(() => import("./my_page"), "MyPage");
 const SubMyPage = lazyPage(() => import("./sub_my_page"), "SubMyPage");
 
@@ -71,7 +72,7 @@ export class MyRouter extends routerWithPaths(MyPaths) implements IRouterProvide
     router.define(MyRouter.profileRolesList, () => later("职务权限"));
     router.define(MyRouter.profileMobileUpdate, () => later("修改手机号"));
     router.define(MyRouter.profileEmployeeList, () => later("员工管理"));
-    router.define(MyRouter.profileStoreEdit, () => later("门店管理"));
+    router.define(MyRouter.profileStoreEdit, () => createElement(StoreEditPage));
     router.define(
       MyRouter.profileEmployeeEdit,
       readRoute((read) => {
