@@ -7,7 +7,6 @@ import type { NavigationState } from "../../platform/route_table";
 import { WidgetNotFound } from "../../routers/not_found_page";
 import { MyPaths } from "../../routers/paths/my_paths";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
-import { PlaceholderPage } from "../placeholder_page";
 
 type Built = { type: unknown; props: Record<string, any> };
 
@@ -85,9 +84,11 @@ describe("the mine routes", () => {
 
   it("an account handed in memory reaches the editor as a copy; one in the location still opens it", () => {
     const page = build(MyPaths.profileSettlementAccountManage, { account: CARD });
-    expect(page.props.params.account).toBe("银行卡");
+    expect(page.props.account).toBeInstanceOf(SettlementAccount);
+    expect(page.props.account).not.toBe(CARD);
+    expect(page.props.account.toJson()).toEqual(CARD.toJson());
     const located = build(`${MyPaths.profileSettlementAccountUploadQrcode}?account=${entityToRouteParam(CARD)}`);
-    expect(located.type).toBe(PlaceholderPage);
+    expect(located.props.account.payAccount).toBe("6222020200000088");
   });
 
   it.each([

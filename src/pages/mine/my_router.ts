@@ -16,6 +16,15 @@ const ServicePrivacyDetailPage = lazyPage(
 );
 const BusinessSettingsPage = lazyPage(() => import("./page/business_settings_page"), "BusinessSettingsPage");
 const StoreEditPage = lazyPage(() => import("./page/store_edit_page"), "StoreEditPage");
+const SettlementAccountPage = lazyPage(() => import("./page/settlement_account_page"), "SettlementAccountPage");
+const SettlementAccountManagePage = lazyPage(
+  () => import("./page/settlement_account_manage_page"),
+  "SettlementAccountManagePage",
+);
+const SettlementAccountQrcodePage = lazyPage(
+  () => import("./page/settlement_account_qrcode_page"),
+  "SettlementAccountQrcodePage",
+);
 const MyPage = lazyPage(() => import("./my_page"), "MyPage");
 const SubMyPage = lazyPage(() => import("./sub_my_page"), "SubMyPage");
 
@@ -104,14 +113,18 @@ export class MyRouter extends routerWithPaths(MyPaths) implements IRouterProvide
     router.define(MyRouter.profileMoreService, () => later("更多服务"));
     router.define(MyRouter.profileReset, () => later("清除门店数据"));
     router.define(MyRouter.profileBusinessSettings, () => createElement(BusinessSettingsPage));
-    router.define(MyRouter.profileSettlementAccount, () => later("结算账户"));
+    router.define(MyRouter.profileSettlementAccount, () => createElement(SettlementAccountPage));
     router.define(
       MyRouter.profileSettlementAccountManage,
-      readRoute((read) => later("编辑", { account: read.record("account", SettlementAccount).accountName })),
+      readRoute((read) =>
+        createElement(SettlementAccountManagePage, { account: read.record("account", SettlementAccount) }),
+      ),
     );
     router.define(
       MyRouter.profileSettlementAccountUploadQrcode,
-      readRoute((read) => later("二维码", { account: read.record("account", SettlementAccount).accountName })),
+      readRoute((read) =>
+        createElement(SettlementAccountQrcodePage, { account: read.record("account", SettlementAccount) }),
+      ),
     );
     router.define(MyRouter.modifyUserName, () => later("修改姓名"));
     router.define(MyRouter.logoffAccount, () => later("注销账号"));
