@@ -13,12 +13,7 @@ function WheelSheet({ labels, close }: { labels: readonly string[]; close: (inde
         <button type="button" onClick={() => close()}>
           取消
         </button>
-        <button
-          type="button"
-          className="sv-wheel-done"
-          disabled={labels.length === 0}
-          onClick={() => close(index)}
-        >
+        <button type="button" className="sv-wheel-done" disabled={labels.length === 0} onClick={() => close(index)}>
           完成
         </button>
       </div>

@@ -144,9 +144,12 @@ describe("the mine tab", () => {
   it("on iOS takes the host's printer texts, but not 挂单 or 清空收银数据", async () => {
     const { host } = await openTab("ios");
     const printer = screen.getByRole("button", { name: /打印机连接/ });
-    await waitFor(() => expect(host.calls.length).toBeGreaterThan(0));
+    // The host's texts are heard from the first frame on.
+    await waitFor(() => {
+      act(() => host.emit("com.tqv/myPage", "未连接"));
+      expect(printer).toHaveTextContent("打印机连接未连接");
+    });
     act(() => {
-      host.emit("com.tqv/myPage", "未连接");
       host.emit("com.tqv/myPage", "挂单");
       host.emit("com.tqv/myPage", "清空收银数据");
       host.emit("com.tqv/myPage", { type: "BriefShow", msg: "x" });
