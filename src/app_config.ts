@@ -20,6 +20,18 @@ function origin(): string {
     : "http://localhost";
 }
 
+/**
+ * Where the demo's web app lives: the app's own server under its other loopback name
+ * ("localhost" for 127.0.0.1, and back), so that its pages have an origin of their own, as the
+ * service's web pages do; on any other host, the app's own origin.
+ */
+export function demoWebAppOrigin(appOrigin: string): string {
+  const url = new URL(appOrigin);
+  if (url.hostname === "127.0.0.1") url.hostname = "localhost";
+  else if (url.hostname === "localhost") url.hostname = "127.0.0.1";
+  return url.origin;
+}
+
 function env(name: string): string | undefined {
   const value = (import.meta.env as Record<string, string | undefined>)[name];
   return value && value.trim() !== "" ? value.trim() : undefined;
@@ -30,21 +42,8 @@ function noTrailingSlash(url: string): string {
 }
 
 /**
- * The origin of the demo's web app: the app's own origin under its other loopback name (127.0.0.1
- * and localhost swap), an origin of its own that a web view's page can be answered on; any other
- * origin stays as it is.
- */
-export function demoWebAppOrigin(appOrigin: string): string {
-  const url = new URL(appOrigin);
-  if (url.hostname === "127.0.0.1") url.hostname = "localhost";
-  else if (url.hostname === "localhost") url.hostname = "127.0.0.1";
-  return url.origin;
-}
-
-/**
  * Reads the endpoints from the `VITE_` variables; each missing one defaults to the fake
- * service on the app's own origin (the demo), the web pages to the fake service on the web app's
- * origin of its own (`demoWebAppOrigin`).
+ * service on the app's own origin (the demo), the web base on its other loopback name.
  */
 export function readAppConfig(): AppConfigValues {
   const o = origin();

@@ -1,5 +1,4 @@
 import type { HttpHandler } from "msw";
-import { webAppHandlers } from "../web_app/web_app.ts";
 import { cashHandlers } from "./cash.ts";
 import { cashPickerHandlers } from "./cash_picker.ts";
 import { categoriesHandlers } from "./categories.ts";
@@ -17,6 +16,7 @@ import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
 import { settlementHandlers } from "./settlement.ts";
 import { uikitHandlers } from "./uikit.ts";
+import { webAppHandlers } from "./web_app.ts";
 
 /** Every handler of the fake service; each area keeps its own file. */
 export const handlers: HttpHandler[] = [

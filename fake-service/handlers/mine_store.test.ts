@@ -185,7 +185,9 @@ describe("the mine area of the fake service", () => {
 
   it("serves the web app on the web base, routed after #/", async () => {
     const page = await (await fetch("http://localhost/h5/")).text();
-    for (const route of ['"my"', '"mySub"', '"profileAgreement"']) expect(page).toContain(route);
-    expect(page).toContain("e.origin !== appOrigin");
+    for (const path of ['data-page="my"', 'data-page="mySub"', 'data-page="profileAgreement"']) {
+      expect(page).toContain(path);
+    }
+    expect(page).toContain("forApp.h5GetCache");
   });
 });

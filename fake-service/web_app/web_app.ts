@@ -1,116 +1,103 @@
-import { type HttpHandler, HttpResponse, http } from "msw";
-import { H5 } from "../config.ts";
-import { minePages } from "./mine_pages.ts";
-
 /**
- * The service's web application as the fake plays it: one small page under the web base
- * (".../h5/"), routed by the part after "#/" ("my", "profileAgreement", ...), on an origin of its
- * own (the demo app's other loopback name), so that the app's web views talk to it by origin.
+ * The demo's web app: the pages that the app's web views show under the web base ("…/h5/#/" +
+ * the page's path). It is one document; the address's fragment names the page shown. Each
+ * feature adds its pages (`WebAppPage`) to the list the handler serves.
  *
- * Each feature adds its pages (a module of `WebAppPage`s, listed in `PAGES`). A page's script is
- * the body of `function (root, app, query)`: `root` is the page's element, `query` the route's
- * parameters (URLSearchParams), and `app` the bridge to the app that holds the frame:
- * - `app.send(channel, message)` calls a channel of the app (`{"channel", "message"}`, posted to
- *   the app's origin alone);
- * - `app.on(name, fn)` answers the app's calls of `forApp.<name>(arg)` (`{"fn", "arg"}`, taken
- *   only from the parent frame and the app's origin), for as long as the page is shown;
- * - `app.text(text)` is `text` escaped for markup.
- * Buttons with `data-channel` (and `data-message`) call that channel when tapped.
+ * The document's script gives every page:
+ * - `webApp.call(channel, message)`: a channel call to the app, posted to the window above as
+ *   `{"channel", "message"}` (to the app's origin, as the browser names it to the frame);
+ * - `forApp`: the object whose functions the app calls. The app posts `{"fn": "forApp.toMonth",
+ *   "arg": "2021-05"}`; a message counts only from the window above, and calls the function that
+ *   `fn` names under `window` (`forApp.toMonth("2021-05")`) when a page defined it;
+ * - `webApp.log(text)`: a line in the page's log, which also lists every call and answer;
+ * - the current page's path and query (`webApp.path`, `webApp.query`).
  */
 export interface WebAppPage {
-  /** The route after "#/" (before any "?"). */
-  route: string;
+  /** The page's path: the text after "#/" up to a "?" ("report", "my"). */
+  path: string;
+  /** The document's title while the page is shown. */
   title: string;
-  /** The page's markup: fixed text of the fake, never outside text. */
-  html: string;
-  /** The page's script (see above). */
-  script: string;
+  /** The page's HTML. */
+  body: string;
+  /** The page's script, run once with the document; it may define functions of `forApp`. */
+  script?: string;
 }
 
-const PAGES: readonly WebAppPage[] = [...minePages];
-
-const STYLE = `
-body { font-family: sans-serif; margin: 0; color: #333; font-size: 14px; background: #f7f7f7; }
-header { background: #4d79be; color: #fff; padding: 14px 16px; font-size: 17px; }
-main { padding: 12px 16px; }
-p { margin: 8px 0; line-height: 1.6; word-break: break-all; }
-.actions { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; margin-top: 12px; }
-button { height: 40px; border: 1px solid #4d79be; border-radius: 20px; background: #fff; color: #4d79be; font-size: 14px; }
-button.primary { background: #4d79be; color: #fff; }
-img.picked { max-width: 120px; max-height: 120px; display: block; margin-top: 8px; }
+const RUNTIME = `
+var appOrigin = (location.ancestorOrigins && location.ancestorOrigins[0]) || "*";
+var webApp = {
+  path: "",
+  query: "",
+  log: function (text) {
+    var li = document.createElement("li");
+    li.textContent = text;
+    document.getElementById("web-app-log").appendChild(li);
+  },
+  call: function (channel, message) {
+    webApp.log("→ " + channel + " " + message);
+    window.parent.postMessage({ channel: channel, message: message }, appOrigin);
+  },
+};
+var forApp = {};
+window.addEventListener("message", function (e) {
+  if (e.source !== window.parent || (appOrigin !== "*" && e.origin !== appOrigin)) return;
+  var data = e.data;
+  if (!data || typeof data.fn !== "string") return;
+  webApp.log("← " + data.fn + "(" + JSON.stringify(data.arg) + ")");
+  var names = data.fn.split(".");
+  var target = window;
+  for (var i = 0; i < names.length - 1 && target; i++) {
+    target = Object.prototype.hasOwnProperty.call(target, names[i]) ? target[names[i]] : undefined;
+  }
+  var fn = target && Object.prototype.hasOwnProperty.call(target, names[names.length - 1]) ? target[names[names.length - 1]] : undefined;
+  if (typeof fn === "function") fn.call(target, data.arg);
+});
+function showPage() {
+  var hash = location.hash.replace(/^#\\/?/, "");
+  var q = hash.indexOf("?");
+  webApp.path = q < 0 ? hash : hash.slice(0, q);
+  webApp.query = q < 0 ? "" : hash.slice(q + 1);
+  var shown = false;
+  document.querySelectorAll("[data-page]").forEach(function (section) {
+    var on = section.getAttribute("data-page") === webApp.path;
+    section.hidden = !on;
+    if (on) { shown = true; document.title = section.getAttribute("data-title"); }
+  });
+  document.getElementById("web-app-missing").hidden = shown;
+}
+window.addEventListener("hashchange", showPage);
 `;
 
-/** The frame's own script: the bridge to the app and the router over the pages. */
-function shellScript(pages: readonly WebAppPage[]): string {
-  const table = pages
+const STYLE = `
+body { font-family: sans-serif; margin: 0; padding: 12px 16px; color: #333; font-size: 14px; }
+h1 { font-size: 18px; margin: 4px 0 12px; }
+button { margin: 0 8px 8px 0; padding: 6px 10px; border: 1px solid #4d79be; border-radius: 4px; background: #fff; color: #4d79be; font-size: 14px; }
+output { color: #4d79be; font-weight: 600; }
+#web-app-log { color: #999; font-size: 12px; padding-left: 18px; }
+`;
+
+const escapeAttribute = (text: string) =>
+  text.replaceAll("&", "&amp;").replaceAll('"', "&quot;").replaceAll("<", "&lt;");
+
+/** The web app's document with `pages`. */
+export function webAppDocument(pages: readonly WebAppPage[]): string {
+  const sections = pages
     .map(
       (p) =>
-        `${JSON.stringify(p.route)}: { title: ${JSON.stringify(p.title)}, html: ${JSON.stringify(p.html)}, run: function (root, app, query) {\n${p.script}\n} }`,
+        `<section data-page="${escapeAttribute(p.path)}" data-title="${escapeAttribute(p.title)}" hidden>${p.body}</section>`,
     )
-    .join(",\n");
-  return `(function () {
-  var origins = window.location.ancestorOrigins;
-  var appOrigin = origins && origins.length > 0 ? origins[0] : null;
-  var answers = {};
-  var app = {
-    send: function (channel, message) {
-      if (!appOrigin || window.parent === window) return;
-      window.parent.postMessage({ channel: channel, message: message === undefined ? "" : String(message) }, appOrigin);
-    },
-    on: function (name, fn) { answers[name] = fn; },
-    text: function (text) {
-      return String(text).replace(/[&<>"']/g, function (c) {
-        return { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" }[c];
-      });
-    },
-  };
-  window.addEventListener("message", function (e) {
-    if (!appOrigin || e.source !== window.parent || e.origin !== appOrigin) return;
-    var call = e.data;
-    if (!call || typeof call.fn !== "string" || call.fn.indexOf("forApp.") !== 0) return;
-    var answer = Object.prototype.hasOwnProperty.call(answers, call.fn.slice(7)) ? answers[call.fn.slice(7)] : null;
-    if (answer) answer(String(call.arg));
-  });
-  var pages = {
-${table}
-  };
-  function show() {
-    var hash = window.location.hash.replace(/^#\\/?/, "");
-    var at = hash.indexOf("?");
-    var route = at < 0 ? hash : hash.slice(0, at);
-    var query = new URLSearchParams(at < 0 ? "" : hash.slice(at + 1));
-    var page = Object.prototype.hasOwnProperty.call(pages, route) ? pages[route] : null;
-    answers = {};
-    var root = document.getElementById("page");
-    if (!page) {
-      document.title = "页面不存在";
-      root.innerHTML = "<header>页面不存在</header>";
-      return;
-    }
-    document.title = page.title;
-    root.innerHTML = "<header>" + app.text(page.title) + "</header><main>" + page.html + "</main>";
-    root.querySelectorAll("button[data-channel]").forEach(function (b) {
-      b.addEventListener("click", function () { app.send(b.getAttribute("data-channel"), b.getAttribute("data-message") || ""); });
-    });
-    page.run(root, app, query);
-  }
-  window.addEventListener("hashchange", show);
-  show();
-})();`;
-}
-
-function webAppPage(): HttpResponse<string> {
-  const html = `<!doctype html>
+    .join("\n");
+  const scripts = pages.map((p) => (p.script ? `(function () {\n${p.script}\n})();` : "")).join("\n");
+  return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Sarvik</title>
-<style>${STYLE}</style></head>
-<body><div id="page"></div><script>${shellScript(PAGES)}</script></body></html>`;
-  return new HttpResponse(html, { headers: { "Content-Type": "text/html;charset=UTF-8" } });
+<title>Sarvik</title><style>${STYLE}</style></head>
+<body>
+${sections}
+<p id="web-app-missing" hidden>页面不存在</p>
+<ol id="web-app-log" aria-label="调用记录"></ol>
+<script>${RUNTIME}
+${scripts}
+showPage();</script>
+</body></html>`;
 }
-
-/** The web application: ".../h5/" (and ".../h5/index.html"), its route after "#/". */
-export const webAppHandlers: HttpHandler[] = [
-  http.get(`${H5}/`, () => webAppPage()),
-  http.get(`${H5}/index.html`, () => webAppPage()),
-];
