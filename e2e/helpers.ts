@@ -72,9 +72,12 @@ export async function expectIndexPage(page: Page): Promise<void> {
   await expect(page.getByRole("tab")).toHaveText(["首页", "库存", "收银", "报表", "我的"]);
 }
 
-/** Signs the demo owner in as a store with its industry chosen, so the app starts on the home tab. */
-export async function openHome(page: Page): Promise<void> {
-  await signInAsOwner(page);
+/**
+ * Signs the demo owner in as a store with its industry chosen, so the app starts on the home tab;
+ * `search` is the page address's query (for example "?platform=ios").
+ */
+export async function openHome(page: Page, search = ""): Promise<void> {
+  await signInAsOwner(page, search);
   await page.evaluate(() => {
     const key = "sarvik.loginMsg";
     const stored = JSON.parse(localStorage.getItem(key) ?? "{}") as { t: string; v: string };
