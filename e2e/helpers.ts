@@ -78,8 +78,14 @@ export async function expectIndexPage(page: Page): Promise<void> {
  */
 export async function openHome(page: Page, search = ""): Promise<void> {
   await signInAsOwner(page, search);
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const key = "sarvik.loginMsg";
+    // The store chooses its industry on the service too, so a fresh read of the user keeps it.
+    const token = JSON.parse(JSON.parse(localStorage.getItem(key) ?? "{}").v ?? "{}").token ?? "";
+    await fetch("/api/store/store/industry/bind?industryCode=1001", {
+      method: "POST",
+      headers: { Authorization: token },
+    });
     const stored = JSON.parse(localStorage.getItem(key) ?? "{}") as { t: string; v: string };
     stored.v = stored.v.replace('"industryCode":null', '"industryCode":"fzxm"');
     localStorage.setItem(key, JSON.stringify(stored));
