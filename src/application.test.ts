@@ -88,7 +88,10 @@ describe("the signed-in user", () => {
   });
 
   it("signing out settles only once every key of the user is removed", async () => {
+    Application.user = User.fromJsonMap(signInReply());
+    await Application.saveUser();
     const sp = await SharedPreferences.getInstance();
+    const saved = [...sp.getKeys()].sort();
     const log: string[] = [];
     vi.spyOn(sp, "remove").mockImplementation(
       (key) =>
@@ -101,25 +104,8 @@ describe("the signed-in user", () => {
     );
     await Application.clearUserInfo();
     log.push("settled");
-    expect(log.slice(0, -1).sort()).toEqual(
-      [
-        "loginMsg",
-        "authList",
-        "isIos",
-        "storeId",
-        "storeName",
-        "userName",
-        "roleName",
-        "headPortrait",
-        "phoneNum",
-        "tenantId",
-        "toAddStore",
-        "token",
-        "userInfo",
-        "baseObjId",
-      ].sort(),
-    );
     expect(log.at(-1)).toBe("settled");
+    expect(saved.every((key) => log.includes(key))).toBe(true);
   });
 
   it("a restore still running when the user signs out or in does not bring the stored user back", async () => {

@@ -1,4 +1,3 @@
-import { Switch } from "antd-mobile";
 import { type ReactNode, useEffect, useState } from "react";
 import { getUserFromLocal } from "../../../application";
 import { FormattedInput } from "../../../common/price_dialogs";
@@ -30,6 +29,7 @@ import {
   PRINT_COPIES,
 } from "../presenter/business_settings_presenter";
 import "./business_settings_page.css";
+import { ArrowRow, SwitchRow } from "./mine_rows";
 
 /** A discount of 1 to 9.9 折 as it is typed: a digit 1 to 9, then a point and one more digit. */
 const DISCOUNT_PATTERN = "(^[1-9]{0,1}$)|(^[1-9]{1,1}[.]{1}[0-9]{0,2}$)";
@@ -117,40 +117,6 @@ function setPreset(config: StoreConfig, index: number, text: string): void {
   config.discountList[index] = preset;
 }
 
-function Row({
-  caption,
-  value,
-  onTap,
-  sub = false,
-}: {
-  caption: string;
-  value: string;
-  onTap: () => void;
-  sub?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      className={sub ? "sv-settings-row sv-settings-sub" : "sv-settings-row"}
-      aria-label={caption}
-      onClick={onTap}
-    >
-      <span className="sv-settings-caption">{caption}</span>
-      <span className="sv-settings-value">{value}</span>
-      <span className="sv-settings-arrow" aria-hidden="true" />
-    </button>
-  );
-}
-
-function SwitchRow({ caption, on, onChange }: { caption: string; on: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <div className="sv-settings-row">
-      <span className="sv-settings-caption">{caption}</span>
-      <Switch aria-label={caption} checked={on} onChange={onChange} />
-    </div>
-  );
-}
-
 const Hint = ({ children }: { children: ReactNode }) => <p className="sv-settings-hint">{children}</p>;
 
 /**
@@ -203,7 +169,7 @@ export function BusinessSettingsPage() {
     <div className="sv-page-body sv-settings-page">
       <MyAppBar title="业务设置" />
       <div className="sv-settings-body">
-        <Row
+        <ArrowRow
           caption="常用折扣配置"
           value={discountText(c?.discountList)}
           onTap={() => {
@@ -233,7 +199,7 @@ export function BusinessSettingsPage() {
         />
         {c?.isEraseMoney === 1 ? (
           <>
-            <Row
+            <ArrowRow
               sub
               caption="抹零单位"
               value={labelOf(ERASE_UNITS, c.eraseMoneyType)}
@@ -243,7 +209,7 @@ export function BusinessSettingsPage() {
                 })
               }
             />
-            <Row
+            <ArrowRow
               sub
               caption="抹零单位小于5抹零"
               value={labelOf(HALF_RULE, c.isHalfErase, 0)}
@@ -266,7 +232,7 @@ export function BusinessSettingsPage() {
           })}
         />
         {c?.isPrint === 1 ? (
-          <Row
+          <ArrowRow
             sub
             caption="自动打印份数"
             value={labelOf(PRINT_COPIES, c.printPage)}
@@ -286,7 +252,7 @@ export function BusinessSettingsPage() {
           })}
         />
         {c?.birthdayAlert === 1 ? (
-          <Row
+          <ArrowRow
             sub
             caption="会员生日提前提醒天数"
             value={labelOf(BIRTHDAY_DAYS, c.birthdayAlertDays)}

@@ -1,19 +1,10 @@
-import { Switch } from "antd-mobile";
 import { useEffect, useState } from "react";
-import { FormattedInput } from "../../../common/price_dialogs";
 import type { BankInfo } from "../../../model/mine/bank_info";
 import { SettlementAccount } from "../../../model/mine/settlement_account";
 import { useBasePageState } from "../../../mvp/base_page_state";
 import { afterNextFrame } from "../../../platform/disposable";
 import { MyPaths } from "../../../routers/paths/my_paths";
-import {
-  FilteringTextInputFormatter,
-  type KeyboardType,
-  LengthLimitingTextInputFormatter,
-  type TextEditingValue,
-  type TextInputFormatter,
-  textValue,
-} from "../../../utils/input_control";
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from "../../../utils/input_control";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { showToast } from "../../../widget/toast";
@@ -24,56 +15,10 @@ import {
   SettlementAccountManagePresenter,
   type SettlementAccountManageView,
 } from "../presenter/settlement_account_manage_presenter";
+import { ArrowRow, SwitchRow, TextFieldRow, ValueRow } from "./mine_rows";
 import "./settlement_account_page.css";
 
-/** A text field of the editor: its filters, its keyboard, and what it writes on every change. */
-function FieldRow({
-  caption,
-  hint,
-  text,
-  formatters,
-  keyboard = "text",
-  onText,
-}: {
-  caption: string;
-  hint: string;
-  text: string;
-  formatters: TextInputFormatter[];
-  keyboard?: KeyboardType;
-  onText: (text: string) => void;
-}) {
-  const [value, setValue] = useState<TextEditingValue>(() => textValue(text));
-  return (
-    <div className="sv-account-edit-row">
-      <span className="sv-account-edit-caption">{caption}</span>
-      <FormattedInput
-        className="sv-account-edit-input"
-        value={value}
-        formatters={formatters}
-        keyboard={keyboard}
-        placeholder={hint}
-        label={caption}
-        onChange={(v) => {
-          setValue(v);
-          onText(v.text);
-        }}
-      />
-    </div>
-  );
-}
-
-function SwitchRow({ caption, on, onChange }: { caption: string; on: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <div className="sv-account-edit-row">
-      <span className="sv-account-edit-caption">{caption}</span>
-      <span className="sv-account-edit-value">
-        <Switch aria-label={caption} checked={on} onChange={onChange} />
-      </span>
-    </div>
-  );
-}
-
-const Gap = () => <div className="sv-account-edit-gap" />;
+const Gap = () => <div className="sv-mine-form-gap" />;
 
 /**
  * One receiving account's editor, over its own copy of the account: what its pay type needs
@@ -131,20 +76,13 @@ export function SettlementAccountManagePage({ account }: { account: SettlementAc
     <div className="sv-page-body sv-account-edit-page">
       <MyAppBar title="编辑" />
       <div className="sv-account-edit-body">
-        <div className="sv-account-edit-row">
-          <span className="sv-account-edit-caption">收款方式</span>
-          <span className="sv-account-edit-value">{name}</span>
-        </div>
+        <ValueRow caption="收款方式" value={name} />
         <Gap />
         {type === 3 || type === 4 ? (
-          <button type="button" className="sv-account-edit-row" aria-label={`${name}二维码`} onClick={uploadQrCode}>
-            <span className="sv-account-edit-caption">{`${name}二维码`}</span>
-            <span className="sv-account-edit-value">{account.picUlr ? "已上传" : "未上传"}</span>
-            <span className="sv-account-edit-arrow" aria-hidden="true" />
-          </button>
+          <ArrowRow caption={`${name}二维码`} value={account.picUlr ? "已上传" : "未上传"} onTap={uploadQrCode} />
         ) : null}
         {type === 3 ? (
-          <FieldRow
+          <TextFieldRow
             caption="支付宝账号"
             hint="请输入支付宝账号"
             text={account.payAccount ?? ""}
@@ -152,28 +90,26 @@ export function SettlementAccountManagePage({ account }: { account: SettlementAc
             keyboard="email"
             onText={(text) => {
               if (Array.from(text).length <= 30) account.payAccount = text;
+              rebuild();
             }}
           />
         ) : null}
         {type === 5 ? (
-          <FieldRow
+          <TextFieldRow
             caption="备注信息"
             hint="请输入备注信息"
             text={account.context ?? ""}
             formatters={[new LengthLimitingTextInputFormatter(20)]}
             onText={(text) => {
               account.context = text;
+              rebuild();
             }}
           />
         ) : null}
         {type === 2 ? (
           <>
-            <button type="button" className="sv-account-edit-row" aria-label="发卡行" onClick={() => void selectBank()}>
-              <span className="sv-account-edit-caption">发卡行</span>
-              <span className="sv-account-edit-value">{bankName(account, banks)}</span>
-              <span className="sv-account-edit-arrow" aria-hidden="true" />
-            </button>
-            <FieldRow
+            <ArrowRow caption="发卡行" value={bankName(account, banks)} onTap={() => void selectBank()} />
+            <TextFieldRow
               caption="银行卡号"
               hint="请输入银行卡号"
               text={account.payAccount ?? ""}
@@ -181,6 +117,7 @@ export function SettlementAccountManagePage({ account }: { account: SettlementAc
               keyboard="number"
               onText={(text) => {
                 if (Array.from(text).length <= 30) account.payAccount = text;
+                rebuild();
               }}
             />
           </>

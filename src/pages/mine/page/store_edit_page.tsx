@@ -11,43 +11,10 @@ import { loadAddressListOnce, showAreaSelection } from "../../../widget/area_sel
 import { showToast } from "../../../widget/toast";
 import { StoreEditPresenter, type StoreEditView, storeSave, storeSaveProblem } from "../presenter/store_edit_presenter";
 import { StoreEditProvider } from "../provider/store_edit_provider";
+import { ArrowRow, TextFieldRow, ValueRow } from "./mine_rows";
 import "./store_edit_page.css";
 
 const LogoCircle = () => <span className="sv-store-logo sv-store-logo-empty">LOGO</span>;
-
-function TextRow({
-  caption,
-  hint,
-  value,
-  onChange,
-}: {
-  caption: string;
-  hint: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <label className="sv-store-row">
-      <span className="sv-store-caption">{caption}</span>
-      <input
-        className="sv-store-input"
-        placeholder={hint}
-        aria-label={caption}
-        value={value}
-        onChange={(e) => onChange(e.currentTarget.value)}
-      />
-    </label>
-  );
-}
-
-function ShowRow({ caption, value }: { caption: string; value: string }) {
-  return (
-    <div className="sv-store-row">
-      <span className="sv-store-caption">{caption}</span>
-      <span className="sv-store-value">{value}</span>
-    </div>
-  );
-}
 
 /**
  * The store's own data: its logo (uploaded at once, recorded by the save), the company, its name,
@@ -108,13 +75,7 @@ export function StoreEditPage() {
         }
       />
       <div className="sv-store-body">
-        <button
-          type="button"
-          className="sv-store-row"
-          aria-label="公司 LOGO"
-          onClick={() => void presenter.uploadImageToOSS()}
-        >
-          <span className="sv-store-caption">公司 LOGO</span>
+        <ArrowRow caption="公司 LOGO" onTap={() => void presenter.uploadImageToOSS()}>
           {logo === "" ? (
             <LogoCircle />
           ) : (
@@ -131,28 +92,23 @@ export function StoreEditPage() {
               onError={() => setTimeout(() => provider.updateLogUrl(undefined), 0)}
             />
           )}
-          <span className="sv-store-arrow" aria-hidden="true" />
-        </button>
-        <ShowRow caption="公司名称" value={store?.tenantName ?? ""} />
-        <TextRow
+        </ArrowRow>
+        <ValueRow caption="公司名称" value={store?.tenantName ?? ""} />
+        <TextFieldRow
           caption="门店名称"
           hint="请输入您的门店名称"
-          value={store?.storeName ?? ""}
-          onChange={type((text) => {
+          text={store?.storeName ?? ""}
+          onText={type((text) => {
             if (store) store.storeName = text;
           })}
         />
-        <ShowRow caption="所属行业" value={store?.industryName ?? ""} />
-        <button type="button" className="sv-store-row" aria-label="所在地址" onClick={() => void pickArea()}>
-          <span className="sv-store-caption">所在地址</span>
-          <span className="sv-store-value">{provider.area}</span>
-          <span className="sv-store-arrow" aria-hidden="true" />
-        </button>
-        <TextRow
+        <ValueRow caption="所属行业" value={store?.industryName ?? ""} />
+        <ArrowRow caption="所在地址" value={provider.area} onTap={() => void pickArea()} />
+        <TextFieldRow
           caption="详细地址"
           hint="请输入详细街道地址"
-          value={store?.address ?? ""}
-          onChange={type((text) => {
+          text={store?.address ?? ""}
+          onText={type((text) => {
             if (store) store.address = text;
           })}
         />
