@@ -159,6 +159,21 @@ describe("the web pages of the mine area", () => {
     },
   );
 
+  it("the sub page waits under 正在加载... until its page has loaded; one loaded before the first frame shows no box", async () => {
+    await open(`my/subMy?url=${encodeURIComponent("mySub")}`);
+    const first = await webView();
+    expect(await screen.findByText("正在加载...")).toBeInTheDocument();
+    fireEvent.load(first.frame);
+    await waitFor(() => expect(screen.queryByText("正在加载...")).not.toBeInTheDocument());
+
+    act(() => NavigatorUtils.push(`my/subMy?url=${encodeURIComponent("mySub?again=1")}`));
+    await waitFor(() => expect(screen.getAllByTitle("我的")).toHaveLength(2));
+    fireEvent.load(screen.getAllByTitle("我的")[1]);
+    // The box would open one frame and one task after the page was built.
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    expect(screen.queryByText("正在加载...")).not.toBeInTheDocument();
+  });
+
   it("a host answer with script text is never run: the page reads the printer state and hands it over", async () => {
     const { host, view } = await open("my/my", "ios");
     (window as { ran?: boolean }).ran = false;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppConfig } from "../../app_config";
 import { BasePagePresenter } from "../../mvp/base_page_presenter";
 import { useBasePageState } from "../../mvp/base_page_state";
@@ -40,10 +40,16 @@ export function SubMyPage({ url }: { url: string }) {
   const presenter = useBasePageState((view: IMvpView) => new SubMyPresenter(view));
   const view = presenter.view;
   const closed = () => presenter.scope.disposed;
+  // A page that loads before the first frame has been drawn shows no waiting box at all.
+  const loaded = useRef(false);
 
   useEffect(() => {
     if (presenter.scope.disposed) return;
-    presenter.scope.add(afterNextFrame(() => view.showProgress()));
+    presenter.scope.add(
+      afterNextFrame(() => {
+        if (!loaded.current) view.showProgress();
+      }),
+    );
   }, [presenter, view]);
 
   /** Hands a picked picture to the web page by `fn`; a cancelled pick calls nothing. */
@@ -69,7 +75,15 @@ export function SubMyPage({ url }: { url: string }) {
 
   return (
     <div className="sv-page-body sv-my-web-page">
-      <WebView src={src} title="我的" bridge={bridge} onLoad={() => view.closeProgress()} />
+      <WebView
+        src={src}
+        title="我的"
+        bridge={bridge}
+        onLoad={() => {
+          loaded.current = true;
+          view.closeProgress();
+        }}
+      />
     </div>
   );
 }
