@@ -13,6 +13,8 @@ import { pageStack } from "../../../platform/page_stack";
 import { EventBus } from "../../../provider/event_bus";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { openPage, recordRequests, setupUser, signInOwner } from "../mine_test_support";
+import { ProfilePagePresenter } from "../presenter/profile_page_presenter";
+import { ProfilePageProvider } from "../provider/profile_page_provider";
 import { type ProfileListItemData, ProfilePage, profileMenu, withContact } from "./profile_page";
 
 afterEach(() => {
@@ -127,6 +129,36 @@ describe("the mine tab", () => {
       EventBus.getDefault().post("refresh_user_info");
     });
     expect(await screen.findByText("萨维克二店")).toBeInTheDocument();
+  });
+
+  it("a fresh user that arrives after a sign-out is not stored", async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.post(`${API}/user/user/refreshUserInfo`, async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const asked = recordRequests("post", "/user/user/refreshUserInfo");
+    const user = await signInOwner();
+    const provider = new ProfilePageProvider();
+    const presenter = new ProfilePagePresenter({
+      provider,
+      contactUsInfo: () => {},
+      showProgress: () => {},
+      closeProgress: () => {},
+      showToast: () => {},
+    });
+    const done = presenter.refreshUserInfo(user);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await Application.clearUserInfo();
+    answer();
+    await done;
+    expect([Application.user, provider.user]).toEqual([undefined, undefined]);
+    expect(localStorage.getItem("sarvik.loginMsg")).toBeNull();
   });
 
   it("on Android shows 未连接 at 打印机连接 when the host has no printer, and connects through the host", async () => {

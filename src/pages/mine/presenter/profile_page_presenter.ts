@@ -52,7 +52,8 @@ export class ProfilePagePresenter extends BasePagePresenter<ProfilePageView> {
       cancelToken: this.cancelToken,
       entity: USER,
       onSuccess: (fresh) => {
-        if (!fresh) return;
+        // A reply for a user who has signed out (or been replaced) since is no user to store.
+        if (!fresh || Application.user?.userId !== user.userId) return;
         Application.user = fresh;
         this.view.provider.setUser(fresh);
       },
