@@ -47,7 +47,8 @@ function noTrailingSlash(url: string): string {
  */
 export function readAppConfig(): AppConfigValues {
   const o = origin();
-  const h5 = env("VITE_H5_BASE_URL") ?? `${demoWebAppOrigin(o)}/h5/#/`;
+  // A production build has every endpoint configured: the demo's default is not part of it.
+  const h5 = env("VITE_H5_BASE_URL") ?? `${import.meta.env.MODE === "production" ? o : demoWebAppOrigin(o)}/h5/#/`;
   return {
     apiBaseUrl: noTrailingSlash(env("VITE_API_BASE_URL") ?? `${o}/api`),
     agreementBaseUrl: noTrailingSlash(env("VITE_AGREEMENT_BASE_URL") ?? `${o}/agreement`),
