@@ -24,6 +24,11 @@ export async function openPath(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => window.sarvikDemo?.push(p), path);
 }
 
+/** Waits until the dialog has finished opening (for screenshots of the whole dialog). */
+export async function dialogOpened(page: Page): Promise<void> {
+  await expect(page.locator(".adm-center-popup-wrap > div").last()).toHaveAttribute("style", /opacity: 1/);
+}
+
 /** Saves a screenshot of the current screen under test-results/screens/. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { back, expect, guardedClick, openHome, openPath, pngOf, scanToCart, shot, test } from "./helpers";
+import { back, dialogOpened, expect, guardedClick, openHome, openPath, pngOf, scanToCart, shot, test } from "./helpers";
 
 const TSHIRT_RED_S = "690100000002";
 const SOCKS = "6903000000001";
@@ -195,6 +195,7 @@ test("my/my on the web app: the sign-in record arrives, a number is dialled, and
   await web.getByRole("button", { name: "退出登录" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("您确定要退出登录吗?");
+  await dialogOpened(page);
   await shot(page, "mine-20-web-sign-out");
   await dialog.getByRole("button", { name: "确定" }).click();
   await expect(page.getByRole("button", { name: "免费注册" })).toBeVisible();
