@@ -1,7 +1,7 @@
 import { isValidElement, type ReactNode } from "react";
 import { Application } from "../application";
 import { type PageEntry, pageStack } from "../platform/page_stack";
-import type { NavigationState } from "../platform/route_table";
+import type { NavigationState, RouteTable } from "../platform/route_table";
 
 function unfocus(): void {
   if (typeof document === "undefined") return;
@@ -11,15 +11,23 @@ function unfocus(): void {
 
 let warnedNoTable = false;
 
-/** The page of `path` in the installed route table (none before the entry installs one). */
-function build(path: string, state?: NavigationState): ReactNode {
-  const table = Application.router;
+/** The page of `path` in `table`, its handler given `state` (none without a table: the entry installs one). */
+function build(table: RouteTable | undefined, path: string, state?: NavigationState): ReactNode {
   if (!table) {
     if (!warnedNoTable) console.warn("no route table is installed: pages open empty");
     warnedNoTable = true;
     return undefined;
   }
   return table.build(path, state);
+}
+
+/**
+ * Runs `open` with the installed route table: at once when it is there, else once the table that
+ * the entry is still loading has arrived (a page opened in the meantime opens then, in order).
+ */
+function withTable<T>(open: (table: RouteTable | undefined) => T): T | Promise<T> {
+  const table = Application.router;
+  return table ? open(table) : Application.routerInstalled().then(open);
 }
 
 export interface PushOptions {
@@ -43,7 +51,7 @@ export class NavigatorUtils {
   /** Opens the page of `path`: on top, in place of the current page (`replace`), or alone (`clearStack`, which wins). */
   static push(path: string, { replace = false, clearStack = false, state }: PushOptions = {}): void {
     unfocus();
-    void pageStack.push(build(path, state), { name: path, replace, clearStack });
+    void withTable((table) => pageStack.push(build(table, path, state), { name: path, replace, clearStack }));
   }
 
   /** Opens the page of `path` on top; `callback` gets the value it is closed with, if any. */
@@ -54,12 +62,13 @@ export class NavigatorUtils {
   ): void {
     unfocus();
     try {
-      pageStack
-        .push(build(path, state), { name: path })
-        .then((value) => {
-          if (value !== undefined && value !== null) callback(value as T);
-        })
-        .catch((e) => console.warn("navigation failed:", e));
+      Promise.resolve(
+        withTable((table) =>
+          pageStack.push(build(table, path, state), { name: path }).then((value) => {
+            if (value !== undefined && value !== null) callback(value as T);
+          }),
+        ),
+      ).catch((e) => console.warn("navigation failed:", e));
     } catch (e) {
       console.warn("navigation failed:", e);
     }
@@ -68,14 +77,16 @@ export class NavigatorUtils {
   /** Opens the page of `path` on top; the promise settles with the value it is closed with (`undefined` without one). */
   static pushAndWait(path: string, { state }: { state?: NavigationState } = {}): Promise<unknown> {
     unfocus();
-    return pageStack.push(build(path, state), { name: path });
+    return Promise.resolve(withTable((table) => pageStack.push(build(table, path, state), { name: path })));
   }
 
   /** Loads the code of the page of `path` ahead of opening it (a page that loads lazily); opens nothing. */
   static preload(path: string): void {
-    const page = Application.router?.build(path);
-    const type = isValidElement(page) ? (page.type as { preload?: unknown }) : undefined;
-    if (type && typeof type.preload === "function") void (type.preload as () => Promise<void>)();
+    void withTable((table) => {
+      const page = table?.build(path);
+      const type = isValidElement(page) ? (page.type as { preload?: unknown }) : undefined;
+      if (type && typeof type.preload === "function") void (type.preload as () => Promise<void>)();
+    });
   }
 
   /** Opens a page that is not in the route table (pages the host opens by route name); it carries no name. */
