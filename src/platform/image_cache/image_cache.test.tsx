@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../vitest.setup";
@@ -72,7 +72,7 @@ describe("NetworkImage", () => {
     const img = await screen.findByRole("img", { name: "暂无图片" });
     expect(img.getAttribute("src")).toContain("assets/images/nopicture.png");
     expect(await index.count()).toBe(0);
-    expect(failed).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
   });
 
   it("shows the no-picture asset for an empty address without any request", async () => {
