@@ -75,8 +75,8 @@ export function AllSelectBottomBar({
       <button type="button" className="sv-bar-button sv-bar-plain" style={{ flex: 2 }} onClick={() => onSelect?.()}>
         {selectText}
       </button>
-      <span className="sv-bar-tip" style={{ flex: 3 }}>
-        {tipText}
+      <span className="sv-bar-tip sv-bar-tip-box" style={{ flex: 3 }}>
+        <span className="sv-bar-tip-text">{tipText}</span>
       </span>
       <button type="button" className="sv-bar-button sv-bar-plain" style={{ flex: 2 }} onClick={() => onCancel?.()}>
         取消
