@@ -24,6 +24,11 @@ export async function openPath(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => window.sarvikDemo?.push(p), path);
 }
 
+/** Waits until the dialog has finished opening (for screenshots of the whole dialog). */
+export async function dialogOpened(page: Page): Promise<void> {
+  await expect(page.locator(".adm-center-popup-wrap > div").last()).toHaveAttribute("style", /opacity: 1/);
+}
+
 /** Saves a screenshot of the current screen under test-results/screens/. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -75,12 +80,19 @@ export async function expectIndexPage(page: Page): Promise<void> {
 
 /**
  * Signs the demo owner (or the demo account of `phone`) in as a store with its industry chosen,
- * so the app starts on the home tab.
+ * so the app starts on the home tab; `search` is the page address's query (for example
+ * "?platform=ios").
  */
-export async function openHome(page: Page, phone?: string): Promise<void> {
-  await signInAsOwner(page, "", phone);
-  await page.evaluate(() => {
+export async function openHome(page: Page, search = "", phone?: string): Promise<void> {
+  await signInAsOwner(page, search, phone);
+  await page.evaluate(async () => {
     const key = "sarvik.loginMsg";
+    // The store chooses its industry on the service too, so a fresh read of the user keeps it.
+    const token = JSON.parse(JSON.parse(localStorage.getItem(key) ?? "{}").v ?? "{}").token ?? "";
+    await fetch("/api/store/store/industry/bind?industryCode=1001", {
+      method: "POST",
+      headers: { Authorization: token },
+    });
     const stored = JSON.parse(localStorage.getItem(key) ?? "{}") as { t: string; v: string };
     stored.v = stored.v.replace('"industryCode":null', '"industryCode":"fzxm"');
     localStorage.setItem(key, JSON.stringify(stored));

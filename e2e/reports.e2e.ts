@@ -6,7 +6,7 @@ const topPage = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last
 
 /** Opens the 报表 tab from the home tab. */
 async function openReportTab(page: Page, phone?: string): Promise<void> {
-  await openHome(page, phone);
+  await openHome(page, "", phone);
   await page.getByRole("tab", { name: "报表" }).click();
   await expect(page.getByRole("region", { name: "资金报表" })).toBeVisible();
 }

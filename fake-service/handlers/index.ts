@@ -11,6 +11,7 @@ import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
+import { mineStoreHandlers } from "./mine_store.ts";
 import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
 import { purchaseHandlers } from "./purchase.ts";
@@ -25,6 +26,7 @@ export const handlers: HttpHandler[] = [
   ...hostHandlers,
   ...loginHandlers,
   ...mineHandlers,
+  ...mineStoreHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
   ...goodsListHandlers,
