@@ -31,16 +31,18 @@ export interface PageRequestHandlers<T> {
 }
 
 /**
- * Sends one page request: GET `path` with the list's query, decoded as `entity`, ending through
- * the list's handlers (the default request of a list, and a presenter's page request).
+ * Sends one page request: GET (or `method`) `path` with the list's query, decoded as `entity`,
+ * ending through the list's handlers (the default request of a list, and a presenter's page
+ * request).
  */
 export function requestPage<T>(
   path: string,
   entity: EntityClass<T>,
   query: QueryParameters,
   handlers: PageRequestHandlers<T>,
+  method: Method = Method.get,
 ): Promise<void> {
-  return HttpUtils.requestNetwork<T>(Method.get, path, handlers.onError, {
+  return HttpUtils.requestNetwork<T>(method, path, handlers.onError, {
     entity,
     queryParameters: query,
     cancelToken: handlers.cancelToken,
@@ -429,6 +431,38 @@ const ListBlock = memo(function ListBlock<T, R>({
   return <div className={end - start === BLOCK_ROWS ? "sv-ptr-block sv-ptr-block-full" : "sv-ptr-block"}>{rows}</div>;
 });
 
+/** The list is on screen while the calling view is: it loads its first page, and its requests end with the page. */
+export function useAttachedList<T, R>(view: BasePullToRefreshView<T, R>): void {
+  const scope = usePageScope();
+  useEffect(() => {
+    view.attach(scope.cancelToken);
+    return () => view.detach();
+  }, [view, scope]);
+}
+
+/**
+ * The rows of a list as `PagedList` draws them, in blocks (a full block out of sight is skipped):
+ * for a list that shows its records without paging through them (its view calls `useAttachedList`).
+ */
+export function PagedRows<T, R>({ view, label }: { view: BasePullToRefreshView<T, R>; label?: string }) {
+  useNotifier(view);
+  const items = view.items;
+  const epoch = view.rowsEpoch;
+  return (
+    <div role="list" aria-label={label}>
+      {Array.from({ length: Math.ceil(items.length / BLOCK_ROWS) }, (_, b) => (
+        <ListBlock
+          key={b}
+          view={view as BasePullToRefreshView<unknown, unknown>}
+          start={b * BLOCK_ROWS}
+          end={Math.min(items.length, (b + 1) * BLOCK_ROWS)}
+          epoch={epoch}
+        />
+      ))}
+    </div>
+  );
+}
+
 export interface PagedListProps<T, R> {
   view: BasePullToRefreshView<T, R>;
   /** Whether an empty list shows the loading, empty and error placeholder (it does by default). */
@@ -450,33 +484,17 @@ export function PagedList<T, R = RecordOf<T>>({
 }: PagedListProps<T, R>) {
   useNotifier(view);
   const state = useNotifier(view.emptyState).value;
-  const scope = usePageScope();
-  useEffect(() => {
-    view.attach(scope.cancelToken);
-    return () => view.detach();
-  }, [view, scope]);
-  const items = view.items;
-  const epoch = view.rowsEpoch;
+  useAttachedList(view);
   return (
     <div className="sv-ptr-scroll" ref={scrollRef} onScroll={onScroll}>
       <PullToRefresh onRefresh={() => view.pullRefresh().catch(() => {})}>
-        {items.length === 0 ? (
+        {view.items.length === 0 ? (
           placeholder ? (
             <StateLayout type={state} />
           ) : null
         ) : (
           <>
-            <div role="list" aria-label={label}>
-              {Array.from({ length: Math.ceil(items.length / BLOCK_ROWS) }, (_, b) => (
-                <ListBlock
-                  key={b}
-                  view={view as BasePullToRefreshView<unknown, unknown>}
-                  start={b * BLOCK_ROWS}
-                  end={Math.min(items.length, (b + 1) * BLOCK_ROWS)}
-                  epoch={epoch}
-                />
-              ))}
-            </div>
+            <PagedRows view={view} label={label} />
             <InfiniteScroll key={view.queryNumber} hasMore={view.hasMore} loadMore={() => view.loadMore()}>
               {(hasMore, failed, retry) => <Footer hasMore={hasMore} failed={failed} retry={retry} />}
             </InfiniteScroll>
