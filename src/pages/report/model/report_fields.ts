@@ -1,5 +1,7 @@
-import { decimalToJson, doubleToJson, F, type Field } from "../../../model/entity";
+import { type MemberId, memberIdField } from "../../../model/common/buyer_info";
+import { decimalToJson, doubleToJson, F, type Field, jsonTextValue } from "../../../model/entity";
 import { JsonDecodeError, numberText } from "../../../model/json_reader";
+import { writtenNumberText } from "../../../utils/number_text";
 
 /**
  * Field kinds of the report replies that the shared kinds do not cover. The service writes some
@@ -44,3 +46,71 @@ export const notKept: Field<never> = F.custom<never>({
   read: () => undefined,
   write: () => null,
 });
+
+/**
+ * The paging keys of a detail report's page, its rows of `row`. A list of rows that the reply
+ * leaves out stays absent, and `toJson` leaves it out too.
+ */
+export function pageFields<R extends { toJson(): unknown }>(row: { fromJson(json: unknown): unknown; prototype: R }) {
+  return {
+    current: F.int,
+    pages: F.int,
+    records: F.list(F.entity(row)).omitNull(),
+    searchCount: F.bool,
+    size: F.int,
+    total: F.int,
+  };
+}
+
+/** A JSON number (kept with its written digits) or a text, as the reply sent it. */
+export const numberOrText: Field<MemberId> = memberIdField;
+
+/** A value of `numberOrText` as the rows show it: a text unchanged, a number as written ("12.50" reads 12.5). */
+export function numberOrTextValue(value: MemberId | undefined, absent = ""): string {
+  if (value === undefined) return absent;
+  return typeof value === "string" ? value : writtenNumberText(value.value);
+}
+
+/** The decimal digits of an id that a reply sent as a number or a text; none when it is not all digits. */
+export function idDigits(value: MemberId | string | undefined): string | undefined {
+  const text = value === undefined ? undefined : typeof value === "string" ? value : value.value;
+  return text !== undefined && /^\d+$/.test(text) ? text : undefined;
+}
+
+/** The keys of one attribute of a detail report row's SKU (the first of its values is shown). */
+export const SKU_ATTRIBUTE_FIELDS = {
+  values: F.list(F.text),
+  valueStr: F.text,
+  extensible: notKept,
+  isOptional: notKept,
+  elementType: notKept,
+  attributeName: F.text,
+  attributeNameId: F.id,
+  categoryAttributeNameId: F.id,
+};
+
+/**
+ * A row's SKU attributes: the JSON text of a list of attribute objects, read by `attribute`, and
+ * written back as the list itself. `emptyIsNone`: the empty text stands for no attributes (else
+ * it fails as any text that holds no list does).
+ */
+export function skuAttributeText<A extends { toJson(): unknown }>(
+  attribute: { fromJson(json: unknown): unknown; prototype: A },
+  emptyIsNone: boolean,
+): Field<A[]> {
+  return F.custom<A[]>({
+    name: "a JSON text of a list of attributes",
+    read(value, where) {
+      if (emptyIsNone && value === "") return undefined;
+      const parsed = jsonTextValue(value, where);
+      if (!Array.isArray(parsed)) throw new JsonDecodeError(`"${where}": expected a list of attributes`);
+      return parsed.map((item) => attribute.fromJson(item) as A);
+    },
+    write: (list) => list.map((a) => a.toJson()),
+  });
+}
+
+/** The SKU text of a row: the first value of each attribute that has one, joined by one blank. */
+export function attributeSubtitle(attributes: readonly { values?: readonly string[] }[] | undefined): string {
+  return (attributes ?? []).flatMap((a) => (a.values && a.values.length > 0 ? [a.values[0]] : [])).join(" ");
+}

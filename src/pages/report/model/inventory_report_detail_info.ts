@@ -1,0 +1,36 @@
+import { entity, F } from "../../../model/entity";
+import { attributeSubtitle, pageFields, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
+
+/** One attribute of a counted SKU; every attribute carries its values. */
+export class SkuAttribute extends entity({ ...SKU_ATTRIBUTE_FIELDS, values: F.list(F.text).mandatory() }) {}
+
+/** One counted SKU whose stock differed from the book. */
+export class Records extends entity({
+  afterCheckStock: F.int,
+  articleNumber: F.text,
+  beforeCheckStock: F.int,
+  /** The value of the difference as written. */
+  checkAmount: F.decimal,
+  checkCount: F.int,
+  goodsImgUrl: F.text,
+  goodsTitle: F.text,
+  name: F.text,
+  productId: F.id,
+  /** The SKU's attributes: present, it holds a list (the empty text fails). */
+  skuAttribute: skuAttributeText(SkuAttribute, false).omitNull(),
+  skuId: F.id,
+}) {
+  getSubtitle(): string {
+    return attributeSubtitle(this.skuAttribute);
+  }
+}
+
+/** A page of counted SKUs. */
+export class Details extends entity(pageFields(Records)) {}
+
+/** The reply of the stocktaking detail: the surplus or the loss of a range. */
+export class InventoryReportDetailInfo extends entity({
+  details: F.entity(Details).omitNull(),
+  totalCheckAmount: F.decimal,
+  totalCheckCount: F.int,
+}) {}

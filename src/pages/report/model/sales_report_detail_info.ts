@@ -1,0 +1,68 @@
+import { entity, F } from "../../../model/entity";
+import { attributeSubtitle, numberOrText, pageFields, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
+
+/** One attribute of a row's SKU. */
+export class SkuAttribute extends entity(SKU_ATTRIBUTE_FIELDS) {}
+
+/**
+ * One row of the sales and sales-return details: an order, a goods or an SKU (the service fills
+ * the keys that the dimension needs). Keys that hold a number or a text keep what was sent.
+ */
+export class OrderProduct extends entity({
+  articleNumber: F.text,
+  barcode: F.text,
+  color: F.text,
+  customerId: F.text,
+  customerName: F.text,
+  goodsImgUrl: F.text,
+  goodsName: F.text,
+  goodsUnitPrice: numberOrText,
+  /** The row's id (a sales return opens by it). */
+  id: numberOrText,
+  orderAmount: numberOrText,
+  orderDate: numberOrText,
+  /** The sales order's id (a sale opens by it). */
+  orderId: numberOrText,
+  orderNum: F.text,
+  orderSkuQty: numberOrText,
+  productId: F.id,
+  propids: F.text,
+  propstring: F.text,
+  purchaseAmount: numberOrText,
+  purchaseCount: F.int,
+  returnAmount: numberOrText,
+  returnCount: F.int,
+  saleCount: F.int,
+  /** The gross profit as a decimal text. */
+  saleProfit: F.text,
+  size: F.text,
+  /** The SKU's attributes (absent, null or the empty text: none). */
+  skuAttribute: skuAttributeText(SkuAttribute, true).omitNull(),
+  skuId: F.id,
+  status: numberOrText,
+  supplierId: F.text,
+  supplierName: F.text,
+  transQty: F.int,
+  transTypeId: F.text,
+}) {
+  /** The SKU's values: the first of each attribute that has one, joined by a blank. */
+  getSubtitle(): string {
+    return attributeSubtitle(this.skuAttribute);
+  }
+}
+
+/** A page of rows. */
+export class OrderDetails extends entity(pageFields(OrderProduct)) {}
+
+/** The reply of the sales and sales-return details: a page of rows and the range's totals. */
+export class SalesReportDetailInfo extends entity({
+  dailyAmount: F.decimal,
+  dailyCount: F.decimal,
+  dailySaleCount: F.decimal,
+  dailySaleProfit: F.decimal,
+  orderDetails: F.entity(OrderDetails).omitNull(),
+  totalAmount: F.decimal,
+  totalCount: F.decimal,
+  totalSaleCount: F.decimal,
+  totalSaleProfit: F.decimal,
+}) {}
