@@ -15,6 +15,7 @@ import { mineStoreHandlers } from "./mine_store.ts";
 import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
 import { purchaseHandlers } from "./purchase.ts";
+import { reportDetailsHandlers } from "./report_details.ts";
 import { reportsHandlers } from "./reports.ts";
 import { settlementHandlers } from "./settlement.ts";
 import { uikitHandlers } from "./uikit.ts";
@@ -39,6 +40,8 @@ export const handlers: HttpHandler[] = [
   ...goodsAddHandlers,
   ...goodsDetailHandlers,
   ...goodsEditHandlers,
+  // Before the settlement's "/member/balance/:id", which "/member/balance/app" would match.
+  ...reportDetailsHandlers,
   ...settlementHandlers,
   ...reportsHandlers,
   ...webAppHandlers,
