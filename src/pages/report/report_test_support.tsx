@@ -78,10 +78,17 @@ export async function pickMonth(user: UserEvent, year: number, month: number): P
   await closePicker(user, "确定", "选择月份");
 }
 
-/** Answers every POST of `path` ("/report/sale/saleOrder/showView") with `data` (JSON text) in the envelope. */
-export function replyWith(path: string, data: string | ((query: URLSearchParams) => string)): void {
+/**
+ * Answers every POST (or `method`) of `path` ("/report/sale/saleOrder/showView") with `data`
+ * (JSON text) in the envelope.
+ */
+export function replyWith(
+  path: string,
+  data: string | ((query: URLSearchParams) => string),
+  method: "post" | "get" = "post",
+): void {
   server.use(
-    http.post(`*/api${path}`, ({ request }) => {
+    http[method](`*/api${path}`, ({ request }) => {
       const q = new URL(request.url).searchParams;
       const text = typeof data === "string" ? data : data(q);
       return new HttpResponse(`{"code":200,"message":"成功","data":${text}}`, {
@@ -91,10 +98,15 @@ export function replyWith(path: string, data: string | ((query: URLSearchParams)
   );
 }
 
-/** Fails every POST of `path` with the service's `message`. */
-export function failWith(path: string, message: string, when: (query: URLSearchParams) => boolean = () => true): void {
+/** Fails every POST (or `method`) of `path` whose query `when` matches with the service's `message`. */
+export function failWith(
+  path: string,
+  message: string,
+  when: (query: URLSearchParams) => boolean = () => true,
+  method: "post" | "get" = "post",
+): void {
   server.use(
-    http.post(`*/api${path}`, ({ request }) => {
+    http[method](`*/api${path}`, ({ request }) => {
       if (!when(new URL(request.url).searchParams)) return undefined;
       return HttpResponse.json({ code: 500, message, data: null });
     }),
@@ -105,13 +117,17 @@ export function failWith(path: string, message: string, when: (query: URLSearchP
  * Holds the POSTs of `path` whose query `when` matches until `release()`; then the fake service
  * answers them as it does.
  */
-export function holdReplies(path: string, when: (query: URLSearchParams) => boolean = () => true) {
+export function holdReplies(
+  path: string,
+  when: (query: URLSearchParams) => boolean = () => true,
+  method: "post" | "get" = "post",
+) {
   let release!: () => void;
   const gate = new Promise<void>((r) => {
     release = r;
   });
   server.use(
-    http.post(`*/api${path}`, async ({ request }) => {
+    http[method](`*/api${path}`, async ({ request }) => {
       if (when(new URL(request.url).searchParams)) await gate;
       return undefined;
     }),
@@ -119,7 +135,11 @@ export function holdReplies(path: string, when: (query: URLSearchParams) => bool
   return { release };
 }
 
-/** The queries of the POSTs of `path` that the fake service received, in order. */
-export function sentQueries(requests: { sent(method: string, path: string): { url: URL }[] }, path: string) {
-  return requests.sent("POST", path).map((r) => Object.fromEntries(r.url.searchParams));
+/** The queries of the POSTs (or `method`) of `path` that the fake service received, in order. */
+export function sentQueries(
+  requests: { sent(method: string, path: string): { url: URL }[] },
+  path: string,
+  method = "POST",
+) {
+  return requests.sent(method, path).map((r) => Object.fromEntries(r.url.searchParams));
 }
