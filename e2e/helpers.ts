@@ -24,6 +24,16 @@ export async function openPath(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => window.sarvikDemo?.push(p), path);
 }
 
+/** The page on top of the app's page stack (covered pages stay in the document, hidden). */
+export const topPage = (page: Page): Locator => page.locator(".sv-page:not([aria-hidden])").last();
+
+/** Signs the demo owner (or the account of `phone`) in and opens the 报表 tab. */
+export async function openReportTab(page: Page, phone?: string): Promise<void> {
+  await openHome(page, "", phone);
+  await page.getByRole("tab", { name: "报表" }).click();
+  await expect(page.getByRole("region", { name: "资金报表" })).toBeVisible();
+}
+
 /** Waits until the dialog has finished opening (for screenshots of the whole dialog). */
 export async function dialogOpened(page: Page): Promise<void> {
   await expect(page.locator(".adm-center-popup-wrap > div").last()).toHaveAttribute("style", /opacity: 1/);

@@ -1,15 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { back, expect, openHome, openPath, shot, test, touchDrag } from "./helpers";
-
-/** The page on top of the app's page stack. */
-const topPage = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last();
-
-/** Opens the 报表 tab from the home tab. */
-async function openReportTab(page: Page, phone?: string): Promise<void> {
-  await openHome(page, "", phone);
-  await page.getByRole("tab", { name: "报表" }).click();
-  await expect(page.getByRole("region", { name: "资金报表" })).toBeVisible();
-}
+import { back, expect, openPath, openReportTab, shot, test, topPage, touchDrag } from "./helpers";
 
 /** Taps an item of the open picker's wheel (`column` 0 the year, 1 the month) by its text. */
 async function tapWheel(page: Page, column: number, text: string): Promise<void> {
@@ -81,10 +71,22 @@ test("a store owner reads the sales report, another month of it and its detail",
   const end = new Date(last.getFullYear(), last.getMonth() + 1, 0).getDate();
   const range = `${last.getFullYear()}-${pad2(last.getMonth() + 1)}`;
   await expect(topPage(page).getByText("销售详细报表").first()).toBeVisible();
-  await expect(topPage(page).getByText(`start: ${range}-01`)).toBeVisible();
-  await expect(topPage(page).getByText(`end: ${range}-${end}`)).toBeVisible();
-  await expect(topPage(page).getByText("index: 2")).toBeVisible();
+  // The SKUs of last month, and the drawer on that month's days.
+  await expect(topPage(page).getByRole("columnheader", { name: "毛利" })).toBeVisible();
+  await expect(
+    topPage(page)
+      .getByTestId("sku-values")
+      .filter({ hasText: /色 [SML]$/ })
+      .first(),
+  ).toBeVisible();
   await shot(page, "reports-05-sales-detail");
+  await topPage(page).getByRole("button", { name: "筛选" }).click();
+  const drawer = page.getByRole("region", { name: "时间周期" });
+  await expect(drawer.getByRole("button", { name: "开始日期" })).toHaveText(`${range}-01`);
+  await expect(drawer.getByRole("button", { name: "结束日期" })).toHaveText(`${range}-${end}`);
+  await expect(
+    page.getByRole("region", { name: "展示维度" }).getByRole("button", { name: "单品", pressed: true }),
+  ).toBeVisible();
 });
 
 test("the stocktaking report orders its rows by quantity or amount", async ({ page }) => {
@@ -152,7 +154,11 @@ test("a clerk with the sales returns' report alone is refused the goods sales re
   await expect(refusal).toBeHidden();
   await page.getByRole("button", { name: "商品退货报表" }).click();
   await expect(topPage(page).getByText("商品退货报表").first()).toBeVisible();
-  await expect(topPage(page).getByText("from: 1")).toBeVisible();
+  await expect(
+    topPage(page)
+      .getByText(/^退货数：/)
+      .first(),
+  ).toBeVisible();
   await shot(page, "reports-13-goods-returns");
 });
 
