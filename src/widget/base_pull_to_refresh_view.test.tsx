@@ -1,6 +1,7 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
+import { useLayoutEffect } from "react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../vitest.setup";
 import { Application } from "../application";
@@ -13,6 +14,7 @@ import { RouteTable } from "../platform/route_table";
 import {
   BasePullToRefreshView,
   PagedList,
+  PagedRows,
   type PageRequestHandlers,
   type PagingOptions,
 } from "./base_pull_to_refresh_view";
@@ -219,6 +221,52 @@ describe("PagedList", () => {
     render(<PagedList view={view} />);
     expect(await screen.findByText("CG1")).toBeInTheDocument();
     expect(view.items[0]).toBeInstanceOf(PurchaseOrderItem);
+  });
+});
+
+describe("PagedRows", () => {
+  /** A row that notes, when it first shows, how many rows the list shows with it. */
+  const shownWith: number[] = [];
+  function Noted({ index, name }: { index: number; name: string }) {
+    useLayoutEffect(() => {
+      shownWith[index] ??= document.querySelectorAll('[role="listitem"]').length;
+    }, [index]);
+    return <span>{name}</span>;
+  }
+  class Noting extends DemoList {
+    override onCreateItemView(item: Row, index?: number) {
+      return <Noted index={index ?? 0} name={item.name} />;
+    }
+  }
+  const filled = (view: Noting, prefix: string) => {
+    view.items.splice(
+      0,
+      view.items.length,
+      ...Array.from({ length: 60 }, (_, i) => Object.assign(new Row(), { name: `${prefix}${i}` })),
+    );
+  };
+
+  it("with firstBlocks draws the first blocks with the records and the blocks after them just after", async () => {
+    shownWith.length = 0;
+    const view = new Noting();
+    filled(view, "行");
+    render(<PagedRows view={view} firstBlocks={1} />);
+    await waitFor(() => expect(rows()).toHaveLength(60));
+    expect([shownWith[0], shownWith[19], shownWith[20], shownWith[59]]).toEqual([20, 20, 60, 60]);
+    act(() => {
+      filled(view, "新");
+      view.notifyListeners();
+    });
+    expect(rows()[0]).toBe("新0");
+    await waitFor(() => expect(rows()[59]).toBe("新59"));
+  });
+
+  it("without it draws every block at once", () => {
+    shownWith.length = 0;
+    const view = new Noting();
+    filled(view, "行");
+    render(<PagedRows view={view} />);
+    expect([shownWith[0], shownWith[59]]).toEqual([60, 60]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from "antd-mobile";
-import { memo, type ReactNode, type Ref, type UIEvent, useEffect, useSyncExternalStore } from "react";
+import { memo, type ReactNode, type Ref, type UIEvent, useDeferredValue, useEffect, useSyncExternalStore } from "react";
 import type { PagedReply } from "../model/common/page_helper";
 import type { EntityClass } from "../model/entity_factory";
 import { CancelToken } from "../net/cancel_token";
@@ -443,20 +443,38 @@ export function useAttachedList<T, R>(view: BasePullToRefreshView<T, R>): void {
 /**
  * The rows of a list as `PagedList` draws them, in blocks (a full block out of sight is skipped):
  * for a list that shows its records without paging through them (its view calls `useAttachedList`).
+ * With `firstBlocks`, a long list draws its first blocks (a screen and more) with the records,
+ * and the blocks after them just after, in the background: a new set of records shows at once,
+ * however many follow.
  */
-export function PagedRows<T, R>({ view, label }: { view: BasePullToRefreshView<T, R>; label?: string }) {
+export function PagedRows<T, R>({
+  view,
+  label,
+  firstBlocks,
+}: {
+  view: BasePullToRefreshView<T, R>;
+  label?: string;
+  firstBlocks?: number;
+}) {
   useNotifier(view);
   const items = view.items;
   const epoch = view.rowsEpoch;
+  const blocks = Math.ceil(items.length / BLOCK_ROWS);
+  const progressive = firstBlocks !== undefined;
+  const first = progressive ? Math.min(blocks, firstBlocks) : blocks;
+  // A list drawn all at once defers nothing (the values stay constant).
+  const laterBlocks = useDeferredValue(progressive ? blocks : 0, progressive ? first : 0);
+  const laterEpoch = useDeferredValue(progressive ? epoch : 0);
+  const shown = progressive ? Math.max(first, Math.min(blocks, laterBlocks)) : blocks;
   return (
     <div role="list" aria-label={label}>
-      {Array.from({ length: Math.ceil(items.length / BLOCK_ROWS) }, (_, b) => (
+      {Array.from({ length: shown }, (_, b) => (
         <ListBlock
           key={b}
           view={view as BasePullToRefreshView<unknown, unknown>}
           start={b * BLOCK_ROWS}
           end={Math.min(items.length, (b + 1) * BLOCK_ROWS)}
-          epoch={epoch}
+          epoch={b < first ? epoch : laterEpoch}
         />
       ))}
     </div>

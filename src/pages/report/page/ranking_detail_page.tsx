@@ -17,6 +17,9 @@ import { SortView } from "../sort_view";
 import { ReportDetailFrame, TotalsBand, yuan } from "./report_detail_frame";
 import type { ReportRangeArgs } from "./report_page_args";
 
+/** The blocks of rows drawn with a reply (20 rows, more than a screen); the rest follow just after. */
+const FIRST_BLOCKS = 1;
+
 /** One row: the name, the two counts, the amount and a chevron, 3 : 4 : 4 : 3 wide. */
 function RankingRowView({ row, onTap }: { row: RankingRow; onTap: () => void }) {
   return (
@@ -91,7 +94,7 @@ function RankingDetailPage<T, R>({ args, report }: { args: ReportRangeArgs; repo
         <StateLayout type={empty} />
       ) : (
         <div className="sv-ranking-rows">
-          <PagedRows view={list} label={report.title} />
+          <PagedRows view={list} label={report.title} firstBlocks={FIRST_BLOCKS} />
         </div>
       )}
     </ReportDetailFrame>
