@@ -20,7 +20,10 @@ function openTable([route, path]) {
         // The frame after the rows were laid out is the one that shows them.
         requestAnimationFrame(() => {
           const shown = performance.now();
-          const reply = performance.getEntriesByType("resource").filter((e) => e.name.includes(path)).at(-1);
+          const reply = performance
+            .getEntriesByType("resource")
+            .filter((e) => e.name.includes(path))
+            .at(-1);
           window.sarvikDemo.goBack();
           const gone = () => {
             if (!page()) resolve(shown - (reply?.responseEnd ?? Number.NaN));
