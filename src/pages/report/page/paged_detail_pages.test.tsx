@@ -50,7 +50,11 @@ describe("the member balance report", () => {
     await waitFor(() => expect(sentQueries(requests, BALANCE, "GET")).toHaveLength(1));
     await openDrawer(user);
     const types = () => within(screen.getByRole("region", { name: "交易类型" }));
-    expect(types().getAllByRole("button").map((b) => b.textContent)).toContain("  ∟ 销售退货");
+    expect(
+      types()
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toContain("  ∟ 销售退货");
     await user.click(types().getByRole("button", { name: "全部消费" }));
     await tap(user, "确认");
     await waitFor(() => expect(sentQueries(requests, BALANCE, "GET")).toHaveLength(2));
