@@ -1,10 +1,12 @@
 import { getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { REPORT_AUTHS } from "../../../../fake-service/fixtures/demo_store";
 import { pageStack } from "../../../platform/page_stack";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { openForResult, recordRequests, top } from "../../goods/goods_test_support";
 import { signInWith } from "../../goods/list/goods_list_testing";
 import { failWith, holdReplies, replyWith, sentQueries } from "../report_test_support";
+import { openReportOrder } from "./report_detail_frame";
 
 const requests = recordRequests();
 beforeEach(() => signInWith(REPORT_AUTHS));
@@ -17,6 +19,21 @@ const SUPPLIERS = "/report/purchase/supplier/supplierDetail";
 /** Blanks kept as they are: they are part of what a row says. */
 const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
 const topRoute = () => pageStack.names.at(-1);
+
+describe("an order row", () => {
+  it.each([
+    ["83", "/purchase/purchase_order_detail?data=83"],
+    ["8.3", undefined],
+    ["", undefined],
+    ["1/../2", undefined],
+    [undefined, undefined],
+  ])("with the id %j opens %s", (id, route) => {
+    const push = vi.spyOn(NavigatorUtils, "push").mockImplementation(() => {});
+    openReportOrder("/purchase/purchase_order_detail", id);
+    expect(push.mock.calls.map((c) => c[0])).toEqual(route ? [route] : []);
+    push.mockRestore();
+  });
+});
 
 describe("one person's orders", () => {
   it("titles the page with the name and opens a sale or a return by its row", async () => {
