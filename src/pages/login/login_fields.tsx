@@ -84,6 +84,11 @@ interface CodeButtonProps {
   onTap: () => void;
 }
 
+/** The label of a code button that rests empty: `idle` before a code, "重新发送Ns" while counting, then "重新发送". */
+export function resendLabel(countdown: number | null, idle = "发送验证码"): string {
+  return countdown === null ? idle : countdown > 0 ? `重新发送${countdown}s` : "重新发送";
+}
+
 /** The code button of a counter resting at 60: "获取验证码" while idle, "已发送(Ns)" while the countdown runs. */
 export function CodeButton({ countdown, enabled, onTap }: CodeButtonProps) {
   const idle = countdown === COUNTDOWN_SECONDS;
@@ -101,14 +106,21 @@ export function CodeButton({ countdown, enabled, onTap }: CodeButtonProps) {
 }
 
 /**
- * The code link of a counter that rests empty: "发送验证码" before the first code, "重新发送Ns"
- * while the countdown runs, "重新发送" once it has ended.
+ * The code link of a counter that rests empty: "发送验证码" (or `idleText`) before the first code,
+ * "重新发送Ns" while the countdown runs, "重新发送" once it has ended.
  */
-export function ResendCodeLink({ countdown, enabled, onTap }: CodeButtonProps) {
-  const text = countdown === null ? "发送验证码" : countdown > 0 ? `重新发送${countdown}s` : "重新发送";
+export function ResendCodeLink({
+  countdown,
+  enabled,
+  onTap,
+  idleText,
+  className,
+}: CodeButtonProps & { idleText?: string; className?: string }) {
+  const text = resendLabel(countdown, idleText);
+  const look = enabled ? "sv-login-code-button" : "sv-login-code-button sv-login-code-waiting";
   return (
     <button
-      className={enabled ? "sv-login-code-button" : "sv-login-code-button sv-login-code-waiting"}
+      className={className ? `${look} ${className}` : look}
       aria-disabled={!enabled || undefined}
       onClick={() => {
         if (enabled) onTap();
