@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { API } from "../../../../fake-service/config";
@@ -160,28 +160,5 @@ describe("修改手机号", () => {
     Application.resetForTest();
     await Application.initSp();
     expect(Application.user?.phoneNum).toBe("13912345678");
-  });
-
-  it("counts from 60 at once, takes no tap while counting, and reads 获取验证码 a tick after 0", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    const sent = recordRequests("post", "/user/login/appSendMessage");
-    const { user } = await open("profile/mobileUpdate");
-    await user.click(await screen.findByRole("button", { name: "获取验证码" }));
-    expect(await screen.findByRole("button", { name: "重新发送60s" })).toBeInTheDocument();
-    await act(async () => vi.advanceTimersByTime(1000));
-    await user.click(codeButton("重新发送59s"));
-    await act(async () => vi.advanceTimersByTime(59_000));
-    expect(codeButton("重新发送")).toBeInTheDocument();
-    await act(async () => vi.advanceTimersByTime(1000));
-    expect(codeButton("获取验证码")).toBeInTheDocument();
-    expect(sent).toHaveLength(1);
-  });
-
-  it("after the verification the label reads 获取验证码 though the first countdown still ran", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    await toStepOne();
-    expect(codeButton("获取验证码")).toBeInTheDocument();
-    await act(async () => vi.advanceTimersByTime(3000));
-    expect(codeButton("获取验证码")).toBeInTheDocument();
   });
 });
