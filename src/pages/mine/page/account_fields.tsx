@@ -1,5 +1,6 @@
 import { forwardRef } from "react";
-import { digitsOnly, ResendCodeLink, type SmsCountdown } from "../../login";
+import { ResendCodeLink } from "../../../widget/code_widgets";
+import type { SmsCountdown } from "../../../widget/sms_countdown";
 import "./account_pages.css";
 
 /**
@@ -19,6 +20,9 @@ interface AccountFieldProps {
   maxLength?: number;
   readOnly?: boolean;
 }
+
+/** The digits of a typed text, at most `max` of them. */
+const digitsOnly = (text: string, max: number) => text.replace(/\D+/g, "").slice(0, max);
 
 /** One underlined field; a digits field keeps only digits and cuts a longer text to its length. */
 export const AccountField = forwardRef<HTMLInputElement, AccountFieldProps>(function AccountField(

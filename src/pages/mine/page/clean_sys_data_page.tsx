@@ -6,7 +6,7 @@ import { afterNextFrame } from "../../../platform/disposable";
 import { MyPaths } from "../../../routers/paths/my_paths";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
-import { useCountdown } from "../../login";
+import { useCountdown } from "../../../widget/sms_countdown";
 import {
   CleanSysDataPresenter,
   type CleanSysDataView,

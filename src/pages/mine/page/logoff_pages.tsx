@@ -7,7 +7,7 @@ import { MyPaths } from "../../../routers/paths/my_paths";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
-import { useCountdown } from "../../login";
+import { useCountdown } from "../../../widget/sms_countdown";
 import { signOutToSignIn } from "../presenter/account_presenter";
 import { LogoffPresenter, type LogoffSecondView, logoffCodeReady } from "../presenter/logoff_presenter";
 import { AccountButton, AccountField, ConsentCheck, SmsCodeRow } from "./account_fields";

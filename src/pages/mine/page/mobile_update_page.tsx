@@ -5,7 +5,8 @@ import { pageStack } from "../../../platform/page_stack";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
-import { StepHeader, useCountdown } from "../../login";
+import { StepHeader } from "../../../widget/code_widgets";
+import { useCountdown } from "../../../widget/sms_countdown";
 import {
   MobileUpdatePresenter,
   type MobileUpdateView,

@@ -5,7 +5,7 @@ import { decryptBase64, servicePrivateKey } from "../../../../fake-service/rsa";
 import type { User } from "../../../model/login/user";
 import { pageStack } from "../../../platform/page_stack";
 import { EventBus } from "../../../provider/event_bus";
-import { PASSWORD_RULE_TOAST } from "../../login";
+import { PASSWORD_RULE_TOAST } from "../../../utils/password_rule";
 import { openPath, recordRequests, setupUser, signInOwner } from "../mine_test_support";
 import { passwordUpdateProblem } from "../presenter/password_update_presenter";
 

@@ -28,7 +28,7 @@ function staffReply(roles: string[]) {
     data: {
       current: 1,
       pages: 1,
-      records: roles.map((roleName, i) => ({ id: 2000000000000000001 + i, roleName, userStoreStatus: 0 })),
+      records: roles.map((roleName, i) => ({ id: 100 + i, roleName, userStoreStatus: 0 })),
       searchCount: true,
       size: 200,
       total: roles.length,

@@ -2,7 +2,8 @@ import { Application, getUserFromLocal } from "../../../application";
 import type { BasePageView } from "../../../mvp/base_page_state";
 import { HttpUtils, Method, type QueryParameters } from "../../../net/http_utils";
 import { EventBus } from "../../../provider/event_bus";
-import { encryptedPassword, isPassword, PASSWORD_RULE_TOAST } from "../../login";
+import { encryptedPassword } from "../../../utils/password_encryption";
+import { isPassword, PASSWORD_RULE_TOAST } from "../../../utils/password_rule";
 import { AccountPresenter } from "./account_presenter";
 
 /** Whether the signed-in user has a login password (`hasPassword` 1): the page changes it rather than sets one. */

@@ -1,5 +1,5 @@
-import { ChangeNotifier, useCreateOnce, useNotifier } from "../../platform/change_notifier";
-import { type Disposable, disposableInterval } from "../../platform/disposable";
+import { ChangeNotifier, useCreateOnce, useNotifier } from "../platform/change_notifier";
+import { type Disposable, disposableInterval } from "../platform/disposable";
 
 /** The seconds a new SMS code has to wait. */
 export const COUNTDOWN_SECONDS = 60;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type CountdownOptions, SmsCountdown } from "./use_countdown";
+import { type CountdownOptions, SmsCountdown } from "./sms_countdown";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
