@@ -210,7 +210,7 @@ const voidExchange = http.delete(`${API}/exchange/:id`, (info) => {
     for (const item of list(ex.saleRefundItemList)) {
       item.status = 1;
       const refund = byId(db.salesReturns, item.id);
-      if (!refund || refund.status !== 0) continue;
+      if (refund?.status !== 0) continue;
       refund.status = 1;
       giveBack(refund);
     }
