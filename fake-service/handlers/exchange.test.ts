@@ -27,9 +27,9 @@ async function call<T>(method: Method, path: string, entity: Decoder<T>, query: 
 }
 
 const sales = async (query: Record<string, string>) =>
-  (await call(Method.get, "/sale/exchange", SalesOrderList, query)).result;
+  (await call<SalesOrderList>(Method.get, "/sale/exchange", SalesOrderList, query)).result;
 const records = async (query: Record<string, string>) =>
-  (await call(Method.get, "/exchange/orders", ExchangeRecordList, query)).result;
+  (await call<ExchangeRecordList>(Method.get, "/exchange/orders", ExchangeRecordList, query)).result;
 
 beforeEach(async () => {
   await signInForTest();
@@ -104,7 +104,8 @@ describe("DELETE /exchange/{id}", () => {
     const origin = () => db.salesOrders.find((o) => String(o.id) === DEMO_EXCHANGED_SALE_ID) as Record<string, any>;
     expect([origin().refundState, origin().productModel[0].saleProductSkuModel[0].canReturnNum]).toEqual([1, 1]);
     expect((await call(Method.delete, `/exchange/${DEMO_EXCHANGE_ID}`, "bool")).result).toBe(true);
-    const record = (await call(Method.get, `/exchange/${DEMO_EXCHANGE_ID}`, ExchangeDetailModel)).result;
+    const record = (await call<ExchangeDetailModel>(Method.get, `/exchange/${DEMO_EXCHANGE_ID}`, ExchangeDetailModel))
+      .result;
     const refund = db.salesReturns.find((r) => String(r.id) === DEMO_EXCHANGE_RETURN_ID);
     const sale = db.salesOrders.find((o) => String(o.id) === record?.saleItem?.id);
     expect([record?.status, record?.saleItem?.status, record?.saleRefundItemList?.[0].status]).toEqual([1, 1, 1]);
@@ -116,7 +117,8 @@ describe("DELETE /exchange/{id}", () => {
   it("answers false while the switch refuses voids, and changes nothing", async () => {
     refuseExchangeVoids(true);
     expect((await call(Method.delete, `/exchange/${DEMO_EXCHANGE_ID}`, "bool")).result).toBe(false);
-    const record = (await call(Method.get, `/exchange/${DEMO_EXCHANGE_ID}`, ExchangeDetailModel)).result;
+    const record = (await call<ExchangeDetailModel>(Method.get, `/exchange/${DEMO_EXCHANGE_ID}`, ExchangeDetailModel))
+      .result;
     expect(record?.status).toBe(0);
   });
 
