@@ -8,7 +8,7 @@ import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ErrorMessage } from "../../net/error_handle";
 import { HttpUtils, Method, pathSegment, type QueryParameters } from "../../net/http_utils";
 import { type CashProvider, containsGoods, vipOfBuyer } from "./cash_provider";
-import { attributeGroups, markChosenValues, nameSkus } from "./sku_preparation";
+import { prepareLookedUp } from "./sku_preparation";
 
 export { parseSkuAttributes } from "./sku_preparation";
 
@@ -198,10 +198,7 @@ export class CashPagePresenter extends BasePagePresenter<CashPageView> {
     skuList: readonly SkuInfo[],
     { scanAdd = false, show = true }: { scanAdd?: boolean; show?: boolean } = {},
   ): void {
-    nameSkus(skuList, { markHighlighted: true });
-    const propertyList = attributeGroups(skuList);
-    goods.selectCount = skuList.reduce((n, sku) => n + (sku.selectNum ?? 0), 0);
-    markChosenValues(propertyList, skuList);
+    const propertyList = prepareLookedUp(goods, skuList);
     if (scanAdd) {
       goods.propertyList = propertyList;
       this.view.addCar(goods);

@@ -1,6 +1,14 @@
 /** The views of the cashier that other features use. */
+export { CartPageState, cashModelOf } from "./cart_page_state";
+export { CartList, MemberRow, RemarkField, SalesmanRow, SelectRow, TotalLine } from "./cart_parts";
 export { CashPage } from "./cash_page";
-export { CashPagePresenter, type CashPageView, type HangOrderView, postHangOrder } from "./cash_page_presenter";
+export {
+  CashPagePresenter,
+  type CashPageView,
+  type HangOrderView,
+  postHangOrder,
+  SCAN_PATH,
+} from "./cash_page_presenter";
 export { CashPageState } from "./cash_page_state";
 export {
   CashProvider,
@@ -13,5 +21,6 @@ export {
   useCashProvider,
   useCashSelector,
 } from "./cash_provider";
+export { attributeGroups, markChosenValues, nameSkus, prepareLookedUp } from "./sku_preparation";
 export { SkuSheetView, showSelectDialog } from "./sku_sheet";
 export { CASH_SELECT_TYPE, type SkuSheetOptions, SkuSheetState, sheetPriceOf } from "./sku_sheet_state";
