@@ -7,10 +7,10 @@ import { SearchAppBar } from "../../../ui/query_list/search_app_bar";
 import { SortBar } from "../../../ui/query_list/sort_bar";
 import { ImageUtils } from "../../../utils/image_utils";
 import { PagedList } from "../../../widget/base_pull_to_refresh_view";
+import { showPopupMenu } from "../../../widget/popup_menu";
 import { GoodsPresenter } from "./goods_list_presenter";
 import { GoodsListRow } from "./goods_list_row";
 import { BATCH_MENU, BatchEnd, type GoodListStandIn, GoodListState } from "./goods_list_state";
-import { showPopupMenu } from "./popup_menu";
 import "./goods_list.css";
 
 export { DrawType, QueryType } from "../../../ui/query_list/query_list_engine";

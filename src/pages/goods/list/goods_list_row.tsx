@@ -2,8 +2,8 @@ import { handlePrice } from "../../../common/common_fun";
 import type { GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import { OrderPicture } from "../../../ui/order_image/order_picture";
 import { ImageUtils } from "../../../utils/image_utils";
+import { showPopupMenu } from "../../../widget/popup_menu";
 import type { GoodListState } from "./goods_list_state";
-import { showPopupMenu } from "./popup_menu";
 import "./goods_list.css";
 
 /** The price of a row: one price or the range, "0" for a missing one; a text that is no number shows as it came. */
