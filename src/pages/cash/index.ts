@@ -1,6 +1,7 @@
 /** The views of the cashier that other features use. */
 export { CartPageState, cashModelOf } from "./cart_page_state";
 export { CartList, MemberRow, RemarkField, SalesmanRow, SelectRow, TotalLine } from "./cart_parts";
+export { CashGoodsHeader, DeleteSwipe } from "./cash_card_parts";
 export { CashPage } from "./cash_page";
 export {
   CashPagePresenter,
@@ -20,6 +21,7 @@ export {
   useCashGoods,
   useCashProvider,
   useCashSelector,
+  vipOfBuyer,
 } from "./cash_provider";
 export { attributeGroups, markChosenValues, nameSkus, prepareLookedUp } from "./sku_preparation";
 export { SkuSheetView, showSelectDialog } from "./sku_sheet";
