@@ -14,7 +14,8 @@ export { EmptyStateProvider } from "./empty_state_provider";
 
 type RecordOf<T> = T extends PagedReply<infer R> ? R : never;
 
-class LoadFailed extends Error {
+/** A page that failed: what `loadMore` (and `loadFirstPage`) reject with. */
+export class PageLoadFailed extends Error {
   constructor(readonly code: number) {
     super(`请求失败${code}`);
   }
@@ -29,20 +30,101 @@ export interface PageRequestHandlers<T> {
 }
 
 /**
- * The base of the paged lists: pages from 1, each appended to `items`; a pull-down (or
- * `callRefresh`) starts again from page 1, a pull-up at the end asks for the next page; the end
- * is known from an empty page. A subclass gives the path, the query and the row of one record;
- * `PagedList` shows it. The owner creates the view once and keeps it.
+ * Sends one page request: GET `path` with the list's query, decoded as `entity`, ending through
+ * the list's handlers (the default request of a list, and a presenter's page request).
+ */
+export function requestPage<T>(
+  path: string,
+  entity: EntityClass<T>,
+  query: QueryParameters,
+  handlers: PageRequestHandlers<T>,
+): Promise<void> {
+  return HttpUtils.requestNetwork<T>(Method.get, path, handlers.onError, {
+    entity,
+    queryParameters: query,
+    cancelToken: handlers.cancelToken,
+    onSuccess: handlers.onSuccess,
+  });
+}
+
+/**
+ * What ends load-more (until the next refresh):
+ * - "emptyPage": a later page without records;
+ * - "shortPage": a later page with fewer records than `pageSize` (a first page never ends the
+ *   list: after a short first page a pull-up still asks for the next one);
+ * - "lastPage": a reply whose `current` (or, without one, the page asked for) is at or beyond its
+ *   `pages`, a first page too.
+ */
+export type PageEndRule = "emptyPage" | "shortPage" | "lastPage";
+
+/** How a list pages; every option has the default that most lists want. */
+export interface PagingOptions {
+  /**
+   * Records per page, sent as "pageSize" (in its place when the query already names it) and the
+   * measure of "shortPage". Without it the query's own "pageSize", if any, goes as it is.
+   */
+  readonly pageSize?: number;
+  /** The number of the first page: 1 (a service that counts pages from 0 says 0). */
+  readonly firstPage?: number;
+  /** What ends load-more, any one of them: ["emptyPage"]. */
+  readonly endWhen?: readonly PageEndRule[];
+  /**
+   * The reply's own `current`, when it has one, is the page that arrived: the first page's number
+   * replaces the rows, any other appends, whatever page was asked for. Off: the page asked for.
+   */
+  readonly pageFromReply?: boolean;
+}
+
+/**
+ * The one paged-list engine. Every paged list of the app runs on it: the goods list, the stock
+ * lists, the goods pickers, the cashier's goods picker and hung orders, the home search, and the
+ * lists still to come (purchase and sales orders and returns, exchange records, report details,
+ * messages, staff). A subclass gives the reply's entity, the path, the query and the row of one
+ * record; `PagedList` shows it. The owner creates the view once and keeps it. Where lists differ,
+ * they say so in their `PagingOptions`:
  *
- * The next page is the one after the last page that arrived, so a failed load is asked for
- * again. Replies of an earlier query (before a refresh or a change of filter) are dropped.
+ * ```tsx
+ * class OrderList extends BasePullToRefreshView<OrderListReply, Order> {
+ *   readonly entity = OrderListReply;
+ *   constructor(readonly filter: OrderFilter) {
+ *     super({ pageSize: 20, endWhen: ["shortPage"], pageFromReply: true });
+ *   }
+ *   getRequestUrl() { return "/orders"; }
+ *   getRequestParams() { return this.filter.toQuery(); } // "pageNum" and "pageSize" are the list's
+ *   protected override pageOf(reply?: OrderListReply) { return reply?.details; } // a page inside the reply
+ *   onCreateItemView(order: Order) { return <OrderRow order={order} />; }
+ * }
+ * const list = useCreateOnce(() => new OrderList(filter));
+ * return <PagedList view={list} />;
+ * ```
+ *
+ * The rules every list shares:
+ * - The first page loads when the list is first shown; a pull-down (`pullRefresh`), `refresh` or
+ *   `callRefresh` (which empties the list at once) starts a new query from the first page, whose
+ *   arrival replaces the rows (an empty one shows the empty view); a pull-up at the end asks for
+ *   the page after the last one of the current query that arrived, and appends it.
+ * - The page number advances only when its page arrives: a failed page is asked for again by the
+ *   next load (a failed load-more rejects, and the footer offers to try again); a failed first
+ *   page shows the error view while the list is empty.
+ * - Replies of an earlier query (before a refresh, or after the list was closed) are dropped, and
+ *   the request's promise still settles, so whatever waits on it (a progress dialog) ends.
+ * - An empty later page changes nothing: no row is drawn, and listeners hear of it only when it
+ *   ended the list.
+ * - A pull-up while the first page loads waits for it instead of asking.
+ * - While the list is empty it shows `emptyState`: loading until a first page arrives (and again
+ *   after `callRefresh`), empty after an empty first page, error after a failed one; a new query
+ *   keeps the view until its reply.
+ *
+ * Besides the options a list may override: `fetchPage` (to send the request through its page's
+ * presenter), `pageOf` or `recordsOf` (where the page sits in the reply), `onPageArrived` and
+ * `onPageFailed` (what the page does besides the list: a total, a toast), `firstRefresh`.
  *
  * Rows are drawn again only when they may have changed: `notifyListeners()` redraws every row,
  * an appended page draws its new rows alone, and `notifyItem(index)` redraws one row (a record
  * changed in place, or replaced at its place), so a long list stays quick.
  *
- * `R` is the record type; a reply whose records are not its own `records` (a page inside a
- * bigger reply) names them through `recordsOf`.
+ * `R` is the record type; a reply whose page is not the reply itself names it through `pageOf`
+ * (or its records through `recordsOf`).
  */
 export abstract class BasePullToRefreshView<T, R = RecordOf<T>> extends ChangeNotifier {
   /** The records shown, in order. */
@@ -51,30 +133,41 @@ export abstract class BasePullToRefreshView<T, R = RecordOf<T>> extends ChangeNo
   /** What a page reply decodes into. */
   abstract readonly entity: EntityClass<T>;
 
+  constructor(readonly paging: PagingOptions = {}) {
+    super();
+    this._loadedPage = this.firstPage - 1;
+    if (paging.endWhen?.includes("shortPage") && paging.pageSize === undefined) {
+      throw new Error('the end rule "shortPage" needs a pageSize');
+    }
+  }
+
   abstract getRequestUrl(): string;
-  /** The query of one request (the filter and the page size); "pageNum" is set by the list. */
+  /** The query of one request (the filter); "pageNum", and "pageSize" when the list has one, are set by the list. */
   abstract getRequestParams(): QueryParameters;
   abstract onCreateItemView(item: R, index: number): ReactNode;
 
   /** Sends one page request; by default GET `getRequestUrl()` decoded as `entity`. */
   protected fetchPage(params: QueryParameters, handlers: PageRequestHandlers<T>): Promise<void> {
-    return HttpUtils.requestNetwork<T>(Method.get, this.getRequestUrl(), handlers.onError, {
-      entity: this.entity,
-      queryParameters: params,
-      cancelToken: handlers.cancelToken,
-      onSuccess: handlers.onSuccess,
-    });
+    return requestPage(this.getRequestUrl(), this.entity, params, handlers);
   }
 
-  /** The records of a page reply; by default its `records`. */
+  /** The page of a reply (its `current`, `pages` and `records`); by default the reply itself. */
+  protected pageOf(reply: T | undefined): PagedReply<R> | undefined {
+    return reply as PagedReply<R> | undefined;
+  }
+
+  /** The records of a page reply (of the current query); by default its page's `records`. */
   protected recordsOf(reply: T | undefined): readonly R[] {
-    return ((reply as PagedReply<R> | undefined)?.records ?? []) as readonly R[];
+    return (this.pageOf(reply)?.records ?? []) as readonly R[];
   }
 
   /** A page of the current query failed (after the list's own state was set). */
   protected onPageFailed(_page: number, _code: number, _msg: string): void {}
 
-  /** A page of the current query arrived, its records already in `items` and before the listeners hear of it. */
+  /**
+   * A page of the current query arrived, its records already in `items` and before the listeners
+   * hear of it; `page` is the page it is (the reply's `current` with `pageFromReply`).
+   */
   protected onPageArrived(_page: number, _reply: T | undefined): void {}
 
   private readonly rowListeners = new Map<number, Set<() => void>>();
@@ -93,7 +186,7 @@ export abstract class BasePullToRefreshView<T, R = RecordOf<T>> extends ChangeNo
     super.notifyListeners();
   }
 
-  /** Records were added at the end: only they are drawn. */
+  /** Records were added at the end (or only the end of the list changed): only the new rows are drawn. */
   protected notifyAppended(): void {
     super.notifyListeners();
   }
@@ -121,14 +214,13 @@ export abstract class BasePullToRefreshView<T, R = RecordOf<T>> extends ChangeNo
   }
 
   private cancelToken = new CancelToken();
-  private shown = false;
   private started = false;
-  /** The last page that arrived for the current query; 0 before page 1. */
-  private loadedPage = 0;
+  /** The last page of the current query that arrived; one before the first page until it did. */
+  private _loadedPage: number;
   /** Grows with every new query; replies of an older one are dropped. */
   private query = 0;
   private refreshing: Promise<void> | undefined;
-  /** False once an empty later page arrived, until the next refresh. */
+  /** False once the list has ended (by `endWhen`), until the next first page. */
   hasMore = true;
 
   /** The current query's number (the footer starts afresh with each). */
@@ -136,102 +228,124 @@ export abstract class BasePullToRefreshView<T, R = RecordOf<T>> extends ChangeNo
     return this.query;
   }
 
-  /** Empties the list at once and loads page 1 again (after a change of the filter, or of the records). */
-  callRefresh(): void {
-    this.items.length = 0;
-    this.notifyListeners();
-    void this.refresh();
+  /** The number of the first page. */
+  get firstPage(): number {
+    return this.paging.firstPage ?? 1;
   }
 
-  /** Loads page 1 for a new query. */
+  /** The last page of the current query that arrived; one before the first page until it did. */
+  get loadedPage(): number {
+    return this._loadedPage;
+  }
+
+  /** Empties the list at once and loads the first page again (after a change of the filter, or of the records). */
+  callRefresh(): void {
+    this.items.length = 0;
+    this.emptyState.value = StateType.loading;
+    this.notifyListeners();
+    void this.refresh().catch(() => {});
+  }
+
+  /** Loads the first page for a new query; settles when it arrived or failed. */
   refresh(): Promise<void> {
+    return this.loadFirstPage().catch(() => {});
+  }
+
+  /** Loads the first page for a new query; rejects with a `PageLoadFailed` when it failed. */
+  protected loadFirstPage(): Promise<void> {
     const query = ++this.query;
-    const done = this.requestPage(1, query).finally(() => {
+    this._loadedPage = this.firstPage - 1;
+    const done = this.requestPage(this.firstPage, query).finally(() => {
       if (this.refreshing === done) this.refreshing = undefined;
     });
     this.refreshing = done;
-    return done.catch(() => {});
+    return done;
   }
 
-  /** The pull-down of the list: page 1 again. */
+  /** The pull-down of the list: the first page again. */
   pullRefresh(): Promise<void> {
     return this.refresh();
   }
 
-  /** Loads the page after the last one that arrived; rejects when it fails. */
+  /** Loads the page after the last one that arrived; rejects with a `PageLoadFailed` when it fails. */
   async loadMore(): Promise<void> {
     if (this.refreshing) {
       await this.refreshing.catch(() => {});
       return;
     }
-    await this.requestPage(this.loadedPage + 1, this.query);
+    await this.requestPage(this._loadedPage + 1, this.query);
   }
 
   private requestPage(page: number, query: number): Promise<void> {
-    this.emptyState.value = StateType.loading;
     const params: QueryParameters = { ...this.getRequestParams(), pageNum: page };
-    let failure: LoadFailed | undefined;
+    if (this.paging.pageSize !== undefined) params.pageSize = this.paging.pageSize;
+    let failure: PageLoadFailed | undefined;
     return this.fetchPage(params, {
       cancelToken: this.cancelToken,
       onError: (code, msg) => {
-        if (!this.shown || query !== this.query) return;
+        if (query !== this.query) return;
         if (import.meta.env.DEV) console.debug(`请求失败${code}`);
-        this.emptyState.value = StateType.error;
-        failure = new LoadFailed(code);
+        failure = new PageLoadFailed(code);
+        if (page === this.firstPage) this.emptyState.value = StateType.error;
         this.onPageFailed(page, code, msg);
       },
       onSuccess: (reply) => {
-        if (!this.shown || query !== this.query) return;
-        this.onPage(page, reply);
+        if (query === this.query) this.onPage(page, reply);
       },
     }).then(() => {
       if (failure) throw failure;
     });
   }
 
-  private onPage(page: number, reply: T | undefined): void {
+  private onPage(asked: number, reply: T | undefined): void {
+    const info = this.pageOf(reply);
     const records = this.recordsOf(reply);
-    this.loadedPage = page;
-    let appended = false;
-    if (page === 1) {
+    const page = (this.paging.pageFromReply ? info?.current : undefined) ?? asked;
+    const first = page === this.firstPage;
+    const hadMore = this.hasMore;
+    this._loadedPage = page;
+    if (first) {
       this.items.splice(0, this.items.length, ...records);
       this.hasMore = true;
       if (records.length === 0) this.emptyState.value = StateType.empty;
     } else {
-      this.items.push(...records);
-      appended = true;
-      if (records.length === 0) this.hasMore = false;
-      if (this.items.length === 0) {
-        this.emptyState.value = StateType.empty;
-        this.hasMore = true;
-      }
+      for (const record of records) this.items.push(record);
     }
+    if (this.ends(first, page, records.length, info)) this.hasMore = false;
     this.onPageArrived(page, reply);
-    if (appended) this.notifyAppended();
-    else this.notifyListeners();
+    if (first) this.notifyListeners();
+    else if (records.length > 0 || this.hasMore !== hadMore) this.notifyAppended();
+  }
+
+  private ends(first: boolean, page: number, count: number, info: PagedReply<R> | undefined): boolean {
+    const { endWhen = ["emptyPage"], pageSize = 0 } = this.paging;
+    const ended: Record<PageEndRule, () => boolean> = {
+      emptyPage: () => !first && count === 0,
+      shortPage: () => !first && count < pageSize,
+      lastPage: () => info?.pages !== undefined && (info.current ?? page) >= info.pages,
+    };
+    return endWhen.some((rule) => ended[rule]());
   }
 
   /**
-   * The list is on screen: the first time, it loads page 1. Its requests carry a token of their
-   * own that `parent` (the page's) cancels too.
+   * The list is on screen: the first time, it loads the first page. Its requests carry a token of
+   * their own that `parent` (the page's) cancels too.
    */
   attach(parent?: CancelToken): void {
-    this.shown = true;
     if (this.started) return;
     this.started = true;
     this.cancelToken.cancel();
     this.cancelToken = parent ? parent.child() : new CancelToken();
-    void this.firstRefresh();
+    void this.firstRefresh().catch(() => {});
   }
 
-  /** The first load when the list is first shown: page 1. */
+  /** The first load when the list is first shown: the first page. */
   protected firstRefresh(): Promise<void> {
     return this.refresh();
   }
 
-  /** The list is gone: requests still due are cancelled. */
+  /** The list is gone: requests still due are cancelled, and replies of its queries dropped. */
   detach(): void {
-    this.shown = false;
     this.cancelToken.cancel();
     this.started = false;
     this.query++;
@@ -250,11 +364,17 @@ function Footer({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean;
   if (failed) {
     content = (
       <>
-        加载失败 <button onClick={retry}>重新加载</button>
+        加载失败{" "}
+        <button type="button" onClick={retry}>
+          重新加载
+        </button>
       </>
     );
   } else if (hasMore) {
-    content = <SpinLoading color="white" style={{ "--size": "16px", display: "inline-block" }} aria-label="加载中" />;
+    // The spinner takes the footer's text colour (white on the brand blue unless a page restyles it).
+    content = (
+      <SpinLoading color="currentColor" style={{ "--size": "16px", display: "inline-block" }} aria-label="加载中" />
+    );
   } else {
     content = "没有更多了";
   }
@@ -314,13 +434,21 @@ export interface PagedListProps<T, R> {
   view: BasePullToRefreshView<T, R>;
   /** Whether an empty list shows the loading, empty and error placeholder (it does by default). */
   placeholder?: boolean;
+  /** The name of the list of rows, for a page with more than one list. */
+  label?: string;
   /** The scrolling box, for a page that watches or moves the scroll position. */
   scrollRef?: Ref<HTMLDivElement>;
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
 }
 
 /** Shows a paged list: pull down to refresh, scroll to the end for more, a placeholder while empty. */
-export function PagedList<T, R = RecordOf<T>>({ view, placeholder = true, scrollRef, onScroll }: PagedListProps<T, R>) {
+export function PagedList<T, R = RecordOf<T>>({
+  view,
+  placeholder = true,
+  label,
+  scrollRef,
+  onScroll,
+}: PagedListProps<T, R>) {
   useNotifier(view);
   const state = useNotifier(view.emptyState).value;
   const scope = usePageScope();
@@ -332,14 +460,14 @@ export function PagedList<T, R = RecordOf<T>>({ view, placeholder = true, scroll
   const epoch = view.rowsEpoch;
   return (
     <div className="sv-ptr-scroll" ref={scrollRef} onScroll={onScroll}>
-      <PullToRefresh onRefresh={() => view.pullRefresh()}>
+      <PullToRefresh onRefresh={() => view.pullRefresh().catch(() => {})}>
         {items.length === 0 ? (
           placeholder ? (
             <StateLayout type={state} />
           ) : null
         ) : (
           <>
-            <div role="list">
+            <div role="list" aria-label={label}>
               {Array.from({ length: Math.ceil(items.length / BLOCK_ROWS) }, (_, b) => (
                 <ListBlock
                   key={b}

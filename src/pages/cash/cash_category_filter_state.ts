@@ -1,51 +1,23 @@
 import { getUserFromLocal } from "../../application";
-import { SysCategory } from "../../model/goods/sys_category";
-import { parseId } from "../../model/json_reader";
+import type { SysCategory } from "../../model/goods/sys_category";
 import { SelectCustomCategoryProvider, SelectSysCategoryProvider } from "../../ui/filter/category_providers";
-import {
-  clearCategory,
-  collapseAll,
-  type FilterMap,
-  filterText,
-  markChain,
-  visibleRows,
-  writeCategory,
-} from "../../ui/filter/category_tree";
+import { CategoryTreeState, type FilterMap, filterText } from "../../ui/filter/category_tree";
 import {
   type CategoryFilterView,
   categoryTreeViewMethods,
   type SysCategoryPresenter,
 } from "../../ui/filter/sys_category_presenter";
 
-/** The tree of a node: 1 the store categories, 2 the custom categories. */
-type TreeType = 1 | 2;
-
-/** The entry "全部" at the head of a tree: choosing it means no category. */
-export function addAllCategory(list: SysCategory[]): void {
-  const all = new SysCategory();
-  all.id = "-1";
-  all.level = 1;
-  all.orderNo = "0";
-  all.name = "全部";
-  all.children = [];
-  list.splice(0, 0, all);
-}
-
 /**
- * The category picker of the goods filter drawer: the store tree and the custom tree in two
- * tabs, the choice of one leaf, and the filter map it writes the choice into. It changes the map
- * it was given in place and hands it to `onChosen` once a leaf was tapped.
+ * The category page of the cashier's goods filter: the store tree and the custom tree in two
+ * tabs, each headed by "全部", on the kit's category tree. The first leaf tapped is the choice:
+ * it is written into the map it was given (in place; "全部" removes the category) and the map
+ * goes to `onChosen`. The custom tree is asked for once the store tree arrived.
  */
 export class CashCategoryFilterState {
   readonly sysProvider = new SelectSysCategoryProvider();
   readonly customProvider = new SelectCustomCategoryProvider();
-  sysList: SysCategory[] = [];
-  sysShowList: SysCategory[] = [];
-  selectedCategory: SysCategory | undefined;
-  customList: SysCategory[] = [];
-  customShowList: SysCategory[] = [];
-  /** The tab that opens first: the tree of the map's "categoryType". */
-  readonly initialTab: 0 | 1;
+  private readonly tree: CategoryTreeState;
   private presenter: SysCategoryPresenter | undefined;
   private tenantId = "";
   private chosen = false;
@@ -54,24 +26,35 @@ export class CashCategoryFilterState {
     readonly map: FilterMap,
     private readonly onChosen: (map: FilterMap) => void,
   ) {
-    if (filterText(map.categoryType) === undefined) map.categoryType = "1";
-    this.initialTab = filterText(map.categoryType) === "2" ? 1 : 0;
+    this.tree = new CategoryTreeState(map, this.sysProvider, this.customProvider, { allEntry: true });
   }
 
+  /** The map's tree: "1" the store tree, "2" the custom tree (the store tree when it names none). */
   private get type(): string | undefined {
     return filterText(this.map.categoryType);
   }
 
+  /** The tab that opens first: the tree of the map's "categoryType". */
+  get initialTab(): 0 | 1 {
+    return this.tree.initialTab;
+  }
+
+  /** The store tree's rows now shown. */
+  get sysShowList(): readonly SysCategory[] {
+    return this.tree.sysVisible;
+  }
+
+  /** The custom tree's rows now shown. */
+  get customShowList(): readonly SysCategory[] {
+    return this.tree.customVisible;
+  }
+
   /** The presenter's view methods (the page base adds the waiting box and the toast). */
   viewMethods(): Omit<CategoryFilterView, "showProgress" | "closeProgress" | "showToast"> {
-    const withAll = (set: (list: SysCategory[]) => void) => (list: SysCategory[]) => {
-      addAllCategory(list);
-      set(list);
-    };
     return categoryTreeViewMethods(
       () => this.presenter?.view.closeProgress(),
-      { holder: this.sysProvider, take: withAll((list) => this.setsysList(list)) },
-      { holder: this.customProvider, take: withAll((list) => this.setCustomList(list)) },
+      { holder: this.sysProvider, take: (list) => this.setsysList(list) },
+      { holder: this.customProvider, take: (list) => this.tree.setCustomList(list) },
     );
   }
 
@@ -92,84 +75,23 @@ export class CashCategoryFilterState {
     await presenter.getSysCategory(this.tenantId, this.type === "1");
   }
 
-  /** The store tree arrived: the custom tree is asked for, the nodes take their tree and parent, the choice is marked. */
-  setsysList(list: SysCategory[]): void {
+  /** The store tree arrived: the custom tree is asked for, and the store tree shown. */
+  private setsysList(list: SysCategory[]): void {
     void this.presenter?.getCustomCategory(this.tenantId, this.type === "2");
-    this.sysList = list;
-    this.take(list, 1, "categoryId");
-    this.updateSys();
-  }
-
-  setCustomList(list: SysCategory[]): void {
-    this.customList = list;
-    this.take(list, 2, "subCategoryId");
-    this.updateCustom();
-  }
-
-  /** Walks a tree: every node gets its tree and its parent; the node of the map's id becomes the choice. */
-  private take(list: SysCategory[], type: TreeType, idKey: "categoryId" | "subCategoryId"): void {
-    const wanted = parseId(filterText(this.map[idKey]));
-    const walk = (nodes: readonly SysCategory[], parent: SysCategory | undefined) => {
-      for (const node of nodes) {
-        node.categoryType = type;
-        node.parent = parent;
-        if (wanted !== undefined && node.id === wanted) this.selectedCategory = node;
-        if (node.hasChildren()) walk(node.children ?? [], node);
-      }
-    };
-    walk(list, undefined);
-    if (this.type === String(type) && this.selectedCategory?.categoryType === type) markChain(this.selectedCategory);
-  }
-
-  private updateSys(): void {
-    this.sysShowList = visibleRows(this.sysList);
-    this.sysProvider.setList(this.sysShowList);
-  }
-
-  private updateCustom(): void {
-    this.customShowList = visibleRows(this.customList);
-    this.customProvider.setList(this.customShowList);
-  }
-
-  private update(type: TreeType): void {
-    if (type === 2) this.updateCustom();
-    else this.updateSys();
+    this.tree.setsysList(list);
   }
 
   /**
-   * A tap on row `row` of tab `tab`: a node with children opens or closes (closing closes
-   * everything below it); a leaf becomes the choice, is written into the map, and the page closes
-   * with it. After a choice further taps do nothing.
+   * A tap on row `row` of tab `tab`: a node with children opens or closes; a leaf becomes the
+   * choice, is written into the map, and the page closes with it. After a choice further taps do
+   * nothing.
    */
   tap(tab: 0 | 1, row: number): void {
     if (this.chosen) return;
-    const type: TreeType = tab === 1 ? 2 : 1;
-    const node = (type === 2 ? this.customShowList : this.sysShowList)[row];
-    if (!node) return;
-    if (node.hasChildren()) {
-      node.isExpanded = !node.isExpanded;
-      if (!node.isExpanded) collapseAll(node);
-      this.update(type);
-      return;
-    }
-    const previous = this.selectedCategory;
-    if (previous) {
-      previous.isSelected = false;
-      if (previous.categoryType !== type) this.update(previous.categoryType === 2 ? 2 : 1);
-    }
-    this.selectedCategory = node;
-    node.isSelected = true;
-    this.update(type);
+    if (!this.tree.tap(tab, row)) return;
     this.chosen = true;
-    this.submit(node, type);
-  }
-
-  /** Writes the chosen node into the map ("全部" removes every category key) and hands the map on. */
-  private submit(node: SysCategory, type: TreeType): void {
-    const map = this.map;
-    writeCategory(map, node, type);
-    if (map.categoryName === "全部") clearCategory(map);
-    this.onChosen(map);
+    this.tree.confirm();
+    this.onChosen(this.map);
   }
 
   dispose(): void {

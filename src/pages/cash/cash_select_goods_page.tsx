@@ -10,9 +10,10 @@ import { SearchView } from "../../ui/search_view";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
-import { CashRefreshList, useCashPagedList } from "./cash_refresh_list";
+import { PagedList } from "../../widget/base_pull_to_refresh_view";
 import { CashSelectGoodsPageState } from "./cash_select_goods_page_state";
 import { CashSelectGoodsPresenter } from "./cash_select_goods_presenter";
+import "./cash_paged_list.css";
 import "./cash_select_goods_page.css";
 
 /** The retail price of a row: one price or the range, "0" for an unset end. */
@@ -67,11 +68,18 @@ function GoodsRow({ state, goods }: { state: CashSelectGoodsPageState; goods: Go
  * whole selection back, the plus icon a new goods' code.
  */
 export function CashSelectGoodsPage({ list }: { list: GoodsInfoDetail[] }) {
-  const state = useCreateOnce(() => new CashSelectGoodsPageState(list));
-  const presenter = useBasePageState((view) => new CashSelectGoodsPresenter(view, state.provider), state.viewMethods());
-  useCashPagedList(state, presenter);
-  const provider = useNotifier(state.provider);
-  const goodsList = provider.goodsList ?? [];
+  const state = useCreateOnce(() => {
+    const s = new CashSelectGoodsPageState(list);
+    s.provider.row = (goods) => <GoodsRow state={s} goods={goods} />;
+    return s;
+  });
+  useBasePageState((view) => {
+    // The list asks for its first page as soon as it is shown, through this presenter.
+    const presenter = new CashSelectGoodsPresenter(view, state.provider);
+    state.attach(presenter);
+    return presenter;
+  }, state.viewMethods());
+  useNotifier(state.provider);
 
   return (
     <div className="sv-page-body sv-csg-page">
@@ -106,13 +114,7 @@ export function CashSelectGoodsPage({ list }: { list: GoodsInfoDetail[] }) {
         }
       />
       <div className="sv-cash-list">
-        <CashRefreshList
-          items={goodsList}
-          state={provider.stateType}
-          paging={state}
-          rowKey={(g, i) => `${g.id ?? ""}-${i}`}
-          renderRow={(g) => <GoodsRow state={state} goods={g} />}
-        />
+        <PagedList view={state.provider} />
       </div>
       <div className="sv-csg-bottom">
         <button

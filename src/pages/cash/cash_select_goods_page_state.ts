@@ -7,7 +7,7 @@ import type { FilterMap } from "../../ui/filter/category_tree";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { showCartSheet } from "./cart_sheet";
 import { CartSheetState, totalNum } from "./cart_sheet_state";
-import { CashPagedListState } from "./cash_paged_list_state";
+import { CashListPageState } from "./cash_paged_list";
 import type { CashSelectGoodsPresenter, CashSelectGoodsView } from "./cash_select_goods_presenter";
 import { CashSelectGoodsProvider } from "./cash_select_goods_provider";
 import { showSelectDialog } from "./sku_sheet";
@@ -44,12 +44,18 @@ export function goodsListQuery(keywords: string, filterMap: FilterMap, page: num
 }
 
 /**
- * The cashier's goods picker apart from its view: the list's query and paging, the search and
- * the filter, the SKU sheet and the two cart sheets, and the ways out. The selection starts as
- * the opener's goods and is handed back whole by "选好了".
+ * The cashier's goods picker apart from its view: the list's query (its provider, on the kit's
+ * paged list, asking its presenter for the pages), the search and the filter, the SKU sheet and
+ * the two cart sheets, and the ways out. The selection starts as the opener's goods and is
+ * handed back whole by "选好了".
  */
-export class CashSelectGoodsPageState extends CashPagedListState<CashSelectGoodsPresenter> {
-  readonly provider = new CashSelectGoodsProvider();
+export class CashSelectGoodsPageState extends CashListPageState<CashSelectGoodsPresenter> {
+  readonly provider = new CashSelectGoodsProvider(
+    this.pages(
+      (query, handlers) => this.p.queryGoodsList(query, handlers),
+      () => goodsListQuery(this.keywords, this.filterMap, 1),
+    ),
+  );
   filterMap: FilterMap = {};
   keywords = "";
 
@@ -60,10 +66,6 @@ export class CashSelectGoodsPageState extends CashPagedListState<CashSelectGoods
 
   viewMethods(): Omit<CashSelectGoodsView, keyof IMvpView> {
     return { showSelectDialog: (goods) => void this.showSelectDialog(goods) };
-  }
-
-  protected queryPage(page: number, current: () => boolean): Promise<number | undefined> {
-    return this.p.queryGoodsList(goodsListQuery(this.keywords, this.filterMap, page), current);
   }
 
   /** A submitted or scanned text: the filter goes, the text is the keywords, from page 1. */
@@ -129,10 +131,5 @@ export class CashSelectGoodsPageState extends CashPagedListState<CashSelectGoods
   /** "选好了": the selection goes to the opener. */
   _selected(): void {
     NavigatorUtils.goBackWithParams(this.provider.selectList);
-  }
-
-  override dispose(): void {
-    this.provider.dispose();
-    super.dispose();
   }
 }

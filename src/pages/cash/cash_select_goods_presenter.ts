@@ -4,7 +4,7 @@ import { BasePagePresenter } from "../../mvp/base_page_presenter";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ErrorMessage } from "../../net/error_handle";
 import { HttpUtils, Method, type QueryParameters } from "../../net/http_utils";
-import { StateType } from "../../widget/state_layout";
+import { type PageRequestHandlers, requestPage } from "../../widget/base_pull_to_refresh_view";
 import { idSegment } from "./cash_ids";
 import type { CashSelectGoodsProvider } from "./cash_select_goods_provider";
 import { attributeGroups, nameSkus } from "./sku_preparation";
@@ -19,10 +19,9 @@ export interface CashSelectGoodsView extends IMvpView {
 }
 
 /**
- * The goods picker's requests: a page of the store's goods, and the SKUs of one goods before its
- * SKU sheet opens. A loaded page shows the selected goods objects in the places of their records;
- * the SKUs of a selected goods keep their counts, prices and chosen values, and only their stock
- * is refreshed.
+ * The goods picker's requests: a page of the store's goods (for its list), and the SKUs of one
+ * goods before its SKU sheet opens. The SKUs of a selected goods keep their counts, prices and
+ * chosen values, and only their stock is refreshed.
  */
 export class CashSelectGoodsPresenter extends BasePagePresenter<CashSelectGoodsView> {
   constructor(
@@ -32,55 +31,9 @@ export class CashSelectGoodsPresenter extends BasePagePresenter<CashSelectGoodsV
     super(view);
   }
 
-  /**
-   * One page of goods with the query of the page (its "pageNum" among it). Page 1 replaces the
-   * list (an empty one shows the empty view); a later page appends its goods. A failure shows its
-   * message; on page 1 the empty list shows the error view. `current` tells whether the reply
-   * still counts (a newer query may have started meanwhile). Resolves with the number of goods
-   * the page brought, or none when it failed.
-   */
-  queryGoodsList(query: QueryParameters, current: () => boolean = () => true): Promise<number | undefined> {
-    let count: number | undefined;
-    return HttpUtils.requestNetwork<GoodList>(
-      Method.get,
-      GOODS_LIST_PATH,
-      (_code, msg) => {
-        if (!current()) return;
-        if (String(query.pageNum) === "1") this.provider.setStateType(StateType.error);
-        this.view.showToast(msg);
-      },
-      {
-        queryParameters: query,
-        cancelToken: this.cancelToken,
-        entity: GoodList,
-        onSuccess: (page) => {
-          const records = page?.records;
-          count = records?.length ?? 0;
-          if (!current()) return;
-          this._handleData(records);
-          if ((page?.current ?? Number(query.pageNum)) === 1) {
-            this.provider.setGoodsList(records);
-            if (!records || records.length === 0) this.provider.setStateType(StateType.empty);
-          } else if (records && records.length > 0) {
-            this.provider.addGoodsList(records);
-          }
-        },
-      },
-    ).then(() => count);
-  }
-
-  /** Each selected goods takes the place of its record in the page, with the page's stock and prices. */
-  _handleData(records: GoodsInfoDetail[] | undefined): void {
-    if (!records || records.length === 0) return;
-    for (const selected of this.provider.selectList) {
-      records.forEach((record, i) => {
-        if (record.id !== selected.id || record === selected) return;
-        selected.stock = record.stock;
-        selected.maxRetailPrice = record.maxRetailPrice;
-        selected.minRetailPrice = record.minRetailPrice;
-        records[i] = selected;
-      });
-    }
+  /** One page of goods with the list's query; the list merges it (a failure goes to the list too). */
+  queryGoodsList(query: QueryParameters, handlers: PageRequestHandlers<GoodList>): Promise<void> {
+    return requestPage(GOODS_LIST_PATH, GoodList, query, handlers);
   }
 
   /**

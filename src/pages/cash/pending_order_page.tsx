@@ -7,10 +7,11 @@ import { OrderImageFactory } from "../../ui/order_image/order_image_factory";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
+import { PagedList } from "../../widget/base_pull_to_refresh_view";
 import { DeleteSwipe } from "./cash_card_parts";
-import { CashRefreshList, useCashPagedList } from "./cash_refresh_list";
 import { PendingOrderPageState } from "./pending_order_page_state";
 import { PendingOrderPresenter } from "./pending_order_presenter";
+import "./cash_paged_list.css";
 import "./pending_order_page.css";
 
 const images = new OrderImageFactory();
@@ -49,9 +50,17 @@ function PendingRow({ state, record }: { state: PendingOrderPageState; record: R
  * salesmen once the service has deleted it), "删除" deletes one, the title's icon deletes all.
  */
 export function PendingOrderPage() {
-  const state = useCreateOnce(() => new PendingOrderPageState((result) => NavigatorUtils.goBackWithParams(result)));
-  const presenter = useBasePageState((view) => new PendingOrderPresenter(view, state.provider), state.viewMethods());
-  useCashPagedList(state, presenter);
+  const state = useCreateOnce(() => {
+    const s = new PendingOrderPageState((result) => NavigatorUtils.goBackWithParams(result));
+    s.provider.row = (record) => <PendingRow state={s} record={record} />;
+    return s;
+  });
+  useBasePageState((view) => {
+    // The list asks for its first page as soon as it is shown, through this presenter.
+    const presenter = new PendingOrderPresenter(view, state.provider);
+    state.attach(presenter);
+    return presenter;
+  }, state.viewMethods());
   const provider = useNotifier(state.provider);
   // While a resumed order is being deleted the page stays, so its cart is not lost.
   usePopScope(() => !state.resuming);
@@ -72,13 +81,7 @@ export function PendingOrderPage() {
         }
       />
       <div className="sv-cash-list">
-        <CashRefreshList
-          items={provider.list}
-          state={provider.stateType}
-          paging={state}
-          rowKey={(r, i) => `${r.id ?? ""}-${i}`}
-          renderRow={(r) => <PendingRow state={state} record={r} />}
-        />
+        <PagedList view={state.provider} />
       </div>
     </div>
   );

@@ -3,9 +3,8 @@ import type { Records } from "../../model/cash/pending_order_list_model";
 import { JsonDecodeError } from "../../model/json_reader";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ErrorMessage } from "../../net/error_handle";
-import { CashPagedListState } from "./cash_paged_list_state";
+import { CashListPageState } from "./cash_paged_list";
 import {
-  PAGE_SIZE,
   type PendingOrderPresenter,
   type PendingOrderView,
   type ResumedOrder,
@@ -14,12 +13,15 @@ import {
 import { PendingOrderProvider } from "./pending_order_provider";
 
 /**
- * The hung orders page apart from its view: the paging of the list (pull-down and load-more),
- * deleting one order or all, and resuming one. A resumed order closes the page with its cart
- * only after the service has deleted it, so it cannot be resumed twice.
+ * The hung orders page apart from its view: the list (its provider, on the kit's paged list,
+ * asking its presenter for the pages), deleting one order or all, and resuming one. A resumed
+ * order closes the page with its cart only after the service has deleted it, so it cannot be
+ * resumed twice.
  */
-export class PendingOrderPageState extends CashPagedListState<PendingOrderPresenter> {
-  readonly provider = new PendingOrderProvider();
+export class PendingOrderPageState extends CashListPageState<PendingOrderPresenter> {
+  readonly provider = new PendingOrderProvider(
+    this.pages((query, handlers) => this.p.queryPendingOrder(query, handlers)),
+  );
   /** A resume is under way: further taps on rows do nothing. */
   resuming = false;
 
@@ -30,13 +32,6 @@ export class PendingOrderPageState extends CashPagedListState<PendingOrderPresen
   /** The view methods the page adds to the page base's. */
   viewMethods(): Omit<PendingOrderView, keyof IMvpView> {
     return { reload: () => void this.refresh() };
-  }
-
-  /** A page of the hung orders; a page that added no rows ends the list. */
-  protected async queryPage(page: number, current: () => boolean): Promise<number | undefined> {
-    const before = this.provider.list.length;
-    const arrived = await this.p.queryPendingOrder({ pageNum: page, pageSize: PAGE_SIZE }, current);
-    return arrived ? this.provider.list.length - before : undefined;
   }
 
   /** "删除" on a row: asks first. */
@@ -83,10 +78,5 @@ export class PendingOrderPageState extends CashPagedListState<PendingOrderPresen
     } finally {
       this.resuming = false;
     }
-  }
-
-  override dispose(): void {
-    this.provider.dispose();
-    super.dispose();
   }
 }

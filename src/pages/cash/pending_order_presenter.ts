@@ -5,11 +5,11 @@ import { GoodsInfoDetail, type SkuInfo } from "../../model/goods/list/goods_list
 import type { Vip } from "../../model/vip/vip";
 import { BasePagePresenter } from "../../mvp/base_page_presenter";
 import type { IMvpView } from "../../mvp/i_mvp_view";
-import { HttpUtils, Method } from "../../net/http_utils";
+import { HttpUtils, Method, type QueryParameters } from "../../net/http_utils";
 import { EventBus } from "../../provider/event_bus";
 import { money, round2 } from "../../utils/money";
 import { shortestDoubleText } from "../../utils/number_text";
-import { StateType } from "../../widget/state_layout";
+import { type PageRequestHandlers, requestPage } from "../../widget/base_pull_to_refresh_view";
 import { idSegment } from "./cash_ids";
 import { HANG_PATH } from "./cash_page_presenter";
 import { goodsCount, vipOfBuyer } from "./cash_provider";
@@ -17,7 +17,6 @@ import type { PendingOrderProvider } from "./pending_order_provider";
 import { attributeGroups, markChosenValues, nameSkus } from "./sku_preparation";
 
 export const HANG_BATCH_PATH = "/order/hang/batch/";
-export const PAGE_SIZE = 10;
 
 /** What a resumed hung order hands back: the cart goods, the member and the salesmen. */
 export type ResumedOrder = [GoodsInfoDetail[], Vip, SalesmanInfo[] | undefined];
@@ -102,43 +101,9 @@ export class PendingOrderPresenter extends BasePagePresenter<PendingOrderView> {
     super(view);
   }
 
-  /**
-   * One page of hung orders. Page 1 sets the total and replaces the rows (an empty page empties
-   * the list); a later page appends its rows. A failure shows its message; on page 1 the empty
-   * list shows the error view. `current` tells whether the reply still counts (a newer load may
-   * have started meanwhile). Resolves with whether the page arrived.
-   */
-  queryPendingOrder(
-    params: { pageNum: number; pageSize: number },
-    current: () => boolean = () => true,
-  ): Promise<boolean> {
-    let arrived = false;
-    return HttpUtils.requestNetwork<PendingOrderListModel>(
-      Method.get,
-      HANG_PATH,
-      (_code, msg) => {
-        if (!current()) return;
-        if (params.pageNum === 1) this.provider.setStateType(StateType.error);
-        this.view.showToast(msg);
-      },
-      {
-        queryParameters: params,
-        cancelToken: this.cancelToken,
-        entity: PendingOrderListModel,
-        onSuccess: (model) => {
-          arrived = true;
-          if (!current()) return;
-          const rows = model?.records ?? [];
-          if ((model?.current ?? params.pageNum) === 1) {
-            this.provider.setTotal(model?.total ?? 0);
-            if (rows.length > 0) this.provider.setList(rows);
-            else this.provider.cleanList();
-          } else if (rows.length > 0) {
-            this.provider.addList(rows);
-          }
-        },
-      },
-    ).then(() => arrived);
+  /** One page of hung orders with the list's query; the list merges it (a failure goes to the list too). */
+  queryPendingOrder(query: QueryParameters, handlers: PageRequestHandlers<PendingOrderListModel>): Promise<void> {
+    return requestPage(HANG_PATH, PendingOrderListModel, query, handlers);
   }
 
   /** One hung order in full; none when the id is no id or the request fails (its message shown). */

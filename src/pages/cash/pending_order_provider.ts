@@ -1,46 +1,50 @@
-import type { Records } from "../../model/cash/pending_order_list_model";
+import { PendingOrderListModel, type Records } from "../../model/cash/pending_order_list_model";
 import { parseId } from "../../model/json_reader";
-import { ChangeNotifier } from "../../platform/change_notifier";
 import { StateType } from "../../widget/state_layout";
+import { type CashListPages, CashPagedList } from "./cash_paged_list";
 
-/** The hung orders page's list: the total, the rows on screen and what the empty list shows. */
-export class PendingOrderProvider extends ChangeNotifier {
+/** Hung orders per page. */
+export const PAGE_SIZE = 10;
+
+/**
+ * The hung orders page's list: the total, the rows on screen (the list's `items`) and what the
+ * empty list shows. Ten orders a page; the reply's own page number decides whether it replaces
+ * the rows (page 1, which also gives the total) or appends them.
+ */
+export class PendingOrderProvider extends CashPagedList<PendingOrderListModel, Records> {
+  readonly entity = PendingOrderListModel;
   /** The store's number of hung orders; none until the first page arrived. */
   total: number | undefined;
-  list: Records[] = [];
-  stateType: StateType = StateType.loading;
 
-  /** Stores the total (the title shows it with the next change). */
-  setTotal(total: number): void {
-    this.total = total;
+  constructor(pages?: CashListPages<PendingOrderListModel>) {
+    super(pages, { pageSize: PAGE_SIZE, pageFromReply: true });
   }
 
-  setList(list: Records[]): void {
-    this.list = list;
-    this.notifyListeners();
+  get list(): readonly Records[] {
+    return this.items;
   }
 
-  addList(list: readonly Records[]): void {
-    this.list = [...this.list, ...list];
-    this.notifyListeners();
+  get stateType(): StateType {
+    return this.emptyState.value;
   }
 
-  setStateType(type: StateType): void {
-    this.stateType = type;
-    this.notifyListeners();
+  protected override onPageArrived(page: number, reply: PendingOrderListModel | undefined): void {
+    if (page === 1) this.total = reply?.total ?? 0;
   }
 
   cleanList(): void {
-    this.list = [];
-    this.stateType = StateType.empty;
+    this.items.length = 0;
+    this.emptyState.value = StateType.empty;
     this.notifyListeners();
   }
 
   /** Removes every row of the id; an emptied list shows the empty view. */
   removeItem(id: string): void {
     const wanted = parseId(id);
-    this.list = this.list.filter((r) => r.id !== wanted);
-    if (this.list.length === 0) this.stateType = StateType.empty;
+    let n = 0;
+    for (const record of this.items) if (record.id !== wanted) this.items[n++] = record;
+    this.items.length = n;
+    if (n === 0) this.emptyState.value = StateType.empty;
     this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import type { SysCategory } from "../../model/goods/sys_category";
+import { SysCategory } from "../../model/goods/sys_category";
 import { parseId } from "../../model/json_reader";
 import type { SelectCustomCategoryProvider, SelectSysCategoryProvider } from "./category_providers";
 
@@ -62,6 +62,26 @@ export function writeCategory(map: FilterMap, node: SysCategory, type: 1 | 2): v
   map.categoryType = String(type);
 }
 
+/** The id of the entry "全部" that heads a tree with `allEntry`. */
+export const ALL_CATEGORY_ID = "-1";
+
+/** The entry "全部" at the head of a tree: choosing it means no category. */
+function allCategory(): SysCategory {
+  const all = new SysCategory();
+  all.id = ALL_CATEGORY_ID;
+  all.level = 1;
+  all.orderNo = "0";
+  all.name = "全部";
+  all.children = [];
+  return all;
+}
+
+/** How a picker of the two trees differs from the filter drawer's. */
+export interface CategoryTreeOptions {
+  /** Each tree is headed by the entry "全部", whose choice means no category. */
+  readonly allEntry?: boolean;
+}
+
 interface Tree {
   type: 1 | 2;
   idKey: "categoryId" | "subCategoryId";
@@ -73,7 +93,8 @@ interface Tree {
 
 /**
  * The choice of one leaf category in the store tree (tab 0) or the custom tree (tab 1), and
- * what "确认" writes into the page's filter map.
+ * what "确认" writes into the page's filter map: the filter drawer's, and the cashier's category
+ * page's (which heads each tree with "全部" and closes on the first leaf tapped).
  */
 export class CategoryTreeState {
   private readonly trees: [Tree, Tree];
@@ -83,6 +104,7 @@ export class CategoryTreeState {
     readonly filter: FilterMap,
     sysHolder: SelectSysCategoryProvider,
     customHolder: SelectCustomCategoryProvider,
+    private readonly options: CategoryTreeOptions = {},
   ) {
     this.trees = [
       { type: 1, idKey: "categoryId", roots: [], all: [], visible: [], holder: sysHolder },
@@ -114,6 +136,7 @@ export class CategoryTreeState {
 
   private take(index: 0 | 1, list: SysCategory[]): void {
     const tree = this.trees[index];
+    if (this.options.allEntry) list.unshift(allCategory());
     tree.roots = list;
     tree.all = [];
     const wanted = parseId(filterText(this.filter[tree.idKey]));
@@ -146,11 +169,14 @@ export class CategoryTreeState {
     tree.holder.setList(tree.visible);
   }
 
-  /** A tap on row `row` of tab `tab`: a leaf becomes the choice, a node with children opens or closes. */
-  tap(tab: 0 | 1, row: number): void {
+  /**
+   * A tap on row `row` of tab `tab`: a leaf becomes the choice (and is returned), a node with
+   * children opens or closes (closing closes everything below it).
+   */
+  tap(tab: 0 | 1, row: number): SysCategory | undefined {
     const tree = this.trees[tab];
     const node = tree.visible[row];
-    if (!node) return;
+    if (!node) return undefined;
     if (!node.hasChildren()) {
       const previous = this.selected;
       if (previous) {
@@ -160,11 +186,12 @@ export class CategoryTreeState {
       this.selected = node;
       node.isSelected = true;
       this.refresh(tab);
-      return;
+      return node;
     }
     node.isExpanded = !node.isExpanded;
     if (!node.isExpanded) collapseAll(node);
     this.refresh(tab);
+    return undefined;
   }
 
   /** "恢复默认": the choice goes; the map changes only on "确认". */
@@ -176,11 +203,11 @@ export class CategoryTreeState {
     this.selected = undefined;
   }
 
-  /** "确认": writes the choice (or its absence) into the page's map. */
+  /** "确认": writes the choice (or its absence, or "全部") into the page's map. */
   confirm(): void {
     const node = this.selected;
     const map = this.filter;
-    if (node) writeCategory(map, node, node.categoryType === 2 ? 2 : 1);
+    if (node && node.id !== ALL_CATEGORY_ID) writeCategory(map, node, node.categoryType === 2 ? 2 : 1);
     else clearCategory(map);
   }
 }

@@ -1,5 +1,4 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from "antd-mobile";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { permitted } from "../../../common/common_dialogs";
 import { handlePrice } from "../../../common/common_fun";
 import { SimpleGoodsInfoItem } from "../../../model/goods/simple_goods_info_item";
@@ -16,7 +15,7 @@ import { SearchField } from "../../../ui/search_view";
 import { ImageUtils } from "../../../utils/image_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
-import { StateLayout } from "../../../widget/state_layout";
+import { PagedList } from "../../../widget/base_pull_to_refresh_view";
 import { HomeSearchHistory } from "./home_search_history";
 import { HomeSearchPageBodyState } from "./home_search_page_body_state";
 import "./home_search_page.css";
@@ -65,66 +64,17 @@ function OrderRow({ order }: { order: SalesOrderItem }) {
   );
 }
 
-function Footer({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean; retry: () => void }) {
-  let content: ReactNode;
-  if (failed) {
-    content = (
-      <>
-        加载失败 <button onClick={retry}>重新加载</button>
-      </>
-    );
-  } else if (hasMore) {
-    content = <SpinLoading style={{ "--size": "16px", display: "inline-block" }} aria-label="加载中" />;
-  } else {
-    content = "没有更多了";
-  }
-  return <div className="sv-hsearch-footer">{content}</div>;
-}
-
 /** The results of one search text: pull down for page 1 again, scroll to the end for more. */
 export function HomeSearchPageBody({ keywords }: { keywords: string }) {
-  const body = useCreateOnce(() => new HomeSearchPageBodyState(keywords));
-  useNotifier(body);
-  const state = useNotifier(body.emptyState).value;
-  // Page 1 of the first query; the footer starts afresh with every page 1.
-  const [query, setQuery] = useState(0);
-
-  useEffect(() => {
-    void body.refresh().catch(() => {});
-  }, [body]);
-
-  const rows = body.rows();
+  const body = useCreateOnce(() => {
+    const results = new HomeSearchPageBodyState(keywords);
+    results.row = (row) =>
+      row instanceof SimpleGoodsInfoItem ? <GoodsRow goods={row} /> : <OrderRow order={row as SalesOrderItem} />;
+    return results;
+  });
   return (
     <div className="sv-hsearch-results">
-      <PullToRefresh
-        onRefresh={() =>
-          body
-            .refresh()
-            .catch(() => {})
-            .finally(() => setQuery((q) => q + 1))
-        }
-      >
-        {rows.length === 0 ? (
-          <StateLayout type={state} />
-        ) : (
-          <>
-            <div role="list" aria-label="搜索结果">
-              {rows.map((row, i) => (
-                <div role="listitem" key={i}>
-                  {row instanceof SimpleGoodsInfoItem ? (
-                    <GoodsRow goods={row} />
-                  ) : (
-                    <OrderRow order={row as SalesOrderItem} />
-                  )}
-                </div>
-              ))}
-            </div>
-            <InfiniteScroll key={query} hasMore={body.hasMore} loadMore={() => body.loadMore()}>
-              {(hasMore, failed, retry) => <Footer hasMore={hasMore} failed={failed} retry={retry} />}
-            </InfiniteScroll>
-          </>
-        )}
-      </PullToRefresh>
+      <PagedList view={body} label="搜索结果" />
     </div>
   );
 }
