@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { Application } from "../application";
 import { PageStackView, pageStack } from "../platform/page_stack";
 import { NavigatorUtils } from "../utils/navigator_utils";
-import { WidgetNotFound } from "./not_found_page";
 import { hostRoutePage } from "./host_routes";
+import { WidgetNotFound } from "./not_found_page";
 import { createRouteTable, Routers } from "./routers";
 
 async function open(path: string) {
@@ -74,12 +74,14 @@ describe("host route names", () => {
     expect(hostRoutePage(name)).toBeUndefined();
   });
 
-  it.each(["exchangeOrderDetail", "exchangeOrderDetail?id=", "exchangeOrderDetail?id=12a", "exchangeOrderDetail?id=-1"])(
-    "%s opens the page titled 页面不存在",
-    (name) => {
-      expect((hostRoutePage(name) as { type: unknown }).type).toBe(WidgetNotFound);
-    },
-  );
+  it.each([
+    "exchangeOrderDetail",
+    "exchangeOrderDetail?id=",
+    "exchangeOrderDetail?id=12a",
+    "exchangeOrderDetail?id=-1",
+  ])("%s opens the page titled 页面不存在", (name) => {
+    expect((hostRoutePage(name) as { type: unknown }).type).toBe(WidgetNotFound);
+  });
 
   it("gives the same page type for both sales order detail names", () => {
     const a = hostRoutePage("salesOrderDetail?id=1") as { type: unknown };

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode, useEffect, useState } from "react";
 import { permitted, showCustomDialog, showStockLockSubmitDialog } from "../../common/common_dialogs";
-import { useBasePageState } from "../../mvp/base_page_state";
 import type { BasePageView } from "../../mvp/base_page_state";
+import { useBasePageState } from "../../mvp/base_page_state";
 import { useCreateOnce } from "../../platform/change_notifier";
 import { pageStack, usePageEntry } from "../../platform/page_stack";
 import { GoodsPaths } from "../../routers/paths/goods_paths";
@@ -134,7 +134,7 @@ function GoodsBlock({
 
 function ReturnBlock({ refund, many }: { refund: SaleRefundItemList; many: boolean }) {
   return (
-    <div className="sv-ex-detail-section" aria-label={`退货单${refund.orderNum ?? ""}`}>
+    <section className="sv-ex-detail-section" aria-label={`退货单${refund.orderNum ?? ""}`}>
       <Link
         label="退货单号"
         text={refund.orderNum ?? ""}
@@ -157,7 +157,7 @@ function ReturnBlock({ refund, many }: { refund: SaleRefundItemList; many: boole
           }))}
         />
       ))}
-    </div>
+    </section>
   );
 }
 
@@ -213,7 +213,7 @@ function RecordBody({ model }: { model: ExchangeDetailModel }) {
       <div className="sv-ex-detail-section sv-ex-detail-total" role="status" aria-label="销售合计">
         销售总数 <em>{sale?.num ?? ""}</em> 件，合计： <em>¥{sale?.realPay ?? ""}</em>
       </div>
-      <div className="sv-ex-detail-section" aria-label="销售单">
+      <section className="sv-ex-detail-section" aria-label="销售单">
         {sale ? (
           <>
             <Link
@@ -235,7 +235,7 @@ function RecordBody({ model }: { model: ExchangeDetailModel }) {
             ))}
           </>
         ) : null}
-      </div>
+      </section>
     </div>
   );
 }

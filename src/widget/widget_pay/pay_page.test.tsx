@@ -48,9 +48,11 @@ describe("PayPage.getPayType", () => {
       http.get("*/api/store/pay-info", () => HttpResponse.json({ code: 500, message: "账户服务维护中", data: null })),
     );
     const callback = vi.fn();
-    new PayPage().getPayType({ queryType: 1 }, callback);
+    const failed = vi.fn();
+    new PayPage().getPayType({ queryType: 1 }, callback, undefined, failed);
     expect(await screen.findByText("账户服务维护中")).toBeInTheDocument();
     expect(callback).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledOnce();
   });
 
   it("fails a reply that is no list of accounts", async () => {

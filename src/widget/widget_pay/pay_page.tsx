@@ -9,10 +9,20 @@ import "./pay_page.css";
 export class PayPage {
   /**
    * Fetches the accounts; the callback gets them behind the "全部" entry. A failure shows its
-   * message. `cancelToken` is the calling page's or filter's.
+   * message and then tells `onFailure` (a caller's waiting box closes). `cancelToken` is the
+   * calling page's or filter's.
    */
-  getPayType(query: QueryParameters, callback: (list: AccountInfo[]) => void, cancelToken?: CancelToken): void {
-    void HttpUtils.requestNetwork<AccountInfo>(Method.get, "/store/pay-info", (_code, msg) => showToast(msg), {
+  getPayType(
+    query: QueryParameters,
+    callback: (list: AccountInfo[]) => void,
+    cancelToken?: CancelToken,
+    onFailure?: () => void,
+  ): void {
+    const failed = (msg: string) => {
+      showToast(msg);
+      onFailure?.();
+    };
+    void HttpUtils.requestNetwork<AccountInfo>(Method.get, "/store/pay-info", (_code, msg) => failed(msg), {
       queryParameters: query,
       cancelToken,
       entity: AccountInfo,

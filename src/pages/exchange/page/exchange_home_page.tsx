@@ -2,13 +2,13 @@ import { useEffect } from "react";
 import { showModifyPrice } from "../../../common/price_dialogs";
 import type { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { BasePagePresenter } from "../../../mvp/base_page_presenter";
+import { useBasePageState } from "../../../mvp/base_page_state";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
 import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { EventBus, TextEvent } from "../../../provider/event_bus";
 import { ImageUtils } from "../../../utils/image_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
-import { useBasePageState } from "../../../mvp/base_page_state";
 import { DeleteSwipe } from "../../cash";
 import { CLEAN_EXCHANGE, ExchangeHomeState, GO_BACK } from "./exchange_home_state";
 import { ReturnColumns, ReturnGoodsHead, ReturnSkuRow } from "./return_line_views";
@@ -22,12 +22,7 @@ function OrderCard({ state, order }: { state: ExchangeHomeState; order: SalesOrd
   const expanded = order.isExpansion !== false;
   return (
     <section className="sv-ex-card" aria-label={`单号：${order.orderNum ?? ""}`}>
-      <button
-        type="button"
-        className="sv-ex-card-head"
-        aria-expanded={expanded}
-        onClick={() => state.toggle(order)}
-      >
+      <button type="button" className="sv-ex-card-head" aria-expanded={expanded} onClick={() => state.toggle(order)}>
         <img
           className={expanded ? "sv-ex-arrow sv-ex-arrow-up" : "sv-ex-arrow"}
           src={ImageUtils.getImgPath("add_goods/arrow_right")}
@@ -92,8 +87,7 @@ export function ExchangeHomePage({ order }: { order?: SalesOrderDetail }) {
     return () => sub.dispose();
   }, [presenter, state]);
 
-  const selectOrder = () =>
-    NavigatorUtils.pushResult(state.selectOrderPath(), (result) => state.addList(result));
+  const selectOrder = () => NavigatorUtils.pushResult(state.selectOrderPath(), (result) => state.addList(result));
   const goNext = () => {
     const path = state.goNextPath();
     if (path === undefined) presenter.view.showToast("请选择换货商品");

@@ -6,9 +6,7 @@ import { countOf, returnCount, typedPrice } from "./return_lines";
 
 /** What "确认" does: a refusal to show, the order for the page that asked for it, or the home page to open in place. */
 export type ReturnCommit =
-  | { kind: "refused"; msg: string }
-  | { kind: "result"; order: SalesOrderDetail }
-  | { kind: "home"; path: string };
+  { kind: "refused"; msg: string } | { kind: "result"; order: SalesOrderDetail } | { kind: "home"; path: string };
 
 /**
  * The return quantities page's state: one earlier sales order (the page's own copy), whose sold

@@ -28,10 +28,28 @@ const joined = (values: (string | undefined)[], by: string) => values.map((v) =>
 export function successRows(model: ExchangeDetailModel): { head: SummaryRow[]; amounts: SummaryRow[] } {
   return {
     head: [
-      { label: "原始销售单号", value: joined(model.refSaleOrderIds().map((n) => n ?? undefined), "\n") },
-      { label: "结算方式", value: joined((model.saleItem?.payment ?? []).map((p) => p.payTypeName), ",") },
+      {
+        label: "原始销售单号",
+        value: joined(
+          model.refSaleOrderIds().map((n) => n ?? undefined),
+          "\n",
+        ),
+      },
+      {
+        label: "结算方式",
+        value: joined(
+          (model.saleItem?.payment ?? []).map((p) => p.payTypeName),
+          ",",
+        ),
+      },
       { label: "会员", value: model.buyerInfo?.nickName ?? "" },
-      { label: "销售员", value: joined((model.salesmanInfo ?? []).map((s) => s.salesmanName), ",") },
+      {
+        label: "销售员",
+        value: joined(
+          (model.salesmanInfo ?? []).map((s) => s.salesmanName),
+          ",",
+        ),
+      },
     ],
     amounts: [
       { label: "退货合计", value: `¥${model.refundTotalMoney ?? ""}`, red: true },
@@ -106,10 +124,7 @@ export function ExchangeSuccessPage({ id }: { id: string }) {
             继续换货
           </button>
           <div className="sv-ex-banner-pair">
-            <button
-              type="button"
-              onClick={() => NavigatorUtils.push(`${ExchangePaths.exchangeRecordDetail}?id=${id}`)}
-            >
+            <button type="button" onClick={() => NavigatorUtils.push(`${ExchangePaths.exchangeRecordDetail}?id=${id}`)}>
               查看详情
             </button>
             <button type="button" onClick={() => printExchange(model, iosPrint)}>

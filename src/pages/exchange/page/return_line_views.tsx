@@ -44,14 +44,24 @@ export function ReturnColumns({
       <span className="sv-ex-col">历史销售价</span>
       <span className="sv-ex-col">均摊价</span>
       <span className="sv-ex-col">
-        <button type="button" className="sv-ex-line-price" aria-label={`${goods.name ?? ""}退货价`} onClick={onLinePrice}>
+        <button
+          type="button"
+          className="sv-ex-line-price"
+          aria-label={`${goods.name ?? ""}退货价`}
+          onClick={onLinePrice}
+        >
           退货价
           <img src={ImageUtils.getImgPath("icons/edit")} alt="" width={14} height={14} />
         </button>
       </span>
       <span className="sv-ex-col sv-ex-col-count">
         {onMinus ? (
-          <button type="button" className="sv-ex-line-step" aria-label={`${goods.name ?? ""}全部减一`} onClick={onMinus}>
+          <button
+            type="button"
+            className="sv-ex-line-step"
+            aria-label={`${goods.name ?? ""}全部减一`}
+            onClick={onMinus}
+          >
             −
           </button>
         ) : null}

@@ -27,7 +27,9 @@ export function typedPrice(text: string): number {
 
 /** Every sold SKU line of the order, with its goods line. */
 export function soldLines(order: SalesOrderDetail): { goods: ProductModel; sku: SaleProductSkuModel }[] {
-  return (order.productModel ?? []).flatMap((goods) => (goods.saleProductSkuModel ?? []).map((sku) => ({ goods, sku })));
+  return (order.productModel ?? []).flatMap((goods) =>
+    (goods.saleProductSkuModel ?? []).map((sku) => ({ goods, sku })),
+  );
 }
 
 /** The pieces that come back from the order. */
