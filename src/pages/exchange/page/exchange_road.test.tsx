@@ -12,7 +12,7 @@ import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { clearOverlays } from "../../../widget/overlay_test_utils";
 import { signInCashier } from "../../cash/test_cart";
 import { soldOrder } from "../exchange_testing";
-import { ordersParam } from "./exchange_home_state";
+import { ordersParam, walkInBuyer } from "./exchange_home_state";
 
 const LONG = { timeout: 10000 };
 const PLUGIN = "com.tqv/plugin";
@@ -118,7 +118,7 @@ describe("the exchange home page", () => {
 describe("the success page", () => {
   const success = `/exchange/success?id=${DEMO_EXCHANGE_ID}`;
   const order = soldOrder(1, 0, [[{ selectNum: 1 }]]);
-  const select = `/exchange/select?list=${ordersParam([order])}&vip=${entityToRouteParam(order.buyerInfo ?? {})}`;
+  const select = `/exchange/select?list=${ordersParam([order])}&vip=${entityToRouteParam(walkInBuyer())}`;
 
   function heard(): string[] {
     const events: string[] = [];

@@ -15,7 +15,6 @@ import { clearOverlays } from "../../../widget/overlay_test_utils";
 import { SkuSheetState } from "../../cash";
 import { goods, inCart, signInCashier, sku } from "../../cash/test_cart";
 import { routeParam, soldOrder } from "../exchange_testing";
-import { ExchangeSelectPresenter } from "../presenter/exchange_select_presenter";
 import { ordersParam } from "./exchange_home_state";
 import { ExchangeSelectPageState } from "./exchange_select_page_state";
 
@@ -182,7 +181,7 @@ describe("the new goods page", () => {
     await screen.findByText("店长", undefined, LONG);
     return userEvent.setup({ pointerEventsCheck: 0 });
   }
-  const memberRow = () => screen.getByRole("button", { name: "会员", exact: true });
+  const memberRow = () => screen.getByRole("button", { name: "会员" });
 
   it("with the walk-in customer: the member comes from the host, and its clear icon makes it 散客 again", async () => {
     const user = await openPage(walkIn());
