@@ -9,6 +9,7 @@ import { OWNER_AUTHS } from "../../../fake-service/fixtures/demo_store";
 import { DEMO_EXCHANGE_ID, type FakeRecord } from "../../../fake-service/fixtures/orders";
 import { refuseExchangeVoids } from "../../../fake-service/handlers/exchange";
 import { server } from "../../../vitest.setup";
+import { trackRequests } from "../../net/request_test_utils";
 import { PageStackView, pageStack } from "../../platform/page_stack";
 import { hostRoutePage } from "../../routers/host_routes";
 import { NavigatorUtils } from "../../utils/navigator_utils";
@@ -164,6 +165,30 @@ describe("voiding the record", () => {
       expect(requests.sent("GET", "/stock/lock")).toHaveLength(0);
     },
   );
+});
+
+describe("a closed record page", () => {
+  it("hears nothing of a reply still due: its request is cancelled with the page", async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.get("*/api/exchange/:id", async () => {
+        await held;
+        return HttpResponse.json({ code: 500, message: "迟到的回复", data: null });
+      }),
+    );
+    const tracked = trackRequests();
+    render(<PageStackView />);
+    await act(async () => NavigatorUtils.push("/"));
+    await act(async () => NavigatorUtils.push(detail()));
+    await waitFor(() => expect(requests.sent("GET", `/exchange/${DEMO_EXCHANGE_ID}`)).toHaveLength(1));
+    await act(async () => NavigatorUtils.goBack());
+    answer();
+    await tracked.settled();
+    expect(screen.queryByText("迟到的回复")).toBeNull();
+  });
 });
 
 describe("the record opened by the host", () => {
