@@ -1,14 +1,14 @@
-import { goToNativePageWithUser } from "./common/common_fun";
-import { User } from "./model/login/user";
+import type { User } from "./model/login/user";
 import { Platform } from "./platform/host_channel";
 import { SharedPreferences } from "./platform/preferences";
 import type { RouteTable } from "./platform/route_table";
-import { NativeChannelEngine } from "./tools/native_channel_engine";
-import { parseJson, toJsonText } from "./utils/json_text";
 
 /**
  * Process-wide holder of the signed-in user, the preference store and the route table (which the
  * entry builds and installs; navigation opens its pages).
+ *
+ * The user's record and the JSON text module load with the first restore or save of a user, not
+ * with the first screen, which only needs to know whether a user is stored.
  */
 export class Application {
   private static _user: User | undefined;
@@ -17,7 +17,10 @@ export class Application {
   /** The latest restore of the stored user, settled either way. */
   private static _restored: Promise<void> | undefined;
   static sp: SharedPreferences | undefined;
+  /** The installed route table; undefined until it is installed (or while it still loads). */
   static router: RouteTable | undefined;
+  /** The route table that is still loading (see `initRouter`). */
+  private static _routerLoading: Promise<RouteTable | undefined> | undefined;
 
   /** The signed-in user, in memory (the requests' token comes from here). */
   static get user(): User | undefined {
@@ -50,7 +53,7 @@ export class Application {
     Application.sp ??= sp;
     const text = sp.getString("loginMsg");
     if (text === undefined) return;
-    const user = decodeStoredUser(text);
+    const user = await decodeStoredUser(text);
     if (generation === Application._generation) Application._user = user;
   }
 
@@ -65,9 +68,36 @@ export class Application {
     return Application._restored ?? Promise.resolve();
   }
 
-  /** Installs the app's route table (the entry does, once, before the first page). */
-  static initRouter(table: RouteTable): void {
-    Application.router = table;
+  /**
+   * Installs the app's route table (the entry does, once, as the first page opens): the table, or
+   * the promise of one that still loads; `routerInstalled` waits for the latter. A table that
+   * fails to load is reported and leaves no table (pages then open empty).
+   */
+  static initRouter(table: RouteTable | Promise<RouteTable>): void {
+    if (!(table instanceof Promise)) {
+      Application._routerLoading = undefined;
+      Application.router = table;
+      return;
+    }
+    Application.router = undefined;
+    const loading: Promise<RouteTable | undefined> = table.then(
+      (t) => {
+        if (Application._routerLoading === loading) Application.router = t;
+        return Application.router;
+      },
+      (e: unknown) => {
+        console.error("loading the route table failed:", e instanceof Error ? e.message : String(e));
+        return Application.router;
+      },
+    );
+    Application._routerLoading = loading;
+  }
+
+  /** Settles with the installed route table once a table that is still loading is there (at once otherwise). */
+  static routerInstalled(): Promise<RouteTable | undefined> {
+    return Application.router || !Application._routerLoading
+      ? Promise.resolve(Application.router)
+      : Application._routerLoading;
   }
 
   private static store(): Promise<SharedPreferences> {
@@ -78,7 +108,7 @@ export class Application {
   static async saveUser(): Promise<void> {
     const user = Application._user;
     if (!user) return;
-    const sp = await Application.store();
+    const [sp, { toJsonText }] = await Promise.all([Application.store(), import("./utils/json_text")]);
     void sp.setString("loginMsg", toJsonText(user.toJson()));
     void sp.setStringList("authList", user.authList);
     void sp.setString("userName", user.userName);
@@ -132,7 +162,8 @@ export class Application {
   }
 }
 
-function decodeStoredUser(text: string): User {
+async function decodeStoredUser(text: string): Promise<User> {
+  const [{ User }, { parseJson }] = await Promise.all([import("./model/login/user"), import("./utils/json_text")]);
   return User.fromJsonMap(parseJson(text));
 }
 
@@ -146,10 +177,14 @@ export async function getUserFromLocal(): Promise<User | undefined> {
 /** After every sign-in: keeps the user and hands it to the host (neither host call is awaited). */
 export async function save(user: User): Promise<void> {
   Application.user = user;
+  if (!Platform.isAndroid && !Platform.isIOS) return;
+  const { toJsonText } = await import("./utils/json_text");
   const text = toJsonText(user.toJson());
   if (Platform.isAndroid) {
+    const { NativeChannelEngine } = await import("./tools/native_channel_engine");
     NativeChannelEngine.saveUser(text).catch(() => {});
-  } else if (Platform.isIOS) {
+  } else {
+    const { goToNativePageWithUser } = await import("./common/common_fun");
     goToNativePageWithUser(text);
   }
 }

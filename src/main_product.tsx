@@ -6,7 +6,6 @@ import { installAntdRender } from "./platform/antd_render";
 import { installHostBridge } from "./platform/host_channel";
 import { installBrowserBack } from "./platform/page_stack";
 import type { IRouterProvider } from "./routers/i_router_provider";
-import { createRouteTable } from "./routers/routers";
 import { installShellHooks } from "./shell_hooks";
 import "./styles.css";
 
@@ -15,11 +14,14 @@ installAntdRender();
 /**
  * The composition root: builds the route table and hands it to the app (navigation opens its
  * pages), installs the shell's hooks, the host bridge and the browser's back button, and shows
- * the app.
+ * the app. The route table is not awaited: it loads once the first page's code is there, the
+ * splash screen is pushed without it, and navigation waits for it (so the feature routers and the
+ * records their routes decode stay out of the first screen's code).
  */
 async function main(): Promise<void> {
   const firstPage = preloadFirstPage();
   const extraRouters: IRouterProvider[] = [];
+  const routers = firstPage.then(() => import("./routers/routers"));
   // The demo and development builds run beside a stand-in for the phone's host application.
   if (import.meta.env.MODE === "demo" || import.meta.env.DEV) {
     const [{ installFakeHost }, { DemoRouter }] = await Promise.all([
@@ -29,7 +31,7 @@ async function main(): Promise<void> {
     installFakeHost();
     extraRouters.push(new DemoRouter());
   }
-  Application.initRouter(createRouteTable(extraRouters));
+  Application.initRouter(routers.then(({ createRouteTable }) => createRouteTable(extraRouters)));
   installShellHooks();
   installHostBridge();
   installBrowserBack();

@@ -1,26 +1,8 @@
-import Decimal from "decimal.js";
 import { toNativePage } from "../routers/to_native_page";
+import { Decimal, parseMoney } from "../utils/money";
 import { shortestDoubleText } from "../utils/number_text";
 
-/** The app's own package information (the version is a build constant). */
-export interface PackageInfo {
-  appName: string;
-  packageName: string;
-  version: string;
-  buildNumber: string;
-}
-
-declare const __APP_VERSION__: string | undefined;
-
-export async function getPackageInfo(): Promise<PackageInfo> {
-  const version = typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "1.0.0";
-  return {
-    appName: "Sarvik进销存",
-    packageName: "com.sarvik.app",
-    version,
-    buildNumber: version.split(".").pop() ?? "0",
-  };
-}
+export { getPackageInfo, type PackageInfo } from "./package_info";
 
 /** Hands the signed-in user to the iOS host; every failure is dropped. */
 export function goToNativePageWithUser(userJsonText: string): void {
@@ -48,18 +30,22 @@ function tenThousands(x: Decimal): string {
   return cut.replace(/\.0$/, "");
 }
 
-/** A goods price as list rows show it: one amount or a range; 10000 and more as "w" (ten thousands). */
+/**
+ * A goods price as list rows show it: one amount or a range; 10000 and more as "w" (ten
+ * thousands). A text that makes no amount ("1e400", "abc") shows as it came.
+ */
 export function handlePrice(
   min: string,
   max: string,
   { unitThousand = true }: { unitThousand?: boolean } = {},
 ): string {
-  const a = new Decimal(min).abs();
-  const b = new Decimal(max).abs();
-  const aBig = unitThousand && a.gte(TEN_THOUSAND);
-  const bBig = unitThousand && b.gte(TEN_THOUSAND);
-  if (a.eq(b)) return aBig ? `${tenThousands(a)}w` : plain(a);
-  if (aBig) return `${tenThousands(a)}w-${tenThousands(b)}w`;
-  if (bBig) return `${plain(a)}-${tenThousands(b)}w`;
-  return `${plain(a)}-${plain(b)}`;
+  const a = parseMoney(min)?.abs();
+  const b = parseMoney(max)?.abs();
+  const aBig = unitThousand && a?.gte(TEN_THOUSAND) === true;
+  const bBig = unitThousand && b?.gte(TEN_THOUSAND) === true;
+  const text = (x: Decimal | undefined, came: string, inTenThousands: boolean) =>
+    x === undefined ? came : inTenThousands ? `${tenThousands(x)}w` : plain(x);
+  const same = a !== undefined && b !== undefined ? a.eq(b) : min === max;
+  if (same) return text(a, min, aBig);
+  return `${text(a, min, aBig)}-${text(b, max, aBig || bBig)}`;
 }

@@ -63,6 +63,26 @@ describe("CashModifyPriceState", () => {
     ["exactly 1000000 passes", 100, { type: 1 }, ["price", "1000000"], 1, { tab: 1, price: 1000000, discount: 0 }],
     ["1000000.01 is refused", 100, { type: 1 }, ["price", "1000000.01"], 1, { refused: true }],
     [
+      "a price too large to be an amount changes nothing",
+      100,
+      { type: 1, modifyPrice: 90 },
+      ["price", "1e400"],
+      1,
+      { tab: 1, price: 90, discount: 0 },
+    ],
+    [
+      "a discount too large to be an amount changes nothing",
+      100,
+      {},
+      ["discount", "1e400"],
+      0,
+      {
+        tab: 0,
+        price: 100,
+        discount: 0,
+      },
+    ],
+    [
       "batch 改价 with an empty field",
       0,
       { isBatchMode: true, type: 1 },

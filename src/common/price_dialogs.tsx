@@ -12,7 +12,7 @@ import {
   type TextInputFormatter,
   textValue,
 } from "../utils/input_control";
-import { money, moneyNumber, round2 } from "../utils/money";
+import { money, moneyNumber, parseMoney, round2 } from "../utils/money";
 import { shortestDoubleText } from "../utils/number_text";
 import { showStackDialog } from "../widget/overlay";
 import { showToast } from "../widget/toast";
@@ -269,8 +269,9 @@ export class CashModifyPriceState extends ChangeNotifier {
       this.discountedPrice = this.basePrice;
       if (this.isBatchMode) this.discount = undefined;
     } else {
-      const d = Number(text);
-      if (!Number.isNaN(d)) {
+      // A text that makes no amount (a lone point, "1e400") changes nothing.
+      const d = parseMoney(text)?.toNumber();
+      if (d !== undefined) {
         this.discount = d;
         this.discountedPrice = discountedPriceOf(this.basePrice, d);
       }
@@ -284,8 +285,8 @@ export class CashModifyPriceState extends ChangeNotifier {
     if (text === "") {
       this.changedPrice = this.isBatchMode ? undefined : this.basePrice;
     } else {
-      const p = Number(text);
-      if (!Number.isNaN(p)) this.changedPrice = p;
+      const p = parseMoney(text)?.toNumber();
+      if (p !== undefined) this.changedPrice = p;
     }
     this.notifyListeners();
   }

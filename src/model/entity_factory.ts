@@ -12,12 +12,37 @@ export type PlainDecoder = "text" | "number" | "bool" | "json";
 
 /**
  * What a request expects as its payload: an entity class, a plain kind, or the registered name of
- * an entity class ("GoodList"; net/entity_registry.ts registers them all). A name the factory does
- * not know passes the JSON through.
+ * an entity class ("GoodList"; net/entity_registry.ts lists the core's, which load with the first
+ * request that names one). A name the factory does not know passes the JSON through.
  */
 export type Decoder<T> = EntityClass<T> | PlainDecoder | (string & {});
 
+const PLAIN_DECODERS: ReadonlySet<unknown> = new Set<PlainDecoder>(["text", "number", "bool", "json"]);
+
+/** Whether `decoder` asks for a plain kind ("text", "number", "bool", "json") rather than an entity. */
+export function isPlainDecoder(decoder: Decoder<unknown> | undefined): decoder is PlainDecoder {
+  return PLAIN_DECODERS.has(decoder);
+}
+
 const registry = new Map<string, EntityClass<unknown>>();
+
+/** Tables of named entity classes that load when a name is first asked for (`registerLazily`). */
+const lazyTables: (() => Promise<Readonly<Record<string, EntityClass<unknown>>>>)[] = [];
+let loadingTables: Promise<void> | undefined;
+
+function loadLazyTables(): Promise<void> {
+  loadingTables ??= (async () => {
+    while (lazyTables.length > 0) {
+      const load = lazyTables[0];
+      const table = await load();
+      for (const [name, cls] of Object.entries(table)) registry.set(name, cls);
+      lazyTables.shift();
+    }
+  })().finally(() => {
+    loadingTables = undefined;
+  });
+  return loadingTables;
+}
 
 /**
  * Turns the worker's form of a number (a `String` wrapper object holding its digits, see
@@ -50,6 +75,25 @@ export class EntityFactory {
   /** Makes an entity class known by name (for requests that name their payload by text). */
   static register(name: string, cls: EntityClass<unknown>): void {
     registry.set(name, cls);
+  }
+
+  /**
+   * Makes a table of named entity classes known without loading it: it loads the first time
+   * `resolve` meets a name that is not registered yet, so the classes stay out of the first
+   * screen's code and a request that names one still decodes it, whatever was imported before.
+   */
+  static registerLazily(load: () => Promise<Readonly<Record<string, EntityClass<unknown>>>>): void {
+    lazyTables.push(load);
+  }
+
+  /**
+   * Settles once the class that `decoder` names is registered (at once for a class, a plain kind
+   * or a known name); a name still unknown afterwards passes the JSON through. Rejects when a
+   * table fails to load (it is tried again at the next unknown name).
+   */
+  static async resolve(decoder: Decoder<unknown> | undefined): Promise<void> {
+    if (typeof decoder !== "string" || isPlainDecoder(decoder) || registry.has(decoder)) return;
+    if (lazyTables.length > 0 || loadingTables) await loadLazyTables();
   }
 
   static lookup(name: string): EntityClass<unknown> | undefined {

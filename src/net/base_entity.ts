@@ -1,7 +1,9 @@
-import { type Decoder, EntityFactory, textOf } from "../model/entity_factory";
+import { type Decoder, EntityFactory, isPlainDecoder, textOf } from "../model/entity_factory";
 import { asObject, JsonDecodeError, numberText } from "../model/json_reader";
-// Every named entity is registered before the first reply is decoded.
-import "./entity_registry";
+
+// The core's named entities load with the first request that names one (the HTTP client
+// resolves a named payload before decoding), not with the first screen.
+EntityFactory.registerLazily(() => import("./entity_registry").then((m) => m.NAMED_ENTITIES));
 
 /**
  * The reply envelope: a code (200 is success), the service's message, and the payload as one
@@ -58,11 +60,9 @@ export class BaseEntity<T> {
   }
 }
 
-const PLAIN_DECODERS: ReadonlySet<unknown> = new Set(["text", "number", "bool", "json"]);
-
 /** Whether `decoder` asks for records (an entity class, or one by its name) rather than plain values. */
 function isRecordDecoder(decoder: Decoder<unknown> | undefined): boolean {
-  return decoder !== undefined && !PLAIN_DECODERS.has(decoder);
+  return decoder !== undefined && !isPlainDecoder(decoder);
 }
 
 function convert<T>(value: unknown, decoder: Decoder<T> | undefined): T | undefined {

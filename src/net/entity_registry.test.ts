@@ -5,13 +5,13 @@ import { describe, expect, it } from "vitest";
 import { server } from "../../vitest.setup";
 import { OssAuth } from "../model/common/oss_auth";
 import { EntityFactory } from "../model/entity_factory";
-import { NAMED_ENTITIES } from "./entity_registry";
 import { HttpUtils, Method } from "./http_utils";
 
-// This file imports neither the upload nor any other user of the entities: the registry alone
-// makes their names known.
+// This file imports neither the registry nor the upload nor any other user of the entities
+// statically: the first request that names an entity loads the registry, whatever was imported.
 describe("named entities", () => {
-  it("a request naming OssAuth decodes its payload into one", async () => {
+  it("are not loaded with the HTTP client; a request naming OssAuth loads them and decodes its payload", async () => {
+    expect(EntityFactory.lookup("OssAuth")).toBeUndefined();
     server.use(
       http.get("*/api/policy", () => HttpResponse.json({ code: 200, data: { host: "https://oss", dir: "a/" } })),
     );
@@ -25,9 +25,14 @@ describe("named entities", () => {
     expect(got[0]).toMatchObject({ host: "https://oss", dir: "a/" });
   });
 
-  it.each(Object.keys(NAMED_ENTITIES))("%s is known to the factory and decodes strictly", (name) => {
-    expect(EntityFactory.lookup(name)).toBe(NAMED_ENTITIES[name]);
-    expect(() => EntityFactory.generateOBJ(name, [])).toThrow();
+  it("are each known to the factory under their name once loaded, and decode strictly", async () => {
+    await EntityFactory.resolve("NoEntityOfThisName");
+    const { NAMED_ENTITIES } = await import("./entity_registry");
+    expect(Object.keys(NAMED_ENTITIES).length).toBeGreaterThan(50);
+    for (const [name, cls] of Object.entries(NAMED_ENTITIES)) {
+      expect.soft(EntityFactory.lookup(name), name).toBe(cls);
+      expect.soft(() => EntityFactory.generateOBJ(name, []), name).toThrow();
+    }
   });
 
   it("is the one place where the core registers entities (a feature folder may register its own)", () => {

@@ -54,10 +54,13 @@ import { AccountInfo } from "../widget/widget_pay/account_info";
 
 /**
  * Every entity class of the app core that a request names, under its own name: a request may
- * give the name ("OssAuth") instead of the class. The reply envelope imports this module, so the
- * names are known before the first reply is decoded, whatever else has been imported. None of
- * these modules imports the HTTP client, so this adds no import cycle. (A feature's own entities,
- * such as the exchange records, are registered by their feature.)
+ * give the name ("OssAuth") instead of the class. Nothing imports this module statically: the
+ * reply envelope registers it with the factory as a lazy table (net/base_entity.ts), and the HTTP
+ * client loads it before it decodes the first payload named by a name it does not know yet. So
+ * the core's entities stay out of the first screen, and a name decodes whatever else has been
+ * imported. A new core entity that a request may name gets its line here (the test beside this
+ * file checks that every name decodes strictly); a feature's own entities, such as the exchange
+ * records, are registered by their feature. None of these modules imports the HTTP client.
  */
 export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
   AccountInfo,

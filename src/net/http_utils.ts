@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import type { LosslessNumber } from "lossless-json";
 import { AppConfig } from "../app_config";
-import { type Decoder, reviveNumbers } from "../model/entity_factory";
+import { type Decoder, EntityFactory, reviveNumbers } from "../model/entity_factory";
 import { JsonDecodeError, numberText } from "../model/json_reader";
 import { compute } from "../platform/compute";
 import { toJsonText } from "../utils/json_text";
@@ -207,6 +207,7 @@ export class HttpUtils {
         throw new TypeError("reply is no JSON object");
       }
       if (passThrough) return new BaseEntity<T>(ErrorCode.success, "", text as T);
+      await EntityFactory.resolve(decoder);
       return BaseEntity.fromJson<T>(json, decoder);
     } catch (e) {
       console.error("reply decoding failed:", e instanceof Error ? `${e.name}: ${e.message}` : String(e));

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from "axios";
 import { Application } from "../application";
-import { getPackageInfo } from "../common/common_fun";
+import { getPackageInfo } from "../common/package_info";
 import { Platform } from "../platform/host_channel";
 import { DeviceInfo } from "../tools/device_info";
 import { mayCarryToken } from "./address";

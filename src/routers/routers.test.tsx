@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Application } from "../application";
 import { PageStackView, pageStack } from "../platform/page_stack";
+import type { RouteTable } from "../platform/route_table";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { hostRoutePage } from "./host_routes";
 import { WidgetNotFound } from "./not_found_page";
@@ -41,6 +42,21 @@ describe("route table", () => {
     await open(path);
     const element = pageStack.top?.element as { props: Record<string, unknown> };
     expect(element.props).toEqual({ data: undefined, ...expected });
+  });
+
+  it("opens what is asked for while the table still loads once it is there, in order", async () => {
+    let install: (table: RouteTable) => void = () => {};
+    Application.initRouter(new Promise<RouteTable>((resolve) => (install = resolve)));
+    render(<PageStackView />);
+    NavigatorUtils.push("/no/such/path?id=1");
+    const closed = NavigatorUtils.pushAndWait("/home?index=2");
+    expect([pageStack.length, Application.router]).toEqual([0, undefined]);
+    await act(async () => install(createRouteTable()));
+    expect(pageStack.names).toEqual(["/no/such/path?id=1", "/home?index=2"]);
+    const top = pageStack.top?.element as { props: { index: number } };
+    expect(top.props.index).toBe(2);
+    act(() => NavigatorUtils.goBackWithParams("done"));
+    await expect(closed).resolves.toBe("done");
   });
 
   it("defines only the paths of routers/paths/, each claimed by one feature", () => {

@@ -1,4 +1,4 @@
-import { getPackageInfo } from "../common/common_fun";
+import { getPackageInfo } from "../common/package_info";
 import { BasePagePresenter } from "../mvp/base_page_presenter";
 import type { IMvpView } from "../mvp/i_mvp_view";
 import { HttpUtils, Method, type QueryParameters } from "../net/http_utils";

@@ -1,6 +1,7 @@
 import { isValidElement, type ReactNode } from "react";
 import { Application } from "../application";
 import { type PageEntry, pageStack } from "../platform/page_stack";
+import type { RouteTable } from "../platform/route_table";
 
 function unfocus(): void {
   if (typeof document === "undefined") return;
@@ -10,15 +11,23 @@ function unfocus(): void {
 
 let warnedNoTable = false;
 
-/** The page of `path` in the installed route table (none before the entry installs one). */
-function build(path: string): ReactNode {
-  const table = Application.router;
+/** The page of `path` in `table` (none without a table: the entry installs one). */
+function build(table: RouteTable | undefined, path: string): ReactNode {
   if (!table) {
     if (!warnedNoTable) console.warn("no route table is installed: pages open empty");
     warnedNoTable = true;
     return undefined;
   }
   return table.build(path);
+}
+
+/**
+ * Runs `open` with the installed route table: at once when it is there, else once the table that
+ * the entry is still loading has arrived (a page opened in the meantime opens then, in order).
+ */
+function withTable<T>(open: (table: RouteTable | undefined) => T): T | Promise<T> {
+  const table = Application.router;
+  return table ? open(table) : Application.routerInstalled().then(open);
 }
 
 /** Opening and closing pages by path. Each operation first closes the on-screen keyboard. */
@@ -29,19 +38,20 @@ export class NavigatorUtils {
     { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {},
   ): void {
     unfocus();
-    void pageStack.push(build(path), { name: path, replace, clearStack });
+    void withTable((table) => pageStack.push(build(table, path), { name: path, replace, clearStack }));
   }
 
   /** Opens the page of `path` on top; `callback` gets the value it is closed with, if any. */
   static pushResult<T = unknown>(path: string, callback: (value: T) => void): void {
     unfocus();
     try {
-      pageStack
-        .push(build(path), { name: path })
-        .then((value) => {
-          if (value !== undefined && value !== null) callback(value as T);
-        })
-        .catch((e) => console.warn("navigation failed:", e));
+      Promise.resolve(
+        withTable((table) =>
+          pageStack.push(build(table, path), { name: path }).then((value) => {
+            if (value !== undefined && value !== null) callback(value as T);
+          }),
+        ),
+      ).catch((e) => console.warn("navigation failed:", e));
     } catch (e) {
       console.warn("navigation failed:", e);
     }
@@ -50,14 +60,16 @@ export class NavigatorUtils {
   /** Opens the page of `path` on top; the promise settles with the value it is closed with (`undefined` without one). */
   static pushAndWait(path: string): Promise<unknown> {
     unfocus();
-    return pageStack.push(build(path), { name: path });
+    return Promise.resolve(withTable((table) => pageStack.push(build(table, path), { name: path })));
   }
 
   /** Loads the code of the page of `path` ahead of opening it (a page that loads lazily); opens nothing. */
   static preload(path: string): void {
-    const page = Application.router?.build(path);
-    const type = isValidElement(page) ? (page.type as { preload?: unknown }) : undefined;
-    if (type && typeof type.preload === "function") void (type.preload as () => Promise<void>)();
+    void withTable((table) => {
+      const page = table?.build(path);
+      const type = isValidElement(page) ? (page.type as { preload?: unknown }) : undefined;
+      if (type && typeof type.preload === "function") void (type.preload as () => Promise<void>)();
+    });
   }
 
   /** Opens a page that is not in the route table (pages the host opens by route name); it carries no name. */

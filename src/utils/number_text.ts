@@ -1,22 +1,19 @@
-import Decimal from "decimal.js";
+import type { Decimal } from "decimal.js";
 
 /**
  * The app's number texts. A double is written as its shortest decimal text with at least one
  * fraction digit ("12.0", "12.5", "1280.0"); an integer without a point. Every view formats
- * numbers through these helpers.
+ * numbers through these helpers. (This module needs no decimal arithmetic, so that the first
+ * screen's code carries none.)
  */
 export function shortestDoubleText(value: number): string {
   if (!Number.isFinite(value)) return Number.isNaN(value) ? "NaN" : value > 0 ? "Infinity" : "-Infinity";
   if (Object.is(value, -0)) return "-0.0";
   const text = String(value);
+  // JavaScript writes plain digits from 1e-6 up to 1e21; beyond, the text keeps its exponent.
   if (/e/i.test(text)) {
-    // Keep plain digits for the amounts the app shows; very large or small values keep the exponent form.
-    const abs = Math.abs(value);
-    if (abs >= 1e21 || abs < 1e-6) {
-      const [mant, exp] = text.split(/e/i);
-      return `${mant.includes(".") ? mant : `${mant}.0`}e${exp.replace(/^\+/, "")}`;
-    }
-    return new Decimal(value).toFixed();
+    const [mant, exp] = text.split(/e/i);
+    return `${mant.includes(".") ? mant : `${mant}.0`}e${exp.replace(/^\+/, "")}`;
   }
   return text.includes(".") ? text : `${text}.0`;
 }
@@ -29,6 +26,6 @@ export function intText(value: number): string {
 /** A number held as a double: shortest text with at least one fraction digit. */
 export function doubleText(value: number | Decimal | string | null | undefined): string {
   if (value == null || value === "") return "0.0";
-  const n = value instanceof Decimal ? value.toNumber() : typeof value === "string" ? Number(value) : value;
+  const n = typeof value === "object" ? value.toNumber() : typeof value === "string" ? Number(value) : value;
   return shortestDoubleText(n);
 }

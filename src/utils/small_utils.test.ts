@@ -85,6 +85,10 @@ describe("handlePrice", () => {
     ["-0", "0", true, "0"],
     ["12.345", "12.345", true, "12.345"],
     ["30", "12.5", true, "30-12.5"],
+    ["1e400", "1e400", true, "1e400"],
+    ["12", "1e400", true, "12-1e400"],
+    ["abc", "15000", true, "abc-1.5w"],
+    ["1e300", "1e300", false, "1.0e300"],
   ])("handlePrice(%s, %s, unitThousand %s) is %s", (min, max, unitThousand, expected) => {
     expect(handlePrice(min, max, { unitThousand })).toBe(expected);
   });
@@ -99,6 +103,9 @@ describe("number texts", () => {
     [0, "0.0"],
     [-3.25, "-3.25"],
     [1e21, "1.0e21"],
+    [1.5e-7, "1.5e-7"],
+    [0.000001, "0.000001"],
+    [999999999999999900000, "999999999999999900000.0"],
     [123456789012, "123456789012.0"],
   ])("a double %d reads %s", (value, text) => {
     expect(shortestDoubleText(value)).toBe(text);

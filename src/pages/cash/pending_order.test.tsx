@@ -102,6 +102,9 @@ describe("the price of a resumed line", () => {
     ["59.9", 10, "59.9"],
     ["0.10", 5, "0.05"],
     ["12.00", 8.8, "10.56"],
+    [undefined, 8, "0.0"],
+    ["1e400", 8, "1e400"],
+    ["abc", undefined, "abc"],
   ])("retail %s at the rate %s is %s", (retail, rate, price) => {
     expect(discountedPrice(retail, rate)).toBe(price);
   });

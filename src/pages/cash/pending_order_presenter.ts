@@ -7,7 +7,7 @@ import { BasePagePresenter } from "../../mvp/base_page_presenter";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import { HttpUtils, Method, type QueryParameters } from "../../net/http_utils";
 import { EventBus } from "../../provider/event_bus";
-import { money, round2 } from "../../utils/money";
+import { money, parseMoney, round2 } from "../../utils/money";
 import { shortestDoubleText } from "../../utils/number_text";
 import { type PageRequestHandlers, requestPage } from "../../widget/base_pull_to_refresh_view";
 import { idSegment } from "./cash_ids";
@@ -31,9 +31,11 @@ export interface PendingOrderView extends IMvpView {
  * The cart price of a hung line sold at a rate (in tenths; 10 when none): the retail price less
  * its discount, the discount rounded half up to two places in decimal, as the cashier's price
  * dialog worked the price out when the order was hung (19.9 at 8.5 is 16.91). Written as the
- * shortest text of the amount ("100.0", "16.91").
+ * shortest text of the amount ("100.0", "16.91"). A retail price that makes no amount ("1e400")
+ * stays as it came.
  */
 export function discountedPrice(retailPrice: string | undefined, rate: number | undefined): string {
+  if (retailPrice?.trim() && parseMoney(retailPrice) === undefined) return retailPrice;
   const base = money(retailPrice);
   const cut = round2(base.times(money(10).minus(money(rate ?? 10))).div(10));
   return shortestDoubleText(base.minus(cut).toNumber());

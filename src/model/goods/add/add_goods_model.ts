@@ -1,4 +1,4 @@
-import { Decimal, parseMoney } from "../../../utils/money";
+import { beyondAmounts, Decimal, parseMoney } from "../../../utils/money";
 import { decimalToJson, entity, F } from "../../entity";
 import { JsonDecodeError, type JsonObject, numberText } from "../../json_reader";
 import { SkuSpuProperty } from "./sku_property";
@@ -43,10 +43,14 @@ export function priceDecimal(text: string | undefined | null): Decimal | undefin
 /** Prices above this are refused. */
 export const MAX_PRICE = new Decimal(1000000);
 
-/** Whether a held price is above the highest price (a price that is no number is not). */
+/**
+ * Whether a held price is above the highest price: a number above it, also one too large to be an
+ * amount ("1e400"); a price that is no number is not.
+ */
 export function priceTooHigh(text: string | undefined | null): boolean {
   const d = priceDecimal(text);
-  return d?.greaterThan(MAX_PRICE) === true;
+  if (d !== undefined) return d.greaterThan(MAX_PRICE);
+  return beyondAmounts(text) && !text?.trim().startsWith("-");
 }
 
 /** One picture of a goods: its place among the goods' pictures (`sort`, from 1) and its path on the image host. */

@@ -70,6 +70,11 @@ describe("goods form save checks", () => {
     ],
     ["a common price of exactly 1000000", (m) => Object.assign(m, { commonRetailPrice: "1000000" }), []],
     [
+      "a common price too large to be an amount",
+      (m) => Object.assign(m, { commonOriginalPrice: "1e400" }),
+      ["成本价和零售价最大值不能超过1000000"],
+    ],
+    [
       "per-SKU prices with null common prices",
       (m, s) =>
         Object.assign(m, { priceType: 1, commonOriginalPrice: undefined, commonRetailPrice: undefined }) &&
@@ -129,6 +134,7 @@ describe("goods' own attribute values", () => {
     ["a decimal above its max, the bound as the service wrote it", decimal("10.6"), "重量仅支持0-10.5的数字"],
     ["a decimal at its max", decimal("10.5"), undefined],
     ["a lone point cannot be read and passes", decimal("."), undefined],
+    ["a decimal too large to be an amount", decimal("1e400"), "重量仅支持0-10.5的数字"],
     ["a whole number below its min", whole("0"), "件数仅支持1-100的整数"],
     ["a whole number beyond 64 bits is still compared", whole("9".repeat(19)), "件数仅支持1-100的整数"],
     [

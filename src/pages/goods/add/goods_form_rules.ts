@@ -2,7 +2,7 @@ import { type AddGoodsModel, priceTooHigh, type Sku } from "../../../model/goods
 import { idValue, SkuSpuProperty, skuSpuListText } from "../../../model/goods/add/sku_property";
 import { type PropertyMoreInfo, Values } from "../../../model/goods/property_more_info";
 import { FilteringTextInputFormatter, textValue } from "../../../utils/input_control";
-import { Decimal, parseMoney } from "../../../utils/money";
+import { beyondAmounts, Decimal, parseMoney } from "../../../utils/money";
 
 /**
  * The rules of the goods forms: the save checks in their order, the tests of the goods' own
@@ -57,8 +57,9 @@ export function spuValueFailure(d: PropertyMoreInfo): string | undefined {
       return inRange(new Decimal(text.length), min, max) ? undefined : `${alias}最多支持${max}个字符`;
     case "decimalValue": {
       const value = parseMoney(text);
-      if (value === undefined) return undefined;
-      return inRange(value, min, max) ? undefined : `${alias}仅支持${min}-${max}的数字`;
+      // A number too large to be an amount ("1e400") is out of every range; other texts are not tested.
+      if (value === undefined && !beyondAmounts(text)) return undefined;
+      return value !== undefined && inRange(value, min, max) ? undefined : `${alias}仅支持${min}-${max}的数字`;
     }
     case "intValue":
       if (!INTEGER.test(text.trim())) return undefined;

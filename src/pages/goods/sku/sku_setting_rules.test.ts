@@ -19,6 +19,11 @@ describe("SKU batch pages", () => {
       [sku("1000000.01", "1000001"), sku("1.0")],
       ["成本价最大不能超过1000000", "零售价最大不能超过1000000", "零售价不能为空"],
     ],
+    [
+      "prices too large to be amounts",
+      [sku("1e400", "-1e400"), sku("1", "1e400")],
+      ["成本价最大不能超过1000000", "零售价最大不能超过1000000"],
+    ],
   ])("walks the prices: %s", (_name, list, toasts) => {
     expect(checkSkuPrices(list)).toEqual(toasts);
   });

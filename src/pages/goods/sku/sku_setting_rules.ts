@@ -1,4 +1,4 @@
-import { MAX_PRICE, priceDecimal, priceOfText, Sku } from "../../../model/goods/add/add_goods_model";
+import { priceOfText, priceTooHigh, Sku } from "../../../model/goods/add/add_goods_model";
 import { parseJson } from "../../../utils/json_text";
 
 /** The rules of the SKU batch pages: their prices, stock and the lists they take and hand back. */
@@ -30,14 +30,12 @@ export function typedPrice(current: string | undefined, text: string): string | 
 export function checkSkuPrices(list: readonly Sku[]): string[] {
   const toasts: string[] = [];
   for (const sku of list) {
-    const cost = priceDecimal(sku.originalPrice);
-    const retail = priceDecimal(sku.retailPrice);
     if (sku.originalPrice == null) toasts.push("成本价不能为空");
     if (sku.retailPrice == null) toasts.push("零售价不能为空");
     if (sku.originalPrice == null) break;
-    if (cost?.greaterThan(MAX_PRICE)) toasts.push("成本价最大不能超过1000000");
+    if (priceTooHigh(sku.originalPrice)) toasts.push("成本价最大不能超过1000000");
     if (sku.retailPrice == null) break;
-    if (retail?.greaterThan(MAX_PRICE)) toasts.push("零售价最大不能超过1000000");
+    if (priceTooHigh(sku.retailPrice)) toasts.push("零售价最大不能超过1000000");
   }
   return toasts;
 }
@@ -51,8 +49,7 @@ export function batchPrice(costText: string, retailText: string): BatchPriceOutc
   const retail = priceOfText(retailText);
   // A text that is no number (a lone ".") changes nothing.
   if (cost === undefined || retail === undefined) return undefined;
-  if (priceDecimal(cost)?.greaterThan(MAX_PRICE) || priceDecimal(retail)?.greaterThan(MAX_PRICE))
-    return { toast: "成本价和零售价最大值不能超过1000000" };
+  if (priceTooHigh(cost) || priceTooHigh(retail)) return { toast: "成本价和零售价最大值不能超过1000000" };
   return { cost, retail };
 }
 
