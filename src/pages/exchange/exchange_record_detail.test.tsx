@@ -11,12 +11,11 @@ import { refuseExchangeVoids } from "../../../fake-service/handlers/exchange";
 import { server } from "../../../vitest.setup";
 import { trackRequests } from "../../net/request_test_utils";
 import { PageStackView, pageStack } from "../../platform/page_stack";
-import { hostRoutePage } from "../../routers/host_routes";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { clearOverlays, waitDialogShown } from "../../widget/overlay_test_utils";
 import { signInCashier } from "../cash/test_cart";
 import { recordRequests } from "../goods/goods_test_support";
-import { detailMenu } from "./exchange_record_detail_page";
+import { detailMenu, ExchangeRecordDetailPage } from "./exchange_record_detail_page";
 import { ExchangeDetailModel } from "./model/exchange_detail_model";
 
 const LONG = { timeout: 10000 };
@@ -196,7 +195,7 @@ describe("the record opened by the host", () => {
     await signInCashier(OWNER_AUTHS.filter((a) => a !== "查看销售换货单"));
     render(<PageStackView />);
     await act(async () => {
-      void NavigatorUtils.pushPage(hostRoutePage(`exchangeOrderDetail?id=${DEMO_EXCHANGE_ID}`));
+      void NavigatorUtils.pushPage(<ExchangeRecordDetailPage id={DEMO_EXCHANGE_ID} mode="fromNative" />);
     });
     expect(await waitDialogShown("当前功能，您没有操作权限，请联系管理员开通。")).toBeInTheDocument();
     await settleHost();
@@ -206,7 +205,7 @@ describe("the record opened by the host", () => {
   it("alone on the stack: no 返回首页, and its back arrow leaves the app's screens", async () => {
     render(<PageStackView />);
     await act(async () => {
-      void NavigatorUtils.pushPage(hostRoutePage(`exchangeOrderDetail?id=${DEMO_EXCHANGE_ID}`));
+      void NavigatorUtils.pushPage(<ExchangeRecordDetailPage id={DEMO_EXCHANGE_ID} mode="fromNative" />);
     });
     await screen.findByRole("list", { name: "订单基本信息" }, LONG);
     const user = userEvent.setup({ pointerEventsCheck: 0 });
