@@ -1,7 +1,6 @@
 import { type ComponentType, createElement, type ReactNode } from "react";
 import { firstParam, parseQuery, splitPath } from "../platform/route_table";
 import { lazyPage } from "./lazy_page";
-import { WidgetNotFound } from "./not_found_page";
 
 const SalesOrderDetailPage = lazyPage(() => import("../pages/sales/sales_order_detail_page"), "SalesOrderDetailPage");
 const SalesReturnOrderDetailPage = lazyPage(
@@ -19,6 +18,8 @@ const PurchaseReturnOrderPage = lazyPage(
   () => import("../pages/purchase/purchase_return_order_page"),
   "PurchaseReturnOrderPage",
 );
+// The not-found page loads on first use too: the host's routes sit beside the first screen.
+const WidgetNotFound = lazyPage(() => import("./not_found_page"), "WidgetNotFound");
 const ExchangeRecordDetailPage = lazyPage(
   () => import("../pages/exchange/exchange_record_detail_page"),
   "ExchangeRecordDetailPage",

@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
+import { Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { Application } from "../application";
 import { PageStackView, pageStack } from "../platform/page_stack";
 import type { RouteTable } from "../platform/route_table";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { hostRoutePage } from "./host_routes";
-import { WidgetNotFound } from "./not_found_page";
 import { createRouteTable, Routers } from "./routers";
 
 async function open(path: string) {
@@ -95,8 +95,9 @@ describe("host route names", () => {
     "exchangeOrderDetail?id=",
     "exchangeOrderDetail?id=12a",
     "exchangeOrderDetail?id=-1",
-  ])("%s opens the page titled 页面不存在", (name) => {
-    expect((hostRoutePage(name) as { type: unknown }).type).toBe(WidgetNotFound);
+  ])("%s opens the page titled 页面不存在", async (name) => {
+    render(<Suspense fallback={null}>{hostRoutePage(name)}</Suspense>);
+    expect(await screen.findAllByText("页面不存在")).toHaveLength(2);
   });
 
   it("gives the same page type for both sales order detail names", () => {
