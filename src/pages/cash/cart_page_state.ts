@@ -81,6 +81,9 @@ export abstract class CartPageState extends ChangeNotifier {
   /** Looks a code up: the code the goods picker handed back (goods it has just created). */
   protected abstract lookUp(code: string): void;
 
+  /** "扫码添加商品": a code of the host's scanner. */
+  abstract onScan(): void;
+
   /** Whether the pickers may open (a page's permission test); they always may by default. */
   protected allows(): boolean {
     return true;

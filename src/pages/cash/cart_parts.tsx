@@ -1,6 +1,7 @@
-import { memo, useEffect, useMemo, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useState } from "react";
 import type { GoodsInfoDetail, SkuInfo } from "../../model/goods/list/goods_list";
 import { NoDoubleTapHelper } from "../../tools/no_double_tap_helper";
+import { ExpandedTile } from "../../ui/expanded_tile";
 import { objectKey } from "../../ui/goods_selector/goods_card_parts";
 import { ImageUtils } from "../../utils/image_utils";
 import { AdditionAndSubtractionWidget } from "../../widget/counter/addition_and_subtraction_widget";
@@ -240,6 +241,52 @@ export function TotalLine() {
   return (
     <div className="sv-cash-total" role="status" aria-label="合计">
       {shown}
+    </div>
+  );
+}
+
+/**
+ * The body of a page with a cart: the basic information (the member, `memberLocked` when the
+ * page's opener gave it; the salesmen; the remark), the two ways to add goods, and the cart.
+ * `storageKey` keeps the section's folding for the page.
+ */
+export function CartBody({
+  state,
+  storageKey,
+  memberLocked = false,
+}: {
+  state: CartPageState;
+  storageKey: string;
+  memberLocked?: boolean;
+}) {
+  return (
+    <div className="sv-cash-body">
+      <ExpandedTile title="填写基本信息" startExpanded storageKey={storageKey}>
+        <MemberRow state={state} locked={memberLocked} />
+        <SalesmanRow state={state} />
+        <RemarkField state={state} />
+      </ExpandedTile>
+      <div className="sv-cash-actions">
+        <button type="button" className="sv-cash-action" onClick={NoDoubleTapHelper.guarded(() => state.onScan())}>
+          <img src={ImageUtils.getImgPath("icons/scan1")} alt="" width={20} height={20} />
+          扫码添加商品
+        </button>
+        <button type="button" className="sv-cash-action" onClick={NoDoubleTapHelper.guarded(() => state.selectGoods())}>
+          <img src={ImageUtils.getImgPath("icons/jia3")} alt="" width={20} height={20} />
+          选择已有商品
+        </button>
+      </div>
+      <CartList state={state} />
+    </div>
+  );
+}
+
+/** The bottom of a page with a cart: the total line over the page's buttons. */
+export function CartBottom({ children }: { children: ReactNode }) {
+  return (
+    <div className="sv-cash-bottom">
+      <TotalLine />
+      <div className="sv-cash-buttons">{children}</div>
     </div>
   );
 }

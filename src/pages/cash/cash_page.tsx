@@ -3,11 +3,10 @@ import { useBasePageState } from "../../mvp/base_page_state";
 import { useCreateOnce, useNotifier } from "../../platform/change_notifier";
 import { useIsTopPage } from "../../platform/page_stack";
 import { NoDoubleTapHelper } from "../../tools/no_double_tap_helper";
-import { ExpandedTile } from "../../ui/expanded_tile";
 import { NumberBubbleWidget } from "../../ui/number_bubble_widget";
 import { ImageUtils } from "../../utils/image_utils";
 import { MyAppBar } from "../../widget/app_bar";
-import { CartList, MemberRow, RemarkField, SalesmanRow, TotalLine } from "./cart_parts";
+import { CartBody, CartBottom } from "./cart_parts";
 import type { CashPageView } from "./cash_page_presenter";
 import { CashPageState } from "./cash_page_state";
 import { CashProviderScope, useCashSelector } from "./cash_provider";
@@ -33,7 +32,7 @@ function PendingBadge({ state }: { state: CashPageState }) {
 function BottomButtons({ state }: { state: CashPageState }) {
   useNotifier(state);
   return (
-    <div className="sv-cash-buttons">
+    <>
       <button type="button" className="sv-cash-button sv-cash-clean" onClick={() => state.clean()}>
         清空
       </button>
@@ -53,7 +52,7 @@ function BottomButtons({ state }: { state: CashPageState }) {
       >
         去结账
       </button>
-    </div>
+    </>
   );
 }
 
@@ -76,32 +75,10 @@ export function CashPage({ data, state: given }: { data?: string; state?: CashPa
     <CashProviderScope value={state.provider}>
       <div className="sv-page-body sv-cash-page">
         <MyAppBar title="收银台" back={false} right={<PendingBadge state={state} />} />
-        <div className="sv-cash-body">
-          <ExpandedTile title="填写基本信息" startExpanded storageKey="cash-basic">
-            <MemberRow state={state} />
-            <SalesmanRow state={state} />
-            <RemarkField state={state} />
-          </ExpandedTile>
-          <div className="sv-cash-actions">
-            <button type="button" className="sv-cash-action" onClick={NoDoubleTapHelper.guarded(() => state.onScan())}>
-              <img src={ImageUtils.getImgPath("icons/scan1")} alt="" width={20} height={20} />
-              扫码添加商品
-            </button>
-            <button
-              type="button"
-              className="sv-cash-action"
-              onClick={NoDoubleTapHelper.guarded(() => state.selectGoods())}
-            >
-              <img src={ImageUtils.getImgPath("icons/jia3")} alt="" width={20} height={20} />
-              选择已有商品
-            </button>
-          </div>
-          <CartList state={state} />
-        </div>
-        <div className="sv-cash-bottom">
-          <TotalLine />
+        <CartBody state={state} storageKey="cash-basic" />
+        <CartBottom>
           <BottomButtons state={state} />
-        </div>
+        </CartBottom>
       </div>
     </CashProviderScope>
   );

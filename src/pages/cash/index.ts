@@ -1,6 +1,15 @@
 /** The views of the cashier that other features use. */
 export { CartPageState, cashModelOf } from "./cart_page_state";
-export { CartList, MemberRow, RemarkField, SalesmanRow, SelectRow, TotalLine } from "./cart_parts";
+export {
+  CartBody,
+  CartBottom,
+  CartList,
+  MemberRow,
+  RemarkField,
+  SalesmanRow,
+  SelectRow,
+  TotalLine,
+} from "./cart_parts";
 export { CashGoodsHeader, DeleteSwipe } from "./cash_card_parts";
 export { CashPage } from "./cash_page";
 export {
