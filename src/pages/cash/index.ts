@@ -16,7 +16,9 @@ export {
   CashPagePresenter,
   type CashPageView,
   type HangOrderView,
+  lookUpGoods,
   postHangOrder,
+  runPreparation,
   SCAN_PATH,
 } from "./cash_page_presenter";
 export { CashPageState } from "./cash_page_state";

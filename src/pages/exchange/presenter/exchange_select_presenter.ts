@@ -1,10 +1,7 @@
-import { GoodsInfoDetail, type SkuInfo } from "../../../model/goods/list/goods_list";
-import { JsonDecodeError } from "../../../model/json_reader";
+import type { GoodsInfoDetail, SkuInfo } from "../../../model/goods/list/goods_list";
 import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
-import { ErrorMessage } from "../../../net/error_handle";
-import { HttpUtils, Method } from "../../../net/http_utils";
-import { type CashProvider, containsGoods, prepareLookedUp, SCAN_PATH } from "../../cash";
+import { type CashProvider, containsGoods, lookUpGoods, prepareLookedUp, runPreparation } from "../../cash";
 
 /** What the new goods page offers its presenter besides the waiting box and the toast. */
 export interface ExchangeSelectView extends IMvpView {
@@ -26,26 +23,11 @@ export class ExchangeSelectPresenter extends BasePagePresenter<ExchangeSelectVie
   }
 
   queryGoodsInfoByCode(code: string): Promise<void> {
-    this.view.showProgress({ msg: "正在查询..." });
-    return HttpUtils.requestNetwork<GoodsInfoDetail>(
-      Method.get,
-      SCAN_PATH,
-      (_code, msg) => {
-        this.view.closeProgress();
-        this.view.showToast(msg);
-      },
-      {
-        queryParameters: { keywords: code },
-        cancelToken: this.cancelToken,
-        entity: GoodsInfoDetail,
-        onSuccess: (goods) => {
-          this.view.closeProgress();
-          if (!goods) this.view.showToast(`未查询到【${code}】的商品`);
-          else if (goods.isShelf === 0) this.view.showToast("商品已下架，无法换货");
-          else this._handleResult(goods, goods.skuList ?? []);
-        },
-      },
-    );
+    return lookUpGoods(this, code, (goods) => {
+      if (!goods) this.view.showToast(`未查询到【${code}】的商品`);
+      else if (goods.isShelf === 0) this.view.showToast("商品已下架，无法换货");
+      else runPreparation(this.view, () => this._handleResult(goods, goods.skuList ?? []));
+    });
   }
 
   /**
@@ -53,15 +35,7 @@ export class ExchangeSelectPresenter extends BasePagePresenter<ExchangeSelectVie
    * on the chosen SKU's values) and opens the sheet on the cart's goods of its id, or on it.
    */
   _handleResult(goods: GoodsInfoDetail, skus: readonly SkuInfo[]): void {
-    let groups: ReturnType<typeof prepareLookedUp>;
-    try {
-      groups = prepareLookedUp(goods, skus);
-    } catch (e) {
-      if (!(e instanceof JsonDecodeError)) throw e;
-      console.warn("goods preparation failed:", e.message);
-      this.view.showToast(ErrorMessage.parse);
-      return;
-    }
+    const groups = prepareLookedUp(goods, skus);
     const target = containsGoods(this.provider.selectList, goods);
     target.propertyList = groups;
     this.view.showSelectDialog(target);
