@@ -10,13 +10,13 @@ import { SalesPaths } from "../../routers/paths/sales_paths";
 import { StockLockEngine } from "../../tools/stock_lock_engine";
 import { BottomFunAppBar } from "../../ui/bottom_bars";
 import { ExpandedTile } from "../../ui/expanded_tile";
-import { OrderImageSingle } from "../../ui/order_image/order_image_single";
 import { ImageUtils } from "../../utils/image_utils";
 import { IosPrint } from "../../utils/ios_print";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
 import { showPopupMenu } from "../../widget/popup_menu";
 import { StateLayout, StateType } from "../../widget/state_layout";
+import { CashGoodsHeader } from "../cash";
 import type { ExchangeDetailModel, ProductModel, SaleRefundItemList } from "./model/exchange_detail_model";
 import { extraMoneyLabel, printExchange } from "./page/exchange_printing";
 import { ExchangeRecordDetailPresenter, type ExchangeRecordView } from "./presenter/exchange_detail_presenter";
@@ -100,16 +100,11 @@ function GoodsBlock({
       aria-label={goods.name ?? ""}
       onClick={() => NavigatorUtils.push(`${GoodsPaths.goodListDetail}?data=${goods.productId ?? ""}`)}
     >
-      <div className="sv-ex-goods-head">
-        {new OrderImageSingle().getOrderImage(null, "")}
-        <div className="sv-ex-goods-texts">
-          <div className="sv-ex-goods-name">{goods.name}</div>
-          <div className="sv-ex-goods-article">货号：{goods.articleNumber ?? ""}</div>
-        </div>
-      </div>
-      <div className="sv-ex-cols sv-ex-cols-head sv-ex-detail-divided">
+      {/* The goods' own picture is not shown here: the placeholder stands for it. */}
+      <CashGoodsHeader goods={{ name: goods.name, articleNumber: goods.articleNumber }} />
+      <div className="sv-cash-cols sv-cash-cols-head sv-ex-detail-divided">
         {heads.map((h) => (
-          <span key={h} className="sv-ex-col">
+          <span key={h} className="sv-cash-col">
             {h}
           </span>
         ))}
@@ -119,9 +114,9 @@ function GoodsBlock({
           <div className="sv-ex-detail-sku-name">
             单品{r.index ?? ""}：{r.text}
           </div>
-          <div className="sv-ex-cols sv-ex-detail-divided">
+          <div className="sv-cash-cols sv-ex-detail-divided">
             {r.cells.map((c, j) => (
-              <span key={`${j}-${c}`} className="sv-ex-col">
+              <span key={`${j}-${c}`} className="sv-cash-col">
                 {c}
               </span>
             ))}

@@ -1,9 +1,9 @@
 import { useMemo } from "react";
 import type { ProductModel, SaleProductSkuModel } from "../../../model/sales/sales_order_detail";
-import { GoodsPicture } from "../../../ui/goods_selector/goods_card_parts";
 import { ImageUtils } from "../../../utils/image_utils";
 import { AdditionAndSubtractionWidget } from "../../../widget/counter/addition_and_subtraction_widget";
 import { TextController } from "../../../widget/counter/text_controller";
+import { CashGoodsHeader } from "../../cash";
 import { returnPriceText, skuName } from "./return_lines";
 import "./exchange_pages.css";
 
@@ -14,17 +14,9 @@ import "./exchange_pages.css";
  * counter.
  */
 
-/** The goods' picture, name (two lines at most) and article number. */
+/** The goods' picture (rounded), name (two lines at most) and article number. */
 export function ReturnGoodsHead({ goods }: { goods: ProductModel }) {
-  return (
-    <div className="sv-ex-goods-head">
-      <GoodsPicture imageUrl={goods.imageUrl} size={65} />
-      <div className="sv-ex-goods-texts">
-        <div className="sv-ex-goods-name">{goods.name}</div>
-        <div className="sv-ex-goods-article">货号：{goods.articleNumber ?? ""}</div>
-      </div>
-    </div>
-  );
+  return <CashGoodsHeader goods={goods} className="sv-ex-goods-head" />;
 }
 
 /** The columns' header; "退货价" sets the line's price; `onMinus` and `onPlus` change every SKU of the line. */
@@ -40,10 +32,10 @@ export function ReturnColumns({
   onPlus?: () => void;
 }) {
   return (
-    <div className="sv-ex-cols sv-ex-cols-head">
-      <span className="sv-ex-col">历史销售价</span>
-      <span className="sv-ex-col">均摊价</span>
-      <span className="sv-ex-col">
+    <div className="sv-cash-cols sv-cash-cols-head">
+      <span className="sv-cash-col">历史销售价</span>
+      <span className="sv-cash-col">均摊价</span>
+      <span className="sv-cash-col">
         <button
           type="button"
           className="sv-ex-line-price"
@@ -54,7 +46,7 @@ export function ReturnColumns({
           <img src={ImageUtils.getImgPath("icons/edit")} alt="" width={14} height={14} />
         </button>
       </span>
-      <span className="sv-ex-col sv-ex-col-count">
+      <span className="sv-cash-col sv-cash-col-count sv-ex-col-count">
         {onMinus ? (
           <button
             type="button"
@@ -99,21 +91,21 @@ export function ReturnSkuRow({
   const name = skuName(sku);
   return (
     <div className="sv-ex-sku" role="group" aria-label={`单品${index}`}>
-      <div className="sv-ex-sku-line">
-        <span className="sv-ex-sku-name">
+      <div className="sv-cash-sku-name sv-ex-sku-line">
+        <span>
           单品{index}:{name}
         </span>
-        <span className="sv-ex-sku-left">可退数:{sku.canReturnNum ?? 0}</span>
+        <span>可退数:{sku.canReturnNum ?? 0}</span>
       </div>
-      <div className="sv-ex-cols">
-        <span className="sv-ex-col">￥{sku.retailPrice ?? ""}</span>
-        <span className="sv-ex-col">￥{sku.shareEquallyMoney ?? ""}</span>
-        <span className="sv-ex-col">
-          <button type="button" className="sv-ex-price" aria-label={`单品${index}退货价`} onClick={onPrice}>
+      <div className="sv-cash-cols">
+        <span className="sv-cash-col">￥{sku.retailPrice ?? ""}</span>
+        <span className="sv-cash-col">￥{sku.shareEquallyMoney ?? ""}</span>
+        <span className="sv-cash-col">
+          <button type="button" className="sv-cash-price" aria-label={`单品${index}退货价`} onClick={onPrice}>
             ￥{returnPriceText(sku)}
           </button>
         </span>
-        <span className="sv-ex-col sv-ex-col-count">
+        <span className="sv-cash-col sv-cash-col-count sv-ex-col-count">
           <AdditionAndSubtractionWidget
             max={sku.canReturnNum ?? 0}
             controller={controller}
