@@ -1,9 +1,8 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { settleHost, useFakeHostForTest } from "../../../fake-host/testing";
+import { describe, expect, it } from "vitest";
+import { settleHost } from "../../../fake-host/testing";
 import { db } from "../../../fake-service/db";
 import { OWNER_AUTHS } from "../../../fake-service/fixtures/demo_store";
 import { DEMO_EXCHANGE_ID, type FakeRecord } from "../../../fake-service/fixtures/orders";
@@ -16,20 +15,12 @@ import { clearOverlays, waitDialogShown } from "../../widget/overlay_test_utils"
 import { signInCashier } from "../cash/test_cart";
 import { recordRequests } from "../goods/goods_test_support";
 import { detailMenu, ExchangeRecordDetailPage } from "./exchange_record_detail_page";
+import { setUpPageTests } from "./exchange_testing";
 import { ExchangeDetailModel } from "./model/exchange_detail_model";
 
 const LONG = { timeout: 10000 };
+setUpPageTests();
 const requests = recordRequests();
-
-beforeEach(async () => {
-  useFakeHostForTest("android");
-  await signInCashier();
-});
-
-afterEach(async () => {
-  Toast.clear();
-  await clearOverlays();
-});
 
 const demo = () => db.exchanges.find((e) => String(e.id) === DEMO_EXCHANGE_ID) as FakeRecord & Record<string, any>;
 

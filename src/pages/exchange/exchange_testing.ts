@@ -1,6 +1,13 @@
+import { Toast } from "antd-mobile";
 import { LosslessNumber } from "lossless-json";
+import { afterEach, beforeEach } from "vitest";
+import type { FakeHostApi } from "../../../fake-host/install";
+import { useFakeHostForTest } from "../../../fake-host/testing";
 import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
+import { NoDoubleTapHelper } from "../../tools/no_double_tap_helper";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
+import { clearOverlays } from "../../widget/overlay_test_utils";
+import { signInCashier } from "../cash/test_cart";
 
 /** Test support of the exchange: small earlier sales orders and route parameters. */
 
@@ -53,4 +60,28 @@ export function soldOrder(id: number, memberId: string | number, goods: SoldSku[
 export function routeParam(path: string, name: string): unknown {
   const value = new URLSearchParams(path.slice(path.indexOf("?") + 1)).get(name);
   return value === null ? undefined : JSON.parse(RouteConvertUtils.cnParamsDecode(value));
+}
+
+/**
+ * The set-up of the exchange's page tests, for each test: the Android host, the demo owner
+ * signed in as the cashier with every permission, the double-tap guard's window over, and no
+ * toast or dialog left afterwards. `host()` is the test's host.
+ */
+export function setUpPageTests(): { host(): FakeHostApi } {
+  let host: FakeHostApi | undefined;
+  beforeEach(async () => {
+    host = useFakeHostForTest("android");
+    await signInCashier();
+    NoDoubleTapHelper.resetForTest();
+  });
+  afterEach(async () => {
+    Toast.clear();
+    await clearOverlays();
+  });
+  return {
+    host: () => {
+      if (!host) throw new Error("no test is running");
+      return host;
+    },
+  };
 }

@@ -8,7 +8,7 @@ import { ChangeNotifier } from "../../../platform/change_notifier";
 import { ExchangePaths } from "../../../routers/paths/exchange_paths";
 import { toJsonText } from "../../../utils/json_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
-import { comesBack, countOf, returnCount, returnTotals, typedPrice } from "./return_lines";
+import { comesBack, countOf, returnCount, returnTotals, setLinePrice, typedPrice } from "./return_lines";
 
 /** The events of the exchange on the bus: the next exchange starts empty; the one of a sales order closes. */
 export const CLEAN_EXCHANGE = "clean_exchange";
@@ -105,7 +105,7 @@ export class ExchangeHomeState extends ChangeNotifier {
 
   /** "退货价" of a goods line: every SKU of the line comes back at the typed price. */
   setLinePrice(goods: ProductModel, text: string): void {
-    for (const sku of goods.saleProductSkuModel ?? []) sku.modifyPrice = typedPrice(text);
+    setLinePrice(goods, text);
     this.notifyListeners();
   }
 

@@ -2,7 +2,7 @@ import { entityToRouteParam } from "../../../model/route_entity";
 import type { ProductModel, SaleProductSkuModel, SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { ChangeNotifier } from "../../../platform/change_notifier";
 import { ExchangePaths } from "../../../routers/paths/exchange_paths";
-import { countOf, returnCount, typedPrice } from "./return_lines";
+import { countOf, returnCount, setLinePrice, typedPrice } from "./return_lines";
 
 /** What "确认" does: a refusal to show, the order for the page that asked for it, or the home page to open in place. */
 export type ReturnCommit =
@@ -62,7 +62,7 @@ export class ExchangeProductSelectState extends ChangeNotifier {
 
   /** "退货价" of a goods line: every SKU of the line comes back at the typed price. */
   setLinePrice(goods: ProductModel, text: string): void {
-    for (const sku of goods.saleProductSkuModel ?? []) sku.modifyPrice = typedPrice(text);
+    setLinePrice(goods, text);
     this.notifyListeners();
   }
 

@@ -1,17 +1,15 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useFakeHostForTest } from "../../../../fake-host/testing";
+import { describe, expect, it, vi } from "vitest";
 import { server } from "../../../../vitest.setup";
 import { SalesmanInfo } from "../../../model/common/salesman_info";
 import { PageStackView } from "../../../platform/page_stack";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { clearOverlays } from "../../../widget/overlay_test_utils";
 import { AccountInfo } from "../../../widget/widget_pay/account_info";
-import { signInCashier } from "../../cash/test_cart";
 import { recordRequests } from "../../goods/goods_test_support";
+import { setUpPageTests } from "../exchange_testing";
 import { Records } from "../model/exchange_record_list";
 import { ExchangeRecordListFilter } from "../model/exchange_record_list_filter";
 import { ExchangeRecordListPresenter } from "../presenter/exchange_record_list_presenter";
@@ -19,19 +17,9 @@ import { ExchangeRecordListProvider, RecordCard } from "../provider/exchange_rec
 import { ExchangeRecordFilterState } from "./exchange_record_filter_state";
 
 const LONG = { timeout: 10000 };
+const tests = setUpPageTests();
 const PLUGIN = "com.tqv/plugin";
 const requests = recordRequests();
-let host: ReturnType<typeof useFakeHostForTest>;
-
-beforeEach(async () => {
-  host = useFakeHostForTest("android");
-  await signInCashier();
-});
-
-afterEach(async () => {
-  Toast.clear();
-  await clearOverlays();
-});
 
 const queries = () => requests.sent("GET", "/exchange/orders").map((r) => Object.fromEntries(r.url.searchParams));
 
@@ -151,7 +139,7 @@ describe("the record list", () => {
     await user.type(within(await waitFor(drawer)).getByRole("textbox", { name: "会员信息" }), "李华");
     await user.click(within(drawer()).getByRole("button", { name: "确认" }));
     await waitFor(() => expect(queries().at(-1)).toEqual({ preciseKey: "李华", pageSize: "10", pageNum: "1" }));
-    host.queueAnswer(PLUGIN, "scanning_activity", "690100000005");
+    tests.host().queueAnswer(PLUGIN, "scanning_activity", "690100000005");
     await user.click(screen.getByRole("button", { name: "扫码" }));
     await waitFor(() => expect(queries().at(-1)).toEqual({ keywords: "TX001", pageSize: "10", pageNum: "1" }), LONG);
   });

@@ -5,12 +5,12 @@ import { useCreateOnce } from "../../../platform/change_notifier";
 import { disposableTimeout } from "../../../platform/disposable";
 import { NoDoubleTapHelper } from "../../../tools/no_double_tap_helper";
 import { ScanEngine } from "../../../tools/scan_engine";
-import { ImageUtils } from "../../../utils/image_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { PagedList } from "../../../widget/base_pull_to_refresh_view";
 import { ExchangeRecordListPresenter } from "../presenter/exchange_record_list_presenter";
 import { ExchangeRecordListProvider } from "../provider/exchange_record_list_provider";
 import { openExchangeRecordFilter } from "./exchange_record_list_filter_page";
+import { ScanFilterActions } from "./list_bar_actions";
 import "./exchange_pages.css";
 
 /** The scanner starts this long after the scan icon's tap. */
@@ -46,16 +46,7 @@ export function ExchangeRecordListPage() {
       <MyAppBar
         title="销售换货单"
         onBack={() => view.navBack()}
-        right={
-          <span className="sv-ex-bar-actions">
-            <button type="button" className="sv-ex-icon-button" aria-label="扫码" title="扫码" onClick={onMenuSelected}>
-              <img src={ImageUtils.getImgPath("icons/scan")} alt="" width={20} height={20} />
-            </button>
-            <button type="button" className="sv-ex-icon-button" aria-label="筛选" title="筛选" onClick={openFilter}>
-              <img src={ImageUtils.getImgPath("icons/screen1")} alt="" width={20} height={20} />
-            </button>
-          </span>
-        }
+        right={<ScanFilterActions onScan={onMenuSelected} onFilter={openFilter} />}
       />
       <div className="sv-ex-list">
         <PagedList view={list} />

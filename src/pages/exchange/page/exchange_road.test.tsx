@@ -1,37 +1,24 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { settleHost, useFakeHostForTest } from "../../../../fake-host/testing";
+import { describe, expect, it } from "vitest";
+import { settleHost } from "../../../../fake-host/testing";
 import { DEMO_EXCHANGE_ID } from "../../../../fake-service/fixtures/orders";
 import { entityToRouteParam } from "../../../model/route_entity";
 import { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { PageStackView, pageStack } from "../../../platform/page_stack";
 import { EventBus } from "../../../provider/event_bus";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { clearOverlays } from "../../../widget/overlay_test_utils";
-import { signInCashier } from "../../cash/test_cart";
-import { soldOrder } from "../exchange_testing";
+import { setUpPageTests, soldOrder } from "../exchange_testing";
 import { ordersParam, walkInBuyer } from "./exchange_home_state";
 
 const LONG = { timeout: 10000 };
+const tests = setUpPageTests();
 const PLUGIN = "com.tqv/plugin";
-let host: ReturnType<typeof useFakeHostForTest>;
 
 // The swipe rows capture the pointer, which the test DOM does not implement.
 for (const name of ["setPointerCapture", "releasePointerCapture"] as const) {
   if (typeof Element.prototype[name] !== "function") Element.prototype[name] = () => {};
 }
-
-beforeEach(async () => {
-  host = useFakeHostForTest("android");
-  await signInCashier();
-});
-
-afterEach(async () => {
-  Toast.clear();
-  await clearOverlays();
-});
 
 async function open(...paths: string[]) {
   render(<PageStackView />);
@@ -137,7 +124,7 @@ describe("the success page", () => {
   });
 
   it("prints nothing before the exchange arrived (here: never), and the exchange's receipt once it did", async () => {
-    const prints = () => host.calls.filter((c) => c.channel === PLUGIN && c.method === "print_order");
+    const prints = () => tests.host().calls.filter((c) => c.channel === PLUGIN && c.method === "print_order");
     const user = await open("/exchange/success?id=42");
     expect(await screen.findByText("单据不存在", undefined, LONG)).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "打印小票" }));

@@ -1,10 +1,8 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Toast } from "antd-mobile";
 import { LosslessNumber } from "lossless-json";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useFakeHostForTest } from "../../../../fake-host/testing";
+import { describe, expect, it, vi } from "vitest";
 import { DEMO_EXCHANGED_SALE_ID } from "../../../../fake-service/fixtures/orders";
 import { server } from "../../../../vitest.setup";
 import { BuyerInfo } from "../../../model/common/buyer_info";
@@ -13,29 +11,16 @@ import { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { SalesOrderItem } from "../../../model/sales/sales_order_item";
 import { PageStackView, pageStack } from "../../../platform/page_stack";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { clearOverlays } from "../../../widget/overlay_test_utils";
-import { signInCashier } from "../../cash/test_cart";
 import { recordRequests } from "../../goods/goods_test_support";
-import { soldOrder } from "../exchange_testing";
+import { setUpPageTests, soldOrder } from "../exchange_testing";
 import { ExchangeSalesOrderPresenter } from "../presenter/exchange_sales_order_presenter";
 import { ExchangeSalesOrderProvider } from "../provider/exchange_sales_order_provider";
 import { ordersParam } from "./exchange_home_state";
 import { ExchangeSalesOrderFilter } from "./exchange_sales_order_filter";
 
 const LONG = { timeout: 10000 };
+const tests = setUpPageTests();
 const requests = recordRequests();
-
-let host: ReturnType<typeof useFakeHostForTest>;
-
-beforeEach(async () => {
-  host = useFakeHostForTest("android");
-  await signInCashier();
-});
-
-afterEach(async () => {
-  Toast.clear();
-  await clearOverlays();
-});
 
 const member = (id: number | string, nickName = `会员${id}`) =>
   new BuyerInfo({ memberId: new LosslessNumber(String(id)), nickName });
@@ -197,7 +182,7 @@ describe("picking an order", () => {
     });
     expect(screen.queryByRole("article", { name: "王小明" })).toBeNull();
     expect(screen.getAllByRole("article", { name: "李华" }).length).toBeGreaterThan(0);
-    host.queueAnswer("com.tqv/plugin", "scanning_activity", "690100000002");
+    tests.host().queueAnswer("com.tqv/plugin", "scanning_activity", "690100000002");
     await user.click(screen.getByRole("button", { name: "扫码" }));
     await user.click(await screen.findByRole("article", { name: "王小明" }, LONG));
     expect(await screen.findByText("此单跟之前选择的单据会员信息不一致，不允许换货")).toBeInTheDocument();

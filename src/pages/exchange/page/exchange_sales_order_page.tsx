@@ -8,7 +8,6 @@ import { useCreateOnce } from "../../../platform/change_notifier";
 import { ExchangePaths } from "../../../routers/paths/exchange_paths";
 import { ScanEngine } from "../../../tools/scan_engine";
 import type { FilterMap } from "../../../ui/filter/category_tree";
-import { ImageUtils } from "../../../utils/image_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { PagedList } from "../../../widget/base_pull_to_refresh_view";
@@ -16,6 +15,7 @@ import { ExchangeSalesOrderPresenter, type ExchangeSalesOrderView } from "../pre
 import { ExchangeSalesOrderProvider } from "../provider/exchange_sales_order_provider";
 import { ExchangeSalesOrderFilter } from "./exchange_sales_order_filter";
 import "../../../ui/order_image/order_image.css";
+import { ScanFilterActions } from "./list_bar_actions";
 import "./exchange_pages.css";
 
 /**
@@ -72,16 +72,7 @@ export function ExchangeSalesOrderPage({ list, vip }: { list: SalesOrderDetail[]
       <MyAppBar
         title="选择销售单"
         onBack={() => view.navBack()}
-        right={
-          <span className="sv-ex-bar-actions">
-            <button type="button" className="sv-ex-icon-button" aria-label="扫码" title="扫码" onClick={scan}>
-              <img src={ImageUtils.getImgPath("icons/scan")} alt="" width={20} height={20} />
-            </button>
-            <button type="button" className="sv-ex-icon-button" aria-label="筛选" title="筛选" onClick={openFilter}>
-              <img src={ImageUtils.getImgPath("icons/screen1")} alt="" width={20} height={20} />
-            </button>
-          </span>
-        }
+        right={<ScanFilterActions onScan={scan} onFilter={openFilter} />}
       />
       <div className="sv-ex-list">
         <PagedList view={orders} />

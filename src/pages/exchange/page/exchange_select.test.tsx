@@ -1,37 +1,22 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Toast } from "antd-mobile";
 import { LosslessNumber } from "lossless-json";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useFakeHostForTest } from "../../../../fake-host/testing";
+import { describe, expect, it, vi } from "vitest";
 import { BuyerInfo } from "../../../model/common/buyer_info";
 import { SalesmanInfo } from "../../../model/common/salesman_info";
 import type { GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import { entityToRouteParam } from "../../../model/route_entity";
 import { PageStackView, pageStack } from "../../../platform/page_stack";
-import { NoDoubleTapHelper } from "../../../tools/no_double_tap_helper";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { clearOverlays } from "../../../widget/overlay_test_utils";
 import { SkuSheetState } from "../../cash";
-import { goods, inCart, signInCashier, sku } from "../../cash/test_cart";
-import { routeParam, soldOrder } from "../exchange_testing";
+import { goods, inCart, sku } from "../../cash/test_cart";
+import { routeParam, setUpPageTests, soldOrder } from "../exchange_testing";
 import { ordersParam } from "./exchange_home_state";
 import { ExchangeSelectPageState } from "./exchange_select_page_state";
 
 const LONG = { timeout: 10000 };
+const tests = setUpPageTests();
 const PLUGIN = "com.tqv/plugin";
-let host: ReturnType<typeof useFakeHostForTest>;
-
-beforeEach(async () => {
-  host = useFakeHostForTest("android");
-  await signInCashier();
-  NoDoubleTapHelper.resetForTest();
-});
-
-afterEach(async () => {
-  Toast.clear();
-  await clearOverlays();
-});
 
 const walkIn = () => new BuyerInfo({ memberId: new LosslessNumber("0"), nickName: "散客" });
 const member12 = () => new BuyerInfo({ memberId: new LosslessNumber("12"), nickName: "会员12" });
@@ -187,7 +172,7 @@ describe("the new goods page", () => {
     const user = await openPage(walkIn());
     expect(memberRow()).toHaveTextContent("散客");
     expect(screen.queryByRole("button", { name: "清除会员" })).toBeNull();
-    host.queueAnswer(PLUGIN, "vip_activity_result", JSON.stringify({ memberId: "12", nickName: "会员12" }));
+    tests.host().queueAnswer(PLUGIN, "vip_activity_result", JSON.stringify({ memberId: "12", nickName: "会员12" }));
     await user.click(memberRow());
     await waitFor(() => expect(memberRow()).toHaveTextContent("会员12"));
     await user.click(screen.getByRole("button", { name: "清除会员" }));
@@ -200,7 +185,7 @@ describe("the new goods page", () => {
     expect(memberRow()).toHaveAttribute("aria-disabled", "true");
     expect(memberRow().querySelector("img")).toBeNull();
     await user.click(memberRow());
-    expect(host.calls.some((c) => c.method === "vip_activity_result")).toBe(false);
+    expect(tests.host().calls.some((c) => c.method === "vip_activity_result")).toBe(false);
     expect(screen.queryByRole("button", { name: "清除会员" })).toBeNull();
     expect(pageStack.names.at(-1)?.startsWith("/exchange/select?")).toBe(true);
   });

@@ -25,6 +25,11 @@ export function typedPrice(text: string): number {
   return money(text).toNumber();
 }
 
+/** "退货价" of a goods line: every SKU of the line comes back at the typed price. */
+export function setLinePrice(goods: ProductModel, text: string): void {
+  for (const sku of goods.saleProductSkuModel ?? []) sku.modifyPrice = typedPrice(text);
+}
+
 /** Every sold SKU line of the order, with its goods line. */
 export function soldLines(order: SalesOrderDetail): { goods: ProductModel; sku: SaleProductSkuModel }[] {
   return (order.productModel ?? []).flatMap((goods) =>
