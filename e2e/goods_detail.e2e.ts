@@ -69,7 +69,7 @@ test("a goods detail: its four tabs, its pictures, a shelf change, its label, it
   await expect(history.getByRole("region")).toHaveCount(2);
   await shot(page, "goods-detail-08-stock-history");
 
-  // One record: a purchase return, whose order page is not built yet.
+  // One record: a purchase return, whose 关联单号 opens the return's detail.
   await month.getByRole("button").filter({ hasText: "采购退货" }).click();
   const record = top(page);
   await expect(record.getByText("库存记录详情")).toBeVisible();
@@ -77,5 +77,6 @@ test("a goods detail: its four tabs, its pictures, a shelf change, its label, it
   await expect(record.getByRole("button", { name: "关联单号" })).toContainText("CT202612160001");
   await shot(page, "goods-detail-09-record");
   await record.getByRole("button", { name: "关联单号" }).click();
-  await expect(top(page).getByText("页面不存在").first()).toBeVisible();
+  await expect(top(page).getByText("采购退货单详情")).toBeVisible();
+  await expect(top(page).getByRole("textbox", { name: "采购退货单号" })).toHaveValue("CT202612160001");
 });

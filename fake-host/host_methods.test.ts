@@ -12,6 +12,18 @@ describe("the fake host's screens", () => {
     expect(screen.getByRole("status", { name: "采购单小票" })).toHaveTextContent("单号: CG001");
   });
 
+  it("shows the slip in a tray below the app, which it shortens until 收起; a later print takes the slip's place", async () => {
+    useFakeHostForTest("android");
+    await NativeChannelEngine.printOrder({ orderNum: "CG001", realPay: "30" }, 3);
+    expect(document.body.style.height).toBe("calc(100% - 30vh)");
+    await NativeChannelEngine.printOrder({ orderNum: "CG002", realPay: "40" }, 3);
+    const slips = screen.getAllByRole("status", { name: "采购单小票" });
+    expect(slips.map((s) => s.textContent)).toEqual([expect.stringContaining("单号: CG002")]);
+    screen.getByRole("button", { name: "收起" }).click();
+    expect(screen.queryByRole("status", { name: "采购单小票" })).toBeNull();
+    expect(document.body.style.height).toBe("");
+  });
+
   it("picks a member from its list, and fails the call when the pick is cancelled", async () => {
     useFakeHostForTest("android");
     const picked: (string | null)[] = [];

@@ -49,6 +49,7 @@ const openBoxes = new Set<HTMLElement>();
 
 /** Closes every box of the fake host (tests). */
 export function closeAllBoxes(): void {
+  closeTray();
   for (const b of [...openBoxes]) b.remove();
   openBoxes.clear();
 }
@@ -149,42 +150,59 @@ export function pickFromList(title: string, entries: readonly string[]): Promise
   });
 }
 
-/** The printer's output (its text begins with its own heading): a paper slip that lets touches through to the app, with its own close button. */
+/** The height of the printer's tray, below the app. */
+const TRAY_HEIGHT = "30vh";
+
+let tray: HTMLDivElement | undefined;
+
+/** Closes the printer's tray and gives the app its whole height back. */
+function closeTray(): void {
+  if (!tray) return;
+  tray.remove();
+  openBoxes.delete(tray);
+  tray = undefined;
+  document.body.style.removeProperty("height");
+}
+
+/**
+ * The printer's output (its text begins with its own heading): a paper slip in a tray of its own
+ * below the app, as a phone's host would show a panel beside its web view. While the tray is open
+ * the app is laid out above it, so the slip covers none of the app's controls. A later print
+ * takes the place of the slip before it; "收起" closes the tray.
+ */
 export function showPrintout(title: string, text: string): void {
+  closeTray();
   const slip = document.createElement("div");
   slip.dataset.fakeHost = "printout";
   slip.setAttribute("role", "status");
   slip.setAttribute("aria-label", title);
   Object.assign(slip.style, {
     position: "fixed",
-    right: "8px",
-    bottom: "8px",
-    width: "220px",
-    maxHeight: "45vh",
+    left: "0",
+    right: "0",
+    bottom: "0",
+    height: TRAY_HEIGHT,
+    boxSizing: "border-box",
     overflowY: "auto",
     background: "#fffef4",
-    border: "1px dashed #999",
-    boxShadow: "0 2px 8px rgba(0,0,0,0.25)",
+    borderTop: "1px dashed #999",
     padding: "8px",
-    zIndex: Z,
     fontFamily: "monospace",
     fontSize: "11px",
     whiteSpace: "pre-wrap",
-    pointerEvents: "none",
     color: "#222",
   });
   const close = document.createElement("button");
   close.type = "button";
   close.textContent = "收起";
-  Object.assign(close.style, { float: "right", pointerEvents: "auto", fontSize: "11px" });
-  close.addEventListener("click", () => {
-    slip.remove();
-    openBoxes.delete(slip);
-  });
+  Object.assign(close.style, { float: "right", fontSize: "11px" });
+  close.addEventListener("click", closeTray);
   slip.appendChild(close);
   slip.appendChild(document.createTextNode(text));
   document.body.appendChild(slip);
+  document.body.style.height = `calc(100% - ${TRAY_HEIGHT})`;
   openBoxes.add(slip);
+  tray = slip;
 }
 
 /** A native screen that opens and returns at once: a short note at the top that touches pass through. */

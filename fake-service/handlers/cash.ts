@@ -35,7 +35,7 @@ function hungGoodsJson(goods: FakeGoods, skuIds: Set<string>): FakeRecord {
     alias: null,
     articleNumber: goods.articleNumber,
     barcode: goods.barcode,
-    categoryId: num(goods.categoryId),
+    categoryId: goods.categoryId ? num(goods.categoryId) : null,
     categoryName: db.categories.find((c) => c.id === goods.categoryId)?.name ?? null,
     createTime: goods.createTime,
     creator: "店长",
@@ -72,7 +72,8 @@ function hungGoodsJson(goods: FakeGoods, skuIds: Set<string>): FakeRecord {
       })),
     spu: goods.articleNumber,
     stock: goods.skus.reduce((n, s) => n + s.stock, 0),
-    subCategoryId: num(goods.subCategoryId),
+    // A goods without a custom category has none.
+    subCategoryId: goods.subCategoryId ? num(goods.subCategoryId) : null,
     subCategoryName: db.categories.flatMap((c) => c.children).find((c) => c.id === goods.subCategoryId)?.name ?? null,
     updateTime: goods.createTime,
     updator: "店长",

@@ -14,6 +14,7 @@ import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
 import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
+import { purchaseHandlers } from "./purchase.ts";
 import { settlementHandlers } from "./settlement.ts";
 import { uikitHandlers } from "./uikit.ts";
 
@@ -29,6 +30,7 @@ export const handlers: HttpHandler[] = [
   ...categoriesHandlers,
   ...exchangeHandlers,
   ...ordersHandlers,
+  ...purchaseHandlers,
   ...cashHandlers,
   ...cashPickerHandlers,
   ...homeHandlers,

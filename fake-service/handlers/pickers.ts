@@ -18,9 +18,26 @@ import { simpleGoodsJson } from "./host.ts";
  * load are the documents' (orders.ts).
  */
 
-/** What the demo store sold of each SKU (the sales-return picker's limits). */
-function soldOf(goodsIndex: number, skuIndex: number): number {
-  return ((goodsIndex + skuIndex) % 4) + 1;
+const records = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+
+/**
+ * What the store sold of each SKU (the goods list's sales and the sales-return picker's limits):
+ * the counts of its own sales orders, the demo store's and those posted to it since. A voided
+ * order sold nothing.
+ */
+function soldCounts(): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const order of db.salesOrders) {
+    if (Number(order.status ?? 0) !== 0) continue;
+    for (const goods of records(order.productModel)) {
+      for (const line of records(goods.saleProductSkuModel)) {
+        const id = String(line.skuId);
+        counts.set(id, (counts.get(id) ?? 0) + (Number(String(line.num ?? 0)) || 0));
+      }
+    }
+  }
+  return counts;
 }
 
 /** The demo supplier delivers the clothes; other suppliers deliver nothing of the demo store. */
@@ -31,10 +48,10 @@ export function suppliedBy(goods: FakeGoods, supplierId: string): boolean {
 /** A goods as the pickers and the goods list get it, with what the demo store sold of it. */
 export function pickerGoodsJson(goods: FakeGoods): Record<string, unknown> {
   const json = simpleGoodsJson(goods);
-  const index = db.goods.indexOf(goods);
+  const sold = soldCounts();
   const skus = json.skuList as Record<string, unknown>[];
   skus.forEach((s, i) => {
-    s.saleCount = soldOf(index, i);
+    s.saleCount = sold.get(goods.skus[i].id) ?? 0;
   });
   json.saleCount = skus.reduce((n, s) => n + (s.saleCount as number), 0);
   return json;

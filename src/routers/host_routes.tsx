@@ -10,12 +10,15 @@ const SalesReturnOrderDetailPage = lazyPage(
 const SalesOrderPage = lazyPage(() => import("../pages/sales/sales_order_page"), "SalesOrderPage");
 const SalesReturnOrderPage = lazyPage(() => import("../pages/sales/sales_return_order_page"), "SalesReturnOrderPage");
 const PurchaseOrderDetailPage = lazyPage(
-  () => import("../pages/purchase/purchase_order_detail_page"),
+  () => import("../pages/purchase/purchase_order_detail/purchase_order_detail_page"),
   "PurchaseOrderDetailPage",
 );
-const PurchaseOrderPage = lazyPage(() => import("../pages/purchase/purchase_order_page"), "PurchaseOrderPage");
+const PurchaseOrderPage = lazyPage(
+  () => import("../pages/purchase/purchase_oder/purchase_order_page"),
+  "PurchaseOrderPage",
+);
 const PurchaseReturnOrderPage = lazyPage(
-  () => import("../pages/purchase/purchase_return_order_page"),
+  () => import("../pages/purchase/purchase_return_order/purchase_return_order_page"),
   "PurchaseReturnOrderPage",
 );
 // The not-found page loads on first use too: the host's routes sit beside the first screen.
@@ -27,10 +30,13 @@ const ExchangeRecordDetailPage = lazyPage(
 
 type Build = (id: string | undefined, name: string | undefined) => ReactNode;
 
+/** A document's detail in the host's mode; an id that is not decimal digits opens "页面不存在". */
 const orderDetail =
-  (page: ComponentType<{ orderId?: string; mode?: string }>): Build =>
+  (page: ComponentType<{ orderId: string; mode?: string }>): Build =>
   (id) =>
-    createElement(page, { orderId: id, mode: "fromNative" });
+    id !== undefined && /^\d+$/.test(id)
+      ? createElement(page, { orderId: id, mode: "fromNative" })
+      : createElement(WidgetNotFound);
 
 /** The route names that the host sends, matched exactly, and the pages they open. */
 const HOST_ROUTES: Record<string, Build> = {

@@ -3,26 +3,34 @@ import { SimpleHtmlText } from "../html_text/simple_html_text";
 import { ImageUtils } from "../utils/image_utils";
 import "./ui_views.css";
 
-/** One action of the order detail pages' bottom bar: an icon over its title, in the brand colour. */
+/**
+ * One action of the order detail pages' bottom bar: an icon over its title, in the brand colour.
+ * A disabled one is greyed and takes no tap.
+ */
 export function BottomFunAppBar({
   icon,
   title = "",
   onTap,
   backgroundColor = 0xffffffff,
+  disabled = false,
 }: {
   icon: string;
   title?: string;
   onTap?: (title: string) => void;
   backgroundColor?: number;
+  disabled?: boolean;
 }) {
   return (
     <div
-      className="sv-bottom-fun"
+      className={disabled ? "sv-bottom-fun sv-bottom-fun-disabled" : "sv-bottom-fun"}
       role="button"
       tabIndex={0}
       aria-label={title || icon}
+      aria-disabled={disabled || undefined}
       style={{ backgroundColor: argbToCss(backgroundColor) }}
-      onClick={() => onTap?.(title)}
+      onClick={() => {
+        if (!disabled) onTap?.(title);
+      }}
     >
       <img src={ImageUtils.getImgPath(icon)} alt="" width={16} height={16} />
       {title !== "" ? <span className="sv-bottom-fun-title">{title}</span> : null}
@@ -75,8 +83,8 @@ export function AllSelectBottomBar({
       <button type="button" className="sv-bar-button sv-bar-plain" style={{ flex: 2 }} onClick={() => onSelect?.()}>
         {selectText}
       </button>
-      <span className="sv-bar-tip" style={{ flex: 3 }}>
-        {tipText}
+      <span className="sv-bar-tip sv-bar-tip-box" style={{ flex: 3 }}>
+        <span className="sv-bar-tip-text">{tipText}</span>
       </span>
       <button type="button" className="sv-bar-button sv-bar-plain" style={{ flex: 2 }} onClick={() => onCancel?.()}>
         取消

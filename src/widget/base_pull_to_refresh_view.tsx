@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from "antd-mobile";
+import { InfiniteScroll, PullToRefresh } from "antd-mobile";
 import { memo, type ReactNode, type Ref, type UIEvent, useEffect, useSyncExternalStore } from "react";
 import type { PagedReply } from "../model/common/page_helper";
 import type { EntityClass } from "../model/entity_factory";
@@ -7,6 +7,7 @@ import { HttpUtils, Method, type QueryParameters } from "../net/http_utils";
 import { ChangeNotifier, useNotifier } from "../platform/change_notifier";
 import { usePageScope } from "../platform/page_scope";
 import { EmptyStateProvider } from "./empty_state_provider";
+import { InSightSpinner } from "./in_sight_spinner";
 import { StateLayout, StateType } from "./state_layout";
 import "./base_pull_to_refresh_view.css";
 
@@ -372,9 +373,7 @@ function Footer({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean;
     );
   } else if (hasMore) {
     // The spinner takes the footer's text colour (white on the brand blue unless a page restyles it).
-    content = (
-      <SpinLoading color="currentColor" style={{ "--size": "16px", display: "inline-block" }} aria-label="加载中" />
-    );
+    content = <InSightSpinner size={16} color="currentColor" label="加载中" />;
   } else {
     content = "没有更多了";
   }

@@ -12,7 +12,7 @@ import { SimpleGoodsItemSkuAttribute } from "./simple_goods_info_item";
  *
  * The objects are shared by reference between the pickers, the selectors and the forms, and are
  * changed in place. A goods is also the notifier of its own card: whoever changes its rows calls
- * `notifyListeners` so that the card (and only the card) redraws.
+ * `notifyListeners` so that the card (and nothing else) redraws what changed.
  */
 
 /** A cell read as a decimal integer; 0 when it is none (empty, a decimal point, letters). */

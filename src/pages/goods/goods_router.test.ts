@@ -71,9 +71,7 @@ describe("goods routes", () => {
     [
       "a SKU batch page with its list",
       GoodsLocations.skuSettingPath(GoodsRouter.settingSkuStock, [Object.assign(new Sku(), { skuName: "红,XL" })]),
-      {
-        sku: '[{"barcode":null,"articleNumber":null,"retailPrice":null,"id":null,"originalPrice":null,"originalStock":null,"skuAttribute":null,"stock":null,"skuName":"红,XL"}]',
-      },
+      { skus: [Object.assign(new Sku(), { skuName: "红,XL" })] },
     ],
   ])("%s", (_name, path, props) => {
     const element = built(path);
@@ -97,6 +95,10 @@ describe("goods routes", () => {
     ["pictures that are no list", `/goods_list/picture?list=${info}`],
     ["a picture of the wrong shape", `/goods_list/picture?list=${RouteConvertUtils.cnParamsEncode('[{"sort":"1"}]')}`],
     ["a SKU list that is no array", `/add_goods/setting_sku_code?sku=${info}`],
+    [
+      "a SKU list of things that are no SKUs",
+      `/add_goods/setting_sku_stock?sku=${RouteConvertUtils.cnParamsEncode("[1]")}`,
+    ],
     ["a SKU page without its list", "/add_goods/setting_sku_price"],
     ["a success page whose id is no number", "/add_goods_success?id=1%2F2"],
     ["an edit page whose id is no number", "/edit_goods?id=4%2F..%2F1"],

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from "react";
-import { ImageUrls } from "../../model/goods/add/add_goods_model";
+import { ImageUrls, type Sku } from "../../model/goods/add/add_goods_model";
 import { isJsonNumber, parseId } from "../../model/json_reader";
 import { firstParam, type RouteParams, type RouteTable } from "../../platform/route_table";
 import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
@@ -8,6 +8,7 @@ import { WidgetNotFound } from "../../routers/not_found_page";
 import { GoodsPaths, type SkuSettingRoute } from "../../routers/paths/goods_paths";
 import { parseJson } from "../../utils/json_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
+import { skusOfText } from "./sku/sku_setting_rules";
 
 const SelectSysCategoryPage = lazyPage(() => import("./category/select_sys_category_page"), "SelectSysCategoryPage");
 const SelectCustomCategoryPage = lazyPage(
@@ -87,6 +88,17 @@ function picturesParam(params: RouteParams): ImageUrls[] | undefined {
   if (text === undefined) return undefined;
   try {
     return (parseJson(text) as unknown[]).map((p) => ImageUrls.fromJson(p));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The SKUs of a batch page: an encoded JSON array whose every entry decodes strictly as a `Sku`. */
+function skusParam(params: RouteParams): Sku[] | undefined {
+  const text = RouteConvertUtils.tryDecode(firstParam(params, "sku"));
+  if (text === undefined) return undefined;
+  try {
+    return skusOfText(text);
   } catch {
     return undefined;
   }
@@ -172,8 +184,8 @@ export class GoodsRouter extends routerWithPaths(GoodsPaths) implements IRouterP
     const skuPage = (route: SkuSettingRoute, component: typeof SettingSkuCodePage) =>
       router.define(route, (params) =>
         page(() => {
-          const sku = jsonParam(params, "sku", true);
-          return sku === undefined ? undefined : createElement(component, { sku });
+          const skus = skusParam(params);
+          return skus === undefined ? undefined : createElement(component, { skus });
         }),
       );
     skuPage(GoodsRouter.settingSkuPrice, SettingSkuPricePage);

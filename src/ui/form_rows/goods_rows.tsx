@@ -218,6 +218,8 @@ interface PickedOrder {
   id?: unknown;
   orderNum?: unknown;
   supplierInfo?: unknown;
+  /** A purchase order's payments, which the order list keeps on its row when it was picked. */
+  payments?: unknown;
   payment?: unknown;
   salesmanInfo?: unknown;
   buyerInfo?: unknown;
@@ -263,7 +265,7 @@ export class FormAssociateOrderView extends BaseFormView {
         const { order, goods } = picked;
         n.setExtraTag(
           title === "选择原始采购单"
-            ? new KeyValuePair(order.supplierInfo, order.payment)
+            ? new KeyValuePair(order.supplierInfo, order.payments ?? order.payment)
             : new KeyValueTriple(order.salesmanInfo, order.buyerInfo, order.payment),
         );
         n.setItemTag(goods);

@@ -1,12 +1,20 @@
 import { SpinLoading } from "antd-mobile";
 import type { ReactNode } from "react";
 import type { GoodSelectorItem, SingleGoodsItem } from "../../model/goods/good_selector_item";
-import { NetworkImage, NoPicture } from "../../platform/network_image";
+import { NetworkImage } from "../../platform/network_image";
 import { CardCounter } from "../../widget/counter/card_counter";
 import { ModifyCounterText } from "../../widget/counter/modify_counter_text";
 import { ModifyPriceText } from "../../widget/counter/modify_price_text";
 import { thumbnailUrl } from "../order_image/order_picture";
 import "./goods_selector.css";
+
+/**
+ * The no-picture asset, drawn by the style sheet: one image for every card of a long list, where an
+ * image element each would load it again for every card added.
+ */
+function GoodsNoPicture() {
+  return <div className="sv-goods-no-picture" role="img" aria-label="暂无图片" />;
+}
 
 /** The goods picture: the thumbnail under the image host, a spinner while it loads, the no-picture asset. */
 export function GoodsPicture({ imageUrl, size }: { imageUrl: string | undefined; size: number }) {
@@ -20,10 +28,10 @@ export function GoodsPicture({ imageUrl, size }: { imageUrl: string | undefined;
           fit="cover"
           alt="商品图片"
           placeholder={<SpinLoading style={{ "--size": "16px" }} aria-label="图片加载中" />}
-          errorWidget={<NoPicture width={size} height={size} />}
+          errorWidget={<GoodsNoPicture />}
         />
       ) : (
-        <NoPicture width={size} height={size} />
+        <GoodsNoPicture />
       )}
     </div>
   );

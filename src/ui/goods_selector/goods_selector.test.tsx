@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Dialog, Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,6 +6,7 @@ import type { GoodSelectorItem } from "../../model/goods/good_selector_item";
 import { pageStack } from "../../platform/page_stack";
 import { GoodsSelector } from "./goods_selector";
 import { goodsOf, skuRow } from "./test_goods";
+import { WidgetGoodsSelectorProvider } from "./widget_goods_selector_provider";
 
 let user = userEvent.setup({ pointerEventsCheck: 0 });
 beforeEach(() => {
@@ -90,7 +91,7 @@ describe("GoodsSelector", () => {
     const list = [goodsOf("1", [skuRow("11", ["5", "8.00", "2"]), skuRow("12", ["5", "8.00", "1"])])];
     render(<GoodsSelector list={list} orderType="purchase" autoRemove={autoRemove} />);
     for (const id of ["11", "12"]) {
-      const swipe = sku(id).closest(".adm-swipe-action") as HTMLElement;
+      const swipe = sku(id).closest(".sv-swipe-row") as HTMLElement;
       await user.click(within(swipe).getByRole("button", { name: "删除" }));
     }
     expect(list.map((g) => g.parentId)).toEqual(left);
@@ -103,7 +104,7 @@ describe("GoodsSelector", () => {
     const list = [goodsOf("1", [skuRow("11", ["5", "8.00", "3"])])];
     render(<GoodsSelector list={list} orderType="purchase" isReadOnly />);
     expect(within(card("1")).queryByRole("button")).toBeNull();
-    expect(document.querySelector(".adm-swipe-action")).toBeNull();
+    expect(document.querySelector(".sv-swipe-row")).toBeNull();
     await user.click(within(sku("11")).getByText("8.00"));
     // A dialog is on the page stack from the moment it is shown.
     expect(pageStack.overlayCount).toBe(0);
@@ -147,5 +148,38 @@ describe("GoodsSelector", () => {
     expect(pageStack.names).toEqual([]);
     await user.click(within(card("4000000000000000001")).getByText("商品4000000000000000001"));
     expect(pageStack.names).toEqual(["/goods_list/goods_detail?data=4000000000000000001"]);
+  });
+
+  it("a change made in place by the goods' holder shows once the goods notifies", async () => {
+    const goods = goodsOf("1", [skuRow("11", ["5", "8.00", "3"]), skuRow("12", ["5", "8.00", "4"])]);
+    render(<GoodsSelector list={[goods]} orderType="purchase" />);
+    await user.click(within(sku("12")).getByRole("button", { name: "增加" }));
+    act(() => {
+      goods.title = "改名商品";
+      goods.setItemValuesToRowName(0, ["6", "9.00", "7"]);
+      goods.getChildren().push(skuRow("13", ["1", "1.00", "2"]));
+      goods.notifyListeners();
+    });
+    expect(within(card("1")).getByText("改名商品")).toBeInTheDocument();
+    expect(within(sku("11")).getByText("9.00")).toBeInTheDocument();
+    expect([countOf("11"), countOf("12"), countOf("13")]).toEqual(["7", "5", "2"]);
+  });
+
+  it("cards follow the holder's list as goods are added, taken away and moved, past many runs", () => {
+    const list = Array.from({ length: 45 }, (_, i) =>
+      goodsOf(String(i + 1), [skuRow(`${i + 1}1`, ["5", "8.00", "1"])]),
+    );
+    const holder = new WidgetGoodsSelectorProvider(list);
+    render(<GoodsSelector list={list} orderType="purchase" provider={holder} />);
+    const shown = () => screen.getAllByRole("group", { name: /^商品/ }).map((g) => g.getAttribute("aria-label"));
+    const titles = () => list.map((g) => g.title);
+    act(() => {
+      list.push(goodsOf("46", [skuRow("461", ["5", "8.00", "1"])]));
+      list.splice(10, 3);
+      list.push(...list.splice(0, 1));
+      holder.setGoodsList(list);
+    });
+    expect(shown()).toEqual(titles());
+    expect(shown()).toHaveLength(43);
   });
 });

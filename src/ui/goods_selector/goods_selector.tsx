@@ -1,8 +1,9 @@
-import { SwipeAction } from "antd-mobile";
-import { type CSSProperties, type MouseEvent, memo, useMemo, useRef } from "react";
+import { type CSSProperties, type MouseEvent, memo, type ReactNode, useMemo, useRef, useState } from "react";
 import { cellInt, type GoodSelectorItem, type SingleGoodsItem } from "../../model/goods/good_selector_item";
-import { useCreateOnce, useNotifier } from "../../platform/change_notifier";
+import { useCreateOnce, useNotifier, useNotifierSelector } from "../../platform/change_notifier";
 import { NavigatorUtils } from "../../utils/navigator_utils";
+import { SwipeRow, useSwipeRows } from "../../widget/swipe_rows";
+import { type CardRun, CardRuns } from "./card_runs";
 import { cellsWith, GoodsHeader, objectKey, RowNamesView, SkuRowView } from "./goods_card_parts";
 import { WidgetGoodsSelectorProvider } from "./widget_goods_selector_provider";
 import "./goods_selector.css";
@@ -134,11 +135,87 @@ interface CardProps {
 /** Interactive parts of a card keep their taps to themselves. */
 function fromControl(e: MouseEvent): boolean {
   const target = e.target as HTMLElement | null;
-  return target?.closest("button, [role=button], input, .adm-swipe-action-actions") != null;
+  return target?.closest("button, [role=button], input, .sv-swipe-actions") != null;
 }
 
+/**
+ * Everything of a row that its view shows, as one text: a row is drawn again when this changes.
+ * The rows are changed in place, so the row object alone cannot tell.
+ */
+export function rowDrawing(row: SingleGoodsItem): string {
+  const cells = row.itemValuesToRowName ?? [];
+  return [
+    row.itemName ?? "",
+    row.itemSubName ?? "\u0002",
+    row.itemMaxCount,
+    row.itemMinCount,
+    row.itemOriginPrice ?? "",
+    cells.length,
+    ...cells,
+  ].join("\u0001");
+}
+
+interface SkuLineProps {
+  goods: GoodSelectorItem;
+  row: SingleGoodsItem;
+  index: number;
+  orderType: string;
+  isReadOnly: boolean;
+  swipe: boolean;
+  editor: { current: GoodsSelectorEditor };
+}
+
+/** A row's texts and controls: drawn again when the goods notifies and this row's texts changed. */
+function SkuBody({ goods, row, index, orderType, isReadOnly, editor }: Omit<SkuLineProps, "swipe">) {
+  useNotifierSelector(goods, () => rowDrawing(row));
+  return (
+    <SkuRowView
+      row={row}
+      orderType={orderType}
+      isReadOnly={isReadOnly}
+      referencePrice={referencePriceOf(row, orderType)}
+      onPrice={(price) => editor.current.rowPrice(goods, index, price)}
+      onCount={(count) => editor.current.rowCount(goods, index, count)}
+    />
+  );
+}
+
+/** One SKU row of a card, with its swipe to delete; a change in another row leaves it alone. */
+const SkuLine = memo(function SkuLine(props: SkuLineProps) {
+  const { goods, index, swipe, editor } = props;
+  const body = <SkuBody {...props} />;
+  if (!swipe) return <div>{body}</div>;
+  return (
+    <SwipeRow
+      actions={[
+        { key: "delete", text: "删除", color: "danger", onClick: () => editor.current.removeRow(goods, index) },
+      ]}
+    >
+      {body}
+    </SwipeRow>
+  );
+});
+
+/** What a card shows besides its rows' texts: the goods' texts, its columns and which rows it has. */
+function cardDrawing(goods: GoodSelectorItem, orderType: string): string {
+  const rows = (goods.children ?? []).map((row) => (isRowHidden(row, orderType) ? "-" : objectKey(row)));
+  return [
+    goods.imageUrl ?? "",
+    goods.title ?? "",
+    goods.subTitle ?? "",
+    goods.clickable === true,
+    rows.join(","),
+    ...(goods.rowNames ?? []),
+  ].join("\u0001");
+}
+
+/**
+ * One goods with its rows. The goods notifies after any change of its rows; the card draws itself
+ * again only when its texts, columns or set of rows changed, and each row only when its own texts
+ * did (a counter change draws its own row alone).
+ */
 const GoodsCard = memo(function GoodsCard({ goods, orderType, isReadOnly, swipe, margin, editor }: CardProps) {
-  useNotifier(goods);
+  useNotifierSelector(goods, () => cardDrawing(goods, orderType));
   const rows = goods.getChildren();
   return (
     <div
@@ -163,43 +240,66 @@ const GoodsCard = memo(function GoodsCard({ goods, orderType, isReadOnly, swipe,
           onAllMinus: () => editor.current.allCounts(goods, -1),
         }}
       />
-      {rows.map((row, index) => {
-        if (isRowHidden(row, orderType)) return null;
-        const view = (
-          <SkuRowView
+      {rows.map((row, index) =>
+        isRowHidden(row, orderType) ? null : (
+          <SkuLine
+            key={objectKey(row)}
+            goods={goods}
             row={row}
+            index={index}
             orderType={orderType}
             isReadOnly={isReadOnly}
-            referencePrice={referencePriceOf(row, orderType)}
-            onPrice={(price) => editor.current.rowPrice(goods, index, price)}
-            onCount={(count) => editor.current.rowCount(goods, index, count)}
+            swipe={swipe}
+            editor={editor}
           />
-        );
-        if (!swipe) return <div key={objectKey(row)}>{view}</div>;
-        return (
-          <SwipeAction
-            key={objectKey(row)}
-            rightActions={[
-              {
-                key: "delete",
-                text: "删除",
-                color: "danger",
-                onClick: () => editor.current.removeRow(goods, index),
-              },
-            ]}
-          >
-            {view}
-          </SwipeAction>
-        );
-      })}
+        ),
+      )}
     </div>
   );
 });
 
+/** The cards of one run of the list (no box of its own): drawn again only when its goods change. */
+const CardRunView = memo(function CardRunView({
+  list,
+  start,
+  end,
+  ...card
+}: Omit<CardProps, "goods"> & {
+  list: readonly GoodSelectorItem[];
+  start: number;
+  end: number;
+  /** The run's goods, as one text: the list is edited in place, so its object cannot tell. */
+  goodsKeys: string;
+}) {
+  const cards: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const goods = list[i];
+    cards.push(
+      <GoodsCard
+        key={objectKey(goods)}
+        goods={goods}
+        orderType={card.orderType}
+        isReadOnly={card.isReadOnly}
+        swipe={card.swipe}
+        margin={card.margin}
+        editor={card.editor}
+      />,
+    );
+  }
+  return <>{cards}</>;
+});
+
+function runKeys(list: readonly GoodSelectorItem[], run: CardRun): string {
+  let keys = "";
+  for (let i = run.start; i < run.end; i++) keys += `${objectKey(list[i])},`;
+  return keys;
+}
+
 /**
  * The goods lines of the order pages and the pickers: one card per goods with its SKU rows, where
  * prices and counts change (one row, or all rows of a goods at once) and rows are deleted by a
- * swipe. A change redraws the card it happened in; a goods that leaves the list redraws the list.
+ * swipe. A change redraws the rows it happened in (and the card, when its set of rows changed); a
+ * goods that joins or leaves the list redraws the run of cards it stands in.
  */
 export function GoodsSelector({
   list,
@@ -227,15 +327,21 @@ export function GoodsSelector({
     });
   }
   const style = useMemo(() => marginStyle(margin), [margin?.top, margin?.right, margin?.bottom, margin?.left]);
+  const [runs] = useState(() => new CardRuns<GoodSelectorItem>());
+  const swipe = slidable && !isReadOnly;
+  const swipeRows = useSwipeRows();
   return (
-    <div className="sv-goods-selector">
-      {current.map((goods) => (
-        <GoodsCard
-          key={objectKey(goods)}
-          goods={goods}
+    <div className="sv-goods-selector" ref={swipe ? swipeRows : undefined}>
+      {runs.split(current).map((run) => (
+        <CardRunView
+          key={run.id}
+          list={current}
+          start={run.start}
+          end={run.end}
+          goodsKeys={runKeys(current, run)}
           orderType={orderType}
           isReadOnly={isReadOnly}
-          swipe={slidable && !isReadOnly}
+          swipe={swipe}
           margin={style}
           editor={editor}
         />

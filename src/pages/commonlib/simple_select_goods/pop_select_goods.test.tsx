@@ -129,7 +129,7 @@ describe("PopGoodsSelectShopCart", () => {
     const result = showPopGoodsSelectShopCart(new SelectGoodsShopCartItem("purchase", [a, b]));
     await waitFor(() => expect(within(lastSheet()).getByTestId("goods-2")).toBeInTheDocument());
     for (const id of ["21", "22"]) {
-      const row = within(lastSheet()).getByTestId(`sku-${id}`).closest(".adm-swipe-action") as HTMLElement;
+      const row = within(lastSheet()).getByTestId(`sku-${id}`).closest(".sv-swipe-row") as HTMLElement;
       await user.click(within(row).getByRole("button", { name: "删除" }));
     }
     await user.click(within(lastSheet()).getByRole("button", { name: "确认保存" }));

@@ -1,4 +1,3 @@
-import Decimal from "decimal.js";
 import { useEffect, useState } from "react";
 import { SupplierInfo } from "../../../model/common/supplier_info";
 import type { GoodSelectorItem } from "../../../model/goods/good_selector_item";
@@ -6,20 +5,10 @@ import { useCreateOnce } from "../../../platform/change_notifier";
 import { FormGroupControl, FormGroupControlType } from "../../../ui/form/form_group_control";
 import { FormItemControl } from "../../../ui/form/form_item_control";
 import type { FormItemNotifier } from "../../../ui/form/form_item_notifier";
+import { totalsOf } from "../../../ui/order/order_summary";
 import { moneyText } from "../../../utils/money";
 import { MyAppBar } from "../../../widget/app_bar";
 import "./pickers_demo.css";
-
-/** The count and the amount of a goods list, in decimal arithmetic. */
-export function totalsOf(list: readonly GoodSelectorItem[]): { count: number; money: Decimal } {
-  let count = 0;
-  let money = new Decimal(0);
-  for (const goods of list) {
-    count += goods.getTotalCount();
-    money = money.plus(goods.getTotalMoneyDecimal());
-  }
-  return { count, money };
-}
 
 /** A purchase-like order form: supplier, goods, salesmen and remark, with the goods' totals. */
 export function PickersOrderFormDemo() {

@@ -40,7 +40,7 @@ function benchGoods(parentId: number, skus: number): GoodSelectorItem {
 }
 
 /** Resolves with the time of the first change under `root` after `act` ran. */
-function timeMutation(root: Element, act: () => void): Promise<number> {
+export function timeMutation(root: Element, act: () => void): Promise<number> {
   return new Promise((resolve) => {
     const start = performance.now();
     const observer = new MutationObserver(() => {

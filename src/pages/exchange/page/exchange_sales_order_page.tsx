@@ -8,15 +8,11 @@ import { useCreateOnce } from "../../../platform/change_notifier";
 import { ExchangePaths } from "../../../routers/paths/exchange_paths";
 import { ScanEngine } from "../../../tools/scan_engine";
 import type { FilterMap } from "../../../ui/filter/category_tree";
+import { OrderListFrame } from "../../../ui/order/order_list_frame";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { MyAppBar } from "../../../widget/app_bar";
-import { PagedList } from "../../../widget/base_pull_to_refresh_view";
 import { ExchangeSalesOrderPresenter, type ExchangeSalesOrderView } from "../presenter/exchange_sales_order_presenter";
 import { ExchangeSalesOrderProvider } from "../provider/exchange_sales_order_provider";
 import { ExchangeSalesOrderFilter } from "./exchange_sales_order_filter";
-import "../../../ui/order_image/order_image.css";
-import { ScanFilterActions } from "./list_bar_actions";
-import "./exchange_pages.css";
 
 /**
  * The sales orders' filter drawer over the picker's map, which it edits in place: "确认" hands it
@@ -68,15 +64,12 @@ export function ExchangeSalesOrderPage({ list, vip }: { list: SalesOrderDetail[]
       () => filter.reset(),
     );
   return (
-    <div className="sv-page-body sv-ex-page">
-      <MyAppBar
-        title="选择销售单"
-        onBack={() => view.navBack()}
-        right={<ScanFilterActions onScan={scan} onFilter={openFilter} />}
-      />
-      <div className="sv-ex-list">
-        <PagedList view={orders} />
-      </div>
-    </div>
+    <OrderListFrame
+      title="选择销售单"
+      list={orders}
+      onBack={() => view.navBack()}
+      onScan={scan}
+      onFilter={openFilter}
+    />
   );
 }

@@ -96,17 +96,17 @@ describe("goods history pages", () => {
   });
 
   it.each([
-    [2, "/purchase/purchase_order_detail?data=77"],
-    [3, "/sales/sales_return_order_detal?data=77"],
-    [8, "/purchase/purchase_return_order_detail?data=77"],
-    [7, "/sales/sales_order_detail?data=77"],
-  ])("the 关联单号 of a stock change of type %i opens %s (not built yet: page not found)", async (type, path) => {
+    [2, "/purchase/purchase_order_detail?data=77", "采购单详情"],
+    [3, "/sales/sales_return_order_detal?data=77", "页面不存在"],
+    [8, "/purchase/purchase_return_order_detail?data=77", "采购退货单详情"],
+    [7, "/sales/sales_order_detail?data=77", "页面不存在"],
+  ])("the 关联单号 of a stock change of type %i opens %s (%s)", async (type, path, title) => {
     await signIn();
     stockRecord({ type });
     const { user } = await openForResult("/goods_stock_detail?data=1");
     await user.click(await screen.findByRole("button", { name: "关联单号" }));
     await waitFor(() => expect(pageStack.names.at(-1)).toBe(path));
-    await waitFor(() => expect(topPage()).toHaveTextContent("页面不存在"));
+    await waitFor(() => expect(topPage()).toHaveTextContent(title));
   });
 
   it.each([

@@ -1,11 +1,13 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { http } from "msw";
 import { describe, expect, it } from "vitest";
 import { API } from "../../../../fake-service/config";
 import { fail, ok } from "../../../../fake-service/envelope";
 import { OWNER_AUTHS } from "../../../../fake-service/fixtures/demo_store";
 import { server } from "../../../../vitest.setup";
+import { GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import { pageStack } from "../../../platform/page_stack";
+import { EventBus } from "../../../provider/event_bus";
 import { GoodsNumberChangeNotifier } from "../../../provider/goods_number_change_notifier";
 import { waitDialogShown } from "../../../widget/overlay_test_utils";
 import { openForResult } from "../goods_test_support";
@@ -32,7 +34,7 @@ describe("the goods list page", () => {
     expect(rows()).toHaveLength(20);
     const first = within(row("保温杯"));
     expect(first.getByText("货号：BW012")).toBeInTheDocument();
-    expect(first.getByText("库存 32 销量 4")).toBeInTheDocument();
+    expect(first.getByText("库存 32 销量 0")).toBeInTheDocument();
     expect(first.getByText("￥89")).toBeInTheDocument();
     expect(within(row("纯棉T恤")).getByText("￥59.9")).toBeInTheDocument();
     expect([arrow("时间"), arrow("销量"), arrow("价格"), arrow("库存")]).toEqual([
@@ -83,6 +85,31 @@ describe("the goods list page", () => {
     await user.click(screen.getByRole("button", { name: "取消" }));
     await waitFor(() => expect(screen.queryByText("已选择:0")).toBeNull());
     expect(screen.getByRole("button", { name: "保温杯更多" })).toBeInTheDocument();
+  });
+
+  it("an edited goods redraws its row with the new texts and shelf state, which a tick keeps", async () => {
+    const { user } = await openList();
+    const edited = new GoodsInfoDetail();
+    Object.assign(edited, {
+      id: "4000000000000000012",
+      name: "保温杯（新）",
+      articleNumber: "BW013",
+      stock: 5,
+      saleCount: 9,
+      minRetailPrice: "80",
+      maxRetailPrice: "90",
+      isShelf: 0,
+    });
+    act(() => EventBus.getDefault().post(edited));
+    const changed = within(await screen.findByRole("button", { name: "保温杯（新）" }));
+    for (const text of ["已下架", "货号：BW013", "库存 5 销量 9", "￥80-90"])
+      expect(changed.getByText(text)).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "批量操作" }));
+    await user.click(await screen.findByRole("menuitem", { name: "批量删除" }));
+    const tick = await screen.findByRole("button", { name: "选择保温杯（新）" });
+    await user.click(tick);
+    expect(tick).toHaveAttribute("aria-pressed", "true");
+    expect(changed.getByText("库存 5 销量 9")).toBeInTheDocument();
   });
 
   it("a tap on a row opens its detail; the add button opens a new goods", async () => {

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { handlePrice } from "../../../common/common_fun";
 import type { GoodsInfoDetail } from "../../../model/goods/list/goods_list";
 import { OrderPicture } from "../../../ui/order_image/order_picture";
@@ -20,6 +21,42 @@ export function rowMenuItems(goods: GoodsInfoDetail): string[] {
   return ["采购", goods.isShelf === 1 ? "下架" : "上架", "打印", "编辑"];
 }
 
+/** The picture and texts of a row, from plain values: a change of the check mark leaves them alone. */
+const GoodsListRowBody = memo(function GoodsListRowBody({
+  imageUrl,
+  offShelf,
+  name,
+  articleNumber,
+  stock,
+  saleCount,
+  price,
+}: {
+  imageUrl: string;
+  offShelf: boolean;
+  name: string;
+  articleNumber: string;
+  stock: number;
+  saleCount: number;
+  price: string;
+}) {
+  return (
+    <>
+      <div className="sv-goods-list-row-picture">
+        <OrderPicture path={imageUrl} width={80} height={80} fit="cover" />
+        {offShelf ? <div className="sv-goods-list-row-off">已下架</div> : null}
+      </div>
+      <div className="sv-goods-list-row-texts">
+        <div className="sv-goods-list-row-name">{name}</div>
+        <div className="sv-goods-list-row-small">货号：{articleNumber}</div>
+        <div className="sv-goods-list-row-small">
+          库存 {stock} 销量 {saleCount}
+        </div>
+        <div className="sv-goods-list-row-price">￥{price}</div>
+      </div>
+    </>
+  );
+});
+
 /** One goods of the list: picture, texts, and the menu or (in batch mode) the check button. */
 export function GoodsListRow({ goods, index, state }: { goods: GoodsInfoDetail; index: number; state: GoodListState }) {
   const batch = state.provider.batchMode;
@@ -34,18 +71,15 @@ export function GoodsListRow({ goods, index, state }: { goods: GoodsInfoDetail; 
       data-id={goods.id}
       onClick={() => state.openDetail(goods)}
     >
-      <div className="sv-goods-list-row-picture">
-        <OrderPicture path={goods.imageUrl ?? ""} width={80} height={80} fit="cover" />
-        {offShelf ? <div className="sv-goods-list-row-off">已下架</div> : null}
-      </div>
-      <div className="sv-goods-list-row-texts">
-        <div className="sv-goods-list-row-name">{name}</div>
-        <div className="sv-goods-list-row-small">货号：{goods.articleNumber ?? ""}</div>
-        <div className="sv-goods-list-row-small">
-          库存 {goods.stock ?? 0} 销量 {goods.saleCount ?? 0}
-        </div>
-        <div className="sv-goods-list-row-price">￥{priceText(goods.minRetailPrice, goods.maxRetailPrice)}</div>
-      </div>
+      <GoodsListRowBody
+        imageUrl={goods.imageUrl ?? ""}
+        offShelf={offShelf}
+        name={name}
+        articleNumber={goods.articleNumber ?? ""}
+        stock={goods.stock ?? 0}
+        saleCount={goods.saleCount ?? 0}
+        price={priceText(goods.minRetailPrice, goods.maxRetailPrice)}
+      />
       {batch ? (
         <button
           type="button"
@@ -57,10 +91,8 @@ export function GoodsListRow({ goods, index, state }: { goods: GoodsInfoDetail; 
             state.toggleSelected(index);
           }}
         >
-          {ImageUtils.getAssetImage(goods.selected === true ? "goods/select" : "goods/unselect", {
-            width: 20,
-            height: 20,
-          })}
+          {/* Both marks are the style sheet's: a tap changes one attribute, no picture is loaded. */}
+          <span className="sv-goods-list-row-mark" />
         </button>
       ) : (
         <button

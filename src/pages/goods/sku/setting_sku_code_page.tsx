@@ -1,3 +1,4 @@
+import type { Sku } from "../../../model/goods/add/add_goods_model";
 import {
   SettingSkuCodeProvider,
   SkuCodeFields,
@@ -9,8 +10,8 @@ import {
 } from "./sku_setting_views";
 
 /** "设置单品货号/条码": the article number and barcode of each SKU, typed or scanned. */
-export function SettingSkuCodePage({ sku }: { sku: string }) {
-  const { provider, presenter } = useSkuSettingPage(sku, () => new SettingSkuCodeProvider());
+export function SettingSkuCodePage({ skus }: { skus: readonly Sku[] }) {
+  const { provider, presenter } = useSkuSettingPage(skus, () => new SettingSkuCodeProvider());
 
   return (
     <SkuSettingFrame title="设置单品货号/条码" onSave={() => saveSkus(provider.list)}>

@@ -3,9 +3,10 @@ import { describe, expect, it } from "vitest";
 import { useFakeHostForTest } from "../../../../fake-host/testing";
 import { Sku } from "../../../model/goods/add/add_goods_model";
 import { pageStack } from "../../../platform/page_stack";
+import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { GoodsLocations } from "../goods_locations";
 import { GoodsRouter } from "../goods_router";
-import { backArrow, openForResult, signInOwner } from "../goods_test_support";
+import { backArrow, openForResult, signInOwner, topPage } from "../goods_test_support";
 import { skusOfText } from "./sku_setting_rules";
 
 function skus(): Sku[] {
@@ -136,5 +137,34 @@ describe("SKU batch pages", () => {
     await user.click(backArrow());
     await waitFor(() => expect(pageStack.names).toEqual(["/demo-base"]));
     expect(result).not.toHaveBeenCalled();
+  });
+
+  const routes = [GoodsRouter.settingSkuPrice, GoodsRouter.settingSkuCode, GoodsRouter.settingSkuStock];
+  it.each([
+    ["numbers", "[1,2]"],
+    ["a null", "[null]"],
+    ["lists", "[[]]"],
+    ["a SKU with a field of the wrong kind", '[{"skuName":"红","originalStock":"5"}]'],
+    ["an object", '{"skuName":"红"}'],
+    ["no JSON", "红,S"],
+  ])(
+    "a sku parameter holding %s opens 页面不存在 on every batch page, with nothing to hand back",
+    async (_name, text) => {
+      await signInOwner();
+      for (const route of routes) {
+        const { result } = await openForResult(
+          `${route}?sku=${encodeURIComponent(RouteConvertUtils.cnParamsEncode(text))}`,
+        );
+        await waitFor(() => expect(topPage()).toHaveTextContent("页面不存在"));
+        expect(within(topPage()).queryByRole("button", { name: "保存" })).toBeNull();
+        expect(result).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it("a page without a sku parameter is not found either", async () => {
+    await signInOwner();
+    await openForResult(GoodsRouter.settingSkuPrice);
+    await waitFor(() => expect(topPage()).toHaveTextContent("页面不存在"));
   });
 });

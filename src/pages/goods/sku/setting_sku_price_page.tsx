@@ -1,3 +1,4 @@
+import type { Sku } from "../../../model/goods/add/add_goods_model";
 import { CustomInputType, InputControl } from "../../../utils/input_control";
 import { batchPrice, checkSkuPrices, priceFieldText, typedPrice } from "./sku_setting_rules";
 import {
@@ -20,8 +21,8 @@ const PRICE_FIELDS: readonly { label: string; hint: string; key: "originalPrice"
 ];
 
 /** "设置单品价格": the cost and retail price of each SKU, with a batch fill of every SKU. */
-export function SettingSkuPricePage({ sku }: { sku: string }) {
-  const { provider, view } = useSkuSettingPage(sku, () => new SettingSkuPriceProvider());
+export function SettingSkuPricePage({ skus }: { skus: readonly Sku[] }) {
+  const { provider, view } = useSkuSettingPage(skus, () => new SettingSkuPriceProvider());
 
   const save = () => {
     const toasts = checkSkuPrices(provider.list);

@@ -35,8 +35,8 @@ function StockRow({ sku, index }: { sku: Sku; index: number }) {
 }
 
 /** "设置初始库存": the initial stock of each SKU in the default warehouse, with a batch fill. */
-export function SettingSkuStockPage({ sku }: { sku: string }) {
-  const { provider, view } = useSkuSettingPage(sku, () => new SettingSkuStockProvider());
+export function SettingSkuStockPage({ skus }: { skus: readonly Sku[] }) {
+  const { provider, view } = useSkuSettingPage(skus, () => new SettingSkuStockProvider());
 
   const batch = () =>
     showBatchDialog(

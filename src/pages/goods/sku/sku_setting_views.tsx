@@ -20,7 +20,6 @@ import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
 import { showStackDialog } from "../../../widget/overlay";
 import { CODE_PATTERN, filterCode, SKU_CODE_MAX } from "../add/goods_form_rules";
-import { skusOfText } from "./sku_setting_rules";
 import "./sku_setting.css";
 
 /** The working copies of a batch page's SKUs, in the order they came. */
@@ -47,17 +46,13 @@ export class SettingSkuStockProvider extends SkuListProvider {}
 class SkuSettingPresenter extends BasePagePresenter<IMvpView> {}
 
 /**
- * A batch page's state: its presenter (for the toasts) and its provider holding new copies of
- * the SKUs of the `sku` text. A text that holds no SKU list gives an empty page.
+ * A batch page's state: its presenter (for the toasts) and its provider holding the SKUs the page
+ * was opened with (records of the page's own, decoded from its route).
  */
-export function useSkuSettingPage<P extends SkuListProvider>(sku: string, create: () => P) {
+export function useSkuSettingPage<P extends SkuListProvider>(skus: readonly Sku[], create: () => P) {
   const provider = useCreateOnce(() => {
     const p = create();
-    try {
-      p.list = skusOfText(sku);
-    } catch (e) {
-      console.warn("SKU list ignored:", e instanceof Error ? e.message : String(e));
-    }
+    p.list = [...skus];
     return p;
   });
   useNotifier(provider);

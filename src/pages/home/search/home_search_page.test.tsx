@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Dialog } from "antd-mobile";
 import { http } from "msw";
@@ -92,7 +92,7 @@ describe("home search", () => {
     );
     await openSearch("无图");
     const row = await screen.findByRole("article", { name: "无图商品" }, LATER);
-    expect(row.querySelector('img[alt="暂无图片"]')).not.toBeNull();
+    expect(within(row).getByRole("img", { name: "暂无图片" })).toBeInTheDocument();
     expect(row).toHaveTextContent("零售价 ￥5-1.2w");
   });
 

@@ -1,0 +1,185 @@
+import type { QueryParameters, QueryValue } from "../../net/http_utils";
+import type { FilterMap } from "../../ui/filter/category_tree";
+import {
+  dropDatePlaceholders,
+  dropWhen,
+  openDates,
+  putDefault,
+  removeKeys,
+  textValue,
+} from "../../ui/filter/order_filter_map";
+import type { OrderListFilter } from "../../ui/order/order_list_frame";
+
+/** A map value as a query value: numbers and texts as they are, anything else as its text. */
+function queryValue(value: unknown): QueryValue | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === "number" || typeof value === "string" ? value : String(value);
+}
+
+const nonEmpty = (text: string | undefined) => (text === undefined || text === "" ? undefined : text);
+
+/** What both purchase lists filter by: the supplier, the account, the state, a keyword and the days. */
+abstract class PurchaseListFilter implements OrderListFilter {
+  supplierId: QueryValue | undefined;
+  payType: QueryValue | undefined;
+  status: QueryValue | undefined;
+  keyword: string | undefined;
+  startDate: string | undefined;
+  endDate: string | undefined;
+
+  constructor(
+    readonly pageSize = 10,
+    readonly pageNum = 1,
+  ) {}
+
+  clear(): void {
+    this.supplierId = this.payType = this.status = undefined;
+    this.keyword = this.startDate = this.endDate = undefined;
+  }
+
+  setFilter(map: FilterMap): void {
+    this.clear();
+    this.supplierId = queryValue(map.supplierId);
+    this.payType = queryValue(map.payType);
+    this.status = queryValue(map.status);
+    this.keyword = textValue(map.keyword);
+    this.startDate = textValue(map.startDate);
+    this.endDate = textValue(map.endDate);
+  }
+
+  /** The query: the shared keys, then `own` (the list's own key), then the paging keys. */
+  protected query(own: Record<string, QueryValue | undefined>): QueryParameters {
+    return withoutAbsent({
+      supplierId: this.supplierId,
+      payType: this.payType,
+      status: this.status,
+      keyWords: nonEmpty(this.keyword),
+      startDate: nonEmpty(this.startDate),
+      endDate: nonEmpty(this.endDate),
+      ...own,
+      pageSize: this.pageSize,
+      pageNum: this.pageNum,
+    });
+  }
+
+  abstract toJson(): QueryParameters;
+}
+
+/**
+ * The query of the purchase order list (GET "/purchase"), filled from the list's filter map:
+ * the map's "keyword" goes as "keyWords" and its "refundStatus" as "refundState"; a value that
+ * is absent (or an empty text) is left out.
+ */
+export class PurchaseOrderFilter extends PurchaseListFilter {
+  refundStatus: QueryValue | undefined;
+
+  override clear(): void {
+    super.clear();
+    this.refundStatus = undefined;
+  }
+
+  override setFilter(map: FilterMap): void {
+    super.setFilter(map);
+    this.refundStatus = queryValue(map.refundStatus);
+  }
+
+  toJson(): QueryParameters {
+    return this.query({ refundState: this.refundStatus });
+  }
+}
+
+/**
+ * The query of the purchase return list (GET "/purchase/refund"): the order list's keys without
+ * the refund state, and the origin order that the list page sets itself (`setFilter` and
+ * `clear` drop it, so the first filter or scan shows the returns of every order).
+ */
+export class PurchaseReturnFilter extends PurchaseListFilter {
+  orderIdRef: QueryValue | undefined;
+
+  override clear(): void {
+    super.clear();
+    this.orderIdRef = undefined;
+  }
+
+  /** The returns against one purchase order: its id, or -1 for a text that is no id. */
+  setOrigin(orderIdRef: string): void {
+    this.orderIdRef = /^\d+$/.test(orderIdRef) ? orderIdRef : -1;
+  }
+
+  toJson(): QueryParameters {
+    return this.query({ orderIdRef: this.orderIdRef });
+  }
+}
+
+function withoutAbsent(query: Record<string, QueryValue | undefined>): QueryParameters {
+  const out: QueryParameters = {};
+  for (const [key, value] of Object.entries(query)) if (value !== undefined) out[key] = value;
+  return out;
+}
+
+/** The chips of the state row and of the refund row, with the values they write. */
+export const STATE_CHIPS = [
+  { label: "全部", value: 2 },
+  { label: "正常", value: 0 },
+  { label: "作废", value: 1 },
+] as const;
+export const REFUND_CHIPS = [
+  { label: "全部", value: 2 },
+  { label: "有退货", value: 1 },
+  { label: "无退货", value: 0 },
+] as const;
+
+/** The keys that "恢复默认" removes (the refund state only on the order list's drawer). */
+const RESET_KEYS = [
+  "supplierId",
+  "supplierName",
+  "endDate",
+  "startDate",
+  "status",
+  "payType",
+  "payTypeName",
+  "keyword",
+];
+
+/**
+ * The rules of the purchase lists' drawers over the list's own filter map: what opening puts
+ * in it (the date placeholders, 全部 in the chip rows), "恢复默认", and the clean-up of "确认",
+ * after which the map holds only real restrictions. `withRefund` adds the "有无退货" row of
+ * the order list.
+ */
+export class PurchaseFilterRules {
+  constructor(
+    readonly map: FilterMap,
+    readonly withRefund: boolean,
+  ) {}
+
+  open(): void {
+    openDates(this.map);
+    putDefault(this.map, "status", 2);
+    if (this.withRefund) putDefault(this.map, "refundStatus", 2);
+  }
+
+  /** The chip value a row shows: the map's, 全部 for none. */
+  chip(key: "status" | "refundStatus"): number {
+    const value = Number(this.map[key]);
+    return value === 0 || value === 1 ? value : 2;
+  }
+
+  setChip(key: "status" | "refundStatus", value: number): void {
+    this.map[key] = value;
+  }
+
+  /** "恢复默认": every section back to 全部, the keyword empty, the supplier gone (a fixed one too). */
+  reset(): void {
+    removeKeys(this.map, this.withRefund ? [...RESET_KEYS, "refundStatus"] : RESET_KEYS);
+  }
+
+  /** "确认": the values that stand for every document, and the date placeholders, leave the map. */
+  confirm(): FilterMap {
+    dropWhen(this.map, "payType", -1, "payTypeName");
+    if (this.withRefund) dropWhen(this.map, "refundStatus", 2);
+    dropWhen(this.map, "status", 2);
+    dropDatePlaceholders(this.map);
+    return this.map;
+  }
+}

@@ -1,0 +1,73 @@
+import type { FilterMap } from "./category_tree";
+
+/**
+ * The rules that the order lists' filter drawers share over the list's filter map (edited in
+ * place): the date placeholders while a drawer is open, the order of the two days, and the
+ * clean-up on "确认", which leaves only real restrictions in the map.
+ */
+
+export const START_DATE_PLACEHOLDER = "开始日期";
+export const END_DATE_PLACEHOLDER = "结束日期";
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+const absent = (value: unknown) => value === undefined || value === null;
+
+/** The map's `key` as text; "" for none. */
+export function mapText(map: FilterMap, key: string): string {
+  const value = map[key];
+  return absent(value) ? "" : String(value);
+}
+
+/** Stores `value` under `key` when the map holds nothing (or null) there. */
+export function putDefault(map: FilterMap, key: string, value: unknown): void {
+  if (absent(map[key])) map[key] = value;
+}
+
+/** Opening a drawer: a day not chosen shows its placeholder. */
+export function openDates(map: FilterMap): void {
+  if (mapText(map, "startDate") === "") map.startDate = START_DATE_PLACEHOLDER;
+  if (mapText(map, "endDate") === "") map.endDate = END_DATE_PLACEHOLDER;
+}
+
+/**
+ * A day picked for one end of the range ("yyyy-MM-dd"): stored, unless the other end holds a day
+ * that would put the end before the start; then the refusal's message, and nothing changes. The
+ * same day for both ends is accepted.
+ */
+export function pickRangeDay(map: FilterMap, key: "startDate" | "endDate", day: string): string | undefined {
+  const other = mapText(map, key === "startDate" ? "endDate" : "startDate");
+  if (DAY.test(other) && (key === "startDate" ? other < day : day < other)) return "结束时间不能早于开始时间";
+  map[key] = day;
+  return undefined;
+}
+
+/** Removes `key` (and its companions) when it holds the value that stands for every document. */
+export function dropWhen(map: FilterMap, key: string, allValue: unknown, ...companions: string[]): void {
+  if (map[key] !== allValue) return;
+  delete map[key];
+  for (const c of companions) delete map[c];
+}
+
+/** "确认": the day placeholders go. */
+export function dropDatePlaceholders(map: FilterMap): void {
+  dropWhen(map, "endDate", END_DATE_PLACEHOLDER);
+  dropWhen(map, "startDate", START_DATE_PLACEHOLDER);
+}
+
+/** Removes every key of `keys`. */
+export function removeKeys(map: FilterMap, keys: readonly string[]): void {
+  for (const key of keys) delete map[key];
+}
+
+/** The map's value as an integer query value, when it is one (a text of digits included); none otherwise. */
+export function intValue(value: unknown): number | string | undefined {
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  if (typeof value === "string" && /^-?\d+$/.test(value)) return value;
+  return undefined;
+}
+
+/** The map's value as a text; none for an absent one. */
+export function textValue(value: unknown): string | undefined {
+  return absent(value) ? undefined : String(value);
+}

@@ -1,0 +1,236 @@
+import { type ReactNode, useState } from "react";
+import { Application } from "../../application";
+import { BasePagePresenter } from "../../mvp/base_page_presenter";
+import type { IMvpView } from "../../mvp/i_mvp_view";
+import type { CancelToken } from "../../net/cancel_token";
+import { ImageUtils } from "../../utils/image_utils";
+import { NavigatorUtils } from "../../utils/navigator_utils";
+import { showToast } from "../../widget/toast";
+import type { AccountInfo } from "../../widget/widget_pay/account_info";
+import { PayPage } from "../../widget/widget_pay/pay_page";
+import type { FilterMap } from "./category_tree";
+import {
+  FilterChoiceButton,
+  FilterDateButton,
+  FilterPickerRow,
+  pickFilterDay,
+  pickFilterSupplier,
+} from "./filter_parts";
+import { END_DATE_PLACEHOLDER, mapText, pickRangeDay, START_DATE_PLACEHOLDER } from "./order_filter_map";
+import "./filter.css";
+
+/**
+ * The sections that the order lists' filter drawers are made of. Each edits the list's filter
+ * map in place and calls `onChange` to redraw the drawer.
+ */
+
+/** The presenter of a filter drawer: it sends nothing of its own (the account list goes through `PayPage`). */
+export class FilterPresenter extends BasePagePresenter<IMvpView> {}
+
+/** A drawer's redraw: a function that draws it again. */
+export function useRedraw(): () => void {
+  const [, set] = useState(0);
+  return () => set((n) => n + 1);
+}
+
+/** A section title. */
+export function FilterTitle({ children }: { children: ReactNode }) {
+  return <div className="sv-filter-section-title">{children}</div>;
+}
+
+/** The divider between sections. */
+export function FilterLine() {
+  return <div className="sv-filter-line" />;
+}
+
+/**
+ * A text field of one map key ("keyword", "preciseKey"): every change writes the whole text
+ * under `mapKey` (the empty text included); `onEdit` runs after each.
+ */
+export function FilterTextField({
+  title,
+  hint,
+  map,
+  mapKey,
+  initial,
+  onEdit,
+}: {
+  title: string;
+  hint: string;
+  map: FilterMap;
+  mapKey: string;
+  /** The text the field starts with (the map's own, unless the drawer shows another). */
+  initial?: string;
+  onEdit?: () => void;
+}) {
+  const [text, setText] = useState(() => initial ?? mapText(map, mapKey));
+  return (
+    <>
+      <FilterTitle>{title}</FilterTitle>
+      <div className="sv-filter-keyword">
+        <img src={ImageUtils.getImgPath("icons/search")} alt="" width={14} height={14} />
+        <input
+          aria-label={title}
+          placeholder={hint}
+          enterKeyHint="done"
+          value={text}
+          onChange={(e) => {
+            setText(e.target.value);
+            map[mapKey] = e.target.value;
+            onEdit?.();
+          }}
+          onKeyDown={(e) => {
+            if (e.key === "Enter") e.currentTarget.blur();
+          }}
+        />
+      </div>
+    </>
+  );
+}
+
+/** "创建时间": the start and the end day; a day that would put the end before the start is refused with a toast. */
+export function FilterDateRange({ map, onChange }: { map: FilterMap; onChange: () => void }) {
+  const pick = async (key: "startDate" | "endDate") => {
+    const day = await pickFilterDay();
+    if (day === undefined) return;
+    const refusal = pickRangeDay(map, key, day);
+    if (refusal) showToast(refusal);
+    else onChange();
+  };
+  const shown = (key: string, placeholder: string) => mapText(map, key) || placeholder;
+  return (
+    <>
+      <FilterTitle>创建时间</FilterTitle>
+      <div className="sv-filter-dates">
+        <FilterDateButton
+          label={START_DATE_PLACEHOLDER}
+          value={shown("startDate", START_DATE_PLACEHOLDER)}
+          onClick={() => void pick("startDate")}
+        />
+        <FilterDateButton
+          label={END_DATE_PLACEHOLDER}
+          value={shown("endDate", END_DATE_PLACEHOLDER)}
+          onClick={() => void pick("endDate")}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The width of the account dialog: the screen width stored at start-up, else the window's. */
+function dialogWidth(): number {
+  try {
+    return Application.sp?.getDouble("width") ?? window.innerWidth;
+  } catch {
+    return window.innerWidth;
+  }
+}
+
+/**
+ * "结算方式": the chosen account's name ("全部" for none). A tap shows the drawer's waiting box,
+ * asks for the store's accounts (`query`, with the page's `cancelToken`), closes the box whether
+ * they came or not, and offers them without the ones named in `exclude`; the one tapped goes
+ * into "payType" and "payTypeName".
+ */
+export function FilterAccountRow({
+  map,
+  view,
+  cancelToken,
+  query = { queryType: 1 },
+  exclude = [],
+  onChange,
+}: {
+  map: FilterMap;
+  view: IMvpView;
+  cancelToken: CancelToken;
+  query?: Record<string, number>;
+  exclude?: readonly string[];
+  onChange: () => void;
+}) {
+  const open = () => {
+    const width = dialogWidth();
+    view.showProgress();
+    const pay = new PayPage();
+    pay.getPayType(
+      query,
+      (list: AccountInfo[]) => {
+        view.closeProgress();
+        const offered = list.filter((a) => !exclude.includes(a.accountName ?? ""));
+        void pay.showCustomDialog(
+          null,
+          offered,
+          (account) => {
+            map.payType = account.payType;
+            map.payTypeName = account.accountName ?? "";
+            onChange();
+            NavigatorUtils.goBack();
+          },
+          width,
+        );
+      },
+      cancelToken,
+      () => view.closeProgress(),
+    );
+  };
+  return (
+    <FilterPickerRow
+      title="结算方式"
+      value={mapText(map, "payTypeName") || undefined}
+      arrowIcon="icons/arrowRight"
+      onClick={open}
+    />
+  );
+}
+
+/** "供应商": the supplier chosen in the host's list ("全部" for none), into "supplierId" and "supplierName". */
+export function FilterSupplierRow({ map, onChange }: { map: FilterMap; onChange: () => void }) {
+  return (
+    <FilterPickerRow
+      title="供应商"
+      value={mapText(map, "supplierName") || undefined}
+      arrowIcon="icons/arrowRight"
+      onClick={() =>
+        pickFilterSupplier((supplier) => {
+          map.supplierName = supplier.supplierName == null ? "" : String(supplier.supplierName);
+          map.supplierId = supplier.supplierId;
+          onChange();
+        })
+      }
+    />
+  );
+}
+
+/** One chip of a row: its label and the value it writes. */
+export interface FilterChip {
+  label: string;
+  value: number;
+}
+
+/** A row of three chips over one map key: the chip whose value the map holds is the selected one. */
+export function FilterChipRow({
+  title,
+  chips,
+  selected,
+  onSelect,
+}: {
+  title: string;
+  chips: readonly FilterChip[];
+  selected: number | undefined;
+  onSelect: (value: number) => void;
+}) {
+  return (
+    <>
+      <FilterTitle>{title}</FilterTitle>
+      <div className="sv-filter-row sv-filter-chips" role="group" aria-label={title}>
+        {chips.map((c) => (
+          <FilterChoiceButton
+            key={c.label}
+            label={c.label}
+            on={selected === c.value}
+            onClick={() => onSelect(c.value)}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
