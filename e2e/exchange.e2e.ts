@@ -107,6 +107,9 @@ test("an exchange from a sale: one T-shirt back at a new price, jeans instead, t
   expect(exchanges).toHaveLength(1);
   const [saved] = exchanges;
   expect([printed.type, JSON.parse(printed.order).orderNum]).toEqual([5, saved.orderNum]);
+  await shot(page, "exchange-07-receipt");
+  // The host's slip tray is put away.
+  await page.getByRole("button", { name: "收起" }).click();
 
   // The system back leaves the exchange for the sale's detail below it.
   await page.goBack();
@@ -119,18 +122,18 @@ test("an exchange from a sale: one T-shirt back at a new price, jeans instead, t
   await page.getByRole("button", { name: "筛选" }).click();
   const drawer = page.locator(".sv-filter-drawer");
   await drawer.getByRole("textbox", { name: "会员信息" }).fill("王小明");
-  await shot(page, "exchange-07-filter");
+  await shot(page, "exchange-08-filter");
   await drawer.getByRole("button", { name: "确认" }).click();
   const first = page.getByRole("article").first();
   await expect(first).toContainText(saved.createTime);
   await expect(first).toContainText("退货共1件，合计¥50.00");
   await expect(page.getByRole("article", { name: "李华" })).toHaveCount(0);
-  await shot(page, "exchange-08-records");
+  await shot(page, "exchange-09-records");
   await first.click();
 
   await expect(page.getByText("换货单详情")).toBeVisible();
   await expect(page.getByRole("list", { name: "订单基本信息" })).toContainText(saved.orderNum);
-  await shot(page, "exchange-09-detail");
+  await shot(page, "exchange-10-detail");
   await page.getByRole("button", { name: "更多" }).click();
   await page.getByRole("menuitem", { name: "作废订单" }).click();
   const confirm = page.getByRole("dialog");
@@ -140,7 +143,7 @@ test("an exchange from a sale: one T-shirt back at a new price, jeans instead, t
   await expect(page.getByText("订单作废成功")).toBeVisible();
   await expect(page.getByRole("img", { name: "已作废" })).toBeVisible();
   await expect(page.getByText("订单作废成功")).toBeHidden();
-  await shot(page, "exchange-10-voided");
+  await shot(page, "exchange-11-voided");
   await page.getByRole("button", { name: "更多" }).click();
   await expect(page.getByRole("menu")).toHaveText("返回首页");
 
