@@ -1,5 +1,6 @@
-import { memo, type ReactNode, useEffect, useMemo, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import type { GoodsInfoDetail, SkuInfo } from "../../model/goods/list/goods_list";
+import { useNotifier } from "../../platform/change_notifier";
 import { NoDoubleTapHelper } from "../../tools/no_double_tap_helper";
 import { ExpandedTile } from "../../ui/expanded_tile";
 import { objectKey } from "../../ui/goods_selector/goods_card_parts";
@@ -281,12 +282,39 @@ export function CartBody({
   );
 }
 
-/** The bottom of a page with a cart: the total line over the page's buttons. */
-export function CartBottom({ children }: { children: ReactNode }) {
+/** One of a cart page's buttons after "清空": its title, its style, whether it waits, and its tap. */
+export interface CartAction {
+  title: string;
+  className: string;
+  disabled: boolean;
+  onTap: () => void;
+}
+
+/**
+ * The bottom of a page with a cart: the total line over "清空" and the page's own buttons, drawn
+ * again whenever the page's state changes (a hand-over starting or ending).
+ */
+export function CartBottom({ state, actions }: { state: CartPageState; actions: () => readonly CartAction[] }) {
+  useNotifier(state);
   return (
     <div className="sv-cash-bottom">
       <TotalLine />
-      <div className="sv-cash-buttons">{children}</div>
+      <div className="sv-cash-buttons">
+        <button type="button" className="sv-cash-button sv-cash-clean" onClick={() => state.clean()}>
+          清空
+        </button>
+        {actions().map((a) => (
+          <button
+            key={a.title}
+            type="button"
+            className={`sv-cash-button ${a.className}`}
+            disabled={a.disabled}
+            onClick={a.onTap}
+          >
+            {a.title}
+          </button>
+        ))}
+      </div>
     </div>
   );
 }

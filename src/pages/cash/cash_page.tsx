@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useBasePageState } from "../../mvp/base_page_state";
-import { useCreateOnce, useNotifier } from "../../platform/change_notifier";
+import { useCreateOnce } from "../../platform/change_notifier";
 import { useIsTopPage } from "../../platform/page_stack";
 import { NoDoubleTapHelper } from "../../tools/no_double_tap_helper";
 import { NumberBubbleWidget } from "../../ui/number_bubble_widget";
@@ -29,33 +29,6 @@ function PendingBadge({ state }: { state: CashPageState }) {
   );
 }
 
-function BottomButtons({ state }: { state: CashPageState }) {
-  useNotifier(state);
-  return (
-    <>
-      <button type="button" className="sv-cash-button sv-cash-clean" onClick={() => state.clean()}>
-        清空
-      </button>
-      <button
-        type="button"
-        className="sv-cash-button sv-cash-hang"
-        disabled={state.hanging}
-        onClick={() => state.pending()}
-      >
-        挂单
-      </button>
-      <button
-        type="button"
-        className="sv-cash-button sv-cash-checkout"
-        disabled={state.cashing}
-        onClick={() => state.cash()}
-      >
-        去结账
-      </button>
-    </>
-  );
-}
-
 /**
  * The cashier tab: the member, the salesmen and the remark, scanning and picking goods, the cart
  * with its counts and prices, and the hand-over to checkout or to the hung orders. `data` is a
@@ -76,9 +49,13 @@ export function CashPage({ data, state: given }: { data?: string; state?: CashPa
       <div className="sv-page-body sv-cash-page">
         <MyAppBar title="收银台" back={false} right={<PendingBadge state={state} />} />
         <CartBody state={state} storageKey="cash-basic" />
-        <CartBottom>
-          <BottomButtons state={state} />
-        </CartBottom>
+        <CartBottom
+          state={state}
+          actions={() => [
+            { title: "挂单", className: "sv-cash-hang", disabled: state.hanging, onTap: () => state.pending() },
+            { title: "去结账", className: "sv-cash-checkout", disabled: state.cashing, onTap: () => state.cash() },
+          ]}
+        />
       </div>
     </CashProviderScope>
   );

@@ -2,31 +2,12 @@ import { useEffect } from "react";
 import type { BuyerInfo } from "../../../model/common/buyer_info";
 import type { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { useBasePageState } from "../../../mvp/base_page_state";
-import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
+import { useCreateOnce } from "../../../platform/change_notifier";
 import { MyAppBar } from "../../../widget/app_bar";
 import { CartBody, CartBottom, CashProviderScope } from "../../cash";
 import type { ExchangeSelectView } from "../presenter/exchange_select_presenter";
 import { ExchangeSelectPageState } from "./exchange_select_page_state";
 import "./exchange_pages.css";
-
-function BottomButtons({ state }: { state: ExchangeSelectPageState }) {
-  useNotifier(state);
-  return (
-    <>
-      <button type="button" className="sv-cash-button sv-cash-clean" onClick={() => state.clean()}>
-        清空
-      </button>
-      <button
-        type="button"
-        className="sv-cash-button sv-cash-checkout"
-        disabled={state.cashing}
-        onClick={() => state.cash()}
-      >
-        换货
-      </button>
-    </>
-  );
-}
 
 /**
  * "选择商品": the goods the customer takes in place of the returned ones, with the member (that
@@ -42,9 +23,12 @@ export function ExchangeSelectPage({ list, vip }: { list: SalesOrderDetail[]; vi
       <div className="sv-page-body sv-ex-select">
         <MyAppBar title={<b>选择商品</b>} />
         <CartBody state={state} storageKey="exchange-basic" memberLocked={state.memberLocked} />
-        <CartBottom>
-          <BottomButtons state={state} />
-        </CartBottom>
+        <CartBottom
+          state={state}
+          actions={() => [
+            { title: "换货", className: "sv-cash-checkout", disabled: state.cashing, onTap: () => state.cash() },
+          ]}
+        />
       </div>
     </CashProviderScope>
   );
