@@ -24,27 +24,33 @@ export async function openPath(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => window.sarvikDemo?.push(p), path);
 }
 
+/** Waits until the dialog has finished opening (for screenshots of the whole dialog). */
+export async function dialogOpened(page: Page): Promise<void> {
+  await expect(page.locator(".adm-center-popup-wrap > div").last()).toHaveAttribute("style", /opacity: 1/);
+}
+
 /** Saves a screenshot of the current screen under test-results/screens/. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
 /**
- * Signs the demo owner in through the fake service (one-key token) and stores the user as the
- * app keeps it, then reloads so the app starts signed in. `search` is the query of the reload
- * (for example "?platform=ios"). Every key of the user is written as a sign-in writes it.
+ * Signs the demo owner (or the demo account of `phone`) in through the fake service (one-key
+ * token) and stores the user as the app keeps it, then reloads so the app starts signed in.
+ * `search` is the query of the reload (for example "?platform=ios"). Every key of the user is
+ * written as a sign-in writes it.
  */
-export async function signInAsOwner(page: Page, search = ""): Promise<void> {
+export async function signInAsOwner(page: Page, search = "", phone = "13800000000"): Promise<void> {
   await page.goto(`/${search}`);
-  await page.evaluate(async () => {
-    const res = await fetch("/api/user/login/login?loginMode=3&loginCode=onekey-13800000000&deviceType=1", {
+  await page.evaluate(async (number) => {
+    const res = await fetch(`/api/user/login/login?loginMode=3&loginCode=onekey-${number}&deviceType=1`, {
       method: "POST",
     });
     const text = await res.text();
     // The payload is the envelope's last key; cut out as text, its 19-digit ids keep every digit.
     const data = text.slice(text.indexOf('"data":') + 7, text.lastIndexOf("}"));
     localStorage.setItem("sarvik.loginMsg", JSON.stringify({ t: "s", v: data }));
-  });
+  }, phone);
   await page.reload();
   await page.waitForFunction(() => window.sarvikDemo !== undefined);
   await page.evaluate(() => window.sarvikDemo?.persistUser());
@@ -72,11 +78,21 @@ export async function expectIndexPage(page: Page): Promise<void> {
   await expect(page.getByRole("tab")).toHaveText(["首页", "库存", "收银", "报表", "我的"]);
 }
 
-/** Signs the demo owner in as a store with its industry chosen, so the app starts on the home tab. */
-export async function openHome(page: Page): Promise<void> {
-  await signInAsOwner(page);
-  await page.evaluate(() => {
+/**
+ * Signs the demo owner (or the demo account of `phone`) in as a store with its industry chosen,
+ * so the app starts on the home tab; `search` is the page address's query (for example
+ * "?platform=ios").
+ */
+export async function openHome(page: Page, search = "", phone?: string): Promise<void> {
+  await signInAsOwner(page, search, phone);
+  await page.evaluate(async () => {
     const key = "sarvik.loginMsg";
+    // The store chooses its industry on the service too, so a fresh read of the user keeps it.
+    const token = JSON.parse(JSON.parse(localStorage.getItem(key) ?? "{}").v ?? "{}").token ?? "";
+    await fetch("/api/store/store/industry/bind?industryCode=1001", {
+      method: "POST",
+      headers: { Authorization: token },
+    });
     const stored = JSON.parse(localStorage.getItem(key) ?? "{}") as { t: string; v: string };
     stored.v = stored.v.replace('"industryCode":null', '"industryCode":"fzxm"');
     localStorage.setItem(key, JSON.stringify(stored));

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openPath, shot, signInAsOwner, test } from "./helpers";
+import { dialogOpened, expect, openPath, shot, signInAsOwner, test } from "./helpers";
 
 /** Signs the demo owner in through the fake service and opens the host demonstration page. */
 async function openHostDemo(page: Page, platform: "android" | "ios" = "android"): Promise<void> {
@@ -9,11 +9,6 @@ async function openHostDemo(page: Page, platform: "android" | "ios" = "android")
 }
 
 const line = (page: Page, name: string) => page.getByRole("status", { name, exact: true });
-
-/** Waits until the dialog has finished opening (for screenshots of the whole dialog). */
-async function dialogOpened(page: Page): Promise<void> {
-  await expect(page.locator(".adm-center-popup-wrap > div").last()).toHaveAttribute("style", /opacity: 1/);
-}
 
 test("scanning through the fake scanner, then the goods and article number lookups", async ({ page }) => {
   await openHostDemo(page);

@@ -20,6 +20,18 @@ function origin(): string {
     : "http://localhost";
 }
 
+/**
+ * Where the demo's web app lives: the app's own server under its other loopback name
+ * ("localhost" for 127.0.0.1, and back), so that its pages have an origin of their own, as the
+ * service's web pages do; on any other host, the app's own origin.
+ */
+export function demoWebAppOrigin(appOrigin: string): string {
+  const url = new URL(appOrigin);
+  if (url.hostname === "127.0.0.1") url.hostname = "localhost";
+  else if (url.hostname === "localhost") url.hostname = "127.0.0.1";
+  return url.origin;
+}
+
 function env(name: string): string | undefined {
   const value = (import.meta.env as Record<string, string | undefined>)[name];
   return value && value.trim() !== "" ? value.trim() : undefined;
@@ -31,11 +43,12 @@ function noTrailingSlash(url: string): string {
 
 /**
  * Reads the endpoints from the `VITE_` variables; each missing one defaults to the fake
- * service on the app's own origin (the demo).
+ * service on the app's own origin (the demo), the web base on its other loopback name.
  */
 export function readAppConfig(): AppConfigValues {
   const o = origin();
-  const h5 = env("VITE_H5_BASE_URL") ?? `${o}/h5/#/`;
+  // A production build has every endpoint configured: the demo's default is not part of it.
+  const h5 = env("VITE_H5_BASE_URL") ?? `${import.meta.env.MODE === "production" ? o : demoWebAppOrigin(o)}/h5/#/`;
   return {
     apiBaseUrl: noTrailingSlash(env("VITE_API_BASE_URL") ?? `${o}/api`),
     agreementBaseUrl: noTrailingSlash(env("VITE_AGREEMENT_BASE_URL") ?? `${o}/agreement`),

@@ -10,7 +10,7 @@ import { AppConfig } from "./app_config";
 export interface AppSettingsValues {
   /** The address the consent dialog names for questions about the agreements. */
   customerServiceEmail: string;
-  /** The app's page in the iOS App Store, opened by the update dialog on iOS. */
+  /** The app's page in the iOS App Store, opened by the update dialog and the rating entries on iOS. */
   iosAppStoreUrl: string;
   /**
    * The host of the service agreement and the privacy policy (without a trailing "/"); by

@@ -1,10 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Application, getUserFromLocal, save } from "./application";
 import { JsonDecodeError } from "./model/json_reader";
 import { User } from "./model/login/user";
 import { installHostBridge, Platform } from "./platform/host_channel";
 import { SharedPreferences } from "./platform/preferences";
 import { parseJson } from "./utils/json_text";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const signInReply = () =>
   parseJson(`{
@@ -81,6 +85,27 @@ describe("the signed-in user", () => {
     await done;
     await expect(getUserFromLocal()).resolves.toBeUndefined();
     expect((await SharedPreferences.getInstance()).getKeys().size).toBe(0);
+  });
+
+  it("signing out settles only once every key of the user is removed", async () => {
+    Application.user = User.fromJsonMap(signInReply());
+    await Application.saveUser();
+    const sp = await SharedPreferences.getInstance();
+    const saved = [...sp.getKeys()].sort();
+    const log: string[] = [];
+    vi.spyOn(sp, "remove").mockImplementation(
+      (key) =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            log.push(key);
+            resolve(true);
+          }, 0),
+        ),
+    );
+    await Application.clearUserInfo();
+    log.push("settled");
+    expect(log.at(-1)).toBe("settled");
+    expect(saved.every((key) => log.includes(key))).toBe(true);
   });
 
   it("a restore still running when the user signs out or in does not bring the stored user back", async () => {

@@ -127,13 +127,14 @@ export class Application {
 
   /**
    * Signs out: forgets the user in memory at once (no later request carries its token), then
-   * removes the user's keys from the store. Callers navigate once the promise settles.
+   * removes the user's keys from the store; the promise settles once every key is gone, so callers
+   * that navigate after it leave nothing of the user behind.
    */
   static async clearUserInfo(): Promise<void> {
     Application._user = undefined;
     Application._generation++;
     const sp = await Application.store();
-    for (const key of [
+    const keys = [
       "loginMsg",
       "authList",
       "isIos",
@@ -148,9 +149,8 @@ export class Application {
       "token",
       "userInfo",
       "baseObjId",
-    ]) {
-      void sp.remove(key);
-    }
+    ];
+    await Promise.all(keys.map((key) => sp.remove(key)));
   }
 
   /** Forgets the user and the store, as a new start of the app does (the entry's route table stays). */

@@ -10,6 +10,8 @@ import { askForCode, pickFromList, pickPictures, showNote, showPrintout } from "
 const PLUGIN = "com.tqv/plugin";
 const NATIVE = "toolkit.tqv/goToNativePage";
 const PRINTER_EVENTS = "com.tqv/plugin/eventPrinter";
+/** The iOS host's texts for the 我的 pages (the printer's name once it is connected). */
+const MY_PAGE_EVENTS = "com.tqv/myPage";
 
 function api(): FakeHostApi {
   if (!window.fakeHost) throw new Error("fake host not installed");
@@ -66,7 +68,13 @@ class Cancelled extends Error {
 function connect(): void {
   api().settings.printerConnected = true;
   api().emit(PRINTER_EVENTS, { isPrinterConnected: "true", printerName: printerName() });
+  if (api().platform === "ios") api().emit(MY_PAGE_EVENTS, printerName());
   showNote(`已连接打印机 ${printerName()}`);
+}
+
+/** The script text with which the iOS host hands a web page the printer's name (the app never runs it). */
+function printerScript(): string {
+  return `forApp.h5IsConnect('${printerName()}')`;
 }
 
 const RECEIPTS: Record<string, string> = {
@@ -256,11 +264,12 @@ async function nativePage(vcName: string, args: unknown): Promise<unknown> {
       return { supplierId: s.supplierId, supplierName: s.supplierName };
     }
     case "打印判断":
-    case "是否连接打印机":
       return { ifConnected: printerConnected() ? "1" : "0" };
+    case "是否连接打印机":
+      return printerConnected() ? { ifConnected: "1", jsCode: printerScript() } : { ifConnected: "0" };
     case "连接打印机":
       connect();
-      return {};
+      return { jsCode: printerScript(), conJsStr: printerScript() };
     case "小票打印": {
       const title = String(arg(args, "ticketType") ?? "小票");
       print(

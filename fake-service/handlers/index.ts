@@ -12,11 +12,14 @@ import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
+import { mineStoreHandlers } from "./mine_store.ts";
 import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
 import { purchaseHandlers } from "./purchase.ts";
+import { reportsHandlers } from "./reports.ts";
 import { settlementHandlers } from "./settlement.ts";
 import { uikitHandlers } from "./uikit.ts";
+import { webAppHandlers } from "./web_app.ts";
 
 /** Every handler of the fake service; each area keeps its own file. */
 export const handlers: HttpHandler[] = [
@@ -24,6 +27,7 @@ export const handlers: HttpHandler[] = [
   ...hostHandlers,
   ...loginHandlers,
   ...mineHandlers,
+  ...mineStoreHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
   ...goodsListHandlers,
@@ -38,4 +42,6 @@ export const handlers: HttpHandler[] = [
   ...goodsDetailHandlers,
   ...goodsEditHandlers,
   ...settlementHandlers,
+  ...reportsHandlers,
+  ...webAppHandlers,
 ];

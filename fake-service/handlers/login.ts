@@ -105,12 +105,20 @@ function newAccount(phone: string): FakeAccount {
 
 /** The sign-in reply of an account: a fresh token and the user as the client stores it. */
 function userReply(account: FakeAccount) {
+  return userJson(account, issueToken(account.phone));
+}
+
+/**
+ * The user of an account as the service gives it (a sign-in reply, "/user/user/refreshUserInfo"):
+ * its token, store, permissions and profile.
+ */
+export function userJson(account: FakeAccount, token: string) {
   const noStore = account.toAddStore === 1;
   const tenantId = noStore ? null : (account.tenantId ?? db.tenantId);
   const storeId = noStore ? null : (account.storeId ?? db.storeId);
   const storeName = noStore ? null : (account.storeName ?? db.storeName);
   return {
-    token: issueToken(account.phone),
+    token,
     tenantId: tenantId === null ? null : num(tenantId),
     storeId: storeId === null ? null : num(storeId),
     storeName,
@@ -126,7 +134,7 @@ function userReply(account: FakeAccount) {
       userName: account.userName,
       roleName: account.roleName,
       phoneNum: account.phone,
-      headPortrait: null,
+      headPortrait: account.headPortrait ?? null,
       storeId,
       storeName,
       tenantId,

@@ -1,12 +1,45 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
 import { API, H5 } from "../config.ts";
 import { db } from "../db.ts";
-import { fail, num, ok, query } from "../envelope.ts";
+import { authed, fail, num, ok, query } from "../envelope.ts";
+import { userJson } from "./login.ts";
 
 /**
- * The 我的 area of the fake service: the module switch of the customer-service contact, and the
- * two legal documents as small web pages under the web base (the app shows them in a web view).
+ * The 我的 area of the fake service: the signed-in user read afresh, the unread counts, the
+ * module switch of the customer-service contact, and the two legal documents as small web pages
+ * under the web base (the app shows them in a web view).
  */
+
+/** Replaces the unread counts' reply (the whole `NoticeCount` JSON). */
+export const NOTICE_COUNT_KEY = "mine.noticeCount";
+
+/** The demo owner's unread counts: two business messages and one system notice. */
+export const DEMO_NOTICE_COUNT = { appVersionCount: 0, noticeCount: 3, serviceMessageCount: 2, sysNoticeCount: 1 };
+
+/**
+ * POST "/user/user/refreshUserInfo" with `userId` and `storeId`: the signed-in user as a sign-in
+ * gives it (its token, permissions and store, the store's current name included).
+ */
+const refreshUserInfo = http.post(
+  `${API}/user/user/refreshUserInfo`,
+  authed(({ request, account }) => {
+    const q = query(request);
+    const user = userJson(account, request.headers.get("Authorization") ?? "");
+    if (q.get("userId") !== account.userId || q.get("storeId") !== String(user.storeId ?? "")) {
+      return fail(500, "用户信息不存在");
+    }
+    return ok(user);
+  }),
+);
+
+/** POST "/notice/notice/queryNoticeCount" with `userId`: the user's unread counts. */
+const queryNoticeCount = http.post(
+  `${API}/notice/notice/queryNoticeCount`,
+  authed(({ request, account }) => {
+    if (query(request).get("userId") !== account.userId) return fail(500, "用户信息不存在");
+    return ok(db.extra.get(NOTICE_COUNT_KEY) ?? DEMO_NOTICE_COUNT);
+  }),
+);
 
 export const CONTACT_MODULE_ID = "1060122230525190145";
 /** Replaces the contact module's reply (the whole `ConfigInfo` JSON). */
@@ -72,4 +105,4 @@ const thirdParty = http.get(`${H5}/tqv/agreement/dist/third_party.html`, () =>
   ),
 );
 
-export const mineHandlers: HttpHandler[] = [queryOnOff, documents, thirdParty];
+export const mineHandlers: HttpHandler[] = [refreshUserInfo, queryNoticeCount, queryOnOff, documents, thirdParty];

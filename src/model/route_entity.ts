@@ -1,3 +1,4 @@
+import type { NavigationState } from "../platform/route_table";
 import { parseJson, toJsonText } from "../utils/json_text";
 import { RouteConvertUtils } from "../utils/route_convert_utils";
 import type { EntityClass } from "./entity";
@@ -37,4 +38,18 @@ export function entityFromRouteParam<T>(cls: EntityClass<T>, param: string | nul
     console.warn("route parameter ignored:", (e as Error).message);
     return undefined;
   }
+}
+
+/**
+ * The entity that an opener handed in the navigation state under `key`, as a copy of its own (the
+ * opened page edits the copy; the opener's record stays as it was); none when the state holds no
+ * instance of `cls` there.
+ */
+export function entityFromRouteState<C extends (abstract new () => { toJson(): unknown }) & EntityClass<unknown>>(
+  cls: C,
+  state: NavigationState | undefined,
+  key: string,
+): InstanceType<C> | undefined {
+  const value = state?.[key];
+  return value instanceof cls ? (cls.fromJson(value.toJson()) as InstanceType<C>) : undefined;
 }

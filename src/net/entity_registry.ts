@@ -42,8 +42,10 @@ import { MallInfo } from "../model/mall/mall_info";
 import { MallSettingInfo } from "../model/mall/mall_setting_info";
 import { BankInfo } from "../model/mine/bank_info";
 import { ConfigInfo } from "../model/mine/config_info";
+import { NoticeCount } from "../model/mine/notice_count";
 import { SettlementAccount } from "../model/mine/settlement_account";
 import { StoreConfig } from "../model/mine/store_config";
+import { StoreOne } from "../model/mine/store_one";
 import { PurchaseOrderDetail } from "../model/purchase/purchase_order_detail";
 import { PurchaseOrderList } from "../model/purchase/purchase_order_list";
 import { SalesOrderDetail } from "../model/sales/sales_order_detail";
@@ -85,6 +87,7 @@ export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
   MallEntranceInfo,
   MallInfo,
   MallSettingInfo,
+  NoticeCount,
   OperateHistoryDetail,
   OperateHistoryList,
   OssAuth,
@@ -113,6 +116,7 @@ export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
   StockSearch,
   StockWarning,
   StoreConfig,
+  StoreOne,
   SysCategory,
   User: { fromJson: (v) => User.fromJsonMap(v) },
   UserInfo: { fromJson: (v) => UserInfo.fromJsonMap(v) },

@@ -14,7 +14,7 @@ import { RouteTable } from "../platform/route_table";
 import { toJsonText } from "../utils/json_text";
 import { clearOverlays, waitDialogShown } from "../widget/overlay_test_utils";
 import { CancelToken } from "./cancel_token";
-import { HttpUtils, Method, pathSegment } from "./http_utils";
+import { HttpUtils, jsonAsQuery, Method, pathSegment } from "./http_utils";
 import { AuthInterceptor } from "./interceptor";
 
 // Pages are not under test here: an empty route table stands in for the app's.
@@ -552,5 +552,34 @@ describe("401", () => {
   it("two at once open two dialogs", async () => {
     await Promise.all([run(), run()]);
     await waitFor(() => expect(screen.getAllByText("登录已过期")).toHaveLength(2));
+  });
+});
+
+describe("a record as query parameters", () => {
+  it("keeps texts, numbers with every digit and booleans in order, writes other values as JSON and leaves nulls out", async () => {
+    const query = jsonAsQuery({
+      name: "门店",
+      id: new LosslessNumber("1234567890123456789"),
+      rate: 9.5,
+      on: true,
+      gone: null,
+      list: [{ v: 1 }],
+    });
+    expect(Object.keys(query)).toEqual(["name", "id", "rate", "on", "list"]);
+    let sent: URLSearchParams | undefined;
+    server.use(
+      http.post("*/api/echo", ({ request }) => {
+        sent = new URL(request.url).searchParams;
+        return HttpResponse.json({ code: 200, message: "", data: null });
+      }),
+    );
+    await HttpUtils.requestNetwork(Method.post, "/echo", () => {}, { queryParameters: query });
+    expect([...(sent?.entries() ?? [])]).toEqual([
+      ["name", "门店"],
+      ["id", "1234567890123456789"],
+      ["rate", "9.5"],
+      ["on", "true"],
+      ["list", '[{"v":1}]'],
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import type { LosslessNumber } from "lossless-json";
 import { AppConfig } from "../app_config";
 import { type Decoder, EntityFactory, reviveNumbers } from "../model/entity_factory";
-import { JsonDecodeError, numberText } from "../model/json_reader";
+import { isJsonNumber, JsonDecodeError, numberText } from "../model/json_reader";
 import { compute } from "../platform/compute";
 import { toJsonText } from "../utils/json_text";
 import { isRelativePath, isWebAddress } from "./address";
@@ -246,4 +246,19 @@ export class HttpUtils {
 /** Outside text (an id, a code) as one percent-encoded path segment. */
 export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
+}
+
+/**
+ * A record's JSON as the query parameters of a request that sends it whole: texts, numbers (with
+ * every digit) and booleans as they are, any other value as its JSON text; a null one is left out.
+ */
+export function jsonAsQuery(json: Readonly<Record<string, unknown>>): QueryParameters {
+  const query: QueryParameters = {};
+  for (const [key, value] of Object.entries(json)) {
+    if (value === null || value === undefined) continue;
+    const scalar =
+      typeof value === "string" || typeof value === "number" || typeof value === "boolean" || isJsonNumber(value);
+    query[key] = scalar ? (value as QueryValue) : toJsonText(value);
+  }
+  return query;
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { AssetBundle } from "./asset_bundle";
 import { ImageCache, ImageLoadError } from "./image_cache/image_cache";
 import "./network_image.css";
@@ -20,6 +20,8 @@ export interface NetworkImageProps {
   errorWidget?: ReactNode;
   alt?: string;
   className?: string;
+  /** Told once when the picture of a non-empty address could not be shown. */
+  onError?: () => void;
 }
 
 type LoadState = { status: "loading" } | { status: "ready"; src: string } | { status: "error" };
@@ -80,8 +82,14 @@ export function NetworkImage({
   errorWidget,
   alt = "",
   className,
+  onError,
 }: NetworkImageProps) {
   const [state, setState] = useState<LoadState>(() => (url ? { status: "loading" } : { status: "error" }));
+  const failed = useRef(onError);
+  failed.current = onError;
+  useEffect(() => {
+    if (url && state.status === "error") failed.current?.();
+  }, [url, state.status]);
 
   useEffect(() => {
     if (!url) {

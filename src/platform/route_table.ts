@@ -2,7 +2,15 @@ import type { ReactNode } from "react";
 
 /** Query parameters of a route: each name with all its values, in order. */
 export type RouteParams = Record<string, string[]>;
-export type RouteHandler = (params: RouteParams) => ReactNode;
+
+/**
+ * Values that a page hands the page it opens in memory, beside the location: records that must
+ * not travel in the route's address (a card number, a phone number). Each key is the route's own.
+ */
+export type NavigationState = Readonly<Record<string, unknown>>;
+
+/** Builds a route's page from the location's query parameters and the opener's navigation state (if any). */
+export type RouteHandler = (params: RouteParams, state?: NavigationState) => ReactNode;
 
 function decodeQueryPart(part: string): string {
   const spaced = part.replace(/\+/g, " ");
@@ -56,10 +64,13 @@ export class RouteTable {
     return [...this.routes.keys()];
   }
 
-  /** Builds the page of a full path (query included); `undefined` when nothing matches and no not-found handler is set. */
-  build(fullPath: string): ReactNode | undefined {
+  /**
+   * Builds the page of a full path (query included), handing the route's handler `state` too;
+   * `undefined` when nothing matches and no not-found handler is set.
+   */
+  build(fullPath: string, state?: NavigationState): ReactNode | undefined {
     const { path, query } = splitPath(fullPath);
     const handler = this.routes.get(path) ?? this.notFoundHandler;
-    return handler?.(parseQuery(query));
+    return handler?.(parseQuery(query), state);
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../app_config";
-import { imageHostUrl } from "./image_host";
+import { imageHostUrl, thumbnailHostUrl } from "./image_host";
 
 afterEach(() => AppConfig.setForTest(undefined));
 
@@ -14,5 +14,13 @@ describe("picture addresses under the image host", () => {
 
   it("nothing for no path", () => {
     expect([imageHostUrl(undefined), imageHostUrl(null), imageHostUrl("")]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("a thumbnail asks the storage for a copy within 200 by 200; none for no path", () => {
+    AppConfig.setForTest({ imgBaseUrl: "https://img.example.com/img" });
+    expect(thumbnailHostUrl("/head/1.png")).toBe(
+      "https://img.example.com/img/head/1.png?x-oss-process=image/resize,m_lfit,h_200,w_200",
+    );
+    expect([thumbnailHostUrl(""), thumbnailHostUrl(undefined)]).toEqual(["", ""]);
   });
 });

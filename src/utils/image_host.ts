@@ -9,3 +9,15 @@ import { imageHostAddress } from "../net/address";
 export function imageHostUrl(path: string | null | undefined, host = AppConfig.current.imgBaseUrl): string | undefined {
   return imageHostAddress(path, host);
 }
+
+/** What the object storage is asked for to make a thumbnail of at most 200 by 200. */
+export const THUMBNAIL_QUERY = "?x-oss-process=image/resize,m_lfit,h_200,w_200";
+
+/**
+ * The thumbnail of a picture path under the image host (a portrait, a logo): its address and the
+ * storage's request for a copy of at most 200 by 200; "" for an empty or refused path.
+ */
+export function thumbnailHostUrl(path: string | null | undefined, host = AppConfig.current.imgBaseUrl): string {
+  const url = imageHostUrl(path, host);
+  return url === undefined ? "" : `${url}${THUMBNAIL_QUERY}`;
+}

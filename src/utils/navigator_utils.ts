@@ -1,7 +1,7 @@
 import { isValidElement, type ReactNode } from "react";
 import { Application } from "../application";
 import { type PageEntry, pageStack } from "../platform/page_stack";
-import type { RouteTable } from "../platform/route_table";
+import type { NavigationState, RouteTable } from "../platform/route_table";
 
 function unfocus(): void {
   if (typeof document === "undefined") return;
@@ -11,14 +11,14 @@ function unfocus(): void {
 
 let warnedNoTable = false;
 
-/** The page of `path` in `table` (none without a table: the entry installs one). */
-function build(table: RouteTable | undefined, path: string): ReactNode {
+/** The page of `path` in `table`, its handler given `state` (none without a table: the entry installs one). */
+function build(table: RouteTable | undefined, path: string, state?: NavigationState): ReactNode {
   if (!table) {
     if (!warnedNoTable) console.warn("no route table is installed: pages open empty");
     warnedNoTable = true;
     return undefined;
   }
-  return table.build(path);
+  return table.build(path, state);
 }
 
 /**
@@ -30,24 +30,41 @@ function withTable<T>(open: (table: RouteTable | undefined) => T): T | Promise<T
   return table ? open(table) : Application.routerInstalled().then(open);
 }
 
-/** Opening and closing pages by path. Each operation first closes the on-screen keyboard. */
+export interface PushOptions {
+  /** The new page takes the place of the current one. */
+  replace?: boolean;
+  /** The new page is left alone on the stack (wins over `replace`). */
+  clearStack?: boolean;
+  /**
+   * Values handed to the route's handler in memory: they never enter the page's name (the path),
+   * so records the address must not carry (a card number, a phone number) travel here.
+   */
+  state?: NavigationState;
+}
+
+/**
+ * Opening and closing pages by path. Each operation first closes the on-screen keyboard. A page
+ * is named by its path alone; what a page hands the next one in memory goes as `state`, which
+ * the route's handler receives beside the path's query parameters.
+ */
 export class NavigatorUtils {
   /** Opens the page of `path`: on top, in place of the current page (`replace`), or alone (`clearStack`, which wins). */
-  static push(
-    path: string,
-    { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {},
-  ): void {
+  static push(path: string, { replace = false, clearStack = false, state }: PushOptions = {}): void {
     unfocus();
-    void withTable((table) => pageStack.push(build(table, path), { name: path, replace, clearStack }));
+    void withTable((table) => pageStack.push(build(table, path, state), { name: path, replace, clearStack }));
   }
 
   /** Opens the page of `path` on top; `callback` gets the value it is closed with, if any. */
-  static pushResult<T = unknown>(path: string, callback: (value: T) => void): void {
+  static pushResult<T = unknown>(
+    path: string,
+    callback: (value: T) => void,
+    { state }: { state?: NavigationState } = {},
+  ): void {
     unfocus();
     try {
       Promise.resolve(
         withTable((table) =>
-          pageStack.push(build(table, path), { name: path }).then((value) => {
+          pageStack.push(build(table, path, state), { name: path }).then((value) => {
             if (value !== undefined && value !== null) callback(value as T);
           }),
         ),
@@ -58,9 +75,9 @@ export class NavigatorUtils {
   }
 
   /** Opens the page of `path` on top; the promise settles with the value it is closed with (`undefined` without one). */
-  static pushAndWait(path: string): Promise<unknown> {
+  static pushAndWait(path: string, { state }: { state?: NavigationState } = {}): Promise<unknown> {
     unfocus();
-    return Promise.resolve(withTable((table) => pageStack.push(build(table, path), { name: path })));
+    return Promise.resolve(withTable((table) => pageStack.push(build(table, path, state), { name: path })));
   }
 
   /** Loads the code of the page of `path` ahead of opening it (a page that loads lazily); opens nothing. */

@@ -29,3 +29,22 @@ export function doubleText(value: number | Decimal | string | null | undefined):
   const n = typeof value === "object" ? value.toNumber() : typeof value === "string" ? Number(value) : value;
   return shortestDoubleText(n);
 }
+
+/**
+ * A number as the service wrote it (a decimal text kept from the reply): an integer keeps its
+ * digits without a point ("12", "-3"); a number written with a fraction shows its shortest form
+ * with at least one fraction digit ("12.50" reads "12.5", "12.0" stays "12.0"); one written with
+ * an exponent is a double ("1.5e3" reads "1500.0"). Text that is no number is shown unchanged.
+ */
+export function writtenNumberText(text: string): string {
+  const t = text.trim();
+  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(t);
+  if (!m) {
+    const n = t === "" ? Number.NaN : Number(t);
+    return Number.isFinite(n) ? shortestDoubleText(n) : text;
+  }
+  const [, sign, digits, fraction] = m;
+  const whole = digits.replace(/^0+(?=\d)/, "");
+  if (fraction === undefined) return `${sign}${whole}`;
+  return `${sign}${whole}.${fraction.replace(/0+$/, "") || "0"}`;
+}

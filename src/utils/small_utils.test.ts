@@ -7,7 +7,7 @@ import { AssetBundle } from "../platform/asset_bundle";
 import { CartesianProduct } from "./cartesian_product";
 import { ImageUtils } from "./image_utils";
 import { moneyText } from "./money";
-import { doubleText, shortestDoubleText } from "./number_text";
+import { doubleText, shortestDoubleText, writtenNumberText } from "./number_text";
 import { YQRsa } from "./yq_rsa";
 
 const privateKey = loadPrivateKey(readFileSync(path.join(process.cwd(), "fake-service/keys/private.pem"), "utf8"));
@@ -109,6 +109,20 @@ describe("number texts", () => {
     [123456789012, "123456789012.0"],
   ])("a double %d reads %s", (value, text) => {
     expect(shortestDoubleText(value)).toBe(text);
+  });
+
+  it.each([
+    ["12", "12"],
+    ["-3", "-3"],
+    ["12.5", "12.5"],
+    ["12.0", "12.0"],
+    ["12.50", "12.5"],
+    ["-0.500", "-0.5"],
+    ["007", "7"],
+    ["1.5e3", "1500.0"],
+    ["", ""],
+  ])("a number written %j shows %j", (written, shown) => {
+    expect(writtenNumberText(written)).toBe(shown);
   });
 
   it("rounds money half up to two decimals in decimal arithmetic", () => {

@@ -6,8 +6,10 @@ import "../../net/entity_registry";
 import { EntityFactory, textOf } from "../entity_factory";
 import { JsonDecodeError } from "../json_reader";
 import { BankInfo } from "./bank_info";
+import { NoticeCount } from "./notice_count";
 import { SettlementAccount } from "./settlement_account";
 import { Discount, StoreConfig } from "./store_config";
+import { StoreOne } from "./store_one";
 
 const PRESETS = JSON.stringify(
   JSON.stringify([
@@ -139,5 +141,42 @@ describe("SettlementAccount and BankInfo", () => {
         '"updateUserId":null,"updateUserName":null}',
     );
     expect(() => BankInfo.fromJson(parse('{"dictValue":3}'))).toThrow(JsonDecodeError);
+  });
+});
+
+describe("NoticeCount and StoreOne", () => {
+  it.each([
+    ['{"serviceMessageCount":0,"sysNoticeCount":0}', false],
+    ['{"serviceMessageCount":1,"sysNoticeCount":0}', true],
+    ['{"sysNoticeCount":0}', false],
+    ['{"serviceMessageCount":1}', true],
+    ['{"serviceMessageCount":0,"sysNoticeCount":2,"noticeCount":5}', true],
+    ["{}", false],
+  ])("counts %s show the unread dot: %s", (text, dot) => {
+    const counts = EntityFactory.generateOBJ<NoticeCount>("NoticeCount", parse(text))!;
+    expect(counts.hasUnread).toBe(dot);
+  });
+
+  it("counts before any reply are all 0, written in their order", () => {
+    expect(toJsonText(NoticeCount.zero().toJson())).toBe(
+      '{"appVersionCount":0,"noticeCount":0,"serviceMessageCount":0,"sysNoticeCount":0}',
+    );
+    expect(() => NoticeCount.fromJson(parse('{"sysNoticeCount":"1"}'))).toThrow(JsonDecodeError);
+  });
+
+  it("a store keeps its 64-bit ids and names its area by province, city and district", () => {
+    const store = EntityFactory.generateOBJ<StoreOne>(
+      "StoreOne",
+      parse(
+        '{"id":1234567890123456789,"tenantId":1000000000000000001,"storeprovince":"上海市","storedistrict":"浦东新区"}',
+      ),
+    )!;
+    expect([store.id, store.tenantId, store.areaText]).toEqual([
+      "1234567890123456789",
+      "1000000000000000001",
+      "上海市  浦东新区",
+    ]);
+    expect(Object.keys(store.toJson())).toHaveLength(29);
+    expect(() => StoreOne.fromJson(parse('{"storeName":1}'))).toThrow(JsonDecodeError);
   });
 });

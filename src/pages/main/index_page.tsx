@@ -14,6 +14,8 @@ import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { showToast } from "../../widget/toast";
 import { CashPage } from "../cash";
 import { HomePage } from "../home";
+import { ProfilePage } from "../mine";
+import { HomeReportPage } from "../report";
 import { StockPage } from "../stock";
 import { showUpdateDialog, startUpdate } from "./update_dialog";
 import "./index_page.css";
@@ -26,31 +28,13 @@ interface TabProps {
   data: string | undefined;
 }
 
-/** A tab whose page is not built yet: its title. */
-function IndexTabPlaceholder({ title, params }: { title: string; params?: Record<string, unknown> }) {
-  const shown = Object.entries(params ?? {}).filter(([, v]) => v !== undefined);
-  return (
-    <div className="sv-page-body">
-      <div className="sv-index-tab-title">{title}</div>
-      <div className="sv-placeholder" data-page={title}>
-        <p>{title}</p>
-        {shown.map(([k, v]) => (
-          <p key={k} className="sv-placeholder-param">
-            {k}: {String(v)}
-          </p>
-        ))}
-      </div>
-    </div>
-  );
-}
-
 /** The five tabs, in the order of the bottom bar. */
 const TABS: { label: string; build: (props: TabProps) => ReactNode }[] = [
   { label: "首页", build: () => <HomePage /> },
   { label: "库存", build: () => <StockPage /> },
   { label: "收银", build: ({ data }) => <CashPage data={data} /> },
-  { label: "报表", build: () => <IndexTabPlaceholder title="报表" /> },
-  { label: "我的", build: () => <IndexTabPlaceholder title="我的" /> },
+  { label: "报表", build: () => <HomeReportPage /> },
+  { label: "我的", build: () => <ProfilePage /> },
 ];
 
 function navIcon(index: number, selected: boolean): string {

@@ -1,28 +1,135 @@
 import { createElement } from "react";
-import { firstParam, type RouteTable } from "../../platform/route_table";
+import { SettlementAccount } from "../../model/mine/settlement_account";
+import type { RouteTable } from "../../platform/route_table";
 import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
-import { WidgetNotFound } from "../../routers/not_found_page";
 import { MyPaths } from "../../routers/paths/my_paths";
+import { AuthorizationEngine } from "../../tools/authorization_engine";
+import { PlaceholderPage } from "../placeholder_page";
+import { readRoute } from "./my_route_params";
 
+const SubReportPage = lazyPage(() => import("../report"), "SubReportPage");
 const ContactUsPage = lazyPage(() => import("./page/contact_us_page"), "ContactUsPage");
 const PrivacyServicePage = lazyPage(() => import("./page/privacy_service_page"), "PrivacyServicePage");
 const ServicePrivacyDetailPage = lazyPage(
   () => import("./page/service_privacy_detail_page"),
   "ServicePrivacyDetailPage",
 );
+const BusinessSettingsPage = lazyPage(() => import("./page/business_settings_page"), "BusinessSettingsPage");
+const StoreEditPage = lazyPage(() => import("./page/store_edit_page"), "StoreEditPage");
+const SettlementAccountPage = lazyPage(() => import("./page/settlement_account_page"), "SettlementAccountPage");
+const SettlementAccountManagePage = lazyPage(
+  () => import("./page/settlement_account_manage_page"),
+  "SettlementAccountManagePage",
+);
+const SettlementAccountQrcodePage = lazyPage(
+  () => import("./page/settlement_account_qrcode_page"),
+  "SettlementAccountQrcodePage",
+);
+const MyPage = lazyPage(() => import("./my_page"), "MyPage");
+const SubMyPage = lazyPage(() => import("./sub_my_page"), "SubMyPage");
 
-/** The routes of the 我的 pages. */
+/** A page that is not built yet: its title and the parameters it was opened with. */
+const later = (title: string, params?: Record<string, unknown>) => createElement(PlaceholderPage, { title, params });
+
+/**
+ * The routes of the 我的 pages, in the order of their table. Each reads its location strictly
+ * (`readRoute`): a malformed one opens "页面不存在". Records the address must not carry (an
+ * account's card number) come in the navigation state; a location that carries them opens the
+ * page too.
+ */
 export class MyRouter extends routerWithPaths(MyPaths) implements IRouterProvider {
   initRouter(router: RouteTable): void {
+    router.define(
+      MyRouter.subMy,
+      readRoute((read) => createElement(SubMyPage, { url: read.plain("url") })),
+    );
+    router.define(
+      MyRouter.subReport,
+      readRoute((read) => createElement(SubReportPage, { url: read.plain("url") })),
+    );
+    router.define(MyRouter.my, () => createElement(MyPage));
+    router.define(MyRouter.profileHelpCenter, () => later("帮助中心"));
+    router.define(
+      MyRouter.profileHelpDetail,
+      readRoute((read) => later("帮助中心", { data: read.jsonObjectText("data") })),
+    );
+    router.define(MyRouter.profileAgreement, () => createElement(MyPage, { path: "profileAgreement" }));
+    router.define(MyRouter.profileSettings, () => later("资料设置"));
+    router.define(MyRouter.profilePasswordUpdate, () => later("修改密码"));
+    router.define(MyRouter.profileMessage, () => later("消息中心"));
+    router.define(
+      MyRouter.profileNoticeDetail,
+      readRoute((read) =>
+        later("消息详情", { id: read.id("id"), title: read.text("title"), content: read.text("content") }),
+      ),
+    );
+    router.define(
+      MyRouter.profileBusinessBirthdayDetail,
+      readRoute((read) => later("消息详情", { id: read.id("id") })),
+    );
+    router.define(
+      MyRouter.profilePermissionsEdit,
+      readRoute((read) => {
+        const id = read.id("id", "");
+        return later(id === "" ? "新增职务权限" : "编辑职务权限", {
+          id,
+          roleName: read.text("roleName"),
+          createUserId: read.id("createUserId", ""),
+        });
+      }),
+    );
+    router.define(MyRouter.profileRolesList, () => later("职务权限"));
+    router.define(MyRouter.profileMobileUpdate, () => later("修改手机号"));
+    router.define(MyRouter.profileEmployeeList, () => later("员工管理"));
+    router.define(MyRouter.profileStoreEdit, () => createElement(StoreEditPage));
+    router.define(
+      MyRouter.profileEmployeeEdit,
+      readRoute((read) => {
+        const id = read.id("id", "");
+        return later(id === "" ? "新增员工" : "员工编辑", {
+          userName: read.text("userName"),
+          phoneNum: read.text("phoneNum"),
+          staffNum: read.text("staffNum"),
+          headPortrait: read.text("headPortrait"),
+          id,
+          // The signed-in user's store when the key is absent; a present empty key stays empty.
+          storeId: read.id("storeId", AuthorizationEngine.storeId()),
+          roleId: read.id("roleId", ""),
+          userStoreStatus: read.plain("userStoreStatus", "0"),
+        });
+      }),
+    );
+    router.define(MyRouter.profileEmployeeAddSuccess, () => later("新增员工"));
     router.define(MyRouter.profileContact, () => createElement(ContactUsPage));
     router.define(MyRouter.profilePrivacyService, () => createElement(PrivacyServicePage));
-    router.define(MyRouter.profilePrivacyServiceDetail, (params) => {
-      // The document's type is a decimal integer: 0 the service agreement, 1 the privacy policy.
-      const type = firstParam(params, "type");
-      return type === "0" || type === "1"
-        ? createElement(ServicePrivacyDetailPage, { type: Number(type) })
-        : createElement(WidgetNotFound);
-    });
+    router.define(
+      MyRouter.profilePrivacyServiceDetail,
+      readRoute((read) => {
+        // The document's type: 0 the service agreement, 1 the privacy policy.
+        const type = read.int("type");
+        return type === 0 || type === 1 ? createElement(ServicePrivacyDetailPage, { type }) : read.malformed("type");
+      }),
+    );
+    router.define(MyRouter.profileMoreService, () => later("更多服务"));
+    router.define(MyRouter.profileReset, () => later("清除门店数据"));
+    router.define(MyRouter.profileBusinessSettings, () => createElement(BusinessSettingsPage));
+    router.define(MyRouter.profileSettlementAccount, () => createElement(SettlementAccountPage));
+    router.define(
+      MyRouter.profileSettlementAccountManage,
+      readRoute((read) =>
+        createElement(SettlementAccountManagePage, { account: read.record("account", SettlementAccount) }),
+      ),
+    );
+    router.define(
+      MyRouter.profileSettlementAccountUploadQrcode,
+      readRoute((read) =>
+        createElement(SettlementAccountQrcodePage, { account: read.record("account", SettlementAccount) }),
+      ),
+    );
+    router.define(MyRouter.modifyUserName, () => later("修改姓名"));
+    router.define(MyRouter.logoffAccount, () => later("注销账号"));
+    router.define(MyRouter.logoffAccountSecond, () => later("注销账号"));
+    router.define(MyRouter.logoffAccountSuccess, () => later("注销账号"));
   }
 }

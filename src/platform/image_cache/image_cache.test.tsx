@@ -1,6 +1,6 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../vitest.setup";
 import { NetworkImage } from "../network_image";
 import { MemoryByteStore } from "./byte_store";
@@ -65,12 +65,14 @@ describe("NetworkImage", () => {
   it.each([
     ["a missing picture", "http://localhost/img/goods/none", 404],
     ["a failing host", "http://localhost/img/goods/broken.png", 500],
-  ])("shows the no-picture asset for %s", async (_what, url, status) => {
+  ])("shows the no-picture asset for %s, and says so once", async (_what, url, status) => {
     server.use(http.get(url, () => new HttpResponse(null, { status })));
-    render(<NetworkImage url={url} width={45} height={45} />);
+    const failed = vi.fn();
+    render(<NetworkImage url={url} width={45} height={45} onError={failed} />);
     const img = await screen.findByRole("img", { name: "暂无图片" });
     expect(img.getAttribute("src")).toContain("assets/images/nopicture.png");
     expect(await index.count()).toBe(0);
+    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
   });
 
   it("shows the no-picture asset for an empty address without any request", async () => {

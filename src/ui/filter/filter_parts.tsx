@@ -15,13 +15,15 @@ export function filterText(value: unknown): string | undefined {
 }
 
 /**
- * Asks for a day of a filter ("YYYY-MM-DD"): the picker starts at today and offers 1900 to 30
- * days from now. None when the picker is dismissed.
+ * Asks for a day of a filter ("YYYY-MM-DD"): the picker starts at `current` (a day
+ * "YYYY-MM-DD"; today when it is empty or absent) and offers 1900 to 30 days from now. None
+ * when the picker is dismissed.
  */
-export async function pickFilterDay(): Promise<string | undefined> {
+export async function pickFilterDay(current?: string): Promise<string | undefined> {
   const today = new Date();
+  const given = current ? dayjs(current) : undefined;
   const picked = await showDatePickerDialog({
-    initialDate: today,
+    initialDate: given?.isValid() ? given.toDate() : today,
     firstDate: new Date(1900, 0, 1),
     lastDate: dayjs(today).add(30, "day").toDate(),
   });

@@ -6,8 +6,9 @@ import { Platform } from "../../../platform/host_channel";
 import { type ImageFit, NetworkImage } from "../../../platform/network_image";
 import { useViewScope } from "../../../platform/page_scope";
 import { ImageUtils } from "../../../utils/image_utils";
+import { type PickedPicture, pickNativePictures, picturesOfFiles } from "../../../widget/picture_picker";
 import { showToast } from "../../../widget/toast";
-import { type PickedPicture, pickNativePictures, picturesLeft, picturesOfFiles } from "./goods_pictures_upload";
+import { picturesLeft } from "./goods_pictures_upload";
 
 /** A picture's thumbnail: the image host, the path, and the storage's request for a copy within 200 by 200. */
 export function thumbnailUrl(imgBaseUrl: string, path: string | undefined): string {

@@ -1,14 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
-import {
-  MAX_PICTURE_BYTES,
-  type PickedPicture,
-  pictureFits,
-  picturesLeft,
-  picturesOfFiles,
-  picturesOfReply,
-  uploadPictures,
-} from "./goods_pictures_upload";
+import { MAX_PICTURE_BYTES, type PickedPicture } from "../../../widget/picture_picker";
+import { picturesLeft, uploadPictures } from "./goods_pictures_upload";
 
 function view(): IMvpView & { toasts: string[] } {
   const toasts: string[] = [];
@@ -24,14 +17,6 @@ function view(): IMvpView & { toasts: string[] } {
 const picture = (name: string, size: number): PickedPicture => ({ name, file: { size } as Blob });
 
 describe("goods pictures", () => {
-  it.each([
-    [MAX_PICTURE_BYTES, true],
-    [MAX_PICTURE_BYTES + 1, false],
-    [0, true],
-  ])("a picture of %i bytes fits: %s", (size, fits) => {
-    expect(pictureFits(size)).toBe(fits);
-  });
-
   it.each([
     [0, 6],
     [5, 1],
@@ -79,32 +64,5 @@ describe("goods pictures", () => {
     const quiet = view();
     uploadPictures([], { counter, view: quiet, existingCount: () => 0, upload: vi.fn() });
     expect(quiet.showProgress).not.toHaveBeenCalled();
-  });
-
-  it("reads the host's pictures: bytes as numbers or Base64, names without folders, unreadable entries left out", async () => {
-    const list = picturesOfReply({
-      photo: [
-        { imageData: [137, 80, 78, 71], imageName: "IMG_1.PNG" },
-        { imageData: "iVBORw==", imageName: "dir/sub/b.jpg" },
-        { imageData: [300], imageName: "bad.png" },
-        { imageData: "not base64!", imageName: "bad2.png" },
-        { imageData: [1, 2], imageName: "" },
-        null,
-      ],
-    });
-    expect(list.map((p) => [p.name, p.file.size, p.file.type])).toEqual([
-      ["IMG_1.PNG", 4, "image/png"],
-      ["b.jpg", 4, "image/jpeg"],
-      ["image5.jpg", 2, "image/jpeg"],
-    ]);
-    expect(picturesOfReply(null)).toEqual([]);
-    expect(picturesOfReply({ photo: "x" })).toEqual([]);
-  });
-
-  it("takes at most as many chosen files as may still be added", () => {
-    const files = ["a.png", "b.png", "c.png"].map((n) => new File(["x"], n, { type: "image/png" }));
-    expect(picturesOfFiles(files, 2).batch.map((p) => p.name)).toEqual(["a.png", "b.png"]);
-    expect(picturesOfFiles(files, 2).tooMany).toBe(true);
-    expect(picturesOfFiles(files, 6).tooMany).toBe(false);
   });
 });

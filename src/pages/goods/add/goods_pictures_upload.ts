@@ -2,33 +2,20 @@ import { ImageUrls } from "../../../model/goods/add/add_goods_model";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
 import type { CancelToken } from "../../../net/cancel_token";
 import type { PageScope } from "../../../platform/page_scope";
-import { NativePages, toNativePage } from "../../../routers/to_native_page";
 import { UploadImage } from "../../../tools/upload_image";
-import { decodeBase64Picture } from "../../../tools/upload_image_channel";
+import { type PickedPicture, pictureFits, tooLargeToast } from "../../../widget/picture_picker";
 
 /**
- * The pictures of a goods: at most six, each at most 10 MiB, chosen in batches and uploaded all
- * at once; a batch's pictures are numbered by their places (`sort` = index + 1).
+ * The pictures of a goods: at most six, each at most 10 MiB, chosen in batches (the kit's picture
+ * picker) and uploaded all at once; a batch's pictures are numbered by their places (`sort` =
+ * index + 1).
  */
 
 export const MAX_PICTURES = 6;
-/** 10 MiB: a larger picture is not sent. */
-export const MAX_PICTURE_BYTES = 10485760;
-
-/** One picture chosen on the phone: its file name and its bytes. */
-export interface PickedPicture {
-  name: string;
-  file: Blob;
-}
 
 /** What counts the unfinished uploads of a batch (the form state). */
 export interface UploadCounter {
   uploadCount: number | undefined;
-}
-
-/** Whether a picture of `size` bytes may be uploaded. */
-export function pictureFits(size: number): boolean {
-  return size <= MAX_PICTURE_BYTES;
 }
 
 /** How many pictures may still be added to `count` pictures. */
@@ -109,78 +96,8 @@ export function uploadPictures(batch: readonly PickedPicture[], target: PictureB
       target.upload(picture.name, picture.file, i + target.existingCount());
     } else {
       refused++;
-      target.view.showToast(`${refused}张图片上传失败，仅支持上传小于10M的图片`);
+      target.view.showToast(tooLargeToast(refused));
       pictureFinished(target.counter, target.view);
     }
   });
-}
-
-const TYPES: Record<string, string> = {
-  png: "image/png",
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  gif: "image/gif",
-  webp: "image/webp",
-  heic: "image/heic",
-  bmp: "image/bmp",
-};
-
-/** A picture's file name as it is sent: without folders; a made-up name when it has none. */
-export function pictureName(name: unknown, position: number): string {
-  const base = typeof name === "string" ? (name.split(/[\\/]/).pop() ?? "").trim() : "";
-  return base !== "" ? base : `image${position + 1}.jpg`;
-}
-
-function typeOf(name: string): string {
-  const ext = name.includes(".") ? (name.split(".").pop() ?? "").toLowerCase() : "";
-  return TYPES[ext] ?? "image/jpeg";
-}
-
-function bytesOf(data: unknown): Uint8Array | undefined {
-  if (typeof data === "string") {
-    try {
-      return decodeBase64Picture(data);
-    } catch {
-      return undefined;
-    }
-  }
-  if (Array.isArray(data) && data.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
-    return Uint8Array.from(data as number[]);
-  }
-  return undefined;
-}
-
-/** The pictures of the iOS host's reply ("photo": [{"imageData", "imageName"}]); unreadable entries are left out. */
-export function picturesOfReply(reply: Record<string, unknown> | null | undefined): PickedPicture[] {
-  const photos = reply?.photo;
-  if (!Array.isArray(photos)) return [];
-  const list: PickedPicture[] = [];
-  photos.forEach((p, i) => {
-    if (!p || typeof p !== "object") return;
-    const entry = p as { imageData?: unknown; imageName?: unknown };
-    const bytes = bytesOf(entry.imageData);
-    if (!bytes) return;
-    const name = pictureName(entry.imageName, i);
-    list.push({ name, file: new Blob([bytes.slice().buffer as ArrayBuffer], { type: typeOf(name) }) });
-  });
-  return list;
-}
-
-/** Up to `max` pictures through the iOS host's picture page; none when it is cancelled or fails. */
-export async function pickNativePictures(max: number): Promise<PickedPicture[]> {
-  try {
-    const reply = await toNativePage
-      .sharedInstance()
-      .goToNativePage(NativePages.photoPick({ single: false, num: max }));
-    return picturesOfReply(reply).slice(0, max);
-  } catch (e) {
-    console.info("picture page failed:", e instanceof Error ? e.message : String(e));
-    return [];
-  }
-}
-
-/** The chosen files of a file input as pictures, at most `max` of them (and whether some were left out). */
-export function picturesOfFiles(files: readonly File[], max: number): { batch: PickedPicture[]; tooMany: boolean } {
-  const batch = files.slice(0, max).map((f, i) => ({ name: pictureName(f.name, i), file: f }));
-  return { batch, tooMany: files.length > max };
 }

@@ -1,0 +1,197 @@
+import type { Locator, Page } from "@playwright/test";
+import { back, expect, openHome, openPath, shot, test, touchDrag } from "./helpers";
+
+/** The page on top of the app's page stack. */
+const topPage = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last();
+
+/** Opens the 报表 tab from the home tab. */
+async function openReportTab(page: Page, phone?: string): Promise<void> {
+  await openHome(page, "", phone);
+  await page.getByRole("tab", { name: "报表" }).click();
+  await expect(page.getByRole("region", { name: "资金报表" })).toBeVisible();
+}
+
+/** Taps an item of the open picker's wheel (`column` 0 the year, 1 the month) by its text. */
+async function tapWheel(page: Page, column: number, text: string): Promise<void> {
+  const dialog = page.getByRole("dialog", { name: "选择月份" });
+  await dialog.locator(".adm-picker-view-column").nth(column).getByText(text, { exact: true }).dispatchEvent("click");
+}
+
+/** Picks `year`-`month` in the app's month picker and confirms it. */
+async function pickMonth(page: Page, year: number, month: number): Promise<void> {
+  const dialog = page.getByRole("dialog", { name: "选择月份" });
+  await expect(dialog).toBeVisible();
+  if (!((await dialog.locator(".sv-date-current").textContent()) ?? "").startsWith(`${year}年`)) {
+    await tapWheel(page, 0, `${year}年`);
+    await expect(dialog.locator(".sv-date-current")).toContainText(`${year}年`);
+  }
+  await tapWheel(page, 1, `${month}月`);
+  await expect(dialog.locator(".sv-date-current")).toHaveText(`${year}年${month}月`);
+  await dialog.getByRole("button", { name: "确定" }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** A chart of the page on top, by its name, once it has drawn its texts. */
+async function chart(page: Page, name: string): Promise<Locator> {
+  const c = topPage(page).getByRole("img", { name });
+  await expect(c.locator("text").first()).toBeVisible();
+  return c;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+test("a store owner reads the sales report, another month of it and its detail", async ({ page }) => {
+  await openReportTab(page);
+  await shot(page, "reports-01-tab");
+
+  await page.getByRole("button", { name: "销售报表", exact: true }).click();
+  const now = new Date();
+  const thisMonth = `${now.getFullYear()}年${pad2(now.getMonth() + 1)}月 数据概览`;
+  await expect(topPage(page).getByText(thisMonth).first()).toBeVisible();
+  const orders = await chart(page, "订单量报表");
+  await expect(orders.locator(`text`).filter({ hasText: `${pad2(now.getMonth() + 1)}-01` })).toBeVisible();
+  await shot(page, "reports-02-sales");
+
+  // The cards swipe: the second card is the second tab's.
+  const card = topPage(page).locator(".sv-overview-cards");
+  const box = await card.boundingBox();
+  if (!box) throw new Error("no card pager");
+  await touchDrag(page, box.x + box.width - 30, box.y + box.height / 2, box.x + 30, box.y + box.height / 2);
+  await expect(topPage(page).getByRole("tab", { name: "销量", selected: true })).toBeVisible();
+  await expect(topPage(page).getByRole("button", { name: /销量报表/ })).toBeVisible();
+  await topPage(page).getByRole("tab", { name: "毛利" }).click();
+  const profit = await chart(page, "毛利报表");
+  await expect(profit.locator("text").filter({ hasText: "-12.5" })).toBeVisible();
+  await expect(profit.locator('path[fill="#FF6060"]')).toHaveCount(1);
+  await shot(page, "reports-03-sales-profit");
+
+  // Last month, by the card's calendar.
+  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  await topPage(page).getByRole("button", { name: "选择月份" }).nth(2).click();
+  await pickMonth(page, last.getFullYear(), last.getMonth() + 1);
+  const lastTitle = `${last.getFullYear()}年${pad2(last.getMonth() + 1)}月 数据概览`;
+  await expect(topPage(page).getByText(lastTitle).first()).toBeVisible();
+  await expect(page.getByText("正在查询...")).toBeHidden();
+  await expect(profit.locator("text").filter({ hasText: `${pad2(last.getMonth() + 1)}-28` })).toBeVisible();
+  await shot(page, "reports-04-sales-last-month");
+
+  await topPage(page)
+    .getByRole("button", { name: /毛利报表/ })
+    .click();
+  const end = new Date(last.getFullYear(), last.getMonth() + 1, 0).getDate();
+  const range = `${last.getFullYear()}-${pad2(last.getMonth() + 1)}`;
+  await expect(topPage(page).getByText("销售详细报表").first()).toBeVisible();
+  await expect(topPage(page).getByText(`start: ${range}-01`)).toBeVisible();
+  await expect(topPage(page).getByText(`end: ${range}-${end}`)).toBeVisible();
+  await expect(topPage(page).getByText("index: 2")).toBeVisible();
+  await shot(page, "reports-05-sales-detail");
+});
+
+test("the stocktaking report orders its rows by quantity or amount", async ({ page }) => {
+  await openReportTab(page);
+  await page.getByRole("button", { name: "盘点报表" }).click();
+  const rows = await chart(page, "盘盈报表");
+  await expect(rows.locator("text").filter({ hasText: "Top1" })).toBeVisible();
+  await expect(topPage(page).getByRole("button", { name: "按数量", pressed: true })).toBeVisible();
+  await shot(page, "reports-06-stocktaking");
+  await topPage(page).getByRole("button", { name: "按金额" }).click();
+  await expect(topPage(page).getByRole("button", { name: "按金额", pressed: true })).toBeVisible();
+  await expect(rows.locator("text").filter({ hasText: "[红色 L] 连帽卫衣" })).toBeVisible();
+  await shot(page, "reports-07-stocktaking-by-amount");
+});
+
+test("the performance and supplier reports rank over presets as pies and bars", async ({ page }) => {
+  await openReportTab(page);
+  await page.getByRole("button", { name: "业绩报表" }).click();
+  await expect(await chart(page, "销售单量")).toBeVisible();
+  const legend = topPage(page).getByRole("list", { name: "图例" });
+  await expect(legend.getByRole("listitem")).toHaveCount(7);
+  await topPage(page).getByRole("button", { name: "近7天" }).click();
+  await expect(page.getByText("正在查询...")).toBeHidden();
+  await expect(topPage(page).getByRole("button", { name: "近7天", pressed: true })).toBeVisible();
+  const today = new Date();
+  const week = new Date(today.getTime() - 6 * 86_400_000);
+  const day = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  await expect(topPage(page).getByRole("button", { name: "开始日期" })).toHaveText(day(week));
+  await shot(page, "reports-08-performance-pie");
+  await topPage(page).getByRole("tab", { name: "销售额" }).click();
+  const bars = await chart(page, "销售额报表");
+  await expect(bars.locator("text").filter({ hasText: "-80.0" })).toBeVisible();
+  await expect(bars).toHaveCSS("height", "394px");
+  // The bars grow for 300 ms: the longest one ends up across most of the screen.
+  await expect
+    .poll(async () => (await bars.locator('path[fill="#A4AEFC"]').first().boundingBox())?.width ?? 0)
+    .toBeGreaterThan(150);
+  await shot(page, "reports-09-performance-bars");
+  await topPage(page)
+    .getByRole("button", { name: /销售额报表/ })
+    .click();
+  await expect(topPage(page).getByText("业绩详细报表").first()).toBeVisible();
+  await back(page);
+
+  await back(page);
+  await page.getByRole("button", { name: "供应商报表" }).click();
+  await expect(await chart(page, "采购单量")).toBeVisible();
+  await topPage(page).getByRole("button", { name: "近30天" }).click();
+  await expect(page.getByText("正在查询...")).toBeHidden();
+  await topPage(page).getByRole("tab", { name: "退货单量" }).click();
+  await expect(await chart(page, "退货单量")).toBeVisible();
+  await shot(page, "reports-10-supplier-returns");
+  await topPage(page).getByRole("tab", { name: "采购额" }).click();
+  await expect((await chart(page, "采购额报表")).locator("text").filter({ hasText: "华南服装批发" })).toBeVisible();
+  await shot(page, "reports-11-supplier-bars");
+});
+
+test("a clerk with the sales returns' report alone is refused the goods sales report", async ({ page }) => {
+  await openReportTab(page, "13800000001");
+  await page.getByRole("button", { name: "商品销售报表" }).click();
+  const refusal = page.getByRole("dialog").filter({ hasText: "当前功能，您没有操作权限，请联系管理员开通。" });
+  await expect(refusal).toBeVisible();
+  await shot(page, "reports-12-refused");
+  await refusal.getByRole("button").first().click();
+  await expect(refusal).toBeHidden();
+  await page.getByRole("button", { name: "商品退货报表" }).click();
+  await expect(topPage(page).getByText("商品退货报表").first()).toBeVisible();
+  await expect(topPage(page).getByText("from: 1")).toBeVisible();
+  await shot(page, "reports-13-goods-returns");
+});
+
+test("the report web page on the web app: its pickers answer, the contact page opens, and it goes home", async ({
+  page,
+}) => {
+  await openReportTab(page);
+  await openPath(page, "my/subReport?url=report");
+  const frame = page.frameLocator('iframe[title="报表"]');
+  await expect(frame.getByRole("heading", { name: "报表" })).toBeVisible();
+  await expect(page.getByText("正在加载...")).toBeHidden();
+  const src = await page.locator('iframe[title="报表"]').getAttribute("src");
+  expect(new URL(src ?? "").hostname).toBe("localhost");
+  await shot(page, "reports-14-web-page");
+
+  await frame.getByRole("button", { name: "选择月份" }).click();
+  await pickMonth(page, 2021, 5);
+  await expect(frame.getByText("月份：2021-05")).toBeVisible();
+
+  await frame.getByRole("button", { name: "选择开始日期" }).click();
+  const days = page.getByRole("dialog", { name: "选择日期" });
+  await expect(days.locator(".sv-date-current")).toHaveText("2021/03/05");
+  await days.getByRole("button", { name: "确定" }).click();
+  await expect(frame.getByText("开始日期：2021-03-05")).toBeVisible();
+  await frame.getByRole("button", { name: "选择结束日期" }).click();
+  await page.getByRole("dialog", { name: "选择日期" }).getByRole("button", { name: "取消" }).click();
+  await expect(frame.getByText("结束日期：（未选择）")).toBeVisible();
+  await shot(page, "reports-15-web-page-answers");
+
+  // A message from the app's own window is not the web page's.
+  await page.evaluate(() => window.postMessage({ channel: "contactUs", message: "" }, "*"));
+  await frame.getByRole("button", { name: "联系我们" }).click();
+  await expect(topPage(page).locator(".adm-nav-bar-title")).toHaveText("联系我们");
+  await shot(page, "reports-16-contact");
+  await back(page);
+  await expect(frame.getByRole("heading", { name: "报表" })).toBeVisible();
+
+  await frame.getByRole("button", { name: "返回首页" }).click();
+  await expect(page.getByRole("region", { name: "资金报表" })).toBeVisible();
+  await expect(page.locator('iframe[title="报表"]')).toHaveCount(0);
+  await shot(page, "reports-17-back-home");
+});

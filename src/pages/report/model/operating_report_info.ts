@@ -1,0 +1,24 @@
+import { entity, F } from "../../../model/entity";
+
+/** One entry of an overview's chart: the value of one time. */
+export class ReportInfo extends entity({
+  /** The entry's value as the service wrote it (an integer or a decimal; may be negative). */
+  countData: F.decimal,
+  /** The time the entry stands for, as the service formats it; the chart's category. */
+  countTime: F.text,
+}) {}
+
+/** The reply of the sales, sales-return and operating overviews for one month and one measure. */
+export class OperatingReportInfo extends entity({
+  /** The month's daily average, as the service formats it. */
+  dailyData: F.text,
+  /** Its change against the previous month, in percent, without "%". */
+  dailyIncreaseRate: F.text,
+  /** The chart's entries; absent means no chart. */
+  details: F.list(F.entity(ReportInfo)),
+  lastDailyData: F.text,
+  lastMonthData: F.text,
+  /** The month's total. */
+  monthData: F.text,
+  monthIncreaseRate: F.text,
+}) {}

@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { REPORT_AUTHS } from "../../../../fake-service/fixtures/demo_store";
+import { StateType } from "../../../widget/state_layout";
+import { recordingView, signInWith } from "../../goods/list/goods_list_testing";
+import { INVENTORY_REPORT, type OverviewMember, SALES_REPORT } from "../page/overview_members";
+import { OverviewProvider } from "../provider/overview_provider";
+import { holdReplies } from "../report_test_support";
+import { OverviewPresenter } from "./overview_presenter";
+
+afterEach(() => vi.useRealTimers());
+
+/** An overview's presenter and state holder without a view, on 15 June 2024. */
+function overview<R>(member: OverviewMember<R>) {
+  const provider = new OverviewProvider<R>(
+    member.tabs.length,
+    { sharedState: member.sharedState, chartList: member.chartList },
+    new Date(2024, 5, 15),
+  );
+  const view = recordingView();
+  return { provider, view, presenter: new OverviewPresenter<R>(view, member, provider) };
+}
+
+describe("an overview's requests", () => {
+  it("drop a reply for a month no longer chosen, which still closes the dialog it opened", async () => {
+    await signInWith(REPORT_AUTHS);
+    const held = holdReplies("/report/sale/saleOrder/showView");
+    const { provider, view, presenter } = overview(SALES_REPORT);
+    const request = presenter.request(0, "2024-06", true);
+    expect(view.showProgress).toHaveBeenCalledWith({ msg: "正在查询..." });
+    provider.chooseMonth(new Date(2024, 2, 1));
+    held.release();
+    await request;
+    expect(view.closeProgress).toHaveBeenCalledTimes(1);
+    expect(provider.replies[0]).toBeUndefined();
+    expect(provider.stateOf(0)).toBe(StateType.loading);
+    await presenter.request(0, "2024-03");
+    expect(provider.replies[0]).toBeDefined();
+  });
+
+  it("carry the page's cancel token: the stocktaking page's replies too reach nothing once it closes", async () => {
+    await signInWith(REPORT_AUTHS);
+    const held = holdReplies("/report/stockCheck/manage/showView");
+    const { provider, presenter } = overview(INVENTORY_REPORT);
+    const listener = vi.fn();
+    provider.addListener(listener);
+    const all = presenter.requestAll(provider.month);
+    presenter.dispose();
+    held.release();
+    await all;
+    expect(listener).not.toHaveBeenCalled();
+    expect(provider.replies).toEqual([undefined, undefined]);
+  });
+});
