@@ -1,7 +1,7 @@
 import type { BasePageView } from "../../../mvp/base_page_state";
-import { ErrorMessage } from "../../../net/error_handle";
 import { HttpUtils, Method } from "../../../net/http_utils";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
+import { verifyMessageCode } from "../../../tools/verify_message_code";
 import { AccountPresenter } from "./account_presenter";
 
 export interface MobileUpdateView extends BasePageView {
@@ -33,20 +33,7 @@ export class MobileUpdatePresenter extends AccountPresenter<MobileUpdateView> {
 
   /** Checks the code of the current number; the service answers with the account's id. */
   verifyCode(params: { loginname: string; messageCode: string }): Promise<void> {
-    this.view.showProgress({ msg: "正在校验..." });
-    return HttpUtils.requestNetwork<string>(Method.post, "/user/login/verifyMessageCode", this.toastFailure, {
-      queryParameters: params,
-      cancelToken: this.cancelToken,
-      entity: "text",
-      onSuccess: (id) => {
-        this.view.closeProgress();
-        if (id === undefined || !/^\d+$/.test(id)) {
-          this.view.showToast(ErrorMessage.parse);
-          return;
-        }
-        this.view.nextStep(id);
-      },
-    });
+    return verifyMessageCode(this, params, (id) => this.view.nextStep(id));
   }
 
   /** Binds the account `userId` to `phoneNum`; the signed-in user then carries the new number. */
