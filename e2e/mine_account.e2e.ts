@@ -64,6 +64,7 @@ test("资料设置: a portrait from the host, a new name, the phone moved with t
   await expect(topPage(page).getByRole("button", { name: "获取验证码" })).toBeVisible();
   await topPage(page).getByRole("textbox", { name: "新手机号" }).fill("13912345678");
   await topPage(page).getByRole("button", { name: "获取验证码" }).click();
+  await expect(topPage(page).getByRole("button", { name: /^重新发送\d+s$/ })).toBeVisible();
   await topPage(page)
     .getByRole("textbox", { name: "验证码" })
     .fill(await lastSmsCode(page, "13912345678"));
@@ -117,6 +118,8 @@ test("更多服务: the store's data is cleared with the registrant's code", asy
   await shot(page, "mine3-12-clean-code-dialog");
   await codeDialog.getByRole("button", { name: "确定" }).click();
   await expect(topPage(page).getByRole("button", { name: /^重新发送\d+s$/ })).toBeVisible();
+  // The countdown starts before the reply; the code has gone once the page says so.
+  await expect(page.getByText("验证码发送成功")).toBeVisible();
   await topPage(page)
     .getByRole("textbox", { name: "验证码" })
     .fill(await lastSmsCode(page, "13800000000"));
