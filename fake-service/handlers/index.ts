@@ -1,12 +1,15 @@
 import type { HttpHandler } from "msw";
+import { accountHandlers } from "./account.ts";
 import { cashHandlers } from "./cash.ts";
 import { cashPickerHandlers } from "./cash_picker.ts";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
+import { exchangeHandlers } from "./exchange.ts";
 import { goodsAddHandlers } from "./goods_add.ts";
 import { goodsDetailHandlers } from "./goods_detail.ts";
 import { goodsEditHandlers } from "./goods_edit.ts";
 import { goodsListHandlers } from "./goods_list.ts";
+import { helpCenterHandlers } from "./help_center.ts";
 import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
@@ -26,17 +29,20 @@ export const handlers: HttpHandler[] = [
   ...coreHandlers,
   ...hostHandlers,
   ...loginHandlers,
+  ...accountHandlers,
   ...mineHandlers,
   ...mineStoreHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
   ...goodsListHandlers,
   ...categoriesHandlers,
+  ...exchangeHandlers,
   ...ordersHandlers,
   ...purchaseHandlers,
   ...cashHandlers,
   ...cashPickerHandlers,
   ...homeHandlers,
+  ...helpCenterHandlers,
   ...goodsAddHandlers,
   ...goodsDetailHandlers,
   ...goodsEditHandlers,
