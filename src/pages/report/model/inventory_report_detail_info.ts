@@ -1,24 +1,15 @@
 import { entity, F } from "../../../model/entity";
+import { STOCKTAKING_ROW_FIELDS } from "./inventory_report_info";
 import { attributeSubtitle, pageFields, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
 
 /** One attribute of a counted SKU; every attribute carries its values. */
 export class SkuAttribute extends entity({ ...SKU_ATTRIBUTE_FIELDS, values: F.list(F.text).mandatory() }) {}
 
-/** One counted SKU whose stock differed from the book. */
+/** One counted SKU whose stock differed from the book: the overview's row, its attributes strictly a list. */
 export class Records extends entity({
-  afterCheckStock: F.int,
-  articleNumber: F.text,
-  beforeCheckStock: F.int,
-  /** The value of the difference as written. */
-  checkAmount: F.decimal,
-  checkCount: F.int,
-  goodsImgUrl: F.text,
-  goodsTitle: F.text,
-  name: F.text,
-  productId: F.id,
+  ...STOCKTAKING_ROW_FIELDS,
   /** The SKU's attributes: present, it holds a list (the empty text fails). */
-  skuAttribute: skuAttributeText(SkuAttribute, false).omitNull(),
-  skuId: F.id,
+  skuAttribute: skuAttributeText(SkuAttribute, []).omitNull(),
 }) {
   getSubtitle(): string {
     return attributeSubtitle(this.skuAttribute);

@@ -1,39 +1,14 @@
-import { entity, F, jsonTextValue } from "../../../model/entity";
-import { JsonDecodeError } from "../../../model/json_reader";
-import { fractionDecimal, notKept } from "./report_fields";
+import { entity, F } from "../../../model/entity";
+import { attributeSubtitle, fractionDecimal, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
 
 /** One attribute of a stocktaking row's SKU (only the first value is shown). */
-export class SkuAttribute extends entity({
-  values: F.list(F.text),
-  valueStr: F.text,
-  extensible: notKept,
-  isOptional: notKept,
-  elementType: notKept,
-  attributeName: F.text,
-  attributeNameId: F.id,
-  categoryAttributeNameId: F.id,
-}) {}
-
-/**
- * The SKU's attributes: a JSON text of a list of attributes in the reply (the text "null" is none),
- * written back as the list itself.
- */
-const skuAttributes = F.custom<SkuAttribute[]>({
-  name: "a JSON text of a list of attributes",
-  read(value, where) {
-    const parsed = jsonTextValue(value, where);
-    if (parsed === null) return undefined;
-    if (!Array.isArray(parsed)) throw new JsonDecodeError(`"${where}": expected a list of attributes`);
-    return parsed.map((item) => SkuAttribute.fromJson(item));
-  },
-  write: (list) => list.map((a) => a.toJson()),
-});
+export class SkuAttribute extends entity(SKU_ATTRIBUTE_FIELDS) {}
 
 /** A caption is cut to this many characters, then "..." follows. */
 export const CAPTION_LIMIT = 40;
 
-/** One goods row of the month's stocktaking differences. */
-export class AmountDetails extends entity({
+/** The keys of a stocktaking row: a counted SKU whose stock differed from the book. */
+export const STOCKTAKING_ROW_FIELDS = {
   afterCheckStock: F.int,
   articleNumber: F.text,
   beforeCheckStock: F.int,
@@ -44,17 +19,21 @@ export class AmountDetails extends entity({
   goodsTitle: F.text,
   name: F.text,
   productId: F.id,
-  skuAttribute: skuAttributes,
+  /** The SKU's attributes: a JSON text of a list (the text "null" is none), written back as the list. */
+  skuAttribute: skuAttributeText(SkuAttribute, ["null"]),
   skuId: F.id,
-}) {
+};
+
+/** One goods row of the month's stocktaking differences. */
+export class AmountDetails extends entity(STOCKTAKING_ROW_FIELDS) {
   /** The rank label ("Top1", "Top2", ...), set while the reply is decoded. */
   topLabel = "";
 
   /** The row's caption: "[红 XL] T恤" (the first value of each attribute that has one), else the name. */
   getSubtitle(): string {
-    const values = (this.skuAttribute ?? []).flatMap((a) => (a.values && a.values.length > 0 ? [a.values[0]] : []));
+    const values = attributeSubtitle(this.skuAttribute);
     const name = this.name ?? "";
-    const caption = values.length === 0 ? name : `[${values.join(" ")}] ${name}`;
+    const caption = values === "" ? name : `[${values}] ${name}`;
     const chars = [...caption];
     return chars.length > CAPTION_LIMIT ? `${chars.slice(0, CAPTION_LIMIT).join("")}...` : caption;
   }

@@ -30,7 +30,7 @@ export class Records extends entity({
   transQty: F.int,
   transTypeId: F.text,
   /** The SKU's attributes (the empty text: none). */
-  skuAttribute: skuAttributeText(SkuAttribute, true).omitNull(),
+  skuAttribute: skuAttributeText(SkuAttribute, [""]).omitNull(),
 }) {
   getSubtitle(): string {
     return attributeSubtitle(this.skuAttribute);

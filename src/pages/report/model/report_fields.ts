@@ -91,17 +91,17 @@ export const SKU_ATTRIBUTE_FIELDS = {
 
 /**
  * A row's SKU attributes: the JSON text of a list of attribute objects, read by `attribute`, and
- * written back as the list itself. `emptyIsNone`: the empty text stands for no attributes (else
- * it fails as any text that holds no list does).
+ * written back as the list itself. The texts of `none` stand for no attributes; any other text
+ * that holds no list fails.
  */
 export function skuAttributeText<A extends { toJson(): unknown }>(
   attribute: { fromJson(json: unknown): unknown; prototype: A },
-  emptyIsNone: boolean,
+  none: readonly string[],
 ): Field<A[]> {
   return F.custom<A[]>({
     name: "a JSON text of a list of attributes",
     read(value, where) {
-      if (emptyIsNone && value === "") return undefined;
+      if (typeof value === "string" && none.includes(value)) return undefined;
       const parsed = jsonTextValue(value, where);
       if (!Array.isArray(parsed)) throw new JsonDecodeError(`"${where}": expected a list of attributes`);
       return parsed.map((item) => attribute.fromJson(item) as A);

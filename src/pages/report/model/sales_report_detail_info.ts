@@ -37,7 +37,7 @@ export class OrderProduct extends entity({
   saleProfit: F.text,
   size: F.text,
   /** The SKU's attributes (absent, null or the empty text: none). */
-  skuAttribute: skuAttributeText(SkuAttribute, true).omitNull(),
+  skuAttribute: skuAttributeText(SkuAttribute, [""]).omitNull(),
   skuId: F.id,
   status: numberOrText,
   supplierId: F.text,

@@ -1,11 +1,7 @@
-import { useBasePageState } from "../../../mvp/base_page_state";
-import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { PagedList } from "../../../widget/base_pull_to_refresh_view";
 import type { Records } from "../model/balance_info";
-import { ReportDetailPresenter } from "../presenter/report_detail_presenter";
 import { BalanceReportProvider } from "../provider/balance_report_provider";
-import { useReportCommFilter } from "../report_comm_filter_page";
-import { ReportDetailFrame, TotalsBand, yuan } from "./report_detail_frame";
+import { ReportDetailFrame, TotalsBand, useReportDetail, yuan } from "./report_detail_frame";
 import type { BalanceDetailArgs } from "./report_page_args";
 
 /** One movement: the member and the signed amount, then when and what it was. */
@@ -29,16 +25,10 @@ function MovementRow({ movement: m }: { movement: Records }) {
  * drawer narrows them by range and transaction type.
  */
 export function BalanceReportDetailPage(args: BalanceDetailArgs) {
-  const presenter = useBasePageState((view) => new ReportDetailPresenter(view));
-  const provider = useCreateOnce(
-    () => new BalanceReportProvider(presenter, args, (movement) => <MovementRow movement={movement} />),
+  const { provider, filter } = useReportDetail(
+    (presenter) => new BalanceReportProvider(presenter, args, (movement) => <MovementRow movement={movement} />),
   );
   const list = provider.list;
-  useNotifier(list);
-  const filter = useReportCommFilter(
-    () => provider.filterParams(),
-    (params) => void provider.confirm(params),
-  );
   const totals = list.reply?.transTotalStatistics;
   const total = (label: string, amount: string | undefined, minFontSize = 12) => ({
     label,

@@ -1,13 +1,9 @@
-import { useBasePageState } from "../../../mvp/base_page_state";
-import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { writtenNumberText } from "../../../utils/number_text";
 import { PagedList } from "../../../widget/base_pull_to_refresh_view";
 import type { Records } from "../model/inventory_report_detail_info";
-import { ReportDetailPresenter } from "../presenter/report_detail_presenter";
 import { InventoryReportDetailProvider, inventoryTexts } from "../provider/inventory_report_detail_provider";
-import { useReportCommFilter } from "../report_comm_filter_page";
 import { SortView } from "../sort_view";
-import { ReportDetailFrame, TotalsBand, yuan } from "./report_detail_frame";
+import { ReportDetailFrame, TotalsBand, useReportDetail, yuan } from "./report_detail_frame";
 import { GoodsCard } from "./report_detail_rows";
 import type { ReportQueryTypeArgs } from "./report_page_args";
 
@@ -49,19 +45,13 @@ function InventoryRow({ row, queryType }: { row: Records; queryType: number }) {
  * progress dialog.
  */
 export function InventoryReportDetailPage(args: ReportQueryTypeArgs) {
-  const presenter = useBasePageState((view) => new ReportDetailPresenter(view));
-  const provider = useCreateOnce(() => {
+  const { provider, filter } = useReportDetail((presenter) => {
     const made: InventoryReportDetailProvider = new InventoryReportDetailProvider(presenter, args, (row) => (
       <InventoryRow row={row} queryType={made.queryType} />
     ));
     return made;
   });
   const list = provider.list;
-  useNotifier(list);
-  const filter = useReportCommFilter(
-    () => provider.filterParams(),
-    (params) => void provider.confirm(params),
-  );
   const onSort = (index: number, descending: boolean) => void provider.sort(index, descending);
 
   const texts = inventoryTexts(provider.queryType);

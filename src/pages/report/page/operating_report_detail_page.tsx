@@ -1,13 +1,9 @@
-import { useBasePageState } from "../../../mvp/base_page_state";
-import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { doubleText, writtenNumberText } from "../../../utils/number_text";
 import { PagedList } from "../../../widget/base_pull_to_refresh_view";
 import type { OperatingReportDetail } from "../model/operating_report_detail_info";
-import { ReportDetailPresenter } from "../presenter/report_detail_presenter";
 import { OperatingReportDetailProvider } from "../provider/operating_report_detail_provider";
-import { useReportCommFilter } from "../report_comm_filter_page";
 import { SortView } from "../sort_view";
-import { ReportDetailFrame, TotalsBand, yuan } from "./report_detail_frame";
+import { ReportDetailFrame, TotalsBand, useReportDetail, yuan } from "./report_detail_frame";
 import type { ReportRangeArgs } from "./report_page_args";
 
 /** The sort columns: the day, the sales amount, the gross profit (fields 1, 2, 3). */
@@ -33,16 +29,10 @@ function DayRow({ day }: { day: OperatingReportDetail }) {
  * columns. Only the drawer (which changes the range) shows the progress dialog.
  */
 export function OperatingReportDetailPage(args: ReportRangeArgs) {
-  const presenter = useBasePageState((view) => new ReportDetailPresenter(view));
-  const provider = useCreateOnce(
-    () => new OperatingReportDetailProvider(presenter, args, (day) => <DayRow day={day} />),
+  const { provider, filter } = useReportDetail(
+    (presenter) => new OperatingReportDetailProvider(presenter, args, (day) => <DayRow day={day} />),
   );
   const list = provider.list;
-  useNotifier(list);
-  const filter = useReportCommFilter(
-    () => provider.filterParams(),
-    (params) => void provider.confirm(params),
-  );
   const onSort = (index: number, descending: boolean) => void provider.sort(index, descending);
   const info = list.reply;
   return (

@@ -1,9 +1,6 @@
-import { useBasePageState } from "../../../mvp/base_page_state";
-import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { writtenNumberText } from "../../../utils/number_text";
 import { PagedList } from "../../../widget/base_pull_to_refresh_view";
 import type { Records } from "../model/purchase_report_detail_info";
-import { ReportDetailPresenter } from "../presenter/report_detail_presenter";
 import {
   PURCHASE_DETAIL,
   PURCHASE_RETURN_DETAIL,
@@ -11,9 +8,15 @@ import {
   PurchaseReportDetailProvider,
   purchaseTitles,
 } from "../provider/purchase_report_detail_provider";
-import { useReportCommFilter } from "../report_comm_filter_page";
 import { SortView } from "../sort_view";
-import { openReportOrder, ReportDetailFrame, type Total, TotalsBand, yuan } from "./report_detail_frame";
+import {
+  openReportOrder,
+  ReportDetailFrame,
+  type Total,
+  TotalsBand,
+  useReportDetail,
+  yuan,
+} from "./report_detail_frame";
 import { GoodsCard, OrderCard } from "./report_detail_rows";
 import type { PurchaseDetailArgs } from "./report_page_args";
 
@@ -48,19 +51,13 @@ function PurchaseRow({ row, report, dimension }: { row: Records; report: Purchas
  * the totals band and two sort columns; an order row opens the order.
  */
 function PurchaseDetailPage({ args, report }: { args: PurchaseDetailArgs; report: PurchaseReport }) {
-  const presenter = useBasePageState((view) => new ReportDetailPresenter(view));
-  const provider = useCreateOnce(() => {
+  const { provider, filter } = useReportDetail((presenter) => {
     const made: PurchaseReportDetailProvider = new PurchaseReportDetailProvider(presenter, report, args, (row) => (
       <PurchaseRow row={row} report={report} dimension={made.list.shown} />
     ));
     return made;
   });
   const list = provider.list;
-  useNotifier(list);
-  const filter = useReportCommFilter(
-    () => provider.filterParams(),
-    (params) => void provider.confirm(params),
-  );
 
   const titles = purchaseTitles(report, list.shown);
   const info = list.reply;

@@ -1,9 +1,7 @@
-import { useBasePageState } from "../../../mvp/base_page_state";
-import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
+import { useNotifier } from "../../../platform/change_notifier";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { PagedRows, useAttachedList } from "../../../widget/base_pull_to_refresh_view";
 import { StateLayout } from "../../../widget/state_layout";
-import { ReportDetailPresenter } from "../presenter/report_detail_presenter";
 import {
   PERFORMANCE_TABLE,
   RankingDetailProvider,
@@ -11,10 +9,9 @@ import {
   type RankingRow,
   SUPPLIER_TABLE,
 } from "../provider/ranking_detail_provider";
-import { useReportCommFilter } from "../report_comm_filter_page";
 import { RATE_UP } from "../report_common_fun";
 import { SortView } from "../sort_view";
-import { ReportDetailFrame, TotalsBand, yuan } from "./report_detail_frame";
+import { ReportDetailFrame, TotalsBand, useReportDetail, yuan } from "./report_detail_frame";
 import type { ReportRangeArgs } from "./report_page_args";
 
 /** The blocks of rows drawn with a reply (20 rows, more than a screen); the rest follow just after. */
@@ -41,8 +38,7 @@ function RankingRowView({ row, onTap }: { row: RankingRow; onTap: () => void }) 
  * its rows; a row opens that person's orders over the table's current range.
  */
 function RankingDetailPage<T, R>({ args, report }: { args: ReportRangeArgs; report: RankingReport<T, R> }) {
-  const presenter = useBasePageState((view) => new ReportDetailPresenter(view));
-  const provider = useCreateOnce(() => {
+  const { provider, filter } = useReportDetail((presenter) => {
     const open = (row: RankingRow) => {
       const route = made.personRoute(row);
       if (route) NavigatorUtils.push(route);
@@ -54,12 +50,7 @@ function RankingDetailPage<T, R>({ args, report }: { args: ReportRangeArgs; repo
   });
   const list = provider.list;
   useAttachedList(list);
-  useNotifier(list);
   const empty = useNotifier(list.emptyState).value;
-  const filter = useReportCommFilter(
-    () => provider.filterParams(),
-    (params) => void provider.confirm(params),
-  );
 
   const [orders, returns, amount] = report.totals(list.reply);
   return (

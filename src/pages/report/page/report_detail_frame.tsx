@@ -1,14 +1,35 @@
 import { SpinLoading } from "antd-mobile";
 import type { CSSProperties, ReactNode } from "react";
+import { useBasePageState } from "../../../mvp/base_page_state";
 import { AssetBundle } from "../../../platform/asset_bundle";
+import { type ChangeNotifier, useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { NetworkImage, NoPicture } from "../../../platform/network_image";
 import { thumbnailHostUrl } from "../../../utils/image_host";
 import { ImageUtils } from "../../../utils/image_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { MyAppBar } from "../../../widget/app_bar";
-import type { ReportCommFilterPage } from "../report_comm_filter_page";
+import { ReportDetailPresenter } from "../presenter/report_detail_presenter";
+import type { ReportListState, ReportStateList } from "../provider/report_detail_state";
+import { type ReportCommFilterPage, useReportCommFilter } from "../report_comm_filter_page";
 import "../report.css";
 import "./report_detail.css";
+
+/**
+ * A detail report page's parts: its presenter, its state (made once by `make`, whose list the
+ * page follows) and the drawer over the state's values, which confirms into the state.
+ */
+export function useReportDetail<S extends ReportListState<ReportStateList & ChangeNotifier>>(
+  make: (presenter: ReportDetailPresenter) => S,
+): { provider: S; filter: ReportCommFilterPage } {
+  const presenter = useBasePageState((view) => new ReportDetailPresenter(view));
+  const provider = useCreateOnce(() => make(presenter));
+  useNotifier(provider.list);
+  const filter = useReportCommFilter(
+    () => provider.filterParams(),
+    (params) => void provider.confirm(params),
+  );
+  return { provider, filter };
+}
 
 /**
  * The frame of every detail report: the title bar (with the filter picture that opens the

@@ -1,19 +1,22 @@
-import { useBasePageState } from "../../../mvp/base_page_state";
-import { useCreateOnce, useNotifier } from "../../../platform/change_notifier";
 import { writtenNumberText } from "../../../utils/number_text";
 import { PagedList } from "../../../widget/base_pull_to_refresh_view";
 import { numberOrTextValue } from "../model/report_fields";
 import type { OrderProduct, SalesReportDetailInfo } from "../model/sales_report_detail_info";
-import { ReportDetailPresenter } from "../presenter/report_detail_presenter";
 import {
   SALES_DETAIL,
   SALES_RETURN_DETAIL,
   type SalesReport,
   SalesReportDetailProvider,
 } from "../provider/sales_report_detail_provider";
-import { useReportCommFilter } from "../report_comm_filter_page";
 import { SortView } from "../sort_view";
-import { openReportOrder, ReportDetailFrame, type Total, TotalsBand, yuan } from "./report_detail_frame";
+import {
+  openReportOrder,
+  ReportDetailFrame,
+  type Total,
+  TotalsBand,
+  useReportDetail,
+  yuan,
+} from "./report_detail_frame";
 import { GoodsCard, OrderCard } from "./report_detail_rows";
 import type { SalesDetailArgs } from "./report_page_args";
 
@@ -70,19 +73,13 @@ const SALES_RETURNS: SalesMember = {
  * keeping its own rows. An order row opens the order.
  */
 function SalesDetailPage({ args, member }: { args: SalesDetailArgs; member: SalesMember }) {
-  const presenter = useBasePageState((view) => new ReportDetailPresenter(view));
-  const provider = useCreateOnce(() => {
+  const { provider, filter } = useReportDetail((presenter) => {
     const made: SalesReportDetailProvider = new SalesReportDetailProvider(presenter, member.report, args, (row) => (
       <SalesRow row={row} member={member} dimension={made.list.shown} />
     ));
     return made;
   });
   const list = provider.list;
-  useNotifier(list);
-  const filter = useReportCommFilter(
-    () => provider.filterParams(),
-    (params) => void provider.confirm(params),
-  );
   const onSort = (index: number, descending: boolean) => void provider.sort(index, descending);
 
   const orders = list.shown === 0;

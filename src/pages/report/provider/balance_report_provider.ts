@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Method } from "../../../net/http_utils";
 import { BalanceInfo, type Records } from "../model/balance_info";
 import { BalanceTransactionType } from "../model/balance_transaction_type";
-import { ReportCommFilterParams } from "../model/report_comm_filter_params";
+import type { ReportCommFilterParams } from "../model/report_comm_filter_params";
 import type { BalanceDetailArgs } from "../page/report_page_args";
 import { type ReportDetailPresenter, reportRequest } from "../presenter/report_detail_presenter";
 import { ReportDetailList } from "./report_detail_list";
@@ -57,21 +57,17 @@ export class BalanceReportProvider extends ReportListState<ReportDetailList<Bala
   }
 
   /** The drawer's values: the nine types, none ticked, and "全部" first (the page's `index` goes along unused). */
-  filterParams(): ReportCommFilterParams {
-    return new ReportCommFilterParams({
+  override filterParams(): ReportCommFilterParams {
+    return this.filterWith({
       customFilterIndex: Number(this.args.index),
       bttTitle: "交易类型",
       bttList: BALANCE_TYPES.map(([label, ids]) => new BalanceTransactionType(ids, label)),
-      startDate: this.startDate,
-      endDate: this.endDate,
       from: "2",
     });
   }
 
-  /** The drawer confirmed (or reset): its range and ticked type, from the first page. */
-  confirm(params: ReportCommFilterParams): Promise<void> {
-    this.takeDates(params);
+  /** The ticked type's codes go with the range, from the first page. */
+  protected override takeFilter(params: ReportCommFilterParams): void {
     this.transTypeId = selectedTypeIds(params.bttList);
-    return this.list.refresh();
   }
 }

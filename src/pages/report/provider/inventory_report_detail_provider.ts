@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { InventoryReportDetailInfo, type Records } from "../model/inventory_report_detail_info";
-import { ReportCommFilterParams } from "../model/report_comm_filter_params";
+import type { ReportCommFilterParams } from "../model/report_comm_filter_params";
 import type { ReportQueryTypeArgs } from "../page/report_page_args";
 import { type ReportDetailPresenter, reportRequest } from "../presenter/report_detail_presenter";
 import { RATE_DOWN, RATE_UP } from "../report_common_fun";
@@ -46,26 +46,21 @@ export class InventoryReportDetailProvider extends ReportListState<
     });
   }
 
-  filterParams(): ReportCommFilterParams {
-    return new ReportCommFilterParams({
+  override filterParams(): ReportCommFilterParams {
+    return this.filterWith({
       customFilterTitle: "展示维度",
       customFilterList: ["盘盈", "盘亏"],
       customFilterIndex: this.queryType - 1,
-      startDate: this.startDate,
-      endDate: this.endDate,
     });
   }
 
-  sort(index: number, descending: boolean): Promise<void> {
-    this.sortBy(index + 1, descending);
-    return this.list.pullRefresh();
-  }
-
-  /** The drawer confirmed: the kind switches at once (titles, colours); the rows when the reply arrives. */
-  confirm(params: ReportCommFilterParams): Promise<void> {
-    this.takeDates(params);
+  /** The kind switches at once (titles, colours); the rows when the reply arrives. */
+  protected override takeFilter(params: ReportCommFilterParams): void {
     this.queryType = params.customFilterIndex + 1;
     this.list.notifyListeners();
+  }
+
+  protected override afterFilter(): Promise<void> {
     return this.list.reload(LOADING);
   }
 }

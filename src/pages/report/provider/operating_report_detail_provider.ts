@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { type OperatingReportDetail, OperatingReportDetailInfo } from "../model/operating_report_detail_info";
-import { ReportCommFilterParams } from "../model/report_comm_filter_params";
 import type { ReportRangeArgs } from "../page/report_page_args";
 import { type ReportDetailPresenter, reportRequest } from "../presenter/report_detail_presenter";
 import { ReportDetailList } from "./report_detail_list";
@@ -28,24 +27,7 @@ export class OperatingReportDetailProvider extends ReportListState<
     });
   }
 
-  /** The drawer offers the dates only. */
-  filterParams(): ReportCommFilterParams {
-    return new ReportCommFilterParams({
-      customFilterTitle: "",
-      customFilterList: [],
-      customFilterIndex: 0,
-      startDate: this.startDate,
-      endDate: this.endDate,
-    });
-  }
-
-  sort(index: number, descending: boolean): Promise<void> {
-    this.sortBy(index + 1, descending);
-    return this.list.pullRefresh();
-  }
-
-  confirm(params: ReportCommFilterParams): Promise<void> {
-    this.takeDates(params);
+  protected override afterFilter(): Promise<void> {
     return this.list.reload("正在查询...");
   }
 }

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { PurchasePaths } from "../../../routers/paths/purchase_paths";
 import { PurchaseReportDetailInfo, type Records } from "../model/purchase_report_detail_info";
-import { ReportCommFilterParams } from "../model/report_comm_filter_params";
+import type { ReportCommFilterParams } from "../model/report_comm_filter_params";
 import type { PurchaseDetailArgs } from "../page/report_page_args";
 import { type ReportDetailPresenter, reportRequest } from "../presenter/report_detail_presenter";
 import { DimensionList, dimensionOf } from "./report_detail_list";
 import { ReportListState } from "./report_detail_state";
-import { DIMENSIONS } from "./sales_report_detail_provider";
+import { dimensionFilter } from "./sales_report_detail_provider";
 
 /** The purchase detail, or the purchase-return detail. */
 export interface PurchaseReport {
@@ -83,25 +83,15 @@ export class PurchaseReportDetailProvider extends ReportListState<DimensionList<
     );
   }
 
-  filterParams(): ReportCommFilterParams {
-    return new ReportCommFilterParams({
-      customFilterTitle: "展示维度",
-      customFilterList: [...DIMENSIONS],
-      customFilterIndex: this.queryType,
-      startDate: this.startDate,
-      endDate: this.endDate,
-    });
+  override filterParams(): ReportCommFilterParams {
+    return this.filterWith(dimensionFilter(this.queryType));
   }
 
-  /** A tap on sort column `index`: the field is its position plus one; a refresh. */
-  sort(index: number, descending: boolean): Promise<void> {
-    this.sortBy(index + 1, descending);
-    return this.list.pullRefresh();
-  }
-
-  confirm(params: ReportCommFilterParams): Promise<void> {
-    this.takeDates(params);
+  protected override takeFilter(params: ReportCommFilterParams): void {
     this.queryType = params.customFilterIndex;
+  }
+
+  protected override afterFilter(): Promise<void> {
     return this.list.reload(LOADING);
   }
 }

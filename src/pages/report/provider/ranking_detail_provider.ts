@@ -3,7 +3,6 @@ import type { PagedReply } from "../../../model/common/page_helper";
 import { ReportPaths } from "../../../routers/paths/report_paths";
 import { doubleText } from "../../../utils/number_text";
 import { type PerformanceReportDetail, PerformanceReportDetailInfo } from "../model/performance_report_detail_info";
-import { ReportCommFilterParams } from "../model/report_comm_filter_params";
 import { type Records, SupplierReportDetailInfo } from "../model/supplier_report_detail_info";
 import type { ReportRangeArgs } from "../page/report_page_args";
 import { type ReportDetailPresenter, type ReportRequest, reportRequest } from "../presenter/report_detail_presenter";
@@ -107,26 +106,15 @@ export class RankingDetailProvider<T, R> extends ReportListState<ReportDetailLis
     });
   }
 
-  /** The drawer offers the dates only. */
-  filterParams(): ReportCommFilterParams {
-    return new ReportCommFilterParams({
-      customFilterTitle: "",
-      customFilterList: [],
-      customFilterIndex: 0,
-      startDate: this.startDate,
-      endDate: this.endDate,
-    });
+  protected override sortField(index: number): number {
+    return RANKING_SORT_FIELDS[index];
   }
 
-  /** A tap on sort column `index`. */
-  sort(index: number, descending: boolean): Promise<void> {
-    this.sortBy(RANKING_SORT_FIELDS[index], descending);
+  protected override afterSort(): Promise<void> {
     return this.list.reload(QUERYING);
   }
 
-  /** The drawer confirmed (or reset) its range. */
-  confirm(params: ReportCommFilterParams): Promise<void> {
-    this.takeDates(params);
+  protected override afterFilter(): Promise<void> {
     return this.list.reload(QUERYING);
   }
 

@@ -255,6 +255,8 @@ describe("the sales and sales-return details", () => {
 
 describe("the purchase details", () => {
   const ORDERS = "/report/purchase/manage/orderDetail";
+  const purchaseOrders = () =>
+    new PurchaseReportDetailProvider(presenter().presenter, PURCHASE_DETAIL, { queryType: 0, isReturn: false }, none);
 
   it.each([
     ["purchases", PURCHASE_DETAIL, 0, ORDERS, undefined],
@@ -276,24 +278,14 @@ describe("the purchase details", () => {
       ORDERS,
       pageReply("orderDetails", (q) => (q.get("pageNum") === "1" ? 8 : rows)),
     );
-    const p = new PurchaseReportDetailProvider(
-      presenter().presenter,
-      PURCHASE_DETAIL,
-      { queryType: 0, isReturn: false },
-      none,
-    );
+    const p = purchaseOrders();
     await p.list.refresh();
     await p.list.loadMore();
     expect(p.list.hasMore).toBe(more);
   });
 
   it("switch the dimension shown with the reply, not before", async () => {
-    const p = new PurchaseReportDetailProvider(
-      presenter().presenter,
-      PURCHASE_DETAIL,
-      { queryType: 0, isReturn: false },
-      none,
-    );
+    const p = purchaseOrders();
     await p.list.refresh();
     const held = holdReplies("/report/purchase/manage/goodsDetail");
     const done = p.confirm(new ReportCommFilterParams({ customFilterIndex: 1 }));

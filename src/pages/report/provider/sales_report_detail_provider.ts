@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { SalesPaths } from "../../../routers/paths/sales_paths";
-import { ReportCommFilterParams } from "../model/report_comm_filter_params";
+import type { ReportCommFilterParams } from "../model/report_comm_filter_params";
 import { idDigits } from "../model/report_fields";
 import { type OrderProduct, SalesReportDetailInfo } from "../model/sales_report_detail_info";
 import type { SalesDetailArgs } from "../page/report_page_args";
@@ -10,6 +10,13 @@ import { ReportListState } from "./report_detail_state";
 
 /** The display dimensions of the sales and purchase details, in the drawer's order: orders, goods, SKUs. */
 export const DIMENSIONS: readonly string[] = ["订单", "商品", "单品"];
+
+/** The drawer's grid of the dimensions, `index` chosen. */
+export const dimensionFilter = (index: number): Partial<ReportCommFilterParams> => ({
+  customFilterTitle: "展示维度",
+  customFilterList: [...DIMENSIONS],
+  customFilterIndex: index,
+});
 
 /** What the sales and the sales-return details differ in (besides their texts, which the page holds). */
 export interface SalesReport {
@@ -71,27 +78,11 @@ export class SalesReportDetailProvider extends ReportListState<DimensionList<Sal
   }
 
   /** The drawer's values: the dimensions (from the report tab without the orders), the range, `from`. */
-  filterParams(): ReportCommFilterParams {
-    return new ReportCommFilterParams({
-      customFilterTitle: "展示维度",
-      customFilterList: [...DIMENSIONS],
-      customFilterIndex: this.queryType,
-      startDate: this.startDate,
-      endDate: this.endDate,
-      from: this.args.from,
-    });
+  override filterParams(): ReportCommFilterParams {
+    return this.filterWith({ ...dimensionFilter(this.queryType), from: this.args.from });
   }
 
-  /** A tap on sort column `index`: the field is its position plus one; the first page again. */
-  sort(index: number, descending: boolean): Promise<void> {
-    this.sortBy(index + 1, descending);
-    return this.list.refresh();
-  }
-
-  /** The drawer confirmed (or reset): its range and dimension, from the first page. */
-  confirm(params: ReportCommFilterParams): Promise<void> {
-    this.takeDates(params);
+  protected override takeFilter(params: ReportCommFilterParams): void {
     this.queryType = params.customFilterIndex;
-    return this.list.refresh();
   }
 }
