@@ -11,6 +11,8 @@ import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
+import { mineMessageHandlers } from "./mine_messages.ts";
+import { mineStaffHandlers } from "./mine_staff.ts";
 import { mineStoreHandlers } from "./mine_store.ts";
 import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
@@ -27,6 +29,8 @@ export const handlers: HttpHandler[] = [
   ...loginHandlers,
   ...mineHandlers,
   ...mineStoreHandlers,
+  ...mineStaffHandlers,
+  ...mineMessageHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
   ...goodsListHandlers,

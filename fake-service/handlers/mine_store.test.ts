@@ -67,7 +67,7 @@ describe("the mine area of the fake service", () => {
     );
   });
 
-  it("answers the unread counts of the user", async () => {
+  it("answers the unread counts of the user's messages", async () => {
     const { result } = await call<NoticeCount>(
       Method.post,
       "/notice/notice/queryNoticeCount",
@@ -76,9 +76,9 @@ describe("the mine area of the fake service", () => {
     );
     expect((result as NoticeCount).toJson()).toEqual({
       appVersionCount: 0,
-      noticeCount: 3,
+      noticeCount: 5,
       serviceMessageCount: 2,
-      sysNoticeCount: 1,
+      sysNoticeCount: 3,
     });
   });
 
