@@ -67,7 +67,13 @@ describe("the staff of the fake service", () => {
 
   it("a new role of two groups' permissions is counted; its employee signs in with the initial password and its permissions", async () => {
     const tree = (
-      await call<RoleOne>(Method.post, "/user/role/queryRoleOne", { roleId: (await roles())[3].id }, RoleOne, true)
+      await call<RoleOne>(
+        Method.post,
+        "/user/role/queryRoleOne",
+        { roleId: (await roles())[3].id ?? "" },
+        RoleOne,
+        true,
+      )
     ).result as RoleOne[];
     expect(tree.map((g) => [g.authName, g.children?.length])).toEqual([
       ["收银与商品", 8],
