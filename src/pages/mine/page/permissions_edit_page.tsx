@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useState } from "react";
 import { showMsgDialog } from "../../../common/common_dialogs";
 import type { Children } from "../../../model/mine/role_one";
 import { useBasePageState } from "../../../mvp/base_page_state";
@@ -56,7 +56,8 @@ function ChoiceRow({ entry, onTap }: { entry: Children; onTap: () => void }) {
 export function PermissionsEditPage({ id, roleName }: { id: string; roleName: string; createUserId?: string }) {
   const provider = useCreateOnce(() => new PermissionsEditProvider());
   useNotifier(provider);
-  const name = useRef(roleName);
+  // The current name: the opened role's, then what the field holds.
+  const [name, setName] = useState(roleName);
   const presenter = useBasePageState((view: PermissionsEditView) => new PermissionsEditPresenter(view), {
     provider,
   });
@@ -70,17 +71,17 @@ export function PermissionsEditPage({ id, roleName }: { id: string; roleName: st
 
   const save = () => {
     const ids = provider.authIds;
-    const problem = roleSaveProblem(name.current, ids);
+    const problem = roleSaveProblem(name, ids);
     if (problem) {
       showToast(problem);
       return;
     }
-    if (isNew) void presenter.addRole(name.current, ids);
-    else void presenter.updateRoleInfo(id, name.current, ids);
+    if (isNew) void presenter.addRole(name, ids);
+    else void presenter.updateRoleInfo(id, name, ids);
   };
 
   const remove = () =>
-    showMsgDialog("确认删除", "删除后不可恢复，确认删除？", () => void presenter.delRole(id, name.current));
+    showMsgDialog("确认删除", "删除后不可恢复，确认删除？", () => void presenter.delRole(id, name));
 
   const group = provider.selectedGroup;
   const header = provider.allHeaders[provider.leftGroupIndex];
@@ -90,11 +91,9 @@ export function PermissionsEditPage({ id, roleName }: { id: string; roleName: st
       <TextFieldRow
         caption="职务名称"
         hint="请输入职务名称"
-        text={name.current}
+        text={name}
         readOnly={isSystemRole}
-        onText={(text) => {
-          name.current = text;
-        }}
+        onText={setName}
       />
       <div className="sv-permission-section">
         权限设置<span className="sv-permission-note"> (职务权限修改后，请提示员工重新登录使用)</span>
