@@ -80,21 +80,14 @@ export function PermissionsEditPage({ id, roleName }: { id: string; roleName: st
     else void presenter.updateRoleInfo(id, name, ids);
   };
 
-  const remove = () =>
-    showMsgDialog("确认删除", "删除后不可恢复，确认删除？", () => void presenter.delRole(id, name));
+  const remove = () => showMsgDialog("确认删除", "删除后不可恢复，确认删除？", () => void presenter.delRole(id, name));
 
   const group = provider.selectedGroup;
   const header = provider.allHeaders[provider.leftGroupIndex];
   return (
     <div className="sv-page-body sv-staff-page">
       <MyAppBar title={isNew ? "新增职务权限" : "编辑职务权限"} />
-      <TextFieldRow
-        caption="职务名称"
-        hint="请输入职务名称"
-        text={name}
-        readOnly={isSystemRole}
-        onText={setName}
-      />
+      <TextFieldRow caption="职务名称" hint="请输入职务名称" text={name} readOnly={isSystemRole} onText={setName} />
       <div className="sv-permission-section">
         权限设置<span className="sv-permission-note"> (职务权限修改后，请提示员工重新登录使用)</span>
       </div>
