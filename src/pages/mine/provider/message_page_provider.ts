@@ -65,7 +65,9 @@ export class MessageList<T extends PagedReply<R>, R> extends BasePullToRefreshVi
     const pages = this.pages();
     const showLoading = this.showLoading;
     this.showLoading = false;
-    return pages ? this.send(pages, query, showLoading, handlers) : Promise.resolve();
+    // The page's number and size first, then the user.
+    const ordered = { pageNum: query.pageNum, pageSize: query.pageSize, ...query };
+    return pages ? this.send(pages, ordered, showLoading, handlers) : Promise.resolve();
   }
 
   /** Asks for a page under the waiting box: the request goes out at once, within `ask`. */
