@@ -1,34 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { signInForTest } from "../../fake-host/testing";
-import type { Decoder } from "../../src/model/entity_factory";
 import type { User } from "../../src/model/login/user";
 import { EmployeeList } from "../../src/model/mine/employee_list";
 import { NoticeCount } from "../../src/model/mine/notice_count";
 import { RoleOne } from "../../src/model/mine/role_one";
 import { RolesList } from "../../src/model/mine/roles_list";
-import { HttpUtils, Method } from "../../src/net/http_utils";
+import { Method } from "../../src/net/http_utils";
 import { DEMO_STORE_ID, DEMO_TENANT_ID } from "../fixtures/demo_store.ts";
 import { EMPLOYEE_INITIAL_PASSWORD } from "../fixtures/staff.ts";
+import { callThroughApp } from "./testing";
 
 const OWNER_ID = "2000000000000000001";
 
-async function call<T>(
-  method: Method,
-  path: string,
-  query: Record<string, string>,
-  entity?: Decoder<T>,
-  list = false,
-): Promise<{ result?: T | T[]; message?: string }> {
-  const out: { result?: T | T[]; message?: string } = {};
-  await HttpUtils.requestNetwork<T>(method, path, (_c, msg) => (out.message = msg), {
-    entity,
-    queryParameters: query,
-    isList: list,
-    onSuccess: (v) => (out.result = v),
-    onSuccessList: (v) => (out.result = v),
-  });
-  return out;
-}
+const call = callThroughApp;
 
 const roles = async () =>
   (

@@ -9,12 +9,15 @@ import { entity, F } from "../entity";
 /** A key this level keeps nothing of (the service sends null there). */
 const NOT_KEPT = F.json.writeOnly();
 
-/** One permission: its id is what a role stores; `ischeck` says whether the role holds it. */
-export class Children extends entity({
+/** The keys before `children`, which every level keeps alike. */
+const NAMES = {
   authCode: F.text,
   authDescription: F.text,
   authName: F.text,
-  authType: F.int,
+};
+
+/** The keys after `children` up to `menuId`, as a permission and a group keep them. */
+const NODE = {
   commonSort: F.int,
   commonStatus: F.int,
   createTime: F.text,
@@ -26,45 +29,33 @@ export class Children extends entity({
   isShowPc: F.int,
   ischeck: F.bool,
   levelNum: F.int,
-  menuId: F.id,
+};
+
+/** The keys after `menuId`, as a permission and a group keep them. */
+const CHANGES = {
   menuName: F.text,
   parentId: F.id,
   updateTime: F.text,
   updateUserId: F.id,
   updateUserName: F.text,
-}) {}
+};
+
+/** One permission: its id is what a role stores; `ischeck` says whether the role holds it. */
+export class Children extends entity({ ...NAMES, authType: F.int, ...NODE, menuId: F.id, ...CHANGES }) {}
 
 /** One group of permissions. */
 export class RoleOne extends entity({
-  authCode: F.text,
-  authDescription: F.text,
-  authName: F.text,
+  ...NAMES,
   authType: F.int,
   children: F.list(F.entity(Children)).omitNull(),
-  commonSort: F.int,
-  commonStatus: F.int,
-  createTime: F.text,
-  createUserId: F.id,
-  createUserName: F.text,
-  id: F.id,
-  isDel: F.int,
-  isParent: F.int,
-  isShowPc: F.int,
-  ischeck: F.bool,
-  levelNum: F.int,
+  ...NODE,
   menuId: NOT_KEPT,
-  menuName: F.text,
-  parentId: F.id,
-  updateTime: F.text,
-  updateUserId: F.id,
-  updateUserName: F.text,
+  ...CHANGES,
 }) {}
 
 /** The root of the tree: its groups. */
 export class AuthList extends entity({
-  authCode: F.text,
-  authDescription: F.text,
-  authName: F.text,
+  ...NAMES,
   authType: NOT_KEPT,
   children: F.list(F.entity(RoleOne)).omitNull(),
   commonSort: NOT_KEPT,

@@ -8,6 +8,7 @@ import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { pickAndUploadOnePicture } from "../../../widget/picture_picker";
 import type { EmployeeEditProvider } from "../provider/employee_edit_provider";
+import { failureToast, sendChangeAndClose } from "./closing_change";
 
 export interface EmployeeEditView extends BasePageView {
   readonly provider: EmployeeEditProvider;
@@ -77,10 +78,7 @@ export function employeeSave(form: EmployeeForm): QueryParameters {
  * close the form with "update"), and a new portrait through the picture helper.
  */
 export class EmployeeEditPresenter extends BasePagePresenter<EmployeeEditView> {
-  private readonly failed = (_code: number, msg: string) => {
-    this.view.closeProgress();
-    this.view.showToast(msg);
-  };
+  private readonly failed = failureToast(this);
 
   queryRoleList(): Promise<void> {
     return HttpUtils.requestNetwork<RolesList>(Method.post, "/user/role/queryRoleList", this.failed, {
@@ -108,25 +106,12 @@ export class EmployeeEditPresenter extends BasePagePresenter<EmployeeEditView> {
   }
 
   updateStaffInfoByUserId(save: QueryParameters): Promise<void> {
-    return this.closing("/user/user/updateStaffInfoByUserId", "正在保存...", save, "保存成功");
+    return sendChangeAndClose(this, "/user/user/updateStaffInfoByUserId", "正在保存...", save, "保存成功");
   }
 
   delUser(form: EmployeeForm): Promise<void> {
-    return this.closing("/user/user/delUser", "正在删除...", { storeId: form.storeId, userId: form.id }, "删除成功");
-  }
-
-  /** A change that closes the form with "update" once it succeeded. */
-  private closing(path: string, msg: string, query: QueryParameters, toast: string): Promise<void> {
-    this.view.showProgress({ msg });
-    return HttpUtils.requestNetwork(Method.post, path, this.failed, {
-      queryParameters: query,
-      cancelToken: this.cancelToken,
-      onSuccess: () => {
-        this.view.closeProgress();
-        this.view.showToast(toast);
-        this.view.navBackWithResult();
-      },
-    });
+    const query = { storeId: form.storeId, userId: form.id };
+    return sendChangeAndClose(this, "/user/user/delUser", "正在删除...", query, "删除成功");
   }
 
   /** Picks one picture and uploads it; its path becomes the portrait (saved with the employee). */

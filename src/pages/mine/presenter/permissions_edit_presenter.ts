@@ -1,9 +1,10 @@
 import { AuthList, RoleOne } from "../../../model/mine/role_one";
 import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import type { BasePageView } from "../../../mvp/base_page_state";
-import { HttpUtils, Method, type QueryParameters } from "../../../net/http_utils";
+import { HttpUtils, Method } from "../../../net/http_utils";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import type { PermissionsEditProvider } from "../provider/permissions_edit_provider";
+import { failureToast, sendChangeAndClose } from "./closing_change";
 
 export interface PermissionsEditView extends BasePageView {
   readonly provider: PermissionsEditProvider;
@@ -27,11 +28,7 @@ export function roleSaveProblem(name: string, authIds: string): string | undefin
  * choices), and a role's addition, change and deletion, each closing the page with "update".
  */
 export class PermissionsEditPresenter extends BasePagePresenter<PermissionsEditView> {
-  /** A failure closes the waiting box and says why; the page stays as it was. */
-  private readonly failed = (_code: number, msg: string) => {
-    this.view.closeProgress();
-    this.view.showToast(msg);
-  };
+  private readonly failed = failureToast(this);
 
   /** The tree of a new role: nothing chosen. */
   queryAuthList(): Promise<void> {
@@ -60,32 +57,18 @@ export class PermissionsEditPresenter extends BasePagePresenter<PermissionsEditV
     });
   }
 
-  /** Sends one change of the role; its success says `toast` and closes the page with "update". */
-  private change(path: string, msg: string, query: QueryParameters, toast: string): Promise<void> {
-    this.view.showProgress({ msg });
-    return HttpUtils.requestNetwork(Method.post, path, this.failed, {
-      queryParameters: query,
-      cancelToken: this.cancelToken,
-      onSuccess: () => {
-        this.view.closeProgress();
-        this.view.showToast(toast);
-        this.view.navBackWithResult();
-      },
-    });
-  }
-
   addRole(roleName: string, authIds: string): Promise<void> {
     const query = { storeId: AuthorizationEngine.storeId(), authIds, roleName };
-    return this.change("/user/role/addRole", "正在保存...", query, "保存成功");
+    return sendChangeAndClose(this, "/user/role/addRole", "正在保存...", query, "保存成功");
   }
 
   updateRoleInfo(id: string, roleName: string, authIds: string): Promise<void> {
     const query = { storeId: AuthorizationEngine.storeId(), id, roleName, authIds };
-    return this.change("/user/role/updateRoleInfo", "正在保存...", query, "保存成功");
+    return sendChangeAndClose(this, "/user/role/updateRoleInfo", "正在保存...", query, "保存成功");
   }
 
   delRole(id: string, roleName: string): Promise<void> {
     const query = { storeId: AuthorizationEngine.storeId(), id, roleName };
-    return this.change("/user/role/delRole", "正在删除...", query, "删除成功");
+    return sendChangeAndClose(this, "/user/role/delRole", "正在删除...", query, "删除成功");
   }
 }
