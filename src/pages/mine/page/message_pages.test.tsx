@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { useFakeHostForTest } from "../../../../fake-host/testing";
@@ -130,6 +130,21 @@ describe("the message centre", () => {
     await screen.findByText("没有更多了");
     expect(rowsOf("业务消息")).toHaveLength(18);
     expect(pages(business)).toEqual(["1", "2", "2"]);
+  });
+
+  it("a sideways swipe over the lists goes to the other tab; a mostly upright one does not", async () => {
+    await openCentre();
+    const lists = (await screen.findByRole("list", { name: "业务消息" })).closest(".sv-message-lists") as HTMLElement;
+    const swipe = (dx: number, dy: number) => {
+      fireEvent.touchStart(lists, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(lists, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    };
+    swipe(-120, 100);
+    expect(tab("业务消息")).toHaveAttribute("aria-selected", "true");
+    swipe(-120, 10);
+    expect(tab("系统通知")).toHaveAttribute("aria-selected", "true");
+    swipe(120, 0);
+    expect(tab("业务消息")).toHaveAttribute("aria-selected", "true");
   });
 
   it("a first page without rows shows the empty view", async () => {
