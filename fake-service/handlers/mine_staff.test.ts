@@ -128,6 +128,15 @@ describe("the staff of the fake service", () => {
     ).toBeUndefined();
     expect((await staff("0")).map((s) => s.userName)).toEqual(["店长", "王收银"]);
   });
+
+  it("the demo's switch adds a second enabled 老板 once, and takes it away", async () => {
+    const bosses = async () => (await staff("0")).filter((s) => s.roleName === "老板").map((s) => s.userName);
+    expect(await bosses()).toEqual(["店长"]);
+    for (const _ of [1, 2]) await call(Method.post, "/demo/staff/secondBoss", { on: "1" });
+    expect(await bosses()).toEqual(["店长", "钱老板"]);
+    await call(Method.post, "/demo/staff/secondBoss", { on: "0" });
+    expect(await bosses()).toEqual(["店长"]);
+  });
 });
 
 describe("the messages of the fake service", () => {

@@ -12,6 +12,7 @@ import {
   type FakeAuth,
   type FakeRole,
   type FakeStaff,
+  roleId,
   treePermissions,
 } from "../fixtures/staff.ts";
 import { page } from "./pickers.ts";
@@ -388,7 +389,42 @@ const delUser = http.post(
   }),
 );
 
+/** A second enabled "老板" of the demo store, for trying what the only boss may not do. */
+const SECOND_BOSS_ID = "2000000000000000013";
+
+/** Switches the store's second enabled "老板" on or off (the demo's switch). */
+export function setSecondBoss(on: boolean): void {
+  const list = storeStaff();
+  const at = list.findIndex((s) => s.userId === SECOND_BOSS_ID);
+  if (!on) {
+    if (at >= 0) list.splice(at, 1);
+    return;
+  }
+  if (at >= 0) return;
+  list.push({
+    userId: SECOND_BOSS_ID,
+    userName: "钱老板",
+    phoneNum: "13800000013",
+    roleId: roleId(1),
+    staffNum: "B002",
+    headPortrait: null,
+    userStoreStatus: 0,
+    lastLoginTime: null,
+    createTime: localDateTime(new Date()),
+  });
+}
+
+/** POST "/demo/staff/secondBoss?on=1" (or on=0; the demo and its tests): the second boss's switch. */
+const secondBossSwitch = http.post(
+  `${API}/demo/staff/secondBoss`,
+  authed(({ request }) => {
+    setSecondBoss(query(request).get("on") === "1");
+    return ok(true);
+  }),
+);
+
 export const mineStaffHandlers: HttpHandler[] = [
+  secondBossSwitch,
   queryRoleList,
   queryAuthList,
   queryRoleOne,
