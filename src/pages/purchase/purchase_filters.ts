@@ -3,20 +3,15 @@ import type { FilterMap } from "../../ui/filter/category_tree";
 import {
   dropDatePlaceholders,
   dropWhen,
+  nonEmpty,
   openDates,
   putDefault,
+  queryValue,
   removeKeys,
   textValue,
+  withoutAbsent,
 } from "../../ui/filter/order_filter_map";
 import type { OrderListFilter } from "../../ui/order/order_list_frame";
-
-/** A map value as a query value: numbers and texts as they are, anything else as its text. */
-function queryValue(value: unknown): QueryValue | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === "number" || typeof value === "string" ? value : String(value);
-}
-
-const nonEmpty = (text: string | undefined) => (text === undefined || text === "" ? undefined : text);
 
 /** What both purchase lists filter by: the supplier, the account, the state, a keyword and the days. */
 abstract class PurchaseListFilter implements OrderListFilter {
@@ -110,24 +105,6 @@ export class PurchaseReturnFilter extends PurchaseListFilter {
     return this.query({ orderIdRef: this.orderIdRef });
   }
 }
-
-function withoutAbsent(query: Record<string, QueryValue | undefined>): QueryParameters {
-  const out: QueryParameters = {};
-  for (const [key, value] of Object.entries(query)) if (value !== undefined) out[key] = value;
-  return out;
-}
-
-/** The chips of the state row and of the refund row, with the values they write. */
-export const STATE_CHIPS = [
-  { label: "全部", value: 2 },
-  { label: "正常", value: 0 },
-  { label: "作废", value: 1 },
-] as const;
-export const REFUND_CHIPS = [
-  { label: "全部", value: 2 },
-  { label: "有退货", value: 1 },
-  { label: "无退货", value: 0 },
-] as const;
 
 /** The keys that "恢复默认" removes (the refund state only on the order list's drawer). */
 const RESET_KEYS = [

@@ -1,3 +1,4 @@
+import type { QueryParameters, QueryValue } from "../../net/http_utils";
 import type { FilterMap } from "./category_tree";
 
 /**
@@ -71,3 +72,31 @@ export function intValue(value: unknown): number | string | undefined {
 export function textValue(value: unknown): string | undefined {
   return absent(value) ? undefined : String(value);
 }
+
+/** A map value as a query value: numbers and texts as they are, anything else as its text; none for an absent one. */
+export function queryValue(value: unknown): QueryValue | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === "number" || typeof value === "string" ? value : String(value);
+}
+
+/** A text, or none for an empty one. */
+export const nonEmpty = (text: string | undefined) => (text === undefined || text === "" ? undefined : text);
+
+/** The query of the keys that hold a value, in their order. */
+export function withoutAbsent(query: Record<string, QueryValue | undefined>): QueryParameters {
+  const out: QueryParameters = {};
+  for (const [key, value] of Object.entries(query)) if (value !== undefined) out[key] = value;
+  return out;
+}
+
+/** The chips of the drawers' state row ("status") and refund row, with the values they write. */
+export const STATE_CHIPS = [
+  { label: "全部", value: 2 },
+  { label: "正常", value: 0 },
+  { label: "作废", value: 1 },
+] as const;
+export const REFUND_CHIPS = [
+  { label: "全部", value: 2 },
+  { label: "有退货", value: 1 },
+  { label: "无退货", value: 0 },
+] as const;

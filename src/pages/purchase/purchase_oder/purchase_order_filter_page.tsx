@@ -3,6 +3,7 @@ import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce } from "../../../platform/change_notifier";
 import type { FilterMap } from "../../../ui/filter/category_tree";
 import { FilterDrawer } from "../../../ui/filter/filter_parts";
+import { REFUND_CHIPS, STATE_CHIPS } from "../../../ui/filter/order_filter_map";
 import {
   FilterAccountRow,
   FilterChipRow,
@@ -14,7 +15,7 @@ import {
   useRedraw,
 } from "../../../ui/filter/order_filter_parts";
 import { openSideDrawer } from "../../../ui/filter/side_drawer";
-import { PurchaseFilterRules, REFUND_CHIPS, STATE_CHIPS } from "../purchase_filters";
+import { PurchaseFilterRules } from "../purchase_filters";
 
 export interface PurchaseFilterDrawerProps {
   /** The list page's filter map itself, edited in place. */
