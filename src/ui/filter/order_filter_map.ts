@@ -100,3 +100,18 @@ export const REFUND_CHIPS = [
   { label: "有退货", value: 1 },
   { label: "无退货", value: 0 },
 ] as const;
+
+/** Whether an id of the map stands for every employee (-1, also as text). */
+export function isEveryone(value: unknown): boolean {
+  return value === -1 || value === "-1";
+}
+
+/**
+ * An employee id as the map keeps it: -1 for every employee, else the id's digits (ids exceed
+ * a JavaScript number); none for a value that is no id.
+ */
+export function staffIdValue(value: unknown): number | string | undefined {
+  if (isEveryone(value)) return -1;
+  const text = typeof value === "number" && Number.isInteger(value) ? String(value) : value;
+  return typeof text === "string" && /^\d+$/.test(text) ? text : undefined;
+}

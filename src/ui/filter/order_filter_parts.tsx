@@ -1,8 +1,10 @@
 import { type ReactNode, useState } from "react";
 import { Application } from "../../application";
+import { SalesmanInfo } from "../../model/common/salesman_info";
 import { BasePagePresenter } from "../../mvp/base_page_presenter";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import type { CancelToken } from "../../net/cancel_token";
+import { CommonPaths } from "../../routers/paths/common_paths";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { showToast } from "../../widget/toast";
@@ -16,7 +18,14 @@ import {
   pickFilterDay,
   pickFilterSupplier,
 } from "./filter_parts";
-import { END_DATE_PLACEHOLDER, mapText, pickRangeDay, START_DATE_PLACEHOLDER } from "./order_filter_map";
+import {
+  END_DATE_PLACEHOLDER,
+  isEveryone,
+  mapText,
+  pickRangeDay,
+  START_DATE_PLACEHOLDER,
+  staffIdValue,
+} from "./order_filter_map";
 import "./filter.css";
 
 /**
@@ -198,6 +207,41 @@ export function FilterSupplierRow({ map, onChange }: { map: FilterMap; onChange:
       }
     />
   );
+}
+
+/**
+ * An employee section ("销售员", "收银员", "制单人"): the chosen employee's name (`nameKey`),
+ * "全部" for every one. A tap opens the staff picker with the chosen id ticked
+ * ("/commonlib/salesman_select_for_filter?checkedId="); the employee tapped there goes into
+ * `idKey` (-1 for "全部") and `nameKey`; the picker left without one changes nothing.
+ */
+export function FilterStaffRow({
+  title,
+  map,
+  idKey,
+  nameKey,
+  onChange,
+}: {
+  title: string;
+  map: FilterMap;
+  idKey: string;
+  nameKey: string;
+  onChange: () => void;
+}) {
+  const chosen = staffIdValue(map[idKey]);
+  const open = () => {
+    const checkedId = chosen === undefined ? -1 : chosen;
+    NavigatorUtils.pushResult(`${CommonPaths.salesmanSelectForFilter}?checkedId=${checkedId}`, (result) => {
+      if (!(result instanceof SalesmanInfo)) return;
+      const id = staffIdValue(result.salesmanId);
+      if (id === undefined) return;
+      map[idKey] = id;
+      map[nameKey] = result.salesmanName ?? "";
+      onChange();
+    });
+  };
+  const name = chosen === undefined || isEveryone(chosen) ? "全部" : mapText(map, nameKey);
+  return <FilterPickerRow title={title} value={name} arrowIcon="icons/arrowRight" onClick={open} />;
 }
 
 /** One chip of a row: its label and the value it writes. */

@@ -1,0 +1,130 @@
+import { useState } from "react";
+import { useBasePageState } from "../../../mvp/base_page_state";
+import { useCreateOnce } from "../../../platform/change_notifier";
+import type { FilterMap } from "../../../ui/filter/category_tree";
+import { FilterDrawer } from "../../../ui/filter/filter_parts";
+import { REFUND_CHIPS, STATE_CHIPS } from "../../../ui/filter/order_filter_map";
+import {
+  FilterAccountRow,
+  FilterChipRow,
+  FilterDateRange,
+  FilterLine,
+  FilterPresenter,
+  FilterStaffRow,
+  FilterTextField,
+  useRedraw,
+} from "../../../ui/filter/order_filter_parts";
+import { openSideDrawer } from "../../../ui/filter/side_drawer";
+import { type SalesFilterKind, SalesFilterRules } from "../sales_filters";
+
+export interface SalesFilterDrawerProps {
+  /** The caller's filter map itself, edited in place. */
+  filterParams: FilterMap;
+  /** "确认": the cleaned map (the caller's own), after which the drawer closes. */
+  onConfirm: (map: FilterMap) => void;
+  /** Told after "恢复默认", when given. */
+  onReset?: () => void;
+  close: () => void;
+}
+
+/**
+ * The filter drawer of the sales lists: keyword, member text, creation days, account, the
+ * employees (salesman and cashier, or the maker of a return), (returns,) state. Every choice
+ * lands in the caller's map at once; the list changes only on "确认".
+ */
+export function SalesFilterDrawer({
+  kind,
+  filterParams,
+  onConfirm,
+  onReset,
+  close,
+}: SalesFilterDrawerProps & { kind: SalesFilterKind }) {
+  const rules = useCreateOnce(() => {
+    const r = new SalesFilterRules(filterParams, kind);
+    r.open();
+    return r;
+  });
+  const presenter = useBasePageState(() => new FilterPresenter());
+  const redraw = useRedraw();
+  // "恢复默认" empties the text fields: new fields.
+  const [round, setRound] = useState(0);
+  const map = rules.map;
+  const chips = (title: string, key: "status" | "refundState", list: typeof STATE_CHIPS | typeof REFUND_CHIPS) => (
+    <FilterChipRow
+      title={title}
+      chips={list}
+      selected={rules.chip(key)}
+      onSelect={(v) => {
+        rules.setChip(key, v);
+        redraw();
+      }}
+    />
+  );
+  const staff = (title: string, idKey: string, nameKey: string) => (
+    <>
+      <FilterStaffRow title={title} map={map} idKey={idKey} nameKey={nameKey} onChange={redraw} />
+      <FilterLine />
+    </>
+  );
+  return (
+    <FilterDrawer
+      onReset={() => {
+        rules.reset();
+        setRound((n) => n + 1);
+        onReset?.();
+      }}
+      onConfirm={() => {
+        onConfirm(rules.confirm());
+        close();
+      }}
+    >
+      <FilterTextField
+        key={`k${round}`}
+        title="关键字"
+        hint="请输入单号/名称/货号/条码/备注"
+        map={map}
+        mapKey="keyword"
+      />
+      <FilterLine />
+      <FilterTextField
+        key={`m${round}`}
+        title="会员信息"
+        hint="请输入会员名称/卡号/手机号"
+        map={map}
+        mapKey="preciseKey"
+        initial={rules.memberText()}
+        onEdit={() => rules.memberEdited()}
+      />
+      <FilterLine />
+      <FilterDateRange map={map} onChange={redraw} />
+      <FilterLine />
+      <FilterAccountRow map={map} view={presenter.view} cancelToken={presenter.cancelToken} onChange={redraw} />
+      <FilterLine />
+      {kind === "order" ? (
+        <>
+          {staff("销售员", "salesmanId", "salesmanName")}
+          {staff("收银员", "cashierId", "cashierName")}
+          {chips("有无退货", "refundState", REFUND_CHIPS)}
+          <FilterLine />
+        </>
+      ) : (
+        staff("制单人", "createUser", "createUserName")
+      )}
+      {chips("状态", "status", STATE_CHIPS)}
+    </FilterDrawer>
+  );
+}
+
+/** The sales order drawer (its map is the sales order list's, or another list's of sales orders). */
+export function SalesOrderFilterPage(props: SalesFilterDrawerProps) {
+  return <SalesFilterDrawer kind="order" {...props} />;
+}
+
+/**
+ * Opens the sales order drawer over `filterParams` from the right edge; each opening starts from
+ * what the map holds. Besides the sales order list, the exchange's order picker opens it on a
+ * map of its own (a "memberId" there stays untouched).
+ */
+export function openSalesOrderFilter(props: Omit<SalesFilterDrawerProps, "close">): Promise<unknown> {
+  return openSideDrawer((close) => <SalesOrderFilterPage {...props} close={() => close()} />);
+}
