@@ -1,5 +1,5 @@
 import { Tabs } from "antd-mobile";
-import type { TouchEvent } from "react";
+import { Fragment, type TouchEvent } from "react";
 import { useCreateOnce, useNotifier } from "../../platform/change_notifier";
 import { NoDoubleTapHelper } from "../../tools/no_double_tap_helper";
 import { MyAppBar } from "../../widget/app_bar";
@@ -75,7 +75,9 @@ export function ReturnTabsPage({
         <div className="sv-order-pages-track" style={{ transform: `translateX(${-50 * form.index}%)` }}>
           {form.tabs.map((t, i) => (
             <section key={RETURN_TABS[i]} aria-label={RETURN_TABS[i]} aria-hidden={form.index !== i}>
-              {t.views}
+              {t.views.map((view, k) => (
+                <Fragment key={k}>{view}</Fragment>
+              ))}
             </section>
           ))}
         </div>
