@@ -76,6 +76,8 @@ describe("the sales routes", () => {
     const direct = within(await screen.findByRole("region", { name: "直接退货" }));
     await waitFor(() => expect(screen.getByRole("tab", { selected: true })).toHaveTextContent("直接退货"));
     expect(direct.getByRole("textbox", { name: "原单销售员" })).toHaveValue("张敏");
+    // The member is not copied: it is chosen anew.
+    expect(direct.getByRole("textbox", { name: "会员" })).toHaveValue("散客");
     expect(direct.getByRole("group", { name: "纯棉T恤" })).toBeInTheDocument();
     expect(top().getByText(/共\s1\s件/)).toBeInTheDocument();
   });

@@ -125,7 +125,9 @@ describe("copies of a return", () => {
     await openForResult(`${SalesPaths.salesReturn}?copyData=${copy.toCopyData()}`);
     await onTop((p) => p.getByText("确认退货"));
     const origin = within(screen.getByRole("region", { name: "关联原单退货" }));
-    await waitFor(() => expect(origin.getByRole("textbox", { name: "选择原始销售单单号" })).toHaveValue("XS202612120001"));
+    await waitFor(() =>
+      expect(origin.getByRole("textbox", { name: "选择原始销售单单号" })).toHaveValue("XS202612120001"),
+    );
     expect(origin.getByRole("textbox", { name: "退款账户" })).toHaveValue("微信收款");
     expect(top().getByText(/共\s1\s件/)).toBeInTheDocument();
   });
