@@ -26,6 +26,7 @@ import {
   START_DATE_PLACEHOLDER,
   staffIdValue,
 } from "./order_filter_map";
+import type { LeaveDrawerFor } from "./side_drawer";
 import "./filter.css";
 
 /**
@@ -212,7 +213,7 @@ export function FilterSupplierRow({ map, onChange }: { map: FilterMap; onChange:
 /**
  * An employee section ("销售员", "收银员", "制单人"): the chosen employee's name (`nameKey`),
  * "全部" for every one. A tap opens the staff picker with the chosen id ticked
- * ("/commonlib/salesman_select_for_filter?checkedId="); the employee tapped there goes into
+ * ("/commonlib/salesman_select_for_filter?checkedId=", through `leaveFor`); the employee tapped there goes into
  * `idKey` (-1 for "全部") and `nameKey`; the picker left without one changes nothing.
  */
 export function FilterStaffRow({
@@ -220,18 +221,21 @@ export function FilterStaffRow({
   map,
   idKey,
   nameKey,
+  leaveFor,
   onChange,
 }: {
   title: string;
   map: FilterMap;
   idKey: string;
   nameKey: string;
+  /** How the drawer opens the picker (it steps aside meanwhile). */
+  leaveFor: LeaveDrawerFor;
   onChange: () => void;
 }) {
   const chosen = staffIdValue(map[idKey]);
   const open = () => {
     const checkedId = chosen === undefined ? -1 : chosen;
-    NavigatorUtils.pushResult(`${CommonPaths.salesmanSelectForFilter}?checkedId=${checkedId}`, (result) => {
+    leaveFor(`${CommonPaths.salesmanSelectForFilter}?checkedId=${checkedId}`, (result) => {
       if (!(result instanceof SalesmanInfo)) return;
       const id = staffIdValue(result.salesmanId);
       if (id === undefined) return;

@@ -14,7 +14,7 @@ import {
   FilterTextField,
   useRedraw,
 } from "../../../ui/filter/order_filter_parts";
-import { openSideDrawer } from "../../../ui/filter/side_drawer";
+import { type LeaveDrawerFor, openSideDrawerWithPages } from "../../../ui/filter/side_drawer";
 import { type SalesFilterKind, SalesFilterRules } from "../sales_filters";
 
 export interface SalesFilterDrawerProps {
@@ -25,6 +25,8 @@ export interface SalesFilterDrawerProps {
   /** Told after "恢复默认", when given. */
   onReset?: () => void;
   close: () => void;
+  /** Opens a picker page while the drawer steps aside. */
+  leaveFor: LeaveDrawerFor;
 }
 
 /**
@@ -38,6 +40,7 @@ export function SalesFilterDrawer({
   onConfirm,
   onReset,
   close,
+  leaveFor,
 }: SalesFilterDrawerProps & { kind: SalesFilterKind }) {
   const rules = useCreateOnce(() => {
     const r = new SalesFilterRules(filterParams, kind);
@@ -62,7 +65,7 @@ export function SalesFilterDrawer({
   );
   const staff = (title: string, idKey: string, nameKey: string) => (
     <>
-      <FilterStaffRow title={title} map={map} idKey={idKey} nameKey={nameKey} onChange={redraw} />
+      <FilterStaffRow title={title} map={map} idKey={idKey} nameKey={nameKey} leaveFor={leaveFor} onChange={redraw} />
       <FilterLine />
     </>
   );
@@ -125,6 +128,6 @@ export function SalesOrderFilterPage(props: SalesFilterDrawerProps) {
  * what the map holds. Besides the sales order list, the exchange's order picker opens it on a
  * map of its own (a "memberId" there stays untouched).
  */
-export function openSalesOrderFilter(props: Omit<SalesFilterDrawerProps, "close">): Promise<unknown> {
-  return openSideDrawer((close) => <SalesOrderFilterPage {...props} close={() => close()} />);
+export function openSalesOrderFilter(props: Omit<SalesFilterDrawerProps, "close" | "leaveFor">): void {
+  openSideDrawerWithPages((close, leaveFor) => <SalesOrderFilterPage {...props} close={close} leaveFor={leaveFor} />);
 }

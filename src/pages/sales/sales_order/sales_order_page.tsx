@@ -58,7 +58,7 @@ export function SalesOrderPage({
       title={from === "order_detail" ? "销售单" : "选择销售单"}
       state={state}
       openFilter={() =>
-        void openSalesOrderFilter({
+        openSalesOrderFilter({
           filterParams: state.filterMap,
           onConfirm: (map) => state.applyFilter(map),
           onReset: () => {},

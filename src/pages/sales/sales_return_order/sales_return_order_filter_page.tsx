@@ -1,4 +1,4 @@
-import { openSideDrawer } from "../../../ui/filter/side_drawer";
+import { openSideDrawerWithPages } from "../../../ui/filter/side_drawer";
 import { SalesFilterDrawer, type SalesFilterDrawerProps } from "../sales_order/sales_order_filter_page";
 
 type SalesReturnFilterProps = Omit<SalesFilterDrawerProps, "onReset">;
@@ -9,6 +9,8 @@ export function SalesReturnOrderFilterPage(props: SalesReturnFilterProps) {
 }
 
 /** Opens the sales return drawer over the return list's map. */
-export function openSalesReturnOrderFilter(props: Omit<SalesReturnFilterProps, "close">): Promise<unknown> {
-  return openSideDrawer((close) => <SalesReturnOrderFilterPage {...props} close={() => close()} />);
+export function openSalesReturnOrderFilter(props: Omit<SalesReturnFilterProps, "close" | "leaveFor">): void {
+  openSideDrawerWithPages((close, leaveFor) => (
+    <SalesReturnOrderFilterPage {...props} close={close} leaveFor={leaveFor} />
+  ));
 }

@@ -47,7 +47,7 @@ export function SalesReturnOrderPage({
       title="销售退货单"
       state={state}
       openFilter={() =>
-        void openSalesReturnOrderFilter({
+        openSalesReturnOrderFilter({
           filterParams: state.filterMap,
           onConfirm: (map) => state.applyFilter(map),
         })
