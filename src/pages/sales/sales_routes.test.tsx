@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useFakeHostForTest } from "../../../fake-host/testing";
 import { DEMO_SALE_ID, DEMO_SALES_RETURN_ID } from "../../../fake-service/fixtures/orders";
@@ -7,10 +7,8 @@ import { BuyerInfo } from "../../model/common/buyer_info";
 import { SalesmanInfo } from "../../model/common/salesman_info";
 import { GoodSelectorItem, SingleGoodsItem } from "../../model/goods/good_selector_item";
 import { SalesCopyItem } from "../../model/sales/sales_copy_item";
-import { hostRoutePage } from "../../routers/host_routes";
 import { SalesPaths } from "../../routers/paths/sales_paths";
 import { NoDoubleTapHelper } from "../../tools/no_double_tap_helper";
-import { NavigatorUtils } from "../../utils/navigator_utils";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
 import { onTop, openForResult, recordRequests, signInOwnerWith, top } from "../goods/goods_test_support";
 
@@ -117,35 +115,5 @@ describe("the entries that open the sales pages", () => {
     await signInOwnerWith();
     await openForResult(path);
     await title(shown);
-  });
-});
-
-describe("the host's sales route names", () => {
-  const open = async (route: string) => {
-    await signInOwnerWith();
-    await openForResult("/demo-below");
-    await act(async () => void NavigatorUtils.pushPage(hostRoutePage(route)));
-  };
-
-  it.each([
-    ["salesOrderPage?id=5000000000000000001&name=王小明", "/sale", { preciseKey: "王小明" }],
-    ["salesReturnOrderPage?id=5000000000000000001&name=王小明", "/sale/refund", { preciseKey: "王小明" }],
-    ["salesOrderPage?id=5000000000000000001", "/sale", {}],
-    ["salesReturnOrderPage?name=王小明", "/sale/refund", {}],
-  ])("%s lists with %j", async (route, path, member) => {
-    await open(route);
-    await waitFor(() => expect(lists(path)).toHaveLength(1));
-    expect(lists(path)[0]).toEqual({ status: "0", pageSize: "10", pageNum: "1", ...member });
-  });
-
-  it.each([
-    ["sale_order_detail", DEMO_SALE_ID, "销售单号"],
-    ["salesOrderDetail", DEMO_SALE_ID, "销售单号"],
-    ["salesReturnOrderDetail", DEMO_SALES_RETURN_ID, "销售退货单号"],
-  ])("%s opens its detail in the host's mode; an id that is no number opens 页面不存在", async (name, id, row) => {
-    await open(`${name}?id=${id}`);
-    await onTop((p) => p.getByRole("textbox", { name: row }));
-    await act(async () => void NavigatorUtils.pushPage(hostRoutePage(`${name}?id=12a`)));
-    await onTop((p) => p.getAllByText("页面不存在"));
   });
 });

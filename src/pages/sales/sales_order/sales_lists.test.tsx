@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { http } from "msw";
+import { createElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useFakeHostForTest } from "../../../../fake-host/testing";
 import { db } from "../../../../fake-service/db";
@@ -8,11 +9,11 @@ import { DEMO_SALE_ID } from "../../../../fake-service/fixtures/orders";
 import { server } from "../../../../vitest.setup";
 import { Application } from "../../../application";
 import { pageStack } from "../../../platform/page_stack";
-import { hostRoutePage } from "../../../routers/host_routes";
 import { SalesPaths } from "../../../routers/paths/sales_paths";
 import { NoDoubleTapHelper } from "../../../tools/no_double_tap_helper";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { onTop, openForResult, recordRequests, signInOwnerWith, top } from "../../goods/goods_test_support";
+import { SalesOrderPage } from "./sales_order_page";
 
 const requests = recordRequests();
 const lists = (path: string) => requests.sent("GET", path).map((r) => Object.fromEntries(r.url.searchParams));
@@ -50,7 +51,10 @@ describe("the sales order list", () => {
     await signInOwnerWith();
     const { user } = await openForResult("/demo-below");
     await act(
-      async () => void NavigatorUtils.pushPage(hostRoutePage("salesOrderPage?id=5000000000000000001&name=王小明")),
+      async () =>
+        void NavigatorUtils.pushPage(
+          createElement(SalesOrderPage, { memberId: "5000000000000000001", memberName: "王小明" }),
+        ),
     );
     await onTop((p) => p.getAllByRole("article"));
     window.fakeHost!.settings.scanCode = "690100000002";

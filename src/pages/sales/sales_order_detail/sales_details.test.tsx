@@ -17,8 +17,6 @@ import { server } from "../../../../vitest.setup";
 import { trackRequests } from "../../../net/request_test_utils";
 import { pageStack } from "../../../platform/page_stack";
 import { EventBus } from "../../../provider/event_bus";
-import { hostRoutePage } from "../../../routers/host_routes";
-import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { onTop, openForResult, recordRequests, signInOwnerWith, top } from "../../goods/goods_test_support";
 import { dialogWith, holdStockLock, refuse } from "../../purchase/purchase_testing";
 import { bottomButtons, demoSale } from "../sales_testing";
@@ -154,16 +152,6 @@ describe("the sales order detail", () => {
     await dialogWith("当前功能，您没有操作权限，请联系管理员开通。");
     await settleHost();
     expect(hostCalls("vip_detail_activity")).toHaveLength(0);
-  });
-
-  it("opened by the host: no buttons, the member as plain text, 作废订单 alone", async () => {
-    await signInOwnerWith();
-    const { user } = await openForResult("/demo-below");
-    await act(async () => void NavigatorUtils.pushPage(hostRoutePage(`salesOrderDetail?id=${DEMO_SALE_ID}`)));
-    await onTop((p) => expect(p.getByRole("textbox", { name: "销售单号" })).toHaveValue("XS202612120001"));
-    expect(bottomButtons()).toEqual([]);
-    expect(within(top().getByRole("group", { name: "会员" })).queryByAltText("更多")).toBeNull();
-    expect(await menuItems(user)).toEqual(["作废订单"]);
   });
 
   it("voids an order no exchange holds: the check, 作废确认, DELETE, 订单作废成功, and the voided layout", async () => {
@@ -333,17 +321,5 @@ describe("the sales return detail", () => {
       expect(origin.getByRole("textbox", { name: "选择原始销售单单号" })).toHaveValue("XS202612120001"),
     );
     expect(origin.getByRole("textbox", { name: "退款账户" })).toHaveValue("微信收款");
-  });
-
-  it("opened by the host: the member as plain text, no bottom bar, 作废订单 alone", async () => {
-    await signInOwnerWith();
-    const { user } = await openForResult("/demo-below");
-    await act(
-      async () => void NavigatorUtils.pushPage(hostRoutePage(`salesReturnOrderDetail?id=${DEMO_SALES_RETURN_ID}`)),
-    );
-    await onTop((p) => expect(p.getByRole("textbox", { name: "销售退货单号" })).toHaveValue("XT202612130001"));
-    expect(bottomButtons()).toEqual([]);
-    expect(within(top().getByRole("group", { name: "会员" })).queryByAltText("更多")).toBeNull();
-    expect(await menuItems(user)).toEqual(["作废订单"]);
   });
 });
