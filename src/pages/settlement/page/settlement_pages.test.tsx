@@ -19,6 +19,9 @@ import { clearOverlays, waitDialogShown } from "../../../widget/overlay_test_uti
 import { signInCashier } from "../../cash/test_cart";
 import { orderOf, SHIRT, SOCKS, salesOrder, WANG } from "../settlement_testing";
 
+/** The demo store's sales orders, before a test saves one. */
+const DEMO_SALES = db.salesOrders.length;
+
 // The switch captures the pointer, which the test DOM does not implement.
 for (const name of ["setPointerCapture", "releasePointerCapture"] as const) {
   if (typeof Element.prototype[name] !== "function") Element.prototype[name] = () => {};
@@ -116,7 +119,7 @@ describe("the settlement page of a sale", () => {
     expect(screen.getByRole("img", { name: "微信" })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole("img", { name: "收款码" })).toBeInTheDocument(), LONG);
     await user.click(screen.getByRole("button", { name: "取消" }));
-    expect(db.salesOrders).toHaveLength(3);
+    expect(db.salesOrders).toHaveLength(DEMO_SALES);
   });
 
   it("a picture address naming another host shows the no-picture asset and loads nothing", async () => {
@@ -252,7 +255,7 @@ describe("the receipt and combined pages", () => {
         LONG,
       ),
     ).toBeInTheDocument();
-    expect(db.salesOrders).toHaveLength(3);
+    expect(db.salesOrders).toHaveLength(DEMO_SALES);
     expect(pageStack.names.at(-1)).toMatch(/^\/settlement\/other\?/);
   });
 
@@ -263,7 +266,7 @@ describe("the receipt and combined pages", () => {
     expect(
       await screen.findByText("库存锁检验失败,响应码:1002,详细信息:网络异常，请尝试切换网络！", undefined, LONG),
     ).toBeInTheDocument();
-    expect(db.salesOrders).toHaveLength(3);
+    expect(db.salesOrders).toHaveLength(DEMO_SALES);
   });
 
   it("bank card: no received amount, the account row, and 确认 posts at once", async () => {
