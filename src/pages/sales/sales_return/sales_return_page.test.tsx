@@ -1,24 +1,27 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { useFakeHostForTest } from "../../../../fake-host/testing";
-import { DEMO_SALE_ID } from "../../../../fake-service/fixtures/orders";
+import { settleHost, useFakeHostForTest } from "../../../../fake-host/testing";
+import { DEMO_SALE_ID, DEMO_SALES_RETURN_ID } from "../../../../fake-service/fixtures/orders";
 import { DEMO_WALK_IN_BALANCE_SALE_ID } from "../../../../fake-service/fixtures/sales";
 import { BuyerInfo } from "../../../model/common/buyer_info";
 import { KeyValueTriple } from "../../../model/common/key_value_pair";
 import { Payment } from "../../../model/common/payment";
 import { GoodSelectorItem, SingleGoodsItem } from "../../../model/goods/good_selector_item";
+import { pageStack } from "../../../platform/page_stack";
 import { SalesPaths } from "../../../routers/paths/sales_paths";
 import { NoDoubleTapHelper } from "../../../tools/no_double_tap_helper";
 import { onTop, openForResult, recordRequests, signInOwnerWith, top } from "../../goods/goods_test_support";
-import { dialogWith, holdStockLock, plain } from "../../purchase/purchase_testing";
+import { dialogWith, holdStockLock, plain, refuse } from "../../purchase/purchase_testing";
 import { demoSale } from "../sales_testing";
 import { SalesReturnForm } from "./sales_return_form";
 
 const requests = recordRequests();
 
+let host: ReturnType<typeof useFakeHostForTest>;
+
 beforeEach(() => {
   NoDoubleTapHelper.resetForTest();
-  useFakeHostForTest("android");
+  host = useFakeHostForTest("android");
 });
 
 /** One goods of `counts.length` SKU rows at a refund price of `price`, with their counts. */
@@ -171,6 +174,14 @@ describe("copies of a return", () => {
     });
     await onTop((p) => p.getByRole("textbox", { name: "原始销售单号" }));
     expect(top().getByRole("textbox", { name: "退款金额" })).toHaveValue("3.80");
+    // Its ticket, then the next return in the success page's place.
+    await user.click(top().getByRole("button", { name: "打印小票" }));
+    await settleHost();
+    const print = host.calls.find((c) => c.method === "print_order")?.args as { type: number; page: null };
+    expect([print.type, print.page]).toEqual([2, null]);
+    await user.click(top().getByRole("button", { name: "继续退货" }));
+    await waitFor(() => expect(pageStack.names.at(-1)).toBe(SalesPaths.salesReturn));
+    expect(pageStack.names.filter((n) => n?.startsWith(SalesPaths.salesReturnSuccess))).toEqual([]);
   });
 
   it("under a stocktaking, 确认退货 shows the lock's notice and sends nothing", async () => {
@@ -182,5 +193,19 @@ describe("copies of a return", () => {
     await dialogWith("盘点中。请等待盘点结束后，再进行出入库等相关业务操。");
     expect(screen.queryByText("退款账户为必填项目")).toBeNull();
     expect(requests.sent("POST", "/sale/refund")).toHaveLength(0);
+  });
+});
+
+describe("the return's success page", () => {
+  it("waits with the ticket until the return is there, also after a failed load", async () => {
+    refuse("get", `/sale/refund/${DEMO_SALES_RETURN_ID}`);
+    await signInOwnerWith();
+    const { user } = await openForResult(`${SalesPaths.salesReturnSuccess}?data=${DEMO_SALES_RETURN_ID}`);
+    const print = await top().findByRole("button", { name: "打印小票" });
+    await waitFor(() => expect(requests.sent("GET", `/sale/refund/${DEMO_SALES_RETURN_ID}`)).toHaveLength(1));
+    expect(print).toBeDisabled();
+    await user.click(print);
+    await settleHost();
+    expect(host.calls.filter((c) => c.method === "print_order")).toHaveLength(0);
   });
 });
