@@ -124,6 +124,7 @@ export function memberRow(doc: SalesOrderDetail, plain: boolean): DocumentRow {
     title: "会员",
     value,
     type: "多值",
+    required: "0",
     onTap: () => {
       if (!permitted("查看会员")) return;
       NativeChannelEngine.startVipDetailActivity(textOf(buyer.memberId), buyer.nickName ?? "");
