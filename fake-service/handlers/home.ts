@@ -3,8 +3,8 @@ import { API, H5, IMG } from "../config.ts";
 import { db, extra } from "../db.ts";
 import { authed, body, fail, num, ok, query } from "../envelope.ts";
 import { DEMO_BANNER_PAGE, demoBanners, demoMallInfo, demoMallSetting, demoTodayFigures } from "../fixtures/home.ts";
-import type { FakeRecord } from "../fixtures/orders.ts";
 import { simpleGoodsJson } from "./host.ts";
+import { salesOrderRow } from "./orders.ts";
 import { page } from "./pickers.ts";
 import { encodePng } from "./uikit_pictures.ts";
 
@@ -100,26 +100,6 @@ export function savedMallSettings(): Record<string, unknown>[] {
 /** The confirmed computer sign-ins (for tests): the QR code and the user id sent. */
 export function confirmedScanLogins(): { qrCode: string; userId: string }[] {
   return extra("home.confirmedScanLogins", () => [] as { qrCode: string; userId: string }[]);
-}
-
-/** A sales order as the lists show it: the document's head, its goods' pictures and names. */
-function salesOrderRow(order: FakeRecord): FakeRecord {
-  const goods = (order.productModel as FakeRecord[] | undefined) ?? [];
-  return {
-    buyerInfo: order.buyerInfo ?? null,
-    salesmanInfo: order.salesmanInfo ?? null,
-    createTime: order.createTime,
-    id: order.id,
-    imageUrl: goods.map((g) => g.imageUrl).join(","),
-    num: order.num,
-    orderNum: order.orderNum,
-    realPay: order.realPay,
-    refundMoney: null,
-    refundOrderRefCount: order.refundState === 0 ? 0 : 1,
-    refundState: order.refundState,
-    status: order.status,
-    title: goods.map((g) => g.name).join(","),
-  };
 }
 
 /** One page of the home search's results (15 a page without a "pageSize"). */

@@ -3,6 +3,7 @@ import { cashHandlers } from "./cash.ts";
 import { cashPickerHandlers } from "./cash_picker.ts";
 import { categoriesHandlers } from "./categories.ts";
 import { coreHandlers } from "./core.ts";
+import { exchangeHandlers } from "./exchange.ts";
 import { goodsAddHandlers } from "./goods_add.ts";
 import { goodsDetailHandlers } from "./goods_detail.ts";
 import { goodsEditHandlers } from "./goods_edit.ts";
@@ -32,6 +33,7 @@ export const handlers: HttpHandler[] = [
   ...pickersHandlers,
   ...goodsListHandlers,
   ...categoriesHandlers,
+  ...exchangeHandlers,
   ...ordersHandlers,
   ...purchaseHandlers,
   ...salesHandlers,

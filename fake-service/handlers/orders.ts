@@ -27,6 +27,26 @@ function documentById(path: string, list: () => FakeRecord[], prepare: (r: FakeR
   });
 }
 
+/** A sales order as the lists show it: the document's head, its goods' pictures and names. */
+export function salesOrderRow(order: FakeRecord): FakeRecord {
+  const goods = (order.productModel as FakeRecord[] | undefined) ?? [];
+  return {
+    buyerInfo: order.buyerInfo ?? null,
+    salesmanInfo: order.salesmanInfo ?? null,
+    createTime: order.createTime,
+    id: order.id,
+    imageUrl: goods.map((g) => g.imageUrl).join(","),
+    num: order.num,
+    orderNum: order.orderNum,
+    realPay: order.realPay,
+    refundMoney: null,
+    refundOrderRefCount: order.refundState === 0 ? 0 : 1,
+    refundState: order.refundState,
+    status: order.status,
+    title: goods.map((g) => g.name).join(","),
+  };
+}
+
 /** A purchase return prepared for copying: each line with the SKU's current stock. */
 function returnCopy(record: FakeRecord): FakeRecord {
   const goods = (record.productModel as FakeRecord[] | undefined) ?? [];

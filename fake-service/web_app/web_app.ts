@@ -43,7 +43,9 @@ window.addEventListener("message", function (e) {
   if (e.source !== window.parent || (appOrigin !== "*" && e.origin !== appOrigin)) return;
   var data = e.data;
   if (!data || typeof data.fn !== "string") return;
-  webApp.log("← " + data.fn + "(" + JSON.stringify(data.arg) + ")");
+  // A long answer (the signed-in user's record, with its token) is logged by its length alone.
+  var shown = JSON.stringify(data.arg);
+  webApp.log("← " + data.fn + "(" + (shown && shown.length > 80 ? shown.length + " 字" : shown) + ")");
   var names = data.fn.split(".");
   var target = window;
   for (var i = 0; i < names.length - 1 && target; i++) {

@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { textValue } from "../utils/input_control";
-import { clearOverlays } from "../widget/overlay_test_utils";
+import { clearOverlays, waitDialogShown } from "../widget/overlay_test_utils";
 import {
   CashModifyPriceState,
   clampCountText,
@@ -35,6 +35,8 @@ describe("showModifyPrice", () => {
     const cb = vi.fn();
     showModifyPrice(cb);
     expect(await screen.findByLabelText("原价")).toHaveTextContent("￥-");
+    // A dialog takes taps once it has opened, as a phone's does.
+    await waitDialogShown("修改退货价");
     await user().click(screen.getByText("确定"));
     await waitFor(() => expect(screen.queryByText("修改退货价")).not.toBeInTheDocument());
     expect(cb).not.toHaveBeenCalled();

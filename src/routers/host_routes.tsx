@@ -1,7 +1,6 @@
 import { type ComponentType, createElement, type ReactNode } from "react";
 import { firstParam, parseQuery, splitPath } from "../platform/route_table";
 import { lazyPage } from "./lazy_page";
-import { WidgetNotFound } from "./not_found_page";
 
 const SalesOrderDetailPage = lazyPage(
   () => import("../pages/sales/sales_order_detail/sales_order_detail_page"),
@@ -28,6 +27,8 @@ const PurchaseReturnOrderPage = lazyPage(
   () => import("../pages/purchase/purchase_return_order/purchase_return_order_page"),
   "PurchaseReturnOrderPage",
 );
+// The not-found page loads on first use too: the host's routes sit beside the first screen.
+const WidgetNotFound = lazyPage(() => import("./not_found_page"), "WidgetNotFound");
 const ExchangeRecordDetailPage = lazyPage(
   () => import("../pages/exchange/exchange_record_detail_page"),
   "ExchangeRecordDetailPage",
@@ -54,7 +55,11 @@ const HOST_ROUTES: Record<string, Build> = {
   salesReturnOrderDetail: orderDetail(SalesReturnOrderDetailPage),
   salesOrderPage: (id, name) => createElement(SalesOrderPage, { from: "order_detail", memberId: id, memberName: name }),
   salesReturnOrderPage: (id, name) => createElement(SalesReturnOrderPage, { memberId: id, memberName: name }),
-  exchangeOrderDetail: (id) => createElement(ExchangeRecordDetailPage, { recordId: id }),
+  // The exchange record in the host's mode; an id that is not decimal digits opens "页面不存在".
+  exchangeOrderDetail: (id) =>
+    id !== undefined && /^\d+$/.test(id)
+      ? createElement(ExchangeRecordDetailPage, { id, mode: "fromNative" })
+      : createElement(WidgetNotFound),
 };
 
 /** The page of a host route name, or undefined when its path is in no row of the table. */

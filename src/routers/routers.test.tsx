@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { Application } from "../application";
 import { PageStackView, pageStack } from "../platform/page_stack";
@@ -79,7 +80,7 @@ describe("host route names", () => {
     ["salesOrderDetail?id=88", { orderId: "88", mode: "fromNative" }],
     ["sale_order_detail?id=88", { orderId: "88", mode: "fromNative" }],
     ["purchaseOrder?id=5&name=ABC", { from: "order_detail", supplierId: "5", supplierName: "ABC" }],
-    ["exchangeOrderDetail", { recordId: undefined }],
+    ["exchangeOrderDetail?id=8400000000000000001", { id: "8400000000000000001", mode: "fromNative" }],
     ["salesOrderPage?id=3&name=%E7%8E%8B", { from: "order_detail", memberId: "3", memberName: "王" }],
   ])("%s opens its page with %j", (name, expected) => {
     expect(props(name)).toEqual(expected);
@@ -87,6 +88,16 @@ describe("host route names", () => {
 
   it.each(["unknownRoute?id=1", "SalesOrderDetail?id=1", "/salesOrderDetail"])("%s opens nothing", (name) => {
     expect(hostRoutePage(name)).toBeUndefined();
+  });
+
+  it.each([
+    "exchangeOrderDetail",
+    "exchangeOrderDetail?id=",
+    "exchangeOrderDetail?id=12a",
+    "exchangeOrderDetail?id=-1",
+  ])("%s opens the page titled 页面不存在", async (name) => {
+    render(<Suspense fallback={null}>{hostRoutePage(name)}</Suspense>);
+    expect(await screen.findAllByText("页面不存在")).toHaveLength(2);
   });
 
   it("gives the same page type for both sales order detail names", () => {

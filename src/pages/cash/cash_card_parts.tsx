@@ -1,6 +1,5 @@
 import { SwipeAction } from "antd-mobile";
 import type { ReactNode } from "react";
-import type { GoodsInfoDetail } from "../../model/goods/list/goods_list";
 import { GoodsPicture } from "../../ui/goods_selector/goods_card_parts";
 import { ImageUtils } from "../../utils/image_utils";
 import "./cash_card_parts.css";
@@ -28,8 +27,15 @@ export function DeleteSwipe({ onDelete, children }: { onDelete: () => void; chil
   );
 }
 
-/** The head of a goods card in the cart: the picture, the name and the article number (styled by cash_page.css). */
-export function CashGoodsHeader({ goods, className }: { goods: GoodsInfoDetail; className?: string }) {
+/** What a goods card's head shows of its goods. */
+export interface CardGoods {
+  name?: string;
+  articleNumber?: string;
+  imageUrl?: string;
+}
+
+/** The head of a goods card in the cart: the picture, the name and the article number. */
+export function CashGoodsHeader({ goods, className }: { goods: CardGoods; className?: string }) {
   return (
     <div className={className ? `sv-cash-card-header ${className}` : "sv-cash-card-header"}>
       <GoodsPicture imageUrl={goods.imageUrl} size={64} />

@@ -8,7 +8,7 @@ import type { IMvpView } from "../../mvp/i_mvp_view";
 import { ErrorMessage } from "../../net/error_handle";
 import { HttpUtils, Method, pathSegment, type QueryParameters } from "../../net/http_utils";
 import { type CashProvider, containsGoods, vipOfBuyer } from "./cash_provider";
-import { attributeGroups, markChosenValues, nameSkus } from "./sku_preparation";
+import { prepareLookedUp } from "./sku_preparation";
 
 export { parseSkuAttributes } from "./sku_preparation";
 
@@ -54,6 +54,48 @@ export function postHangOrder(presenter: BasePagePresenter<HangOrderView>, order
   );
 }
 
+/**
+ * Looks a scanned or typed code up as goods (GET "/product/scanner4Order") under "正在查询...",
+ * with the presenter's cancel token: the goods found, or none, goes to `found`; a failure shows
+ * its message. The waiting box closes either way.
+ */
+export function lookUpGoods(
+  presenter: BasePagePresenter<IMvpView>,
+  code: string,
+  found: (goods: GoodsInfoDetail | undefined) => void,
+): Promise<void> {
+  const view = presenter.view;
+  view.showProgress({ msg: "正在查询..." });
+  return HttpUtils.requestNetwork<GoodsInfoDetail>(
+    Method.get,
+    SCAN_PATH,
+    (_code, msg) => {
+      view.closeProgress();
+      view.showToast(msg);
+    },
+    {
+      queryParameters: { keywords: code },
+      cancelToken: presenter.cancelToken,
+      entity: GoodsInfoDetail,
+      onSuccess: (goods) => {
+        view.closeProgress();
+        found(goods);
+      },
+    },
+  );
+}
+
+/** Runs a goods preparation; an attribute text that is no list of attributes fails it with the parse message. */
+export function runPreparation(view: IMvpView, run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    if (!(e instanceof JsonDecodeError)) throw e;
+    console.warn("goods preparation failed:", e.message);
+    view.showToast(ErrorMessage.parse);
+  }
+}
+
 /** The discount type a sold line's treatment stands for: 0 rate (1), 1 price set (2), else none. */
 function discountTypeOf(preferentialType: number | undefined): number | undefined {
   if (preferentialType === 1) return 0;
@@ -77,30 +119,15 @@ export class CashPagePresenter extends BasePagePresenter<CashPageView> {
 
   /** Looks a scanned or typed code up; `scanAdd` puts one unit of the named SKU into the cart. */
   queryGoodsInfoByCode(code: string, { scanAdd = false }: { scanAdd?: boolean } = {}): Promise<void> {
-    this.view.showProgress({ msg: "正在查询..." });
-    return HttpUtils.requestNetwork<GoodsInfoDetail>(
-      Method.get,
-      SCAN_PATH,
-      (_code, msg) => {
-        this.view.closeProgress();
-        this.view.showToast(msg);
-      },
-      {
-        queryParameters: { keywords: code },
-        cancelToken: this.cancelToken,
-        entity: GoodsInfoDetail,
-        onSuccess: (goods) => {
-          this.view.closeProgress();
-          if (!goods) {
-            this.view.showAddGoods(code);
-          } else if (goods.isShelf === 0) {
-            this.view.showToast("商品已下架，无法销售");
-          } else {
-            this.prepare(() => this._handleResult(goods, goods.skuList ?? [], { scanAdd }));
-          }
-        },
-      },
-    );
+    return lookUpGoods(this, code, (goods) => {
+      if (!goods) {
+        this.view.showAddGoods(code);
+      } else if (goods.isShelf === 0) {
+        this.view.showToast("商品已下架，无法销售");
+      } else {
+        runPreparation(this.view, () => this._handleResult(goods, goods.skuList ?? [], { scanAdd }));
+      }
+    });
   }
 
   /** Posts the order as a hung order; the cart is emptied by the page only on success. */
@@ -198,10 +225,7 @@ export class CashPagePresenter extends BasePagePresenter<CashPageView> {
     skuList: readonly SkuInfo[],
     { scanAdd = false, show = true }: { scanAdd?: boolean; show?: boolean } = {},
   ): void {
-    nameSkus(skuList, { markHighlighted: true });
-    const propertyList = attributeGroups(skuList);
-    goods.selectCount = skuList.reduce((n, sku) => n + (sku.selectNum ?? 0), 0);
-    markChosenValues(propertyList, skuList);
+    const propertyList = prepareLookedUp(goods, skuList);
     if (scanAdd) {
       goods.propertyList = propertyList;
       this.view.addCar(goods);
@@ -210,16 +234,5 @@ export class CashPagePresenter extends BasePagePresenter<CashPageView> {
     const target = this.contains(goods);
     target.propertyList = propertyList;
     if (show) this.view.showSelectDialog(target);
-  }
-
-  /** Runs a preparation; an attribute text that is no list of attributes fails it with the parse message. */
-  private prepare(run: () => void): void {
-    try {
-      run();
-    } catch (e) {
-      if (!(e instanceof JsonDecodeError)) throw e;
-      console.warn("goods preparation failed:", e.message);
-      this.view.showToast(ErrorMessage.parse);
-    }
   }
 }

@@ -1,42 +1,24 @@
 import { permitted, showMsgDialog } from "../../common/common_dialogs";
-import { showCashModifyPrice } from "../../common/price_dialogs";
-import { CashModel, ProductModelRequest } from "../../model/cash/cash_model";
-import { BuyerInfo } from "../../model/common/buyer_info";
-import { SalesmanInfo } from "../../model/common/salesman_info";
-import { GoodsInfoDetail, type SkuInfo } from "../../model/goods/list/goods_list";
+import type { CashModel } from "../../model/cash/cash_model";
+import type { SalesmanInfo } from "../../model/common/salesman_info";
+import type { GoodsInfoDetail } from "../../model/goods/list/goods_list";
 import { entityToRouteParam } from "../../model/route_entity";
 import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import { Vip } from "../../model/vip/vip";
 import type { IMvpView } from "../../mvp/i_mvp_view";
-import { ChangeNotifier } from "../../platform/change_notifier";
-import { Platform } from "../../platform/host_channel";
 import { EventBus } from "../../provider/event_bus";
 import { CashPaths } from "../../routers/paths/cash_paths";
-import { CommonPaths } from "../../routers/paths/common_paths";
 import { ExchangePaths } from "../../routers/paths/exchange_paths";
 import { GoodsPaths } from "../../routers/paths/goods_paths";
-import { NativePages, toNativePage } from "../../routers/to_native_page";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { NoDoubleTapHelper } from "../../tools/no_double_tap_helper";
 import { ScanEngine } from "../../tools/scan_engine";
-import { parseJson, toJsonText } from "../../utils/json_text";
-import { money } from "../../utils/money";
+import { parseJson } from "../../utils/json_text";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { shortestDoubleText } from "../../utils/number_text";
 import { RouteConvertUtils } from "../../utils/route_convert_utils";
+import { CartPageState } from "./cart_page_state";
 import { CashPagePresenter, type CashPageView } from "./cash_page_presenter";
-import {
-  addOneUnit,
-  applyRowPrice,
-  CashProvider,
-  cartCount,
-  cartHolds,
-  clearSku,
-  currentPrice,
-  goodsCount,
-  setRowCount,
-} from "./cash_provider";
-import { showSelectDialog } from "./sku_sheet";
+import { addOneUnit, cartHolds, goodsCount } from "./cash_provider";
 
 /** The permission of the cashier's actions, and the one of adding goods that a code did not find. */
 const CASHIER = "收银开单";
@@ -70,10 +52,8 @@ export function decodeCopiedOrder(data: string | undefined): SalesOrderDetail | 
  * rows and host notices do. It knows nothing of React; the page draws it. It notifies when a
  * hand-over starts or ends (`hanging`, `cashing`), which disables the two buttons meanwhile.
  */
-export class CashPageState extends ChangeNotifier {
-  readonly provider = new CashProvider();
+export class CashPageState extends CartPageState {
   private _presenter: CashPagePresenter | undefined;
-  private view: IMvpView | undefined;
   private started = false;
   /** The copied sale the page starts with. */
   readonly copiedOrder: SalesOrderDetail | undefined;
@@ -124,14 +104,12 @@ export class CashPageState extends ChangeNotifier {
     void this.provider.loadDefaultSalesman();
   }
 
-  /** The page closed: its cart goes with it. */
-  override dispose(): void {
-    this.provider.dispose();
-    super.dispose();
+  protected override allows(): boolean {
+    return permitted(CASHIER);
   }
 
-  private toast(msg: string): void {
-    this.view?.showToast(msg);
+  protected lookUp(code: string): void {
+    void this.presenter.queryGoodsInfoByCode(code);
   }
 
   private setBusy(which: "hanging" | "cashing", value: boolean): void {
@@ -205,69 +183,6 @@ export class CashPageState extends ChangeNotifier {
     else if (target.selectCount > 0) this.provider.addSelectGoods(target);
   }
 
-  /** Opens the SKU sheet; its confirmed goods joins the cart, or the cart's goods draws again. */
-  showSelectDialog(goods: GoodsInfoDetail): Promise<void> {
-    return showSelectDialog(goods, {
-      onConfirm: (g) => {
-        if (cartHolds(this.provider.selectList, g.id)) this.provider.update(g);
-        else this.provider.addSelectGoods(g);
-      },
-    });
-  }
-
-  /** "选择已有商品": the goods picker edits the whole cart; a code it hands back is looked up. */
-  selectGoods(): void {
-    if (!permitted(CASHIER)) return;
-    const list = toJsonText(this.provider.selectList.map((g) => g.toJson()));
-    NavigatorUtils.pushResult(`${CashPaths.selectGoods}?list=${RouteConvertUtils.cnParamsEncode(list)}`, (value) => {
-      if (Array.isArray(value)) {
-        this.provider.setSelectList(value.map((g) => (g instanceof GoodsInfoDetail ? g : GoodsInfoDetail.fromJson(g))));
-      } else if (typeof value === "string" || typeof value === "number") {
-        void this.presenter.queryGoodsInfoByCode(String(value));
-      }
-    });
-  }
-
-  /** The member row: the host's member list. */
-  selectVip(): void {
-    if (!permitted(CASHIER)) return;
-    if (Platform.isAndroid) {
-      void NativeChannelEngine.startVipActivityForResult((text) => {
-        if (!text) return;
-        try {
-          this.provider.setVip(Vip.fromJson(parseJson(text)));
-        } catch (e) {
-          console.warn("the host's member was ignored:", (e as Error).message);
-        }
-      });
-    } else if (Platform.isIOS) {
-      toNativePage
-        .sharedInstance()
-        .goToNativePage(NativePages.selectVipForCash())
-        .then((reply) => {
-          if (!reply) return;
-          const vip = new Vip();
-          vip.nickName = typeof reply.nickName === "string" ? reply.nickName : undefined;
-          vip.memberId = typeof reply.memberId === "string" ? reply.memberId : undefined;
-          this.provider.setVip(vip);
-        })
-        .catch(() => {});
-    }
-  }
-
-  /** The member's clear icon: back to the walk-in customer. */
-  cleanVip(): void {
-    this.provider.setVip(Vip.walkIn());
-  }
-
-  /** The salesman row: the store's staff. */
-  selectSeller(): void {
-    if (!permitted(CASHIER)) return;
-    NavigatorUtils.pushResult(CommonPaths.salesmanSelect, (value) => {
-      if (Array.isArray(value) && value.every((s) => s instanceof SalesmanInfo)) this.provider.setSales(value);
-    });
-  }
-
   /** The hung-order badge: a resumed order replaces the cart, the member and the salesmen. */
   goPendingOrderList(): void {
     if (!permitted(CASHIER)) return;
@@ -279,33 +194,6 @@ export class CashPageState extends ChangeNotifier {
       if (Array.isArray(sales)) this.provider.setSales(sales as SalesmanInfo[]);
       this.getPendingList();
     });
-  }
-
-  /** "清空": asks first; an empty cart says so. */
-  clean(): void {
-    if (this.provider.selectList.length === 0) {
-      this.toast("没有数据可清空");
-      return;
-    }
-    showMsgDialog("温馨提示", "数据清空后不可恢复", () => void this.provider.cleanSelect());
-  }
-
-  /** The checks of "挂单" and "去结账", in their order; the first failure is shown. */
-  check(): boolean {
-    const p = this.provider;
-    if (!p.sales || p.sales.length === 0) {
-      this.toast("请选择销售员");
-      return false;
-    }
-    if (p.selectList.length === 0) {
-      this.toast("未选中任何商品");
-      return false;
-    }
-    if ((p.remark ?? "").length > 100) {
-      this.toast("备注最多支持输入100个字");
-      return false;
-    }
-    return true;
   }
 
   /** "挂单": the order goes to the hung orders; taps are ignored while it is on its way. */
@@ -343,79 +231,5 @@ export class CashPageState extends ChangeNotifier {
   /** The page is on top again (checkout was left). */
   shownAgain(): void {
     this.setBusy("cashing", false);
-  }
-
-  /** A cart row's counter. */
-  rowCount(goods: GoodsInfoDetail, sku: SkuInfo, text: string): void {
-    setRowCount(sku, text);
-    this.recount(goods);
-  }
-
-  /** The goods' count after an edit; a goods without units leaves the cart. */
-  private recount(goods: GoodsInfoDetail): void {
-    goods.selectCount = goodsCount(goods);
-    if (goods.selectCount === 0) this.provider.removeSelectGoods(goods);
-    else this.provider.update(goods);
-  }
-
-  /** A swiped-away SKU row. */
-  deleteSku(goods: GoodsInfoDetail, sku: SkuInfo): void {
-    clearSku(sku);
-    goods.selectCount = goodsCount(goods);
-    this.provider.update(goods);
-    this.provider.filterSelectList();
-  }
-
-  /** The price dialog of a cart row. */
-  modifyPrice(goods: GoodsInfoDetail, sku: SkuInfo): void {
-    const base = money(sku.retailPrice).toNumber();
-    showCashModifyPrice(
-      base,
-      (_tab, price, discount) => {
-        applyRowPrice(sku, price ?? base, discount ?? 0);
-        this.provider.update(goods);
-      },
-      { modifyPrice: money(currentPrice(sku)).toNumber(), discount: sku.discountNum, type: sku.discountType },
-    );
-  }
-
-  /**
-   * The order from the cart: the member, the salesmen, the remark, one line per SKU with units,
-   * and the totals at retail and at current prices. Checkout fills in the rest.
-   */
-  _handleModel(): CashModel {
-    const p = this.provider;
-    const order = new CashModel();
-    order.buyerInfo = new BuyerInfo({ memberId: p.vip.memberId, nickName: p.vip.nickName });
-    order.salesmanInfo = p.sales;
-    let retailTotal = money(0);
-    let currentTotal = money(0);
-    const lines: ProductModelRequest[] = [];
-    for (const goods of p.selectList) {
-      for (const sku of goods.skuList ?? []) {
-        const count = sku.selectNum ?? 0;
-        const retail = sku.retailPrice;
-        const price = currentPrice(sku);
-        retailTotal = retailTotal.plus(money(retail).times(count));
-        currentTotal = currentTotal.plus(money(price).times(count));
-        const line = new ProductModelRequest();
-        line.productId = goods.id;
-        line.skuId = sku.id;
-        line.preferentialType =
-          sku.tempPrice !== undefined && retail === sku.tempPrice ? 0 : sku.discountType === 0 ? 1 : 2;
-        line.preferentialRate = sku.discountNum === undefined ? "10.0" : shortestDoubleText(sku.discountNum);
-        line.realPrice = money(price).toNumber();
-        line.retailPrice = money(retail).toNumber();
-        line.num = sku.selectNum;
-        lines.push(line);
-      }
-    }
-    order.productModelRequest = lines.filter((l) => l.num !== undefined && l.num !== 0);
-    order.retailMoney = retailTotal.toNumber();
-    order.itemRealMoney = currentTotal.toNumber();
-    order.num = cartCount(p.selectList);
-    order.remark = p.remark;
-    order.channel = Platform.isAndroid ? "2" : "1";
-    return order;
   }
 }

@@ -1,5 +1,5 @@
 import { jsonTextValue } from "../../model/entity";
-import { type SkuInfo, SkuProperty } from "../../model/goods/list/goods_list";
+import { type GoodsInfoDetail, type SkuInfo, SkuProperty } from "../../model/goods/list/goods_list";
 import { JsonDecodeError } from "../../model/json_reader";
 
 /**
@@ -71,4 +71,18 @@ export function markChosenValues(groups: readonly SkuProperty[], skus: readonly 
     const first = a.values?.[0];
     if (group && first !== undefined) group.position = group.values?.indexOf(first);
   }
+}
+
+/**
+ * A looked-up goods made ready for the cart and the SKU sheets: its SKUs named (a SKU that a code
+ * named becomes the chosen one), its count of the SKUs' units, and its attribute groups open on
+ * the chosen SKU's values, which are returned for the goods that the sheet opens on. Throws
+ * `JsonDecodeError` for an attribute text that is no list.
+ */
+export function prepareLookedUp(goods: GoodsInfoDetail, skus: readonly SkuInfo[]): SkuProperty[] {
+  nameSkus(skus, { markHighlighted: true });
+  const groups = attributeGroups(skus);
+  goods.selectCount = skus.reduce((n, sku) => n + (sku.selectNum ?? 0), 0);
+  markChosenValues(groups, skus);
+  return groups;
 }

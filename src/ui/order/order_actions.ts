@@ -21,6 +21,7 @@ export const TICKETS = {
   salesReturn: { type: 2, ticket: "销售退货单小票" },
   purchaseOrder: { type: 3, ticket: "采购单小票" },
   purchaseReturn: { type: 4, ticket: "采购退货单小票" },
+  exchange: { type: 5, ticket: "换货单小票" },
 } as const;
 
 export type TicketKind = (typeof TICKETS)[keyof typeof TICKETS];

@@ -64,6 +64,17 @@ export class OrderListView<R> extends BasePullToRefreshView<PagedReply<R>, R> {
 /** The delay between the tap on "扫码" and the host's scanner. */
 export const SCAN_DELAY_MS = 1800;
 
+/**
+ * "扫码" of a list: through the double-tap guard, the host's scanner after `SCAN_DELAY_MS`; the
+ * scanned goods' article number (or the code) goes to `onText`. The wait and the look-up end
+ * with `scope` (the page's).
+ */
+export function scanForList(scope: PageScope, onText: (text: string) => void): void {
+  NoDoubleTapHelper.onNoDoubleTap(() => {
+    scope.timeout(() => ScanEngine.scanForGoodsCode(onText, scope.cancelToken), SCAN_DELAY_MS);
+  });
+}
+
 /** What a row of an order list is in picker mode: its state and how much of it was returned. */
 export interface PickableOrder {
   status?: number;
@@ -140,17 +151,11 @@ export class OrderListState<R> {
   }
 
   /**
-   * "扫码": through the double-tap guard, the host's scanner after `SCAN_DELAY_MS`; the scanned
-   * goods' article number (or the code) then replaces every filter. The wait and the look-up end
-   * with `scope` (the page's).
+   * "扫码": the scanned goods' article number (or the code) replaces every filter (see
+   * `scanForList`).
    */
   scan(scope: PageScope): void {
-    NoDoubleTapHelper.onNoDoubleTap(() => {
-      scope.timeout(
-        () => ScanEngine.scanForGoodsCode((text) => this.searchScanned(text), scope.cancelToken),
-        SCAN_DELAY_MS,
-      );
-    });
+    scanForList(scope, (text) => this.searchScanned(text));
   }
 
   /** A scanned text: the filter map holds it alone, as "keyword". */
@@ -162,7 +167,7 @@ export class OrderListState<R> {
 }
 
 /** The frame of an order list page: the title with "扫码" and "筛选", and the list of cards. */
-export function OrderListFrame<R>({
+export function OrderListFrame<T, R>({
   title,
   list,
   onBack,
@@ -170,7 +175,7 @@ export function OrderListFrame<R>({
   onFilter,
 }: {
   title: string;
-  list: OrderListView<R>;
+  list: BasePullToRefreshView<T, R>;
   /** Back to the page below, or out to the host when there is none. */
   onBack: () => void;
   onScan: () => void;
