@@ -2,9 +2,22 @@ import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
 import { db, newId } from "../db.ts";
 import { authed, body, dayText, fail, localDateTime, num, ok, query } from "../envelope.ts";
-import { attributeText, type FakeGoods, type FakeSku } from "../fixtures/demo_store.ts";
+import { attributeText } from "../fixtures/demo_store.ts";
 import { type FakeRecord, goodsHead, skuCodes } from "../fixtures/orders.ts";
+import {
+  cents,
+  type Lines,
+  listOf,
+  matchesKeyword,
+  moveReturnable,
+  moveStock,
+  skuLines,
+  skuOf,
+  str,
+  yuan,
+} from "./document_lines.ts";
 import { stockLocked } from "./host.ts";
+import { salesOrderRow } from "./orders.ts";
 import { page } from "./pickers.ts";
 
 /**
@@ -16,54 +29,10 @@ import { page } from "./pickers.ts";
 
 const PAGE_SIZE = 10;
 
-type Lines = FakeRecord[];
-
-const str = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-const cents = (v: unknown) => Math.round(Number(str(v) || "0") * 100);
-const yuan = (c: number) => (c / 100).toFixed(2);
-const list = (v: unknown): Lines => (Array.isArray(v) ? (v as Lines) : []);
-
 /** The query's value of `key`; none for an absent or empty one. */
 function param(q: URLSearchParams, key: string): string | undefined {
   const v = q.get(key);
   return v === null || v === "" ? undefined : v;
-}
-
-/** The SKU lines of a document: sold ones of a sale, returned ones of a return. */
-function skuLines(doc: FakeRecord): { goods: FakeRecord; line: FakeRecord }[] {
-  return list(doc.productModel).flatMap((goods) =>
-    [...list(goods.saleProductSkuModel), ...list(goods.productSkuModel)].map((line) => ({ goods, line })),
-  );
-}
-
-function skuOf(id: unknown): { goods: FakeGoods; sku: FakeSku } | undefined {
-  for (const goods of db.goods) {
-    const sku = goods.skus.find((s) => s.id === str(id));
-    if (sku) return { goods, sku };
-  }
-  return undefined;
-}
-
-/** Moves the stock of every line of `doc` by its count, times `sign`. */
-function moveStock(doc: FakeRecord, sign: 1 | -1): void {
-  for (const { line } of skuLines(doc)) {
-    const found = skuOf(line.skuId);
-    if (found) found.sku.stock += sign * Number(line.num ?? 0);
-  }
-}
-
-/** Whether a document matches the keyword: its number, remark, goods names and codes. */
-function matchesKeyword(doc: FakeRecord, keyword: string): boolean {
-  if (str(doc.orderNum).includes(keyword) || str(doc.remark).includes(keyword)) return true;
-  return list(doc.productModel).some(
-    (g) =>
-      str(g.name).includes(keyword) ||
-      str(g.articleNumber).includes(keyword) ||
-      str(g.barcode).includes(keyword) ||
-      [...list(g.saleProductSkuModel), ...list(g.productSkuModel)].some(
-        (l) => str(l.articleNumber).includes(keyword) || str(l.barcode) === keyword,
-      ),
-  );
 }
 
 /** The query keys both lists share: state, account, member (its id, or its name or phone), keyword, days. */
@@ -75,7 +44,7 @@ function matchesCommon(doc: FakeRecord, q: URLSearchParams): boolean {
   const day = str(doc.createTime).slice(0, 10);
   return (
     eq("status", doc.status) &&
-    (param(q, "payType") === undefined || list(doc.payment).some((p) => str(p.payType) === param(q, "payType"))) &&
+    (param(q, "payType") === undefined || listOf(doc.payment).some((p) => str(p.payType) === param(q, "payType"))) &&
     eq("memberId", buyer.memberId) &&
     (member === undefined || str(buyer.nickName).includes(member) || str(buyer.phone).includes(member)) &&
     (keyword === undefined || matchesKeyword(doc, keyword)) &&
@@ -92,7 +61,7 @@ function matchesOrder(doc: FakeRecord, q: URLSearchParams): boolean {
   return (
     matchesCommon(doc, q) &&
     (refund === undefined || (refund === "0") === (Number(doc.refundState ?? 0) === 0)) &&
-    (salesman === undefined || list(doc.salesmanInfo).some((s) => str(s.salesmanId) === salesman)) &&
+    (salesman === undefined || listOf(doc.salesmanInfo).some((s) => str(s.salesmanId) === salesman)) &&
     (cashier === undefined || str((doc.creater as FakeRecord | undefined)?.createUserId) === cashier)
   );
 }
@@ -107,61 +76,30 @@ function matchesReturn(doc: FakeRecord, q: URLSearchParams): boolean {
   );
 }
 
-/** The card row of a sales document, as the lists send it. */
-export function salesListRow(doc: FakeRecord): FakeRecord {
-  const goods = list(doc.productModel);
-  return {
-    buyerInfo: doc.buyerInfo ?? null,
-    salesmanInfo: doc.salesmanInfo ?? null,
-    createTime: doc.createTime,
-    id: doc.id,
-    imageUrl: goods.map((g) => str(g.imageUrl)).join(","),
-    num: doc.num,
-    orderNum: doc.orderNum,
-    realPay: doc.realPay ?? null,
-    refundMoney: doc.refundMoney ?? null,
-    refundOrderRefCount: db.salesReturns.filter((r) => r.status === 0 && str(r.orderIdRef) === str(doc.id)).length,
-    refundState: doc.refundState ?? 0,
-    status: doc.status,
-    title: goods.map((g) => str(g.name)).join("、"),
-  };
-}
-
-function listOf(all: () => FakeRecord[], matches: (doc: FakeRecord, q: URLSearchParams) => boolean) {
+function documentList(all: () => FakeRecord[], matches: (doc: FakeRecord, q: URLSearchParams) => boolean) {
   return authed(({ request }) => {
     const q = query(request);
     const found = all()
       .filter((d) => matches(d, q))
       .sort((a, b) => str(b.createTime).localeCompare(str(a.createTime)));
     const p = page(found, q, PAGE_SIZE);
-    return ok({ current: p.current, pages: p.pages, size: p.size, total: p.total, records: p.slice.map(salesListRow) });
+    return ok({
+      current: p.current,
+      pages: p.pages,
+      size: p.size,
+      total: p.total,
+      records: p.slice.map(salesOrderRow),
+    });
   });
 }
 
 /** The exchange that a sales order (`orderType` 1: its earlier sale or its new sale) or return (2) belongs to. */
 function exchangeOf(id: string, orderType: string): FakeRecord | undefined {
   return db.exchanges.find((ex) => {
-    if (orderType === "2") return list(ex.saleRefundItemList).some((r) => str(r.id) === id);
+    if (orderType === "2") return listOf(ex.saleRefundItemList).some((r) => str(r.id) === id);
     const sale = ex.saleItem as FakeRecord | null | undefined;
-    return str(sale?.id) === id || list(ex.refSaleOrderList).some((o) => str(o.id) === id);
+    return str(sale?.id) === id || listOf(ex.refSaleOrderList).some((o) => str(o.id) === id);
   });
-}
-
-/** An origin order's refund state from what is left to return: 0 all left, 2 nothing left, else 1. */
-function refundStateOf(order: FakeRecord): number {
-  const lines = skuLines(order).map((l) => l.line);
-  const left = lines.reduce((n, l) => n + Number(l.canReturnNum ?? 0), 0);
-  const sold = lines.reduce((n, l) => n + Number(l.num ?? 0), 0);
-  return left === sold ? 0 : left === 0 ? 2 : 1;
-}
-
-/** Moves the returnable counts of `order` by the lines of `ret`, times `sign` (−1 on a return, +1 on its void). */
-function moveReturnable(order: FakeRecord, ret: FakeRecord, sign: 1 | -1): void {
-  for (const { line } of skuLines(ret)) {
-    const sold = skuLines(order).find((l) => str(l.line.skuId) === str(line.skuId))?.line;
-    if (sold) sold.canReturnNum = Number(sold.canReturnNum ?? 0) + sign * Number(line.num ?? 0);
-  }
-  order.refundState = refundStateOf(order);
 }
 
 /** The returned goods of a posted body, grouped by goods as the documents hold them; undefined for an unknown SKU. */
@@ -200,7 +138,7 @@ const postReturn = authed(async ({ request, account }) => {
   const againstOrder = b.orderIdRef !== null && b.orderIdRef !== undefined;
   const origin = againstOrder ? db.salesOrders.find((o) => str(o.id) === str(b.orderIdRef)) : undefined;
   if (againstOrder && origin?.status !== 0) return fail(500, "原始销售单不存在");
-  const posted = list(b.orderDetailModel).filter((l) => Number(l.num ?? 0) > 0);
+  const posted = listOf(b.orderDetailModel).filter((l) => Number(l.num ?? 0) > 0);
   if (posted.length === 0) return fail(500, "请选择商品");
   for (const line of posted) {
     const left = origin && skuLines(origin).find((l) => str(l.line.skuId) === str(line.skuId))?.line.canReturnNum;
@@ -208,7 +146,7 @@ const postReturn = authed(async ({ request, account }) => {
   }
   const goods = returnedGoods(posted, origin);
   if (!goods) return fail(500, "商品不存在");
-  const paid = list(b.payment)[0];
+  const paid = listOf(b.payment)[0];
   if (!paid) return fail(500, "请选择退款账户");
   const id = newId();
   const refund = yuan(posted.reduce((c, l) => c + Number(l.num) * cents(l.refundPrice), 0));
@@ -278,11 +216,11 @@ const exchangeExists = http.get(
 export const salesHandlers: HttpHandler[] = [
   http.get(
     `${API}/sale/refund`,
-    listOf(() => db.salesReturns, matchesReturn),
+    documentList(() => db.salesReturns, matchesReturn),
   ),
   http.get(
     `${API}/sale`,
-    listOf(() => db.salesOrders, matchesOrder),
+    documentList(() => db.salesOrders, matchesOrder),
   ),
   http.post(`${API}/sale/refund`, postReturn),
   voidDocument("return"),
