@@ -40,7 +40,8 @@ function matchesCommon(doc: FakeRecord, q: URLSearchParams): boolean {
   const buyer = (doc.buyerInfo ?? {}) as FakeRecord;
   const eq = (key: string, value: unknown) => param(q, key) === undefined || param(q, key) === str(value);
   const member = param(q, "preciseKey");
-  const keyword = param(q, "keyWords");
+  // The exchange's picker sends the keyword under both names.
+  const keyword = param(q, "keyWords") ?? param(q, "keyword");
   const day = str(doc.createTime).slice(0, 10);
   return (
     eq("status", doc.status) &&
@@ -53,8 +54,11 @@ function matchesCommon(doc: FakeRecord, q: URLSearchParams): boolean {
   );
 }
 
-/** The sales order list's own keys: the refund state (1: any return), the salesman and the cashier. */
-function matchesOrder(doc: FakeRecord, q: URLSearchParams): boolean {
+/**
+ * Whether a sales order passes the query of the sales order list (the exchange's picker sends
+ * the same): the shared keys, and the refund state (1: any return), the salesman and the cashier.
+ */
+export function matchesSalesOrder(doc: FakeRecord, q: URLSearchParams): boolean {
   const refund = param(q, "refundState");
   const salesman = param(q, "salesmanId");
   const cashier = param(q, "cashierId");
@@ -220,7 +224,7 @@ export const salesHandlers: HttpHandler[] = [
   ),
   http.get(
     `${API}/sale`,
-    documentList(() => db.salesOrders, matchesOrder),
+    documentList(() => db.salesOrders, matchesSalesOrder),
   ),
   http.post(`${API}/sale/refund`, postReturn),
   voidDocument("return"),
