@@ -2,8 +2,10 @@ import { type ReactNode, useState } from "react";
 import { Application } from "../../application";
 import { SalesmanInfo } from "../../model/common/salesman_info";
 import { BasePagePresenter } from "../../mvp/base_page_presenter";
+import { useBasePageState } from "../../mvp/base_page_state";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import type { CancelToken } from "../../net/cancel_token";
+import { useCreateOnce } from "../../platform/change_notifier";
 import { CommonPaths } from "../../routers/paths/common_paths";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
@@ -41,6 +43,19 @@ export class FilterPresenter extends BasePagePresenter<IMvpView> {}
 export function useRedraw(): () => void {
   const [, set] = useState(0);
   return () => set((n) => n + 1);
+}
+
+/**
+ * What every order drawer holds while it is open: its rules over the caller's map (`make`, once
+ * per opening), its presenter, its redraw, and the round of its text fields, which `renew`
+ * moves on after "恢复默认" (new, empty fields).
+ */
+export function useOrderFilterDrawer<S>(make: () => S) {
+  const rules = useCreateOnce(make);
+  const presenter = useBasePageState(() => new FilterPresenter());
+  const redraw = useRedraw();
+  const [round, setRound] = useState(0);
+  return { rules, presenter, redraw, round, renew: () => setRound((n) => n + 1) };
 }
 
 /** A section title. */
@@ -94,6 +109,45 @@ export function FilterTextField({
           }}
         />
       </div>
+    </>
+  );
+}
+
+/**
+ * "关键字" and "会员信息": the keyword (under "keyword") and the member text (under
+ * "preciseKey", starting as `memberText` when given), new fields in each `round`.
+ */
+export function FilterSearchFields({
+  map,
+  round,
+  memberText,
+  onMemberEdit,
+}: {
+  map: FilterMap;
+  round: number;
+  memberText?: string;
+  onMemberEdit?: () => void;
+}) {
+  return (
+    <>
+      <FilterTextField
+        key={`k${round}`}
+        title="关键字"
+        hint="请输入单号/名称/货号/条码/备注"
+        map={map}
+        mapKey="keyword"
+      />
+      <FilterLine />
+      <FilterTextField
+        key={`m${round}`}
+        title="会员信息"
+        hint="请输入会员名称/卡号/手机号"
+        map={map}
+        mapKey="preciseKey"
+        initial={memberText}
+        onEdit={onMemberEdit}
+      />
+      <FilterLine />
     </>
   );
 }

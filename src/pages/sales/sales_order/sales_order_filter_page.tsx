@@ -1,6 +1,3 @@
-import { useState } from "react";
-import { useBasePageState } from "../../../mvp/base_page_state";
-import { useCreateOnce } from "../../../platform/change_notifier";
 import type { FilterMap } from "../../../ui/filter/category_tree";
 import { FilterDrawer } from "../../../ui/filter/filter_parts";
 import { REFUND_CHIPS, STATE_CHIPS } from "../../../ui/filter/order_filter_map";
@@ -9,10 +6,9 @@ import {
   FilterChipRow,
   FilterDateRange,
   FilterLine,
-  FilterPresenter,
+  FilterSearchFields,
   FilterStaffRow,
-  FilterTextField,
-  useRedraw,
+  useOrderFilterDrawer,
 } from "../../../ui/filter/order_filter_parts";
 import { type LeaveDrawerFor, openSideDrawerWithPages } from "../../../ui/filter/side_drawer";
 import { type SalesFilterKind, SalesFilterRules } from "../sales_filters";
@@ -42,15 +38,11 @@ export function SalesFilterDrawer({
   close,
   leaveFor,
 }: SalesFilterDrawerProps & { kind: SalesFilterKind }) {
-  const rules = useCreateOnce(() => {
+  const { rules, presenter, redraw, round, renew } = useOrderFilterDrawer(() => {
     const r = new SalesFilterRules(filterParams, kind);
     r.open();
     return r;
   });
-  const presenter = useBasePageState(() => new FilterPresenter());
-  const redraw = useRedraw();
-  // "恢复默认" empties the text fields: new fields.
-  const [round, setRound] = useState(0);
   const map = rules.map;
   const chips = (title: string, key: "status" | "refundState", list: typeof STATE_CHIPS | typeof REFUND_CHIPS) => (
     <FilterChipRow
@@ -73,7 +65,7 @@ export function SalesFilterDrawer({
     <FilterDrawer
       onReset={() => {
         rules.reset();
-        setRound((n) => n + 1);
+        renew();
         onReset?.();
       }}
       onConfirm={() => {
@@ -81,24 +73,12 @@ export function SalesFilterDrawer({
         close();
       }}
     >
-      <FilterTextField
-        key={`k${round}`}
-        title="关键字"
-        hint="请输入单号/名称/货号/条码/备注"
+      <FilterSearchFields
         map={map}
-        mapKey="keyword"
+        round={round}
+        memberText={rules.memberText()}
+        onMemberEdit={() => rules.memberEdited()}
       />
-      <FilterLine />
-      <FilterTextField
-        key={`m${round}`}
-        title="会员信息"
-        hint="请输入会员名称/卡号/手机号"
-        map={map}
-        mapKey="preciseKey"
-        initial={rules.memberText()}
-        onEdit={() => rules.memberEdited()}
-      />
-      <FilterLine />
       <FilterDateRange map={map} onChange={redraw} />
       <FilterLine />
       <FilterAccountRow map={map} view={presenter.view} cancelToken={presenter.cancelToken} onChange={redraw} />
