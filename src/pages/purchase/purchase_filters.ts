@@ -5,6 +5,7 @@ import {
   dropWhen,
   nonEmpty,
   openDates,
+  originIdValue,
   putDefault,
   queryValue,
   removeKeys,
@@ -98,7 +99,7 @@ export class PurchaseReturnFilter extends PurchaseListFilter {
 
   /** The returns against one purchase order: its id, or -1 for a text that is no id. */
   setOrigin(orderIdRef: string): void {
-    this.orderIdRef = /^\d+$/.test(orderIdRef) ? orderIdRef : -1;
+    this.orderIdRef = originIdValue(orderIdRef);
   }
 
   toJson(): QueryParameters {

@@ -1,13 +1,19 @@
+import type { QueryParameters, QueryValue } from "../../net/http_utils";
 import type { FilterMap } from "../../ui/filter/category_tree";
 import {
   dropDatePlaceholders,
   dropWhen,
   isEveryone,
   mapText,
+  nonEmpty,
   openDates,
   putDefault,
+  queryValue,
   removeKeys,
+  textValue,
+  withoutAbsent,
 } from "../../ui/filter/order_filter_map";
+import type { OrderListFilter } from "../../ui/order/order_list_frame";
 
 /** Which drawer: the sales order list's (salesman, cashier, returns) or the sales return list's (maker). */
 export type SalesFilterKind = "order" | "return";
@@ -93,4 +99,58 @@ export class SalesFilterRules {
     this.map[id] = -1;
     this.map[name] = "全部";
   }
+}
+
+/**
+ * What both sales lists filter by: the account, the state, the member (its id, or its text),
+ * a keyword and the days; each list adds its own keys and writes its query in its own order.
+ */
+export abstract class SalesListFilter implements OrderListFilter {
+  payType: QueryValue | undefined;
+  status: QueryValue | undefined;
+  startDate: string | undefined;
+  endDate: string | undefined;
+  keyword: string | undefined;
+  preciseKey: string | undefined;
+  memberId: QueryValue | undefined;
+
+  constructor(
+    readonly pageSize = 10,
+    readonly pageNum = 1,
+  ) {}
+
+  clear(): void {
+    this.payType = this.status = this.memberId = undefined;
+    this.startDate = this.endDate = this.keyword = this.preciseKey = undefined;
+  }
+
+  setFilter(map: FilterMap): void {
+    this.clear();
+    this.payType = queryValue(map.payType);
+    this.status = queryValue(map.status);
+    this.startDate = textValue(map.startDate);
+    this.endDate = textValue(map.endDate);
+    this.keyword = textValue(map.keyword);
+    this.preciseKey = textValue(map.preciseKey);
+    this.memberId = queryValue(map.memberId);
+  }
+
+  /** The query of `keys`, in their order: the shared keys' values (empty texts left out) and `own`. */
+  protected query(own: Record<string, QueryValue | undefined>, keys: readonly string[]): QueryParameters {
+    const values: Record<string, QueryValue | undefined> = {
+      payType: this.payType,
+      status: this.status,
+      keyWords: nonEmpty(this.keyword),
+      startDate: nonEmpty(this.startDate),
+      endDate: nonEmpty(this.endDate),
+      preciseKey: nonEmpty(this.preciseKey),
+      memberId: this.memberId,
+      ...own,
+      pageSize: this.pageSize,
+      pageNum: this.pageNum,
+    };
+    return withoutAbsent(Object.fromEntries(keys.map((k) => [k, values[k]])));
+  }
+
+  abstract toJson(): QueryParameters;
 }

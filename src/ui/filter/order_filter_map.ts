@@ -115,3 +115,8 @@ export function staffIdValue(value: unknown): number | string | undefined {
   const text = typeof value === "number" && Number.isInteger(value) ? String(value) : value;
   return typeof text === "string" && /^\d+$/.test(text) ? text : undefined;
 }
+
+/** The id of an origin order that a return list is opened for: its digits, or -1 for a text that is no id. */
+export function originIdValue(text: string): string | number {
+  return /^\d+$/.test(text) ? text : -1;
+}

@@ -1,64 +1,48 @@
 import type { QueryParameters, QueryValue } from "../../../net/http_utils";
 import type { FilterMap } from "../../../ui/filter/category_tree";
-import { nonEmpty, queryValue, textValue, withoutAbsent } from "../../../ui/filter/order_filter_map";
-import type { OrderListFilter } from "../../../ui/order/order_list_frame";
+import { originIdValue, queryValue } from "../../../ui/filter/order_filter_map";
+import { SalesListFilter } from "../sales_filters";
+
+/** The keys of the return list's query, in the order it writes them. */
+const KEYS = [
+  "createUser",
+  "payType",
+  "status",
+  "keyWords",
+  "startDate",
+  "endDate",
+  "preciseKey",
+  "memberId",
+  "orderIdRef",
+  "pageSize",
+  "pageNum",
+] as const;
 
 /**
  * The query of the sales return list (GET "/sale/refund"), filled from the list's filter map,
  * and the origin sales order that the list page sets itself: `setFilter` and `clear` drop it,
  * so the first filter or scan shows the returns of every order.
  */
-export class SalesReturnOrderFilter implements OrderListFilter {
+export class SalesReturnOrderFilter extends SalesListFilter {
   createUser: QueryValue | undefined;
-  payType: QueryValue | undefined;
-  status: QueryValue | undefined;
-  startDate: string | undefined;
-  endDate: string | undefined;
-  keyword: string | undefined;
-  preciseKey: string | undefined;
-  memberId: QueryValue | undefined;
   orderIdRef: QueryValue | undefined;
 
-  constructor(
-    readonly pageSize = 10,
-    readonly pageNum = 1,
-  ) {}
-
-  clear(): void {
-    this.createUser = this.payType = this.status = this.memberId = this.orderIdRef = undefined;
-    this.startDate = this.endDate = this.keyword = this.preciseKey = undefined;
+  override clear(): void {
+    super.clear();
+    this.createUser = this.orderIdRef = undefined;
   }
 
-  setFilter(map: FilterMap): void {
-    this.clear();
+  override setFilter(map: FilterMap): void {
+    super.setFilter(map);
     this.createUser = queryValue(map.createUser);
-    this.payType = queryValue(map.payType);
-    this.status = queryValue(map.status);
-    this.startDate = textValue(map.startDate);
-    this.endDate = textValue(map.endDate);
-    this.keyword = textValue(map.keyword);
-    this.preciseKey = textValue(map.preciseKey);
-    this.memberId = queryValue(map.memberId);
   }
 
   /** The returns against one sales order: its id, or -1 for a text that is no id. */
   setOrigin(orderIdRef: string): void {
-    this.orderIdRef = /^\d+$/.test(orderIdRef) ? orderIdRef : -1;
+    this.orderIdRef = originIdValue(orderIdRef);
   }
 
   toJson(): QueryParameters {
-    return withoutAbsent({
-      createUser: this.createUser,
-      payType: this.payType,
-      status: this.status,
-      keyWords: nonEmpty(this.keyword),
-      startDate: nonEmpty(this.startDate),
-      endDate: nonEmpty(this.endDate),
-      preciseKey: nonEmpty(this.preciseKey),
-      memberId: this.memberId,
-      orderIdRef: this.orderIdRef,
-      pageSize: this.pageSize,
-      pageNum: this.pageNum,
-    });
+    return this.query({ createUser: this.createUser, orderIdRef: this.orderIdRef }, KEYS);
   }
 }
