@@ -1,6 +1,7 @@
 import type { QueryParameters, QueryValue } from "../../net/http_utils";
 import type { FilterMap } from "../../ui/filter/category_tree";
 import {
+  chipValue,
   dropDatePlaceholders,
   dropWhen,
   nonEmpty,
@@ -139,8 +140,7 @@ export class PurchaseFilterRules {
 
   /** The chip value a row shows: the map's, 全部 for none. */
   chip(key: "status" | "refundStatus"): number {
-    const value = Number(this.map[key]);
-    return value === 0 || value === 1 ? value : 2;
+    return chipValue(this.map[key]);
   }
 
   setChip(key: "status" | "refundStatus", value: number): void {

@@ -1,6 +1,7 @@
 import type { QueryParameters, QueryValue } from "../../net/http_utils";
 import type { FilterMap } from "../../ui/filter/category_tree";
 import {
+  chipValue,
   dropDatePlaceholders,
   dropWhen,
   isEveryone,
@@ -65,8 +66,7 @@ export class SalesFilterRules {
 
   /** The chip value a row shows: the map's 0 or 1, 全部 for anything else. */
   chip(key: "status" | "refundState"): number {
-    const value = Number(this.map[key]);
-    return value === 0 || value === 1 ? value : 2;
+    return chipValue(this.map[key]);
   }
 
   setChip(key: "status" | "refundState", value: number): void {

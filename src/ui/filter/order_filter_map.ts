@@ -120,3 +120,9 @@ export function staffIdValue(value: unknown): number | string | undefined {
 export function originIdValue(text: string): string | number {
   return /^\d+$/.test(text) ? text : -1;
 }
+
+/** The chip a row of three ("全部", and the values 0 and 1) shows for a map value: 0 or 1, else 2 (全部). */
+export function chipValue(value: unknown): number {
+  const n = Number(value);
+  return n === 0 || n === 1 ? n : 2;
+}
