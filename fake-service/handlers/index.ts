@@ -1,4 +1,5 @@
 import type { HttpHandler } from "msw";
+import { accountHandlers } from "./account.ts";
 import { cashHandlers } from "./cash.ts";
 import { cashPickerHandlers } from "./cash_picker.ts";
 import { categoriesHandlers } from "./categories.ts";
@@ -8,6 +9,7 @@ import { goodsAddHandlers } from "./goods_add.ts";
 import { goodsDetailHandlers } from "./goods_detail.ts";
 import { goodsEditHandlers } from "./goods_edit.ts";
 import { goodsListHandlers } from "./goods_list.ts";
+import { helpCenterHandlers } from "./help_center.ts";
 import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
@@ -27,6 +29,7 @@ export const handlers: HttpHandler[] = [
   ...coreHandlers,
   ...hostHandlers,
   ...loginHandlers,
+  ...accountHandlers,
   ...mineHandlers,
   ...mineStoreHandlers,
   ...uikitHandlers,
@@ -40,6 +43,7 @@ export const handlers: HttpHandler[] = [
   ...cashHandlers,
   ...cashPickerHandlers,
   ...homeHandlers,
+  ...helpCenterHandlers,
   ...goodsAddHandlers,
   ...goodsDetailHandlers,
   ...goodsEditHandlers,

@@ -1,7 +1,7 @@
 import { type HttpHandler, http } from "msw";
 import { AGREEMENT, API } from "../config.ts";
 import { db, extra, issueToken, newId } from "../db.ts";
-import { authed, fail, jsonReply, num, ok, query } from "../envelope.ts";
+import { accountOf, authed, fail, jsonReply, num, ok, query } from "../envelope.ts";
 import { type FakeAccount, OWNER_AUTHS } from "../fixtures/demo_store.ts";
 import { decryptBase64, servicePrivateKey } from "../rsa.ts";
 
@@ -160,7 +160,7 @@ function unboundWechatReply() {
 }
 
 /** Takes the code sent to `phone` when it matches (each code serves once). */
-function takeCode(phone: string, code: string | null): boolean {
+export function takeCode(phone: string, code: string | null): boolean {
   const sent = smsCodes().get(phone);
   if (sent === undefined || code !== sent) return false;
   smsCodes().delete(phone);
@@ -406,17 +406,31 @@ const verifyMessageCode = http.post(`${API}/user/login/verifyMessageCode`, ({ re
   return ok(num(account.userId));
 });
 
+function decrypted(text: string | null): string | undefined {
+  try {
+    return decryptBase64(servicePrivateKey(), text ?? "").text;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A new password: after the number's code was checked (the recovery), with the old password (a
+ * signed-in user's change), or as a signed-in user's first password (`loginname`, no password yet).
+ */
 const modifiedPassWord = http.post(`${API}/user/login/modifiedPassWord`, ({ request }) => {
   const q = query(request);
   const account = q.has("userId") ? accountById(q.get("userId")) : findAccount(q.get("loginname") ?? "");
   if (!account) return fail(500, "账号不存在");
-  if (!verifiedPhones().has(account.phone)) return fail(500, "请先验证手机号");
-  let password: string;
-  try {
-    password = decryptBase64(servicePrivateKey(), q.get("newPassword") ?? "").text;
-  } catch {
-    return fail(500, "密码解析失败");
+  const signedIn = accountOf(request) === account;
+  if (q.has("oldPassword")) {
+    if (!signedIn) return fail(500, "请先登录");
+    if (decrypted(q.get("oldPassword")) !== account.password) return fail(500, "旧密码错误");
+  } else if (!verifiedPhones().has(account.phone) && !(signedIn && !account.password)) {
+    return fail(500, "请先验证手机号");
   }
+  const password = decrypted(q.get("newPassword"));
+  if (password === undefined) return fail(500, "密码解析失败");
   if (!PASSWORD_RULE.test(password)) return fail(500, "密码须为6~20位数字、字母、符号组合");
   verifiedPhones().delete(account.phone);
   account.password = password;

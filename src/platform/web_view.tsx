@@ -221,3 +221,31 @@ export function WebView({ src, title, controller, bridge, onLoad, popups = true,
     />
   );
 }
+
+export interface DocumentViewProps {
+  /** The whole HTML document shown. */
+  html: string;
+  /** What the frame is called for assistive technology. */
+  title: string;
+  className?: string;
+}
+
+/**
+ * Shows an HTML document that the app holds (an article of the service) in a frame that runs no
+ * script: the document goes in as the frame's own content (`srcdoc`), never as an address and
+ * never as markup of the app's page, and the sandbox grants nothing (no scripts, no origin of its
+ * own, no popups, no navigation of the app). Media starts only on a user's action.
+ */
+export function DocumentView({ html, title, className }: DocumentViewProps) {
+  return (
+    <iframe
+      className={className ?? "sv-web-view"}
+      srcDoc={html}
+      title={title}
+      sandbox=""
+      allow="autoplay 'none'; fullscreen 'none'"
+      referrerPolicy="no-referrer"
+      style={{ border: "none", width: "100%", height: "100%", display: "block" }}
+    />
+  );
+}

@@ -53,3 +53,23 @@ describe("user values", () => {
     await waitFor(() => expect(sp.getString("phoneNum")).toBe("13900000000"));
   });
 });
+
+describe("a changed phone number or portrait", () => {
+  it.each([
+    ["phone number", (v: string) => AuthorizationEngine.setPhoneNum(v), (u: User | undefined) => u?.phoneNum],
+    ["portrait", (v: string) => AuthorizationEngine.setHeadPortrait(v), (u: User | undefined) => u?.headPortrait],
+  ])("the %s is still the new one after a restart", async (_name, set, read) => {
+    const user = User.fromJsonMap({
+      token: "t",
+      userInfo: { id: 1, phoneNum: "13800000000", headPortrait: "/old.png" },
+    });
+    Application.user = user;
+    await Application.saveUser();
+    set("13912345678");
+    await waitFor(async () => {
+      Application.resetForTest();
+      await Application.initSp();
+      expect(read(Application.user)).toBe("13912345678");
+    });
+  });
+});

@@ -38,11 +38,24 @@ export class AuthorizationEngine {
     return Application.user?.storeId ?? "";
   }
 
-  /** Changes the signed-in user's phone number and starts storing the user. */
+  /**
+   * Changes the signed-in user's phone number and starts storing the user. The stored record
+   * keeps the number in its profile ("userInfo"), which a restart reads, so that changes too.
+   */
   static setPhoneNum(phone: string): void {
     const user = Application.user;
     if (!user) return;
     user.phoneNum = phone;
+    if (user.userInfo) user.userInfo.phoneNum = phone;
     void Application.saveUser();
+  }
+
+  /** Changes the signed-in user's portrait (in its profile too, as `setPhoneNum` does) and stores the user. */
+  static setHeadPortrait(path: string): Promise<void> {
+    const user = Application.user;
+    if (!user) return Promise.resolve();
+    user.headPortrait = path;
+    if (user.userInfo) user.userInfo.headPortrait = path;
+    return Application.saveUser();
   }
 }

@@ -1,9 +1,12 @@
 import { useState } from "react";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { NavigatorUtils } from "../../utils/navigator_utils";
+import { encryptedPassword } from "../../utils/password_encryption";
 import { MyAppBar } from "../../widget/app_bar";
+import { StepHeader } from "../../widget/code_widgets";
+import { useCountdown } from "../../widget/sms_countdown";
 import { type FindPasswordPageView, FindPasswordPresenter } from "./find_password_presenter";
-import { AccountCodeRow, LoginField, MobileField, StepHeader } from "./login_fields";
+import { AccountCodeRow, LoginField, MobileField } from "./login_fields";
 import {
   isPassword,
   PASSWORD_RULE_TOAST,
@@ -12,8 +15,6 @@ import {
   phoneProblem,
   toastProblem,
 } from "./login_rules";
-import { encryptedPassword } from "./password_encryption";
-import { useCountdown } from "./use_countdown";
 import "./login_user.css";
 import "./regist.css";
 

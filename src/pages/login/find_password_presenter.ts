@@ -1,6 +1,6 @@
 import type { IMvpView } from "../../mvp/i_mvp_view";
-import { ErrorMessage } from "../../net/error_handle";
 import { HttpUtils, Method } from "../../net/http_utils";
+import { verifyMessageCode } from "../../tools/verify_message_code";
 import { LoginBasePresenter } from "./login_base_presenter";
 
 export interface FindPasswordPageView extends IMvpView {
@@ -22,20 +22,7 @@ export class FindPasswordPresenter extends LoginBasePresenter<FindPasswordPageVi
 
   /** Checks the code; the service answers with the account's id (kept as its digits). */
   verifyCode(params: { loginname: string; messageCode: string }): Promise<void> {
-    this.view.showProgress({ msg: "正在校验..." });
-    return HttpUtils.requestNetwork<string>(Method.post, "/user/login/verifyMessageCode", this.toastFailure, {
-      queryParameters: params,
-      cancelToken: this.cancelToken,
-      entity: "text",
-      onSuccess: (id) => {
-        this.view.closeProgress();
-        if (id === undefined || !/^\d+$/.test(id)) {
-          this.view.showToast(ErrorMessage.parse);
-          return;
-        }
-        this.view.nextStep(id);
-      },
-    });
+    return verifyMessageCode(this, params, (id) => this.view.nextStep(id));
   }
 
   /** Stores the new password (already encrypted) for the account `userId`. */

@@ -1,8 +1,9 @@
 import { forwardRef, type ReactNode, useState } from "react";
 import { AssetBundle } from "../../platform/asset_bundle";
 import { ImageUtils } from "../../utils/image_utils";
+import { type CodeWidgetProps, ResendCodeLink } from "../../widget/code_widgets";
+import { COUNTDOWN_SECONDS, type SmsCountdown } from "../../widget/sms_countdown";
 import { digitsOnly } from "./login_rules";
-import { COUNTDOWN_SECONDS, type SmsCountdown } from "./use_countdown";
 import type { SmsCodeRequest } from "./use_sms_code";
 import "./login.css";
 
@@ -78,11 +79,7 @@ export const LoginField = forwardRef<HTMLInputElement, FieldProps>(function Logi
   );
 });
 
-interface CodeButtonProps {
-  countdown: number | null;
-  enabled: boolean;
-  onTap: () => void;
-}
+type CodeButtonProps = CodeWidgetProps;
 
 /** The code button of a counter resting at 60: "获取验证码" while idle, "已发送(Ns)" while the countdown runs. */
 export function CodeButton({ countdown, enabled, onTap }: CodeButtonProps) {
@@ -96,25 +93,6 @@ export function CodeButton({ countdown, enabled, onTap }: CodeButtonProps) {
       }}
     >
       {idle ? "获取验证码" : `已发送(${countdown}s)`}
-    </button>
-  );
-}
-
-/**
- * The code link of a counter that rests empty: "发送验证码" before the first code, "重新发送Ns"
- * while the countdown runs, "重新发送" once it has ended.
- */
-export function ResendCodeLink({ countdown, enabled, onTap }: CodeButtonProps) {
-  const text = countdown === null ? "发送验证码" : countdown > 0 ? `重新发送${countdown}s` : "重新发送";
-  return (
-    <button
-      className={enabled ? "sv-login-code-button" : "sv-login-code-button sv-login-code-waiting"}
-      aria-disabled={!enabled || undefined}
-      onClick={() => {
-        if (enabled) onTap();
-      }}
-    >
-      {text}
     </button>
   );
 }
@@ -285,17 +263,5 @@ export function PasswordField({
       noCopy={hidden}
       trailing={<EyeButton hidden={hidden} onToggle={() => setHidden((h) => !h)} look={eye} />}
     />
-  );
-}
-
-/** The head of a form in two steps: both steps named, the current one marked. */
-export function StepHeader({ first, second, current }: { first: string; second: string; current: 1 | 2 }) {
-  const stepClass = (s: 1 | 2) => (current === s ? "sv-step-label sv-step-current" : "sv-step-label");
-  return (
-    <div className="sv-step-header">
-      <span className={stepClass(1)}>{first}</span>
-      <img src={AssetBundle.url(ImageUtils.getImgPath("login/arrow_double"))} alt="" width={18} height={14} />
-      <span className={stepClass(2)}>{second}</span>
-    </div>
   );
 }

@@ -10,15 +10,7 @@ export function isSmsCode(text: string): boolean {
   return text.length >= 6;
 }
 
-/**
- * The password rule of sign-in, recovery and reset: 6 to 20 characters without white space, not
- * only digits, not only letters, not only other characters, and no Chinese character.
- */
-export const PASSWORD_PATTERN = /(?!^\d+$)(?!^[A-Za-z]+$)(?!^[^A-Za-z0-9]+$)(?!^.*[\u4E00-\u9FA5].*$)^\S{6,20}$/;
-
-export function isPassword(text: string): boolean {
-  return PASSWORD_PATTERN.test(text);
-}
+export { isPassword, PASSWORD_PATTERN, PASSWORD_RULE_TOAST } from "../../utils/password_rule";
 
 /** One character that the new-password fields let through (",-./:;<=" fall in the range "+-="). */
 const PASSWORD_CHARACTER = /[a-zA-Z]|[0-9]|[!@#$%^&*()_+-=,.?]/;
@@ -30,9 +22,6 @@ export function passwordCharactersOnly(text: string, max = 20): string {
     .join("")
     .slice(0, max);
 }
-
-/** The message of a password that breaks the rule. */
-export const PASSWORD_RULE_TOAST = "请输入6~20位数字、字母、符号组合密码";
 
 /** The account sign-in pages' number check: the toast for a number they refuse, none for a good one. */
 export function phoneProblem(phone: string | null | undefined): string | undefined {

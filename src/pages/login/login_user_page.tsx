@@ -15,12 +15,12 @@ import { MyPaths } from "../../routers/paths/my_paths";
 import { deviceType } from "../../tools/device_info";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
+import { useCountdown } from "../../widget/sms_countdown";
 import { ConsentDialog, showUpdateDialog, startUpdate } from "../main";
 import { AccountCodeRow, MobileField, PasswordField } from "./login_fields";
 import { LoginPagePresenter, type LoginUserPageView } from "./login_page_presenter";
 import { phoneProblem, toastProblem } from "./login_rules";
 import { loginUpdateForm } from "./login_update";
-import { useCountdown } from "./use_countdown";
 import "./login_user.css";
 
 function asset(name: string): string {

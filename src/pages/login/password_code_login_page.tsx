@@ -11,11 +11,11 @@ import { deviceType } from "../../tools/device_info";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
+import { encryptedPassword } from "../../utils/password_encryption";
 import { MyAppBar } from "../../widget/app_bar";
 import { enterAfterSignIn } from "./after_sign_in";
 import { PasswordField, PhoneField, SmsCodeField } from "./login_fields";
 import { isPassword, isPhoneNumber, isSmsCode } from "./login_rules";
-import { encryptedPassword } from "./password_encryption";
 import { SignInPresenter } from "./sign_in_presenter";
 import { useSmsCodeRequest } from "./use_sms_code";
 

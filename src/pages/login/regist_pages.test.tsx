@@ -11,8 +11,8 @@ import { AssetBundle } from "../../platform/asset_bundle";
 import { pageStack } from "../../platform/page_stack";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { resetAddressListForTest } from "../../widget/area_selection";
+import { SmsCountdown } from "../../widget/sms_countdown";
 import { codeField, openPath, phoneField, recordRequests } from "./login_test_support";
-import { SmsCountdown } from "./use_countdown";
 
 // The area picker's wheels capture the pointer, which jsdom does not offer.
 Element.prototype.setPointerCapture ??= () => {};

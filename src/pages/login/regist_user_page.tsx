@@ -5,6 +5,7 @@ import { LoginPaths } from "../../routers/paths/login_paths";
 import { deviceType } from "../../tools/device_info";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
+import { useCountdown } from "../../widget/sms_countdown";
 import { AccountCodeRow, MobileField, PasswordField } from "./login_fields";
 import {
   isPassword,
@@ -15,7 +16,6 @@ import {
   toastProblem,
 } from "./login_rules";
 import { RegistUserPagePresenter, type RegistUserPageView } from "./regist_user_page_presenter";
-import { useCountdown } from "./use_countdown";
 import "./login_user.css";
 
 /** What stops a registration, in the order of the checks; none when it may be sent. */

@@ -10,10 +10,11 @@ import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
 import { type AreaResult, loadAddressListOnce, showAreaSelection } from "../../widget/area_selection";
-import { AccountCodeRow, LoginField, MobileField, StepHeader } from "./login_fields";
+import { StepHeader } from "../../widget/code_widgets";
+import { useCountdown } from "../../widget/sms_countdown";
+import { AccountCodeRow, LoginField, MobileField } from "./login_fields";
 import { phoneCodeProblem, phoneProblem, toastProblem } from "./login_rules";
 import { RegisterPosPagePresenter, type RegisterPosStaffPageView } from "./register_pos_page_presenter";
-import { useCountdown } from "./use_countdown";
 import "./login_user.css";
 import "./regist.css";
 

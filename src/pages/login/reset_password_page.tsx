@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { useBasePageState } from "../../mvp/base_page_state";
 import { NavigatorUtils } from "../../utils/navigator_utils";
+import { encryptedPassword } from "../../utils/password_encryption";
 import { MyAppBar } from "../../widget/app_bar";
 import { PasswordField, PhoneField, SmsCodeField } from "./login_fields";
 import { isPassword, isPhoneNumber, isSmsCode, PASSWORD_RULE_TOAST, toastProblem } from "./login_rules";
-import { encryptedPassword } from "./password_encryption";
 import { ResetPasswordPresenter } from "./reset_password_presenter";
 import { useSmsCodeRequest } from "./use_sms_code";
 

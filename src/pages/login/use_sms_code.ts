@@ -1,7 +1,7 @@
 import { type RefObject, useRef } from "react";
 import type { IMvpView } from "../../mvp/i_mvp_view";
+import { type CountdownOptions, type SmsCountdown, useCountdown } from "../../widget/sms_countdown";
 import { isPhoneNumber } from "./login_rules";
-import { type CountdownOptions, type SmsCountdown, useCountdown } from "./use_countdown";
 
 export interface SmsCodeRequest {
   /** The code field, focused when a code is asked for. */

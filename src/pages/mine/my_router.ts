@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { Records as HelpArticle } from "../../model/mine/manual_info";
 import { SettlementAccount } from "../../model/mine/settlement_account";
 import type { RouteTable } from "../../platform/route_table";
 import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
@@ -26,6 +27,17 @@ const SettlementAccountQrcodePage = lazyPage(
   () => import("./page/settlement_account_qrcode_page"),
   "SettlementAccountQrcodePage",
 );
+const SettingsPage = lazyPage(() => import("./page/settings_page"), "SettingsPage");
+const ModifyUserNamePage = lazyPage(() => import("./page/modify_user_name_page"), "ModifyUserNamePage");
+const MobileUpdatePage = lazyPage(() => import("./page/mobile_update_page"), "MobileUpdatePage");
+const PasswordUpdatePage = lazyPage(() => import("./page/password_update_page"), "PasswordUpdatePage");
+const MoreServicePage = lazyPage(() => import("./page/clean_sys_data_page"), "MoreServicePage");
+const CleanSysDataPage = lazyPage(() => import("./page/clean_sys_data_page"), "CleanSysDataPage");
+const LogoffPage = lazyPage(() => import("./page/logoff_pages"), "LogoffPage");
+const LogoffSecondPage = lazyPage(() => import("./page/logoff_pages"), "LogoffSecondPage");
+const LogoffSuccessPage = lazyPage(() => import("./page/logoff_pages"), "LogoffSuccessPage");
+const HelpCenterPage = lazyPage(() => import("./page/help_center_page"), "HelpCenterPage");
+const HelpManualDetailPage = lazyPage(() => import("./page/help_center_page"), "HelpManualDetailPage");
 const MyPage = lazyPage(() => import("./my_page"), "MyPage");
 const SubMyPage = lazyPage(() => import("./sub_my_page"), "SubMyPage");
 
@@ -49,14 +61,14 @@ export class MyRouter extends routerWithPaths(MyPaths) implements IRouterProvide
       readRoute((read) => createElement(SubReportPage, { url: read.plain("url") })),
     );
     router.define(MyRouter.my, () => createElement(MyPage));
-    router.define(MyRouter.profileHelpCenter, () => later("帮助中心"));
+    router.define(MyRouter.profileHelpCenter, () => createElement(HelpCenterPage));
     router.define(
       MyRouter.profileHelpDetail,
-      readRoute((read) => later("帮助中心", { data: read.jsonObjectText("data") })),
+      readRoute((read) => createElement(HelpManualDetailPage, { row: read.entity<HelpArticle>("data", HelpArticle) })),
     );
     router.define(MyRouter.profileAgreement, () => createElement(MyPage, { path: "profileAgreement" }));
-    router.define(MyRouter.profileSettings, () => later("资料设置"));
-    router.define(MyRouter.profilePasswordUpdate, () => later("修改密码"));
+    router.define(MyRouter.profileSettings, () => createElement(SettingsPage));
+    router.define(MyRouter.profilePasswordUpdate, () => createElement(PasswordUpdatePage));
     router.define(MyRouter.profileMessage, () => later("消息中心"));
     router.define(
       MyRouter.profileNoticeDetail,
@@ -80,7 +92,7 @@ export class MyRouter extends routerWithPaths(MyPaths) implements IRouterProvide
       }),
     );
     router.define(MyRouter.profileRolesList, () => later("职务权限"));
-    router.define(MyRouter.profileMobileUpdate, () => later("修改手机号"));
+    router.define(MyRouter.profileMobileUpdate, () => createElement(MobileUpdatePage));
     router.define(MyRouter.profileEmployeeList, () => later("员工管理"));
     router.define(MyRouter.profileStoreEdit, () => createElement(StoreEditPage));
     router.define(
@@ -111,8 +123,8 @@ export class MyRouter extends routerWithPaths(MyPaths) implements IRouterProvide
         return type === 0 || type === 1 ? createElement(ServicePrivacyDetailPage, { type }) : read.malformed("type");
       }),
     );
-    router.define(MyRouter.profileMoreService, () => later("更多服务"));
-    router.define(MyRouter.profileReset, () => later("清除门店数据"));
+    router.define(MyRouter.profileMoreService, () => createElement(MoreServicePage));
+    router.define(MyRouter.profileReset, () => createElement(CleanSysDataPage));
     router.define(MyRouter.profileBusinessSettings, () => createElement(BusinessSettingsPage));
     router.define(MyRouter.profileSettlementAccount, () => createElement(SettlementAccountPage));
     router.define(
@@ -127,9 +139,9 @@ export class MyRouter extends routerWithPaths(MyPaths) implements IRouterProvide
         createElement(SettlementAccountQrcodePage, { account: read.record("account", SettlementAccount) }),
       ),
     );
-    router.define(MyRouter.modifyUserName, () => later("修改姓名"));
-    router.define(MyRouter.logoffAccount, () => later("注销账号"));
-    router.define(MyRouter.logoffAccountSecond, () => later("注销账号"));
-    router.define(MyRouter.logoffAccountSuccess, () => later("注销账号"));
+    router.define(MyRouter.modifyUserName, () => createElement(ModifyUserNamePage));
+    router.define(MyRouter.logoffAccount, () => createElement(LogoffPage));
+    router.define(MyRouter.logoffAccountSecond, () => createElement(LogoffSecondPage));
+    router.define(MyRouter.logoffAccountSuccess, () => createElement(LogoffSuccessPage));
   }
 }

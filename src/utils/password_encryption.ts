@@ -1,4 +1,4 @@
-import { YQRsa } from "../../utils/yq_rsa";
+import { YQRsa } from "./yq_rsa";
 
 /**
  * `password` encrypted for the service, or undefined when that fails (the failure is logged by

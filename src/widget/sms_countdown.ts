@@ -1,5 +1,5 @@
-import { ChangeNotifier, useCreateOnce, useNotifier } from "../../platform/change_notifier";
-import { type Disposable, disposableInterval } from "../../platform/disposable";
+import { ChangeNotifier, useCreateOnce, useNotifier } from "../platform/change_notifier";
+import { type Disposable, disposableInterval } from "../platform/disposable";
 
 /** The seconds a new SMS code has to wait. */
 export const COUNTDOWN_SECONDS = 60;
@@ -7,9 +7,10 @@ export const COUNTDOWN_SECONDS = 60;
 /**
  * Where the counter rests when no countdown runs:
  * - "full": at 60, before the first code and after each countdown (the tick after 0 sets it back);
- * - "empty": absent (null) before the first code, and at 0 once a countdown has ended.
+ * - "empty": absent (null) before the first code, and at 0 once a countdown has ended;
+ * - "none": absent (null) before the first code and again one tick after 0 (a tap at 0 is taken).
  */
-export type CountdownRest = "full" | "empty";
+export type CountdownRest = "full" | "empty" | "none";
 
 export interface CountdownOptions {
   restsAt: CountdownRest;
@@ -33,7 +34,7 @@ export class SmsCountdown extends ChangeNotifier implements Disposable {
     this._countdown = options.restsAt === "full" ? COUNTDOWN_SECONDS : null;
   }
 
-  /** Seconds left; 60 ("full") or null / 0 ("empty") while resting. */
+  /** Seconds left; 60 ("full"), null / 0 ("empty") or null ("none", 0 for its last second) while resting. */
   get countdown(): number | null {
     return this._countdown;
   }
@@ -54,15 +55,15 @@ export class SmsCountdown extends ChangeNotifier implements Disposable {
   start(): void {
     if (this.disposed) return;
     this.stopTimer();
-    if (this.options.restsAt === "empty") this._countdown = COUNTDOWN_SECONDS;
+    if (this.options.restsAt !== "full") this._countdown = COUNTDOWN_SECONDS;
     this.timer = disposableInterval(() => this.tick(), 1000);
     this.notifyListeners();
   }
 
-  /** Stops a countdown; a "full" counter goes back to 60. */
+  /** Stops a countdown; a "full" counter goes back to 60, a "none" counter to null. */
   cancel(): void {
     this.stopTimer();
-    if (this.options.restsAt === "full") this._countdown = COUNTDOWN_SECONDS;
+    this.rest();
     this.notifyListeners();
   }
 
@@ -72,9 +73,15 @@ export class SmsCountdown extends ChangeNotifier implements Disposable {
       this._countdown = value - 1;
     } else {
       this.stopTimer();
-      if (this.options.restsAt === "full") this._countdown = COUNTDOWN_SECONDS;
+      this.rest();
     }
     this.notifyListeners();
+  }
+
+  /** Where a counter goes when its countdown ends or is cancelled ("empty" stays where it is). */
+  private rest(): void {
+    if (this.options.restsAt === "full") this._countdown = COUNTDOWN_SECONDS;
+    else if (this.options.restsAt === "none") this._countdown = null;
   }
 
   private stopTimer(): void {

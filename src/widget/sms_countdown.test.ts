@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type CountdownOptions, SmsCountdown } from "./use_countdown";
+import { type CountdownOptions, SmsCountdown } from "./sms_countdown";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
@@ -62,6 +62,18 @@ describe("the code button's countdown", () => {
         [75, 0, true],
       ],
     ],
+    [
+      "resting at none, back to none one tick after 0",
+      { restsAt: "none" },
+      [
+        [-1, null, true],
+        [0, 60, false],
+        [1, 59, false],
+        [60, 0, true],
+        [61, null, true],
+        [75, null, true],
+      ],
+    ],
   ])("%s", (_name, options, expected) => {
     expect(
       trace(
@@ -83,6 +95,15 @@ describe("the code button's countdown", () => {
     vi.advanceTimersByTime(3000);
     expect(c.countdown).toBe(57);
     expect(vi.getTimerCount()).toBe(1);
+    c.dispose();
+  });
+
+  it("cancelling a resting-at-none counter leaves it at none", () => {
+    const c = new SmsCountdown({ restsAt: "none" });
+    c.start();
+    vi.advanceTimersByTime(5000);
+    c.cancel();
+    expect([c.countdown, c.canSend, vi.getTimerCount()]).toEqual([null, true, 0]);
     c.dispose();
   });
 

@@ -1,0 +1,43 @@
+import { Application } from "../../../application";
+import { BasePagePresenter } from "../../../mvp/base_page_presenter";
+import type { IMvpView } from "../../../mvp/i_mvp_view";
+import { HttpUtils, Method } from "../../../net/http_utils";
+import { LoginPaths } from "../../../routers/paths/login_paths";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
+
+/**
+ * The base of the account pages' presenters (name, phone, password, data clearing, closing): a
+ * failure closes the waiting box and shows the service's message; an SMS code goes out through
+ * "/user/login/appSendMessage".
+ */
+export abstract class AccountPresenter<V extends IMvpView = IMvpView> extends BasePagePresenter<V> {
+  protected readonly toastFailure = (_code: number, msg: string) => {
+    this.view.closeProgress();
+    this.view.showToast(msg);
+  };
+
+  /** Asks the service to text a code to `phoneNo` under the waiting box `msg`; `onSent` runs once it has. */
+  sendCode(phoneNo: string, msg: string, onSent: () => void): Promise<void> {
+    this.view.showProgress({ msg });
+    return HttpUtils.requestNetwork(Method.post, "/user/login/appSendMessage", this.toastFailure, {
+      queryParameters: { phoneNo },
+      cancelToken: this.cancelToken,
+      onSuccess: () => {
+        this.view.closeProgress();
+        onSent();
+      },
+    });
+  }
+}
+
+/**
+ * Signs out for good: the user leaves memory and every stored key of it is removed, and only
+ * then the sign-in page opens alone on the stack, so neither a back step nor a restart finds the
+ * user again.
+ */
+export async function signOutToSignIn(): Promise<void> {
+  await Application.clearUserInfo().catch((e: unknown) =>
+    console.warn("signing out failed:", e instanceof Error ? e.message : String(e)),
+  );
+  NavigatorUtils.push(LoginPaths.passwordCodeLogin, { replace: true, clearStack: true });
+}
