@@ -4,62 +4,31 @@ import {
   chipValue,
   dropDatePlaceholders,
   dropWhen,
-  nonEmpty,
   openDates,
   originIdValue,
   putDefault,
   queryValue,
   removeKeys,
-  textValue,
-  withoutAbsent,
 } from "../../ui/filter/order_filter_map";
-import type { OrderListFilter } from "../../ui/order/order_list_frame";
+import { DocumentListFilter } from "../../ui/order/order_list_filter";
 
-/** What both purchase lists filter by: the supplier, the account, the state, a keyword and the days. */
-abstract class PurchaseListFilter implements OrderListFilter {
+/** The keys of the purchase lists' queries, in their order; `own` is the list's own key. */
+const keysWith = (own: string) =>
+  ["supplierId", "payType", "status", "keyWords", "startDate", "endDate", own, "pageSize", "pageNum"] as const;
+
+/** What both purchase lists filter by: the supplier besides the keys of every order list. */
+abstract class PurchaseListFilter extends DocumentListFilter {
   supplierId: QueryValue | undefined;
-  payType: QueryValue | undefined;
-  status: QueryValue | undefined;
-  keyword: string | undefined;
-  startDate: string | undefined;
-  endDate: string | undefined;
 
-  constructor(
-    readonly pageSize = 10,
-    readonly pageNum = 1,
-  ) {}
-
-  clear(): void {
-    this.supplierId = this.payType = this.status = undefined;
-    this.keyword = this.startDate = this.endDate = undefined;
+  override clear(): void {
+    super.clear();
+    this.supplierId = undefined;
   }
 
-  setFilter(map: FilterMap): void {
-    this.clear();
+  override setFilter(map: FilterMap): void {
+    super.setFilter(map);
     this.supplierId = queryValue(map.supplierId);
-    this.payType = queryValue(map.payType);
-    this.status = queryValue(map.status);
-    this.keyword = textValue(map.keyword);
-    this.startDate = textValue(map.startDate);
-    this.endDate = textValue(map.endDate);
   }
-
-  /** The query: the shared keys, then `own` (the list's own key), then the paging keys. */
-  protected query(own: Record<string, QueryValue | undefined>): QueryParameters {
-    return withoutAbsent({
-      supplierId: this.supplierId,
-      payType: this.payType,
-      status: this.status,
-      keyWords: nonEmpty(this.keyword),
-      startDate: nonEmpty(this.startDate),
-      endDate: nonEmpty(this.endDate),
-      ...own,
-      pageSize: this.pageSize,
-      pageNum: this.pageNum,
-    });
-  }
-
-  abstract toJson(): QueryParameters;
 }
 
 /**
@@ -81,7 +50,7 @@ export class PurchaseOrderFilter extends PurchaseListFilter {
   }
 
   toJson(): QueryParameters {
-    return this.query({ refundState: this.refundStatus });
+    return this.query({ supplierId: this.supplierId, refundState: this.refundStatus }, keysWith("refundState"));
   }
 }
 
@@ -104,7 +73,7 @@ export class PurchaseReturnFilter extends PurchaseListFilter {
   }
 
   toJson(): QueryParameters {
-    return this.query({ orderIdRef: this.orderIdRef });
+    return this.query({ supplierId: this.supplierId, orderIdRef: this.orderIdRef }, keysWith("orderIdRef"));
   }
 }
 

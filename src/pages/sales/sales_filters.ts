@@ -12,9 +12,8 @@ import {
   queryValue,
   removeKeys,
   textValue,
-  withoutAbsent,
 } from "../../ui/filter/order_filter_map";
-import type { OrderListFilter } from "../../ui/order/order_list_frame";
+import { DocumentListFilter } from "../../ui/order/order_list_filter";
 
 /** Which drawer: the sales order list's (salesman, cashier, returns) or the sales return list's (maker). */
 export type SalesFilterKind = "order" | "return";
@@ -101,56 +100,25 @@ export class SalesFilterRules {
   }
 }
 
-/**
- * What both sales lists filter by: the account, the state, the member (its id, or its text),
- * a keyword and the days; each list adds its own keys and writes its query in its own order.
- */
-export abstract class SalesListFilter implements OrderListFilter {
-  payType: QueryValue | undefined;
-  status: QueryValue | undefined;
-  startDate: string | undefined;
-  endDate: string | undefined;
-  keyword: string | undefined;
+/** What both sales lists filter by: the member (its id, or its text) besides the keys of every order list. */
+export abstract class SalesListFilter extends DocumentListFilter {
   preciseKey: string | undefined;
   memberId: QueryValue | undefined;
 
-  constructor(
-    readonly pageSize = 10,
-    readonly pageNum = 1,
-  ) {}
-
-  clear(): void {
-    this.payType = this.status = this.memberId = undefined;
-    this.startDate = this.endDate = this.keyword = this.preciseKey = undefined;
+  override clear(): void {
+    super.clear();
+    this.preciseKey = undefined;
+    this.memberId = undefined;
   }
 
-  setFilter(map: FilterMap): void {
-    this.clear();
-    this.payType = queryValue(map.payType);
-    this.status = queryValue(map.status);
-    this.startDate = textValue(map.startDate);
-    this.endDate = textValue(map.endDate);
-    this.keyword = textValue(map.keyword);
+  override setFilter(map: FilterMap): void {
+    super.setFilter(map);
     this.preciseKey = textValue(map.preciseKey);
     this.memberId = queryValue(map.memberId);
   }
 
-  /** The query of `keys`, in their order: the shared keys' values (empty texts left out) and `own`. */
-  protected query(own: Record<string, QueryValue | undefined>, keys: readonly string[]): QueryParameters {
-    const values: Record<string, QueryValue | undefined> = {
-      payType: this.payType,
-      status: this.status,
-      keyWords: nonEmpty(this.keyword),
-      startDate: nonEmpty(this.startDate),
-      endDate: nonEmpty(this.endDate),
-      preciseKey: nonEmpty(this.preciseKey),
-      memberId: this.memberId,
-      ...own,
-      pageSize: this.pageSize,
-      pageNum: this.pageNum,
-    };
-    return withoutAbsent(Object.fromEntries(keys.map((k) => [k, values[k]])));
+  /** The list's query: its own values and the member's, in the order of `keys`. */
+  protected salesQuery(own: Record<string, QueryValue | undefined>, keys: readonly string[]): QueryParameters {
+    return this.query({ preciseKey: nonEmpty(this.preciseKey), memberId: this.memberId, ...own }, keys);
   }
-
-  abstract toJson(): QueryParameters;
 }

@@ -42,7 +42,7 @@ export class SalesOrderFilter extends SalesListFilter {
   }
 
   toJson(): QueryParameters {
-    return this.query(
+    return this.salesQuery(
       {
         cashierId: isEveryone(this.cashierId) ? undefined : this.cashierId,
         salesmanId: isEveryone(this.salesmanId) ? undefined : this.salesmanId,

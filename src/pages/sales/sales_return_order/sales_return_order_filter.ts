@@ -43,6 +43,6 @@ export class SalesReturnOrderFilter extends SalesListFilter {
   }
 
   toJson(): QueryParameters {
-    return this.query({ createUser: this.createUser, orderIdRef: this.orderIdRef }, KEYS);
+    return this.salesQuery({ createUser: this.createUser, orderIdRef: this.orderIdRef }, KEYS);
   }
 }
