@@ -21,6 +21,7 @@ import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
 import { purchaseHandlers } from "./purchase.ts";
 import { reportsHandlers } from "./reports.ts";
+import { salesHandlers } from "./sales.ts";
 import { settlementHandlers } from "./settlement.ts";
 import { uikitHandlers } from "./uikit.ts";
 import { webAppHandlers } from "./web_app.ts";
@@ -42,6 +43,7 @@ export const handlers: HttpHandler[] = [
   ...exchangeHandlers,
   ...ordersHandlers,
   ...purchaseHandlers,
+  ...salesHandlers,
   ...cashHandlers,
   ...cashPickerHandlers,
   ...homeHandlers,
