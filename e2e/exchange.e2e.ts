@@ -23,27 +23,16 @@ async function service(page: Page, method: string, path: string, body?: unknown)
   );
 }
 
-/** The demo sale as the service sends it, as text, so that its ids keep every digit. */
-async function demoSaleText(page: Page): Promise<string> {
-  return page.evaluate(async (id) => {
-    const stored = JSON.parse(localStorage.getItem("sarvik.loginMsg") ?? "{}") as { v?: string };
-    const token = (JSON.parse(stored.v ?? "{}") as { token?: string }).token ?? "";
-    const text = await (await fetch(`/api/sale/${id}`, { headers: { Authorization: token } })).text();
-    return text.slice(text.indexOf('"data":') + 7, text.lastIndexOf("}"));
-  }, DEMO_SALE_ID);
-}
-
-const encode = (text: string) => Array.from(new TextEncoder().encode(text)).join(",");
 const top = (page: Page) => page.evaluate(() => window.sarvikDemo?.stackNames().at(-1) ?? "");
 
 test("an exchange from a sale: one T-shirt back at a new price, jeans instead, the buyer pays the difference; the record is voided with its sale", async ({
   page,
 }) => {
   await signInAsOwner(page);
-  // The sale's detail lies below, as when its "换货" opens the return quantities.
+  // The sale's detail opens the return quantities through its "换货".
   const detailPath = `/sales/sales_order_detail?data=${DEMO_SALE_ID}`;
   await openPath(page, detailPath);
-  await openPath(page, `/exchange/select/product?order=${encode(await demoSaleText(page))}&from=order`);
+  await guardedClick(page, page.getByRole("button", { name: "换货", exact: true }));
 
   await expect(page.getByText("选择退货商品")).toBeVisible();
   const shirt = page.getByRole("group", { name: "单品1", exact: true }).first();

@@ -34,14 +34,13 @@ test("the browser back button closes the pushed page and the form below keeps it
 test("a route name from the host opens its order page, on the first load and later", async ({ page }) => {
   // Signed in, so that the purchase list's requests are answered.
   await signInAsOwner(page);
-  await page.goto(`/?route=${encodeURIComponent("salesOrderDetail?id=88")}`);
-  await expect(page.locator(".sv-placeholder", { hasText: "销售单详情" })).toBeVisible();
-  await expect(page.getByText("orderId: 88")).toBeVisible();
+  await page.goto(`/?route=${encodeURIComponent("salesOrderDetail?id=8100000000000000001")}`);
+  await expect(page.getByRole("textbox", { name: "销售单号" })).toHaveValue("XS202612120001");
   await page.waitForFunction(() => window.fakeHost !== undefined);
   await page.evaluate(() => window.fakeHost?.sendRoute("purchaseOrder?id=5&name=ABC"));
   await expect(page.getByText("采购单", { exact: true })).toBeVisible();
   await page.evaluate(() => window.fakeHost?.sendRoute("noSuchRoute?id=1"));
   await page.goBack();
-  await expect(page.getByText("orderId: 88")).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "销售单号" })).toHaveValue("XS202612120001");
   await shot(page, "foundation-host-route");
 });

@@ -82,7 +82,7 @@ test("the search finds goods and orders and keeps its history", async ({ page })
   await page.getByRole("button", { name: "搜索", exact: true }).click();
   const box = page.getByRole("searchbox", { name: "搜索" });
   await expect(page.getByRole("list", { name: "搜索历史" })).toHaveText("搜索历史");
-  for (const text of ["牙", "XS2026", "牙"]) {
+  for (const text of ["牙", "XS202612", "牙"]) {
     await box.fill(text);
     await box.press("Enter");
     await expect(page.getByRole("list", { name: "搜索结果" })).toBeVisible();
@@ -90,7 +90,8 @@ test("the search finds goods and orders and keeps its history", async ({ page })
   await expect(page.getByRole("article", { name: "牙膏" })).toContainText("零售价 ￥15");
   await expect(page.getByRole("article", { name: "牙膏" }).locator('img[alt="商品图片"]')).toBeVisible();
   await shot(page, "home-05-search-goods");
-  await box.fill("XS2026");
+  // December's sales: the demo sale and 李华's two of the exchange.
+  await box.fill("XS202612");
   await box.press("Enter");
   await expect(page.getByRole("article", { name: "王小明" })).toContainText("共 6 件商品,合计￥176.70");
   await expect(page.getByRole("article", { name: "李华" })).toHaveCount(2);
@@ -99,7 +100,7 @@ test("the search finds goods and orders and keeps its history", async ({ page })
   await expect(page.getByRole("list", { name: "搜索历史" }).getByRole("listitem")).toHaveText([
     "搜索历史",
     "牙",
-    "XS2026",
+    "XS202612",
   ]);
   await shot(page, "home-07-search-history");
   await page.getByRole("listitem").filter({ hasText: /^牙$/ }).click();

@@ -18,6 +18,7 @@ import {
 import { demoGoodsHistory, type FakeGoodsHistory } from "./fixtures/goods_detail.ts";
 import { moreDemoGoods } from "./fixtures/goods_list.ts";
 import { demoOrders, type FakeRecord } from "./fixtures/orders.ts";
+import { moreDemoSales } from "./fixtures/sales.ts";
 import {
   demoPayAccounts,
   demoStoreConfig,
@@ -61,6 +62,7 @@ function fresh(): FakeDb {
   const goods = [...demoGoods(), ...moreDemoGoods()];
   const members = demoMembers();
   const suppliers = demoSuppliers();
+  const orders = demoOrders({ goods, members, suppliers, storeName: DEMO_STORE_NAME });
   return {
     tenantId: DEMO_TENANT_ID,
     storeId: DEMO_STORE_ID,
@@ -74,7 +76,8 @@ function fresh(): FakeDb {
     goodsHistory: demoGoodsHistory(goods),
     members,
     suppliers,
-    ...demoOrders({ goods, members, suppliers, storeName: DEMO_STORE_NAME }),
+    ...orders,
+    salesOrders: [...orders.salesOrders, ...moreDemoSales({ goods, members, storeName: DEMO_STORE_NAME })],
     storeConfig: demoStoreConfig(DEMO_STORE_ID),
     payAccounts: demoPayAccounts(),
     hungOrders: [],

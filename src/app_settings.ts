@@ -3,9 +3,9 @@ import { AppConfig } from "./app_config";
 /**
  * Built-in values of the app that are not service endpoints: the customer-service e-mail of the
  * consent dialog, the app's page in the iOS App Store, the host of the two legal documents, the
- * demo account of the account sign-in and the two addresses of the micro-mall guide. Each comes
- * from a `VITE_` variable; a missing one takes the demo value. The demo account has no value in a
- * production build unless one is configured.
+ * demo account of the account sign-in, the two addresses of the micro-mall guide and the initial
+ * password of new employees. Each comes from a `VITE_` variable; a missing one takes the demo
+ * value. The demo account has no value in a production build unless one is configured.
  */
 export interface AppSettingsValues {
   /** The address the consent dialog names for questions about the agreements. */
@@ -25,6 +25,11 @@ export interface AppSettingsValues {
   mallApplyUrl: string;
   /** The micro-mall's management site, named by the micro-mall application guide. */
   mallAdminUrl: string;
+  /**
+   * The password the service gives every employee it adds (eight characters: two letters and six
+   * digits), shown unchanged when an employee was added; the add request carries none.
+   */
+  employeeInitialPassword: string;
 }
 
 const DEMO_SETTINGS = {
@@ -32,6 +37,7 @@ const DEMO_SETTINGS = {
   iosAppStoreUrl: "https://apps.apple.com/cn/app/id0000000000",
   mallApplyUrl: "https://mp.weixin.qq.com/",
   mallAdminUrl: "https://mall.sarvik.example.com/",
+  employeeInitialPassword: "sv123456",
 };
 
 /** The demo store's owner; left out of production builds (the mode is fixed when the bundle is built). */
@@ -56,6 +62,7 @@ export function readAppSettings(): AppSettingsValues {
     demoAccountPassword: env("VITE_DEMO_ACCOUNT_PASSWORD") ?? DEMO_ACCOUNT.password,
     mallApplyUrl: env("VITE_MALL_APPLY_URL") ?? DEMO_SETTINGS.mallApplyUrl,
     mallAdminUrl: env("VITE_MALL_ADMIN_URL") ?? DEMO_SETTINGS.mallAdminUrl,
+    employeeInitialPassword: env("VITE_EMPLOYEE_INITIAL_PASSWORD") ?? DEMO_SETTINGS.employeeInitialPassword,
   };
 }
 

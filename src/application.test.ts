@@ -14,7 +14,7 @@ const signInReply = () =>
   parseJson(`{
   "token": "tok-1", "storeId": 12, "tenantId": 7, "storeName": "萨维克便利店", "isIos": 0, "toAddStore": 0,
   "authList": ["收银开单", "查看商品"], "industryCode": null, "baseObjId": "b1",
-  "userInfo": { "id": 2000000000000000001, "userName": "店长", "roleName": "店主", "headPortrait": "p/1.png", "phoneNum": "13800000000" }
+  "userInfo": { "id": 2000000000000000001, "userName": "店长", "roleName": "老板", "headPortrait": "p/1.png", "phoneNum": "13800000000" }
 }`);
 
 async function flush() {

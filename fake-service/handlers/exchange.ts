@@ -5,6 +5,7 @@ import { authed, fail, ok, query } from "../envelope.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
 import { salesOrderRow } from "./orders.ts";
 import { page } from "./pickers.ts";
+import { matchesSalesOrder } from "./sales.ts";
 
 /**
  * The exchange's lists and its void: the sales orders that an exchange may start from (GET
@@ -57,37 +58,14 @@ function goodsTexts(goods: Json[]): string[] {
 
 const newestFirst = (a: FakeRecord, b: FakeRecord) => text(b.createTime).localeCompare(text(a.createTime));
 
-// ---- the sales orders an exchange may start from ----
-
-/** Whether a sales order passes the picker's query: its member, its state, a keyword and the drawer's conditions. */
-function saleMatches(order: FakeRecord, q: URLSearchParams): boolean {
-  const memberId = param(q, "memberId");
-  if (memberId !== undefined && text((order.buyerInfo as Json | undefined)?.memberId) !== memberId) return false;
-  if (!buyerMatches(order.buyerInfo, param(q, "preciseKey"))) return false;
-  for (const key of ["status", "refundState"]) {
-    const wanted = param(q, key);
-    if (wanted !== undefined && text(order[key]) !== wanted) return false;
-  }
-  const keyword = param(q, "keyWords") ?? param(q, "keyword");
-  if (keyword !== undefined) {
-    const texts = [text(order.orderNum), text(order.remark), ...goodsTexts(list(order.productModel))];
-    if (!texts.some((t) => t.includes(keyword))) return false;
-  }
-  const salesman = param(q, "salesmanId");
-  if (salesman !== undefined && !list(order.salesmanInfo).some((s) => text(s.salesmanId) === salesman)) return false;
-  const cashier = param(q, "cashierId");
-  if (cashier !== undefined && text((order.creater as Json | undefined)?.createUserId) !== cashier) return false;
-  const payType = param(q, "payType");
-  if (payType !== undefined && !list(order.payment).some((p) => text(p.payType) === payType)) return false;
-  return inDays(order.createTime, q);
-}
+// ---- the sales orders an exchange may start from (the sales order list's query) ----
 
 /** GET "/sale/exchange": the store's sales orders, 20 a page unless "pageSize" says otherwise. */
 const exchangeableSales = http.get(
   `${API}/sale/exchange`,
   authed(({ request }) => {
     const q = query(request);
-    const orders = db.salesOrders.filter((o) => saleMatches(o, q)).sort(newestFirst);
+    const orders = db.salesOrders.filter((o) => matchesSalesOrder(o, q)).sort(newestFirst);
     const { slice, ...paging } = page(orders.map(salesOrderRow), q, 20);
     return ok({ ...paging, records: slice });
   }),

@@ -14,12 +14,15 @@ import { homeHandlers } from "./home.ts";
 import { hostHandlers } from "./host.ts";
 import { loginHandlers } from "./login.ts";
 import { mineHandlers } from "./mine.ts";
+import { mineMessageHandlers } from "./mine_messages.ts";
+import { mineStaffHandlers } from "./mine_staff.ts";
 import { mineStoreHandlers } from "./mine_store.ts";
 import { ordersHandlers } from "./orders.ts";
 import { pickersHandlers } from "./pickers.ts";
 import { purchaseHandlers } from "./purchase.ts";
 import { reportDetailsHandlers } from "./report_details.ts";
 import { reportsHandlers } from "./reports.ts";
+import { salesHandlers } from "./sales.ts";
 import { settlementHandlers } from "./settlement.ts";
 import { uikitHandlers } from "./uikit.ts";
 import { webAppHandlers } from "./web_app.ts";
@@ -32,6 +35,8 @@ export const handlers: HttpHandler[] = [
   ...accountHandlers,
   ...mineHandlers,
   ...mineStoreHandlers,
+  ...mineStaffHandlers,
+  ...mineMessageHandlers,
   ...uikitHandlers,
   ...pickersHandlers,
   ...goodsListHandlers,
@@ -39,6 +44,7 @@ export const handlers: HttpHandler[] = [
   ...exchangeHandlers,
   ...ordersHandlers,
   ...purchaseHandlers,
+  ...salesHandlers,
   ...cashHandlers,
   ...cashPickerHandlers,
   ...homeHandlers,

@@ -95,7 +95,7 @@ function newAccount(phone: string): FakeAccount {
     password: "",
     userId: newId(),
     userName: `用户${phone.slice(-4)}`,
-    roleName: "店主",
+    roleName: "老板",
     authList: [...OWNER_AUTHS],
     industryCode: null,
   };
@@ -368,7 +368,7 @@ const registerStore = http.post(`${API}/user/login/registerStore`, ({ request })
   account.storeId = newId();
   account.storeName = q.get("storeName") ?? "";
   account.industryCode = industry.code;
-  account.roleName = "店主";
+  account.roleName = "老板";
   account.authList = [...OWNER_AUTHS];
   account.toAddStore = 0;
   return ok(userReply(account));

@@ -3,18 +3,16 @@ import { API, H5 } from "../config.ts";
 import { db } from "../db.ts";
 import { authed, fail, num, ok, query } from "../envelope.ts";
 import { userJson } from "./login.ts";
+import { unreadCounts } from "./mine_messages.ts";
 
 /**
- * The 我的 area of the fake service: the signed-in user read afresh, the unread counts, the
- * module switch of the customer-service contact, and the two legal documents as small web pages
- * under the web base (the app shows them in a web view).
+ * The 我的 area of the fake service: the signed-in user read afresh, the unread counts (of the
+ * messages of `mine_messages.ts`), the module switch of the customer-service contact, and the two
+ * legal documents as small web pages under the web base (the app shows them in a web view).
  */
 
 /** Replaces the unread counts' reply (the whole `NoticeCount` JSON). */
 export const NOTICE_COUNT_KEY = "mine.noticeCount";
-
-/** The demo owner's unread counts: two business messages and one system notice. */
-export const DEMO_NOTICE_COUNT = { appVersionCount: 0, noticeCount: 3, serviceMessageCount: 2, sysNoticeCount: 1 };
 
 /**
  * POST "/user/user/refreshUserInfo" with `userId` and `storeId`: the signed-in user as a sign-in
@@ -32,12 +30,12 @@ const refreshUserInfo = http.post(
   }),
 );
 
-/** POST "/notice/notice/queryNoticeCount" with `userId`: the user's unread counts. */
+/** POST "/notice/notice/queryNoticeCount" with `userId`: the user's unread counts, as the messages stand. */
 const queryNoticeCount = http.post(
   `${API}/notice/notice/queryNoticeCount`,
   authed(({ request, account }) => {
     if (query(request).get("userId") !== account.userId) return fail(500, "用户信息不存在");
-    return ok(db.extra.get(NOTICE_COUNT_KEY) ?? DEMO_NOTICE_COUNT);
+    return ok(db.extra.get(NOTICE_COUNT_KEY) ?? unreadCounts());
   }),
 );
 

@@ -1,36 +1,19 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { signInForTest } from "../../fake-host/testing";
-import type { Decoder } from "../../src/model/entity_factory";
 import type { User } from "../../src/model/login/user";
 import { BankInfo } from "../../src/model/mine/bank_info";
 import { NoticeCount } from "../../src/model/mine/notice_count";
 import { SettlementAccount } from "../../src/model/mine/settlement_account";
 import { StoreConfig } from "../../src/model/mine/store_config";
 import { StoreOne } from "../../src/model/mine/store_one";
-import { HttpUtils, Method } from "../../src/net/http_utils";
+import { Method } from "../../src/net/http_utils";
 import { DEMO_STORE_ID } from "../fixtures/demo_store.ts";
 import { storeRecord } from "./mine_store.ts";
+import { callThroughApp } from "./testing";
 
 const OWNER_ID = "2000000000000000001";
 
-/** One request through the app's HTTP client: the payload (or list), or the failure's message. */
-async function call<T>(
-  method: Method,
-  path: string,
-  query: Record<string, string>,
-  entity?: Decoder<T>,
-  list = false,
-): Promise<{ result?: T | T[]; message?: string }> {
-  const out: { result?: T | T[]; message?: string } = {};
-  await HttpUtils.requestNetwork<T>(method, path, (_c, msg) => (out.message = msg), {
-    entity,
-    queryParameters: query,
-    isList: list,
-    onSuccess: (v) => (out.result = v),
-    onSuccessList: (v) => (out.result = v),
-  });
-  return out;
-}
+const call = callThroughApp;
 
 const STORE = { id: DEMO_STORE_ID };
 const SAVE = {
@@ -67,7 +50,7 @@ describe("the mine area of the fake service", () => {
     );
   });
 
-  it("answers the unread counts of the user", async () => {
+  it("answers the unread counts of the user's messages", async () => {
     const { result } = await call<NoticeCount>(
       Method.post,
       "/notice/notice/queryNoticeCount",
@@ -76,9 +59,9 @@ describe("the mine area of the fake service", () => {
     );
     expect((result as NoticeCount).toJson()).toEqual({
       appVersionCount: 0,
-      noticeCount: 3,
+      noticeCount: 5,
       serviceMessageCount: 2,
-      sysNoticeCount: 1,
+      sysNoticeCount: 3,
     });
   });
 

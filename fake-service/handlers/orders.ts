@@ -27,7 +27,10 @@ function documentById(path: string, list: () => FakeRecord[], prepare: (r: FakeR
   });
 }
 
-/** A sales order as the lists show it: the document's head, its goods' pictures and names. */
+/**
+ * A sales order or return as the lists show it: the document's head, its goods' pictures and
+ * names, the returns made against it so far.
+ */
 export function salesOrderRow(order: FakeRecord): FakeRecord {
   const goods = (order.productModel as FakeRecord[] | undefined) ?? [];
   return {
@@ -38,10 +41,11 @@ export function salesOrderRow(order: FakeRecord): FakeRecord {
     imageUrl: goods.map((g) => g.imageUrl).join(","),
     num: order.num,
     orderNum: order.orderNum,
-    realPay: order.realPay,
-    refundMoney: null,
-    refundOrderRefCount: order.refundState === 0 ? 0 : 1,
-    refundState: order.refundState,
+    realPay: order.realPay ?? null,
+    refundMoney: order.refundMoney ?? null,
+    refundOrderRefCount: db.salesReturns.filter((r) => r.status === 0 && String(r.orderIdRef) === String(order.id))
+      .length,
+    refundState: order.refundState ?? 0,
     status: order.status,
     title: goods.map((g) => g.name).join(","),
   };

@@ -2,8 +2,19 @@ import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
 import { db, newId } from "../db.ts";
 import { authed, body, dayText, fail, localDateTime, num, ok, query } from "../envelope.ts";
-import { attributeText, type FakeGoods, type FakeSku } from "../fixtures/demo_store.ts";
+import { attributeText } from "../fixtures/demo_store.ts";
 import { type FakeRecord, goodsHead, skuCodes } from "../fixtures/orders.ts";
+import {
+  cents,
+  type Lines,
+  matchesKeyword,
+  moveReturnable,
+  moveStock,
+  skuLines,
+  skuOf,
+  str,
+  yuan,
+} from "./document_lines.ts";
 import { stockLocked } from "./host.ts";
 import { page } from "./pickers.ts";
 
@@ -14,48 +25,6 @@ import { page } from "./pickers.ts";
  */
 
 const PAGE_SIZE = 10;
-
-type Lines = FakeRecord[];
-
-const str = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-const cents = (v: unknown) => Math.round(Number(str(v) || "0") * 100);
-const yuan = (c: number) => (c / 100).toFixed(2);
-
-function goodsLines(doc: FakeRecord): { goods: FakeRecord; line: FakeRecord }[] {
-  return ((doc.productModel as Lines | undefined) ?? []).flatMap((goods) =>
-    ((goods.productSkuModel as Lines | undefined) ?? []).map((line) => ({ goods, line })),
-  );
-}
-
-function skuOf(id: unknown): { goods: FakeGoods; sku: FakeSku } | undefined {
-  for (const goods of db.goods) {
-    const sku = goods.skus.find((s) => s.id === str(id));
-    if (sku) return { goods, sku };
-  }
-  return undefined;
-}
-
-/** Moves the stock of every line of `doc` by its count, times `sign`. */
-function moveStock(doc: FakeRecord, sign: 1 | -1): void {
-  for (const { line } of goodsLines(doc)) {
-    const found = skuOf(line.skuId);
-    if (found) found.sku.stock += sign * Number(line.num ?? 0);
-  }
-}
-
-/** Whether any goods of `doc` matches the keyword: its number, remark, goods names, codes. */
-function matchesKeyword(doc: FakeRecord, keyword: string): boolean {
-  if (str(doc.orderNum).includes(keyword) || str(doc.remark).includes(keyword)) return true;
-  return ((doc.productModel as Lines | undefined) ?? []).some(
-    (g) =>
-      str(g.name).includes(keyword) ||
-      str(g.articleNumber).includes(keyword) ||
-      str(g.barcode).includes(keyword) ||
-      ((g.productSkuModel as Lines | undefined) ?? []).some(
-        (l) => str(l.articleNumber).includes(keyword) || str(l.barcode) === keyword,
-      ),
-  );
-}
 
 function matches(doc: FakeRecord, q: URLSearchParams): boolean {
   const eq = (key: string, value: unknown) => !q.has(key) || q.get(key) === str(value);
@@ -110,7 +79,7 @@ function postedGoods(posted: Lines, origin: FakeRecord | undefined): Lines | und
     const found = skuOf(line.productSkuId);
     if (!found || found.goods.id !== str(line.productId)) return undefined;
     const { goods, sku } = found;
-    const before = origin && goodsLines(origin).find((l) => str(l.line.skuId) === sku.id)?.line;
+    const before = origin && skuLines(origin).find((l) => str(l.line.skuId) === sku.id)?.line;
     let entry = byGoods.get(goods.id);
     if (!entry) {
       entry = {
@@ -134,23 +103,6 @@ function postedGoods(posted: Lines, origin: FakeRecord | undefined): Lines | und
   return [...byGoods.values()];
 }
 
-/** An origin order's refund state from what is left to return: 0 all left, 2 nothing left, else 1. */
-function refundStateOf(order: FakeRecord): number {
-  const lines = goodsLines(order).map((l) => l.line);
-  const left = lines.reduce((n, l) => n + Number(l.canReturnNum ?? 0), 0);
-  const bought = lines.reduce((n, l) => n + Number(l.num ?? 0), 0);
-  return left === bought ? 0 : left === 0 ? 2 : 1;
-}
-
-/** Moves the returnable counts of `order` by the lines of `ret`, times `sign` (−1 on a return, +1 on its void). */
-function moveReturnable(order: FakeRecord, ret: FakeRecord, sign: 1 | -1): void {
-  for (const { line } of goodsLines(ret)) {
-    const origin = goodsLines(order).find((l) => str(l.line.skuId) === str(line.skuId))?.line;
-    if (origin) origin.canReturnNum = Number(origin.canReturnNum ?? 0) + sign * Number(line.num ?? 0);
-  }
-  order.refundState = refundStateOf(order);
-}
-
 /** A posted supplier as the documents hold it: its id as a number with every digit. */
 function supplierOf(value: unknown): FakeRecord | undefined {
   if (!value || typeof value !== "object") return undefined;
@@ -171,7 +123,7 @@ function postDocument(kind: "order" | "return") {
     if (posted.length === 0) return fail(500, "请选择商品");
     for (const line of posted) {
       const left =
-        origin && goodsLines(origin).find((l) => str(l.line.skuId) === str(line.productSkuId))?.line.canReturnNum;
+        origin && skuLines(origin).find((l) => str(l.line.skuId) === str(line.productSkuId))?.line.canReturnNum;
       if (origin && Number(line.num) > Number(left ?? 0)) return fail(500, "退货数量超过可退数量");
     }
     const goods = postedGoods(posted, origin);

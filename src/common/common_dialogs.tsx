@@ -320,9 +320,17 @@ export function showPrivacyAgreement(onAgree: () => void, onDisagree: () => void
 
 /** Picks one settlement account by its text: calls back first, then closes. Nothing for an empty list. */
 export function showListStringDialog(list: readonly string[], onSelect: (text: string) => void): void {
+  showListDialog("选择结算账户", list, (i) => onSelect(list[i]));
+}
+
+/**
+ * A list of texts titled `title` that a tap outside closes; a tap on a row calls back with its
+ * position, then closes. Nothing for an empty list.
+ */
+export function showListDialog(title: string, list: readonly string[], onSelect: (index: number) => void): void {
   if (list.length === 0) return;
   const dialog = openFrame({
-    title: "选择结算账户",
+    title,
     className: "sv-list-dialog",
     dismissible: true,
     buttons: [],
@@ -334,7 +342,7 @@ export function showListStringDialog(list: readonly string[], onSelect: (text: s
             role="listitem"
             className="sv-list-row"
             onClick={() => {
-              onSelect(text);
+              onSelect(i);
               dialog.close();
             }}
           >

@@ -33,6 +33,7 @@ export function FormattedInput({
   placeholder,
   label,
   className,
+  readOnly,
 }: {
   value: TextEditingValue;
   onChange: (value: TextEditingValue) => void;
@@ -41,6 +42,8 @@ export function FormattedInput({
   placeholder?: string;
   label?: string;
   className?: string;
+  /** Shows the value without taking edits. */
+  readOnly?: boolean;
 }) {
   const ref = useRef<HTMLInputElement>(null);
   const current = useRef(value);
@@ -62,6 +65,7 @@ export function FormattedInput({
       placeholder={placeholder}
       aria-label={label ?? placeholder}
       autoComplete="off"
+      readOnly={readOnly}
       onChange={(e) => {
         const el = e.currentTarget;
         const next: TextEditingValue = {

@@ -41,8 +41,14 @@ import { MallEntranceInfo } from "../model/mall/mall_entrance_info";
 import { MallInfo } from "../model/mall/mall_info";
 import { MallSettingInfo } from "../model/mall/mall_setting_info";
 import { BankInfo } from "../model/mine/bank_info";
+import { BusinessBirthdayDetail } from "../model/mine/business_birthday_detail";
+import { BusinessMessageList } from "../model/mine/business_message_list";
 import { ConfigInfo } from "../model/mine/config_info";
+import { EmployeeList } from "../model/mine/employee_list";
 import { NoticeCount } from "../model/mine/notice_count";
+import { NoticeList } from "../model/mine/notice_list";
+import { AuthList, RoleOne } from "../model/mine/role_one";
+import { RolesList } from "../model/mine/roles_list";
 import { SettlementAccount } from "../model/mine/settlement_account";
 import { StoreConfig } from "../model/mine/store_config";
 import { StoreOne } from "../model/mine/store_one";
@@ -68,9 +74,13 @@ export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
   AccountInfo,
   AddGoodsModel,
   AllCategoryProperty: AllCategoryProperty as EntityClass<unknown>,
+  AuthList,
   BankInfo,
+  BusinessBirthdayDetail,
+  BusinessMessageList,
   CategoryProperty: CategoryProperty as EntityClass<unknown>,
   ConfigInfo,
+  EmployeeList,
   GoodDetailHistoryList,
   GoodDetailStockList,
   GoodList,
@@ -88,6 +98,7 @@ export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
   MallInfo,
   MallSettingInfo,
   NoticeCount,
+  NoticeList,
   OperateHistoryDetail,
   OperateHistoryList,
   OssAuth,
@@ -106,6 +117,8 @@ export const NAMED_ENTITIES: Readonly<Record<string, EntityClass<unknown>>> = {
   RegistInfo,
   RetailHistoryDetail,
   RetailHistoryList,
+  RoleOne,
+  RolesList,
   SalesOrderDetail,
   SalesOrderList,
   SettlementAccount,

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useFakeHostForTest } from "../../fake-host/testing";
-import { DEMO_PURCHASE_ID } from "../../fake-service/fixtures/orders";
+import { DEMO_PURCHASE_ID, DEMO_SALE_ID, DEMO_SALES_RETURN_ID } from "../../fake-service/fixtures/orders";
 import { onTop, openForResult, recordRequests, signInOwnerWith, top } from "../pages/goods/goods_test_support";
 import { pageStack } from "../platform/page_stack";
 import { NoDoubleTapHelper } from "../tools/no_double_tap_helper";
@@ -62,4 +62,44 @@ describe("the host's purchase route names", () => {
     await act(async () => void NavigatorUtils.pushPage(hostRoutePage("purchaseOrderDetail?id=1e3")));
     await onTop((p) => p.getAllByText("页面不存在"));
   });
+});
+
+describe("the host's sales route names", () => {
+  const open = async (route: string) => {
+    await signInOwnerWith();
+    const opened = await openForResult("/demo-below");
+    await act(async () => void NavigatorUtils.pushPage(hostRoutePage(route)));
+    return opened;
+  };
+
+  it.each([
+    ["salesOrderPage?id=5000000000000000001&name=王小明", "/sale", { preciseKey: "王小明" }],
+    ["salesReturnOrderPage?id=5000000000000000001&name=王小明", "/sale/refund", { preciseKey: "王小明" }],
+    ["salesOrderPage?id=5000000000000000001", "/sale", {}],
+    ["salesReturnOrderPage?name=王小明", "/sale/refund", {}],
+  ])("%s lists with %j", async (route, path, member) => {
+    await open(route);
+    await waitFor(() => expect(lists(path)).toHaveLength(1));
+    expect(lists(path)[0]).toEqual({ status: "0", pageSize: "10", pageNum: "1", ...member });
+  });
+
+  it.each([
+    ["sale_order_detail", DEMO_SALE_ID, "销售单号", "XS202612120001"],
+    ["salesOrderDetail", DEMO_SALE_ID, "销售单号", "XS202612120001"],
+    ["salesReturnOrderDetail", DEMO_SALES_RETURN_ID, "销售退货单号", "XT202612130001"],
+  ])(
+    "%s opens the detail in the host's mode: no buttons, the member as plain text, 作废订单 alone; an id that is no number opens 页面不存在",
+    async (name, id, row, number) => {
+      const { user } = await open(`${name}?id=${id}`);
+      await onTop((p) => expect(p.getByRole("textbox", { name: row })).toHaveValue(number));
+      expect(buttons()).toEqual([]);
+      expect(within(top().getByRole("group", { name: "会员" })).queryByAltText("更多")).toBeNull();
+      await user.click(top().getByRole("button", { name: "更多" }));
+      const items = await screen.findAllByRole("menuitem");
+      expect(items.map((i) => i.textContent)).toEqual(["作废订单"]);
+      await act(async () => pageStack.pop());
+      await act(async () => void NavigatorUtils.pushPage(hostRoutePage(`${name}?id=12a`)));
+      await onTop((p) => p.getAllByText("页面不存在"));
+    },
+  );
 });

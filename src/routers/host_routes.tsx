@@ -2,13 +2,19 @@ import { type ComponentType, createElement, type ReactNode } from "react";
 import { firstParam, parseQuery, splitPath } from "../platform/route_table";
 import { lazyPage } from "./lazy_page";
 
-const SalesOrderDetailPage = lazyPage(() => import("../pages/sales/sales_order_detail_page"), "SalesOrderDetailPage");
+const SalesOrderDetailPage = lazyPage(
+  () => import("../pages/sales/sales_order_detail/sales_order_detail_page"),
+  "SalesOrderDetailPage",
+);
 const SalesReturnOrderDetailPage = lazyPage(
-  () => import("../pages/sales/sales_return_order_detail_page"),
+  () => import("../pages/sales/sales_return_order_detail/sales_return_order_detail_page"),
   "SalesReturnOrderDetailPage",
 );
-const SalesOrderPage = lazyPage(() => import("../pages/sales/sales_order_page"), "SalesOrderPage");
-const SalesReturnOrderPage = lazyPage(() => import("../pages/sales/sales_return_order_page"), "SalesReturnOrderPage");
+const SalesOrderPage = lazyPage(() => import("../pages/sales/sales_order/sales_order_page"), "SalesOrderPage");
+const SalesReturnOrderPage = lazyPage(
+  () => import("../pages/sales/sales_return_order/sales_return_order_page"),
+  "SalesReturnOrderPage",
+);
 const PurchaseOrderDetailPage = lazyPage(
   () => import("../pages/purchase/purchase_order_detail/purchase_order_detail_page"),
   "PurchaseOrderDetailPage",

@@ -1,6 +1,8 @@
+import { parse } from "lossless-json";
 import { describe, expect, it } from "vitest";
 import { Application } from "../../application";
 import { User } from "../../model/login/user";
+import { Records as EmployeeRecord } from "../../model/mine/employee_list";
 import { SettlementAccount } from "../../model/mine/settlement_account";
 import { entityToRouteParam } from "../../model/route_entity";
 import type { NavigationState } from "../../platform/route_table";
@@ -14,8 +16,8 @@ function build(path: string, state?: NavigationState): Built {
   return Application.router?.build(path, state) as Built;
 }
 
-/** The parameters a page not built yet was opened with. */
-const params = (path: string) => build(path).props.params as Record<string, unknown>;
+/** What the page of `path` is given. */
+const props = (path: string, state?: NavigationState) => build(path, state).props;
 
 const enc = (text: string) => RouteConvertUtils.cnParamsEncode(text);
 const CARD = SettlementAccount.fromJson({
@@ -41,14 +43,14 @@ describe("the mine routes", () => {
     ["profile/permissionsEdit?id=&createUserId=7", { id: "", roleName: "", createUserId: "7" }],
     [`profile/noticeDetail?id=5&title=${enc("系统通知：放假")}`, { id: "5", title: "系统通知：放假", content: "" }],
   ])("%s reaches its page with %j", (path, expected) => {
-    expect(params(path)).toEqual(expected);
+    expect(props(path)).toEqual(expected);
   });
 
   it("a new employee's editor gets the signed-in user's store and the status 0; an empty store key stays empty", () => {
     const user = new User();
     user.storeId = "1234567890123456789";
     Application.user = user;
-    expect(params("profile/employeeEdit")).toEqual({
+    expect(props("profile/employeeEdit")).toEqual({
       userName: "",
       phoneNum: "",
       staffNum: "",
@@ -58,12 +60,33 @@ describe("the mine routes", () => {
       roleId: "",
       userStoreStatus: "0",
     });
-    expect(params("profile/employeeEdit?storeId=&tenantId=1").storeId).toBe("");
-    expect(params(`profile/employeeEdit?id=9&userName=${enc("王 小二")}&userStoreStatus=1`)).toMatchObject({
+    expect(props("profile/employeeEdit?storeId=&tenantId=1").storeId).toBe("");
+    expect(props(`profile/employeeEdit?id=9&userName=${enc("王 小二")}&userStoreStatus=1`)).toMatchObject({
       id: "9",
       userName: "王 小二",
       userStoreStatus: "1",
     });
+  });
+
+  it("an employee handed in memory reaches the editor with its values and no store; the location's are not read", () => {
+    const employee = EmployeeRecord.fromJson(
+      parse(
+        '{"id":2000000000000000011,"roleId":3100000000000000003,"userName":"王收银","phoneNum":"13800000011",' +
+          '"staffNum":"C003","headPortrait":"/head/w.png","userStoreStatus":1}',
+      ),
+    );
+    expect(props(`${MyPaths.profileEmployeeEdit}?id=1&phoneNum=${enc("13900000000")}`, { employee })).toEqual({
+      id: "2000000000000000011",
+      storeId: "",
+      roleId: "3100000000000000003",
+      userName: "王收银",
+      phoneNum: "13800000011",
+      userStoreStatus: "1",
+      staffNum: "C003",
+      headPortrait: "/head/w.png",
+    });
+    const bare = props(MyPaths.profileEmployeeEdit, { employee: EmployeeRecord.fromJson({}) });
+    expect([bare.id, bare.userStoreStatus, bare.phoneNum]).toEqual(["", "", ""]);
   });
 
   it("a web path with / ? and & reaches the web sub page intact", () => {
@@ -101,6 +124,9 @@ describe("the mine routes", () => {
     "profile/permissionsEdit?id=-1",
     "profile/permissionsEdit?roleName=1,x",
     "profile/employeeEdit?roleId=r1",
+    "profile/employeeEdit?id=12a",
+    "profile/employeeEdit?storeId=1%2F2",
+    "profile/permissionsEdit?createUserId=x",
     "profile/privacyServiceDetail",
     "profile/privacyServiceDetail?type=2",
     "profile/privacyServiceDetail?type=1.0",

@@ -1,13 +1,15 @@
 import { createElement } from "react";
+import { Records as EmployeeRecord } from "../../model/mine/employee_list";
 import { Records as HelpArticle } from "../../model/mine/manual_info";
 import { SettlementAccount } from "../../model/mine/settlement_account";
+import { entityFromRouteState } from "../../model/route_entity";
 import type { RouteTable } from "../../platform/route_table";
 import { type IRouterProvider, routerWithPaths } from "../../routers/i_router_provider";
 import { lazyPage } from "../../routers/lazy_page";
 import { MyPaths } from "../../routers/paths/my_paths";
 import { AuthorizationEngine } from "../../tools/authorization_engine";
-import { PlaceholderPage } from "../placeholder_page";
-import { readRoute } from "./my_route_params";
+import { type RouteReader, readRoute } from "./my_route_params";
+import type { EmployeeForm } from "./presenter/employee_edit_presenter";
 
 const SubReportPage = lazyPage(() => import("../report"), "SubReportPage");
 const ContactUsPage = lazyPage(() => import("./page/contact_us_page"), "ContactUsPage");
@@ -27,6 +29,17 @@ const SettlementAccountQrcodePage = lazyPage(
   () => import("./page/settlement_account_qrcode_page"),
   "SettlementAccountQrcodePage",
 );
+const RolesListPage = lazyPage(() => import("./page/roles_list_page"), "RolesListPage");
+const PermissionsEditPage = lazyPage(() => import("./page/permissions_edit_page"), "PermissionsEditPage");
+const EmployeeListPage = lazyPage(() => import("./page/employee_list_page"), "EmployeeListPage");
+const EmployeeEditPage = lazyPage(() => import("./page/employee_edit_page"), "EmployeeEditPage");
+const EmployeeAddSuccessPage = lazyPage(() => import("./page/employee_add_success_page"), "EmployeeAddSuccessPage");
+const MessagePage = lazyPage(() => import("./page/message_page"), "MessagePage");
+const NoticeDetailPage = lazyPage(() => import("./page/notice_detail_page"), "NoticeDetailPage");
+const BusinessBirthdayDetailPage = lazyPage(
+  () => import("./page/business_birthday_detail_page"),
+  "BusinessBirthdayDetailPage",
+);
 const SettingsPage = lazyPage(() => import("./page/settings_page"), "SettingsPage");
 const ModifyUserNamePage = lazyPage(() => import("./page/modify_user_name_page"), "ModifyUserNamePage");
 const MobileUpdatePage = lazyPage(() => import("./page/mobile_update_page"), "MobileUpdatePage");
@@ -41,14 +54,43 @@ const HelpManualDetailPage = lazyPage(() => import("./page/help_center_page"), "
 const MyPage = lazyPage(() => import("./my_page"), "MyPage");
 const SubMyPage = lazyPage(() => import("./sub_my_page"), "SubMyPage");
 
-/** A page that is not built yet: its title and the parameters it was opened with. */
-const later = (title: string, params?: Record<string, unknown>) => createElement(PlaceholderPage, { title, params });
+/**
+ * The employee form's values: those of the employee the list handed over in memory (its phone
+ * number never enters the page's name; the list names no store), else the location's eight
+ * parameters (a location without them is a new employee of the signed-in user's store).
+ */
+function employeeForm(read: RouteReader): EmployeeForm {
+  const employee = entityFromRouteState(EmployeeRecord, read.state, "employee");
+  if (employee) {
+    return {
+      id: employee.id ?? "",
+      storeId: "",
+      roleId: employee.roleId ?? "",
+      userName: employee.userName ?? "",
+      phoneNum: employee.phoneNum ?? "",
+      userStoreStatus: employee.userStoreStatus === undefined ? "" : String(employee.userStoreStatus),
+      staffNum: employee.staffNum ?? "",
+      headPortrait: employee.headPortrait ?? "",
+    };
+  }
+  return {
+    userName: read.text("userName"),
+    phoneNum: read.text("phoneNum"),
+    staffNum: read.text("staffNum"),
+    headPortrait: read.text("headPortrait"),
+    id: read.id("id", ""),
+    // The signed-in user's store when the key is absent; a present empty key stays empty.
+    storeId: read.id("storeId", AuthorizationEngine.storeId()),
+    roleId: read.id("roleId", ""),
+    userStoreStatus: read.plain("userStoreStatus", "0"),
+  };
+}
 
 /**
  * The routes of the 我的 pages, in the order of their table. Each reads its location strictly
  * (`readRoute`): a malformed one opens "页面不存在". Records the address must not carry (an
- * account's card number) come in the navigation state; a location that carries them opens the
- * page too.
+ * account's card number, an employee's phone number) come in the navigation state; a location
+ * that carries them opens the page too.
  */
 export class MyRouter extends routerWithPaths(MyPaths) implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -69,50 +111,40 @@ export class MyRouter extends routerWithPaths(MyPaths) implements IRouterProvide
     router.define(MyRouter.profileAgreement, () => createElement(MyPage, { path: "profileAgreement" }));
     router.define(MyRouter.profileSettings, () => createElement(SettingsPage));
     router.define(MyRouter.profilePasswordUpdate, () => createElement(PasswordUpdatePage));
-    router.define(MyRouter.profileMessage, () => later("消息中心"));
+    router.define(MyRouter.profileMessage, () => createElement(MessagePage));
     router.define(
       MyRouter.profileNoticeDetail,
       readRoute((read) =>
-        later("消息详情", { id: read.id("id"), title: read.text("title"), content: read.text("content") }),
+        createElement(NoticeDetailPage, {
+          id: read.id("id"),
+          title: read.text("title"),
+          content: read.text("content"),
+        }),
       ),
     );
     router.define(
       MyRouter.profileBusinessBirthdayDetail,
-      readRoute((read) => later("消息详情", { id: read.id("id") })),
+      readRoute((read) => createElement(BusinessBirthdayDetailPage, { id: read.id("id") })),
     );
     router.define(
       MyRouter.profilePermissionsEdit,
-      readRoute((read) => {
-        const id = read.id("id", "");
-        return later(id === "" ? "新增职务权限" : "编辑职务权限", {
-          id,
+      readRoute((read) =>
+        createElement(PermissionsEditPage, {
+          id: read.id("id", ""),
           roleName: read.text("roleName"),
           createUserId: read.id("createUserId", ""),
-        });
-      }),
+        }),
+      ),
     );
-    router.define(MyRouter.profileRolesList, () => later("职务权限"));
+    router.define(MyRouter.profileRolesList, () => createElement(RolesListPage));
     router.define(MyRouter.profileMobileUpdate, () => createElement(MobileUpdatePage));
-    router.define(MyRouter.profileEmployeeList, () => later("员工管理"));
+    router.define(MyRouter.profileEmployeeList, () => createElement(EmployeeListPage));
     router.define(MyRouter.profileStoreEdit, () => createElement(StoreEditPage));
     router.define(
       MyRouter.profileEmployeeEdit,
-      readRoute((read) => {
-        const id = read.id("id", "");
-        return later(id === "" ? "新增员工" : "员工编辑", {
-          userName: read.text("userName"),
-          phoneNum: read.text("phoneNum"),
-          staffNum: read.text("staffNum"),
-          headPortrait: read.text("headPortrait"),
-          id,
-          // The signed-in user's store when the key is absent; a present empty key stays empty.
-          storeId: read.id("storeId", AuthorizationEngine.storeId()),
-          roleId: read.id("roleId", ""),
-          userStoreStatus: read.plain("userStoreStatus", "0"),
-        });
-      }),
+      readRoute((read) => createElement(EmployeeEditPage, employeeForm(read))),
     );
-    router.define(MyRouter.profileEmployeeAddSuccess, () => later("新增员工"));
+    router.define(MyRouter.profileEmployeeAddSuccess, () => createElement(EmployeeAddSuccessPage));
     router.define(MyRouter.profileContact, () => createElement(ContactUsPage));
     router.define(MyRouter.profilePrivacyService, () => createElement(PrivacyServicePage));
     router.define(

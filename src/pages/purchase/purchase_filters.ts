@@ -1,68 +1,34 @@
 import type { QueryParameters, QueryValue } from "../../net/http_utils";
 import type { FilterMap } from "../../ui/filter/category_tree";
 import {
+  chipValue,
   dropDatePlaceholders,
   dropWhen,
   openDates,
+  originIdValue,
   putDefault,
+  queryValue,
   removeKeys,
-  textValue,
 } from "../../ui/filter/order_filter_map";
-import type { OrderListFilter } from "../../ui/order/order_list_frame";
+import { DocumentListFilter } from "../../ui/order/order_list_filter";
 
-/** A map value as a query value: numbers and texts as they are, anything else as its text. */
-function queryValue(value: unknown): QueryValue | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === "number" || typeof value === "string" ? value : String(value);
-}
+/** The keys of the purchase lists' queries, in their order; `own` is the list's own key. */
+const keysWith = (own: string) =>
+  ["supplierId", "payType", "status", "keyWords", "startDate", "endDate", own, "pageSize", "pageNum"] as const;
 
-const nonEmpty = (text: string | undefined) => (text === undefined || text === "" ? undefined : text);
-
-/** What both purchase lists filter by: the supplier, the account, the state, a keyword and the days. */
-abstract class PurchaseListFilter implements OrderListFilter {
+/** What both purchase lists filter by: the supplier besides the keys of every order list. */
+abstract class PurchaseListFilter extends DocumentListFilter {
   supplierId: QueryValue | undefined;
-  payType: QueryValue | undefined;
-  status: QueryValue | undefined;
-  keyword: string | undefined;
-  startDate: string | undefined;
-  endDate: string | undefined;
 
-  constructor(
-    readonly pageSize = 10,
-    readonly pageNum = 1,
-  ) {}
-
-  clear(): void {
-    this.supplierId = this.payType = this.status = undefined;
-    this.keyword = this.startDate = this.endDate = undefined;
+  override clear(): void {
+    super.clear();
+    this.supplierId = undefined;
   }
 
-  setFilter(map: FilterMap): void {
-    this.clear();
+  override setFilter(map: FilterMap): void {
+    super.setFilter(map);
     this.supplierId = queryValue(map.supplierId);
-    this.payType = queryValue(map.payType);
-    this.status = queryValue(map.status);
-    this.keyword = textValue(map.keyword);
-    this.startDate = textValue(map.startDate);
-    this.endDate = textValue(map.endDate);
   }
-
-  /** The query: the shared keys, then `own` (the list's own key), then the paging keys. */
-  protected query(own: Record<string, QueryValue | undefined>): QueryParameters {
-    return withoutAbsent({
-      supplierId: this.supplierId,
-      payType: this.payType,
-      status: this.status,
-      keyWords: nonEmpty(this.keyword),
-      startDate: nonEmpty(this.startDate),
-      endDate: nonEmpty(this.endDate),
-      ...own,
-      pageSize: this.pageSize,
-      pageNum: this.pageNum,
-    });
-  }
-
-  abstract toJson(): QueryParameters;
 }
 
 /**
@@ -84,7 +50,7 @@ export class PurchaseOrderFilter extends PurchaseListFilter {
   }
 
   toJson(): QueryParameters {
-    return this.query({ refundState: this.refundStatus });
+    return this.query({ supplierId: this.supplierId, refundState: this.refundStatus }, keysWith("refundState"));
   }
 }
 
@@ -103,31 +69,13 @@ export class PurchaseReturnFilter extends PurchaseListFilter {
 
   /** The returns against one purchase order: its id, or -1 for a text that is no id. */
   setOrigin(orderIdRef: string): void {
-    this.orderIdRef = /^\d+$/.test(orderIdRef) ? orderIdRef : -1;
+    this.orderIdRef = originIdValue(orderIdRef);
   }
 
   toJson(): QueryParameters {
-    return this.query({ orderIdRef: this.orderIdRef });
+    return this.query({ supplierId: this.supplierId, orderIdRef: this.orderIdRef }, keysWith("orderIdRef"));
   }
 }
-
-function withoutAbsent(query: Record<string, QueryValue | undefined>): QueryParameters {
-  const out: QueryParameters = {};
-  for (const [key, value] of Object.entries(query)) if (value !== undefined) out[key] = value;
-  return out;
-}
-
-/** The chips of the state row and of the refund row, with the values they write. */
-export const STATE_CHIPS = [
-  { label: "全部", value: 2 },
-  { label: "正常", value: 0 },
-  { label: "作废", value: 1 },
-] as const;
-export const REFUND_CHIPS = [
-  { label: "全部", value: 2 },
-  { label: "有退货", value: 1 },
-  { label: "无退货", value: 0 },
-] as const;
 
 /** The keys that "恢复默认" removes (the refund state only on the order list's drawer). */
 const RESET_KEYS = [
@@ -161,8 +109,7 @@ export class PurchaseFilterRules {
 
   /** The chip value a row shows: the map's, 全部 for none. */
   chip(key: "status" | "refundStatus"): number {
-    const value = Number(this.map[key]);
-    return value === 0 || value === 1 ? value : 2;
+    return chipValue(this.map[key]);
   }
 
   setChip(key: "status" | "refundStatus", value: number): void {

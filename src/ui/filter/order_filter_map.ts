@@ -1,3 +1,4 @@
+import type { QueryParameters, QueryValue } from "../../net/http_utils";
 import type { FilterMap } from "./category_tree";
 
 /**
@@ -70,4 +71,58 @@ export function intValue(value: unknown): number | string | undefined {
 /** The map's value as a text; none for an absent one. */
 export function textValue(value: unknown): string | undefined {
   return absent(value) ? undefined : String(value);
+}
+
+/** A map value as a query value: numbers and texts as they are, anything else as its text; none for an absent one. */
+export function queryValue(value: unknown): QueryValue | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === "number" || typeof value === "string" ? value : String(value);
+}
+
+/** A text, or none for an empty one. */
+export const nonEmpty = (text: string | undefined) => (text === undefined || text === "" ? undefined : text);
+
+/** The query of the keys that hold a value, in their order. */
+export function withoutAbsent(query: Record<string, QueryValue | undefined>): QueryParameters {
+  const out: QueryParameters = {};
+  for (const [key, value] of Object.entries(query)) if (value !== undefined) out[key] = value;
+  return out;
+}
+
+/** The chips of the drawers' state row ("status") and refund row, with the values they write. */
+export const STATE_CHIPS = [
+  { label: "全部", value: 2 },
+  { label: "正常", value: 0 },
+  { label: "作废", value: 1 },
+] as const;
+export const REFUND_CHIPS = [
+  { label: "全部", value: 2 },
+  { label: "有退货", value: 1 },
+  { label: "无退货", value: 0 },
+] as const;
+
+/** Whether an id of the map stands for every employee (-1, also as text). */
+export function isEveryone(value: unknown): boolean {
+  return value === -1 || value === "-1";
+}
+
+/**
+ * An employee id as the map keeps it: -1 for every employee, else the id's digits (ids exceed
+ * a JavaScript number); none for a value that is no id.
+ */
+export function staffIdValue(value: unknown): number | string | undefined {
+  if (isEveryone(value)) return -1;
+  const text = typeof value === "number" && Number.isInteger(value) ? String(value) : value;
+  return typeof text === "string" && /^\d+$/.test(text) ? text : undefined;
+}
+
+/** The id of an origin order that a return list is opened for: its digits, or -1 for a text that is no id. */
+export function originIdValue(text: string): string | number {
+  return /^\d+$/.test(text) ? text : -1;
+}
+
+/** The chip a row of three ("全部", and the values 0 and 1) shows for a map value: 0 or 1, else 2 (全部). */
+export function chipValue(value: unknown): number {
+  const n = Number(value);
+  return n === 0 || n === 1 ? n : 2;
 }

@@ -1,8 +1,12 @@
 import { type ReactNode, useState } from "react";
 import { Application } from "../../application";
+import { SalesmanInfo } from "../../model/common/salesman_info";
 import { BasePagePresenter } from "../../mvp/base_page_presenter";
+import { useBasePageState } from "../../mvp/base_page_state";
 import type { IMvpView } from "../../mvp/i_mvp_view";
 import type { CancelToken } from "../../net/cancel_token";
+import { useCreateOnce } from "../../platform/change_notifier";
+import { CommonPaths } from "../../routers/paths/common_paths";
 import { ImageUtils } from "../../utils/image_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { showToast } from "../../widget/toast";
@@ -16,7 +20,15 @@ import {
   pickFilterDay,
   pickFilterSupplier,
 } from "./filter_parts";
-import { END_DATE_PLACEHOLDER, mapText, pickRangeDay, START_DATE_PLACEHOLDER } from "./order_filter_map";
+import {
+  END_DATE_PLACEHOLDER,
+  isEveryone,
+  mapText,
+  pickRangeDay,
+  START_DATE_PLACEHOLDER,
+  staffIdValue,
+} from "./order_filter_map";
+import type { LeaveDrawerFor } from "./side_drawer";
 import "./filter.css";
 
 /**
@@ -31,6 +43,19 @@ export class FilterPresenter extends BasePagePresenter<IMvpView> {}
 export function useRedraw(): () => void {
   const [, set] = useState(0);
   return () => set((n) => n + 1);
+}
+
+/**
+ * What every order drawer holds while it is open: its rules over the caller's map (`make`, once
+ * per opening), its presenter, its redraw, and the round of its text fields, which `renew`
+ * moves on after "恢复默认" (new, empty fields).
+ */
+export function useOrderFilterDrawer<S>(make: () => S) {
+  const rules = useCreateOnce(make);
+  const presenter = useBasePageState(() => new FilterPresenter());
+  const redraw = useRedraw();
+  const [round, setRound] = useState(0);
+  return { rules, presenter, redraw, round, renew: () => setRound((n) => n + 1) };
 }
 
 /** A section title. */
@@ -84,6 +109,45 @@ export function FilterTextField({
           }}
         />
       </div>
+    </>
+  );
+}
+
+/**
+ * "关键字" and "会员信息": the keyword (under "keyword") and the member text (under
+ * "preciseKey", starting as `memberText` when given), new fields in each `round`.
+ */
+export function FilterSearchFields({
+  map,
+  round,
+  memberText,
+  onMemberEdit,
+}: {
+  map: FilterMap;
+  round: number;
+  memberText?: string;
+  onMemberEdit?: () => void;
+}) {
+  return (
+    <>
+      <FilterTextField
+        key={`k${round}`}
+        title="关键字"
+        hint="请输入单号/名称/货号/条码/备注"
+        map={map}
+        mapKey="keyword"
+      />
+      <FilterLine />
+      <FilterTextField
+        key={`m${round}`}
+        title="会员信息"
+        hint="请输入会员名称/卡号/手机号"
+        map={map}
+        mapKey="preciseKey"
+        initial={memberText}
+        onEdit={onMemberEdit}
+      />
+      <FilterLine />
     </>
   );
 }
@@ -198,6 +262,44 @@ export function FilterSupplierRow({ map, onChange }: { map: FilterMap; onChange:
       }
     />
   );
+}
+
+/**
+ * An employee section ("销售员", "收银员", "制单人"): the chosen employee's name (`nameKey`),
+ * "全部" for every one. A tap opens the staff picker with the chosen id ticked
+ * ("/commonlib/salesman_select_for_filter?checkedId=", through `leaveFor`); the employee tapped there goes into
+ * `idKey` (-1 for "全部") and `nameKey`; the picker left without one changes nothing.
+ */
+export function FilterStaffRow({
+  title,
+  map,
+  idKey,
+  nameKey,
+  leaveFor,
+  onChange,
+}: {
+  title: string;
+  map: FilterMap;
+  idKey: string;
+  nameKey: string;
+  /** How the drawer opens the picker (it steps aside meanwhile). */
+  leaveFor: LeaveDrawerFor;
+  onChange: () => void;
+}) {
+  const chosen = staffIdValue(map[idKey]);
+  const open = () => {
+    const checkedId = chosen === undefined ? -1 : chosen;
+    leaveFor(`${CommonPaths.salesmanSelectForFilter}?checkedId=${checkedId}`, (result) => {
+      if (!(result instanceof SalesmanInfo)) return;
+      const id = staffIdValue(result.salesmanId);
+      if (id === undefined) return;
+      map[idKey] = id;
+      map[nameKey] = result.salesmanName ?? "";
+      onChange();
+    });
+  };
+  const name = chosen === undefined || isEveryone(chosen) ? "全部" : mapText(map, nameKey);
+  return <FilterPickerRow title={title} value={name} arrowIcon="icons/arrowRight" onClick={open} />;
 }
 
 /** One chip of a row: its label and the value it writes. */

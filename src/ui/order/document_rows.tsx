@@ -17,7 +17,15 @@ export interface DocumentRow {
   tag?: unknown;
   /** Left out of the form. */
   hidden?: boolean;
+  /**
+   * The tap of a "多值" row (a value with an arrow, read-only in itself): what it opens. A row
+   * of another type takes no tap.
+   */
+  onTap?: () => void;
 }
+
+/** A "多值" row with a tap keeps its arrow: it is built as the row it is, not as a plain text row. */
+const keepsItsRow = (r: DocumentRow) => r.type === "多值" && r.onTap !== undefined;
 
 /**
  * A group of read-only rows of a loaded document, as the detail and success pages show it:
@@ -38,7 +46,7 @@ export function documentGroup(
           type: r.type ?? "文本",
           title: r.title,
           value: r.value,
-          readOnly: "true",
+          readOnly: keepsItsRow(r) ? "false" : "true",
           required: r.required ?? "1",
           data: r.data,
         }),
@@ -52,6 +60,7 @@ export function documentGroup(
     if (!n) return;
     if (r.tag !== undefined) n.setItemTag(r.tag);
     if (r.hidden) n.visible = false;
+    if (keepsItsRow(r)) n.setOnItemClick(r.onTap);
   });
   return view;
 }

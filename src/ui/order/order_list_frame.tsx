@@ -1,14 +1,22 @@
 import type { ReactNode } from "react";
+import { KeyValuePair } from "../../model/common/key_value_pair";
 import type { OrderItem } from "../../model/common/order_item";
 import type { PagedReply } from "../../model/common/page_helper";
+import { Payment } from "../../model/common/payment";
 import type { EntityClass } from "../../model/entity_factory";
+import { GoodSelectorItem } from "../../model/goods/good_selector_item";
+import { BasePagePresenter } from "../../mvp/base_page_presenter";
+import { type BasePageView, useBasePageState } from "../../mvp/base_page_state";
 import type { QueryParameters } from "../../net/http_utils";
 import type { PageScope } from "../../platform/page_scope";
+import { CommonPaths } from "../../routers/paths/common_paths";
 import { NoDoubleTapHelper } from "../../tools/no_double_tap_helper";
 import { ScanEngine } from "../../tools/scan_engine";
 import { ImageUtils } from "../../utils/image_utils";
+import { NavigatorUtils } from "../../utils/navigator_utils";
 import { MyAppBar } from "../../widget/app_bar";
 import { BasePullToRefreshView, PagedList } from "../../widget/base_pull_to_refresh_view";
+import { showToast } from "../../widget/toast";
 import type { FilterMap } from "../filter/category_tree";
 import { OrderItemView } from "../order_image/order_item_view";
 import "./order_pages.css";
@@ -78,6 +86,44 @@ export function pickRefusal(row: PickableOrder): string | undefined {
   if (row.status === 1) return "单据已作废,请选择正常单据";
   if (row.refundState === 2) return "单据已完成退货,请选择其他单据";
   return undefined;
+}
+
+/** The result of the order goods picker: the origin order's payments and the chosen lines; none for anything else. */
+function pickedLines(result: unknown): { payments: Payment[]; lines: GoodSelectorItem[] } | undefined {
+  if (!(result instanceof KeyValuePair)) return undefined;
+  const payments = result.getKey();
+  const lines = result.getValue();
+  if (!Array.isArray(payments) || !payments.every((p) => p instanceof Payment)) return undefined;
+  if (!Array.isArray(lines) || !lines.every((g) => g instanceof GoodSelectorItem)) return undefined;
+  return { payments, lines };
+}
+
+/**
+ * A tap on a row of an order list in picker mode: refused for a voided or fully returned order;
+ * else the order goods picker ("/commonlib/order_select_goods" of `orderType`) chooses its lines,
+ * the row keeps the order's payments (`keepPayments`) and the list closes with the row and the
+ * lines. The picker left without a choice leaves the list open.
+ */
+export function pickOrigin<R extends PickableOrder & { id?: string }>(
+  row: R,
+  orderType: "purchase_order" | "sales_order",
+  chooseExtraList: string,
+  keepPayments: (row: R, payments: Payment[]) => void,
+): void {
+  const refusal = pickRefusal(row);
+  if (refusal) {
+    showToast(refusal);
+    return;
+  }
+  const path =
+    `${CommonPaths.orderSelectGoods}?type=${orderType}&data=${encodeURIComponent(row.id ?? "")}` +
+    `&chooseExtraList=${encodeURIComponent(chooseExtraList)}`;
+  NavigatorUtils.pushResult(path, (result) => {
+    const picked = pickedLines(result);
+    if (!picked) return;
+    keepPayments(row, picked.payments);
+    NavigatorUtils.goBackWithParams(new KeyValuePair(row, picked.lines));
+  });
 }
 
 /**
@@ -156,5 +202,30 @@ export function OrderListFrame<T, R>({
         <PagedList view={list} label={title} />
       </div>
     </div>
+  );
+}
+
+/** A list page's base: it sends nothing of its own (the list sends its pages). */
+export class OrderListPresenter extends BasePagePresenter<BasePageView> {}
+
+/** An order or return list page: the frame over `state`, its scan, and its drawer (`openFilter`). */
+export function OrderListPage<R>({
+  title,
+  state,
+  openFilter,
+}: {
+  title: string;
+  state: OrderListState<R>;
+  openFilter: () => void;
+}) {
+  const presenter = useBasePageState(() => new OrderListPresenter());
+  return (
+    <OrderListFrame
+      title={title}
+      list={state.list}
+      onBack={() => presenter.view.navBack()}
+      onScan={() => state.scan(presenter.scope)}
+      onFilter={openFilter}
+    />
   );
 }

@@ -2,7 +2,9 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
+import { db } from "../../../../fake-service/db";
 import { server } from "../../../../vitest.setup";
+import { Application } from "../../../application";
 import { SalesmanInfo } from "../../../model/common/salesman_info";
 import { PageStackView } from "../../../platform/page_stack";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
@@ -115,7 +117,8 @@ describe("the record list", () => {
     return userEvent.setup({ pointerEventsCheck: 0 });
   }
 
-  const drawer = () => document.querySelector(".sv-filter-drawer") as HTMLElement;
+  /** The drawer shown (the last one: a drawer that stepped aside may still be leaving). */
+  const drawer = () => [...document.querySelectorAll<HTMLElement>(".sv-filter-drawer")].at(-1) as HTMLElement;
 
   it("an empty 确认 asks again with the page size and number only", async () => {
     const user = await openList();
@@ -156,5 +159,18 @@ describe("the record list", () => {
     expect(await screen.findByText("账户服务维护中")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText("正在加载...")).toBeNull());
     expect(screen.queryByRole("dialog", { name: "请选择结算账户" })).toBeNull();
+  });
+
+  it("the creator chosen in the staff picker, which the drawer steps aside for, narrows the records", async () => {
+    const user = await openList();
+    await Application.sp!.setString("storeId", db.storeId);
+    await user.click(screen.getByRole("button", { name: "筛选" }));
+    await user.click(within(await waitFor(drawer)).getByRole("button", { name: "制单人" }));
+    await user.click(await screen.findByRole("option", { name: "店长-13800000000" }, LONG));
+    await waitFor(() => expect(within(drawer()).getByRole("button", { name: "制单人" })).toHaveTextContent("店长"));
+    await user.click(within(drawer()).getByRole("button", { name: "确认" }));
+    await waitFor(() =>
+      expect(queries().at(-1)).toEqual({ createUserId: "2000000000000000001", pageSize: "10", pageNum: "1" }),
+    );
   });
 });

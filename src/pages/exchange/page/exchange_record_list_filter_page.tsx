@@ -1,19 +1,14 @@
-import { useState } from "react";
 import { SalesmanInfo } from "../../../model/common/salesman_info";
-import { useBasePageState } from "../../../mvp/base_page_state";
-import { useCreateOnce } from "../../../platform/change_notifier";
 import type { FilterMap } from "../../../ui/filter/category_tree";
 import { FilterDrawer, FilterPickerRow } from "../../../ui/filter/filter_parts";
 import {
   FilterAccountRow,
   FilterDateRange,
   FilterLine,
-  FilterPresenter,
-  FilterTextField,
-  useRedraw,
+  FilterSearchFields,
+  useOrderFilterDrawer,
 } from "../../../ui/filter/order_filter_parts";
-import { openSideDrawer } from "../../../ui/filter/side_drawer";
-import { NavigatorUtils } from "../../../utils/navigator_utils";
+import { type LeaveDrawerFor, openSideDrawerWithPages } from "../../../ui/filter/side_drawer";
 import { ExchangeRecordFilterState } from "./exchange_record_filter_state";
 
 export interface ExchangeRecordListFilterProps {
@@ -21,6 +16,8 @@ export interface ExchangeRecordListFilterProps {
   filter: FilterMap;
   onConfirm: (map: FilterMap) => void;
   close: () => void;
+  /** Opens the creator picker while the drawer steps aside. */
+  leaveFor: LeaveDrawerFor;
 }
 
 /**
@@ -28,15 +25,17 @@ export interface ExchangeRecordListFilterProps {
  * and the creator ("制单人"). Every choice lands in the list's map at once; the list changes only
  * on "确认".
  */
-export function ExchangeRecordListFilterPage({ filter, onConfirm, close }: ExchangeRecordListFilterProps) {
-  const state = useCreateOnce(() => new ExchangeRecordFilterState(filter));
-  const presenter = useBasePageState(() => new FilterPresenter());
-  const redraw = useRedraw();
-  // "恢复默认" empties the text fields: new fields.
-  const [round, setRound] = useState(0);
+export function ExchangeRecordListFilterPage({ filter, onConfirm, close, leaveFor }: ExchangeRecordListFilterProps) {
+  const {
+    rules: state,
+    presenter,
+    redraw,
+    round,
+    renew,
+  } = useOrderFilterDrawer(() => new ExchangeRecordFilterState(filter));
   const map = state.map;
   const pickCreator = () =>
-    NavigatorUtils.pushResult(state.creatorPickerPath(), (value) => {
+    leaveFor(state.creatorPickerPath(), (value) => {
       if (!(value instanceof SalesmanInfo)) return;
       state.chooseCreator(value);
       redraw();
@@ -45,29 +44,14 @@ export function ExchangeRecordListFilterPage({ filter, onConfirm, close }: Excha
     <FilterDrawer
       onReset={() => {
         state.reset();
-        setRound((n) => n + 1);
+        renew();
       }}
       onConfirm={() => {
         onConfirm(state.submit());
         close();
       }}
     >
-      <FilterTextField
-        key={`k${round}`}
-        title="关键字"
-        hint="请输入单号/名称/货号/条码/备注"
-        map={map}
-        mapKey="keyword"
-      />
-      <FilterLine />
-      <FilterTextField
-        key={`m${round}`}
-        title="会员信息"
-        hint="请输入会员名称/卡号/手机号"
-        map={map}
-        mapKey="preciseKey"
-      />
-      <FilterLine />
+      <FilterSearchFields map={map} round={round} />
       <FilterDateRange map={map} onChange={redraw} />
       <FilterLine />
       <FilterAccountRow map={map} view={presenter.view} cancelToken={presenter.cancelToken} onChange={redraw} />
@@ -79,6 +63,8 @@ export function ExchangeRecordListFilterPage({ filter, onConfirm, close }: Excha
 }
 
 /** Opens the drawer over the list's map; each opening starts from what the map holds. */
-export function openExchangeRecordFilter(props: Omit<ExchangeRecordListFilterProps, "close">): Promise<unknown> {
-  return openSideDrawer((close) => <ExchangeRecordListFilterPage {...props} close={() => close()} />);
+export function openExchangeRecordFilter(props: Omit<ExchangeRecordListFilterProps, "close" | "leaveFor">): void {
+  openSideDrawerWithPages((close, leaveFor) => (
+    <ExchangeRecordListFilterPage {...props} close={close} leaveFor={leaveFor} />
+  ));
 }

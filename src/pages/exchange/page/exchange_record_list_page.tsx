@@ -21,9 +21,7 @@ export function ExchangeRecordListPage() {
       list={list}
       onBack={() => view.navBack()}
       onScan={() => scanForList(presenter.scope, (keyword) => list.applyKeyword(keyword))}
-      onFilter={() =>
-        void openExchangeRecordFilter({ filter: list.filterMap, onConfirm: (map) => list.applyFilter(map) })
-      }
+      onFilter={() => openExchangeRecordFilter({ filter: list.filterMap, onConfirm: (map) => list.applyFilter(map) })}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { LosslessNumber } from "lossless-json";
 import { HttpResponse, http } from "msw";
@@ -189,6 +189,28 @@ describe("picking an order", () => {
     expect(Object.fromEntries(requests.sent("GET", "/sale/exchange").at(-1)?.url.searchParams ?? [])).toEqual({
       keyWords: "TX001",
       keyword: "TX001",
+      pageNum: "1",
+      pageSize: "20",
+    });
+  });
+
+  it("its drawer is the sales orders' drawer on the picker's map: a typed member replaces the member's id", async () => {
+    const { user } = await openPicker([], member("5000000000000000002", "李华"));
+    await user.click(screen.getByRole("button", { name: "筛选" }));
+    const drawer = await waitFor(() => {
+      const body = [...document.querySelectorAll<HTMLElement>(".sv-side-drawer-body")].at(-1);
+      if (!body) throw new Error("no drawer");
+      return within(body);
+    });
+    expect(drawer.getByRole("textbox", { name: "会员信息" })).toHaveValue("李华");
+    expect(drawer.getByRole("group", { name: "状态" }).querySelector("[aria-pressed=true]")).toHaveTextContent("正常");
+    await user.clear(drawer.getByRole("textbox", { name: "会员信息" }));
+    await user.type(drawer.getByRole("textbox", { name: "会员信息" }), "王小明");
+    await user.click(drawer.getByRole("button", { name: "确认" }));
+    await waitFor(() => expect(requests.sent("GET", "/sale/exchange")).toHaveLength(2));
+    expect(Object.fromEntries(requests.sent("GET", "/sale/exchange")[1].url.searchParams)).toEqual({
+      preciseKey: "王小明",
+      status: "0",
       pageNum: "1",
       pageSize: "20",
     });

@@ -7,19 +7,12 @@ import { useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce } from "../../../platform/change_notifier";
 import { ExchangePaths } from "../../../routers/paths/exchange_paths";
 import { ScanEngine } from "../../../tools/scan_engine";
-import type { FilterMap } from "../../../ui/filter/category_tree";
 import { OrderListFrame } from "../../../ui/order/order_list_frame";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
+import { openSalesOrderFilter } from "../../sales";
 import { ExchangeSalesOrderPresenter, type ExchangeSalesOrderView } from "../presenter/exchange_sales_order_presenter";
 import { ExchangeSalesOrderProvider } from "../provider/exchange_sales_order_provider";
 import { ExchangeSalesOrderFilter } from "./exchange_sales_order_filter";
-
-/**
- * The sales orders' filter drawer over the picker's map, which it edits in place: "确认" hands it
- * the cleaned map, "恢复默认" calls `onReset`. It is the sales pages' own drawer, to come from their
- * index (`src/pages/sales/index.ts`); until they offer it, the filter icon opens nothing.
- */
-function openSalesOrderFilter(_filter: FilterMap, _onConfirm: (map: FilterMap) => void, _onReset: () => void): void {}
 
 /**
  * "选择销售单": the sales orders that an exchange may start from, narrowed to the exchange's
@@ -55,14 +48,16 @@ export function ExchangeSalesOrderPage({ list, vip }: { list: SalesOrderDetail[]
       orders.callRefresh();
     }, presenter.cancelToken);
   const openFilter = () =>
-    openSalesOrderFilter(
-      filter.map,
-      (map) => {
+    // The sales orders' drawer over the picker's own map: "确认" hands back the cleaned map,
+    // "恢复默认" fills the member's conditions in again.
+    openSalesOrderFilter({
+      filterParams: filter.map,
+      onConfirm: (map) => {
         filter.confirm(map);
         orders.callRefresh();
       },
-      () => filter.reset(),
-    );
+      onReset: () => filter.reset(),
+    });
   return (
     <OrderListFrame
       title="选择销售单"

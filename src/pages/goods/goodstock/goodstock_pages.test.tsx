@@ -97,9 +97,9 @@ describe("goods history pages", () => {
 
   it.each([
     [2, "/purchase/purchase_order_detail?data=77", "采购单详情"],
-    [3, "/sales/sales_return_order_detal?data=77", "页面不存在"],
+    [3, "/sales/sales_return_order_detal?data=77", "销售退货单详情"],
     [8, "/purchase/purchase_return_order_detail?data=77", "采购退货单详情"],
-    [7, "/sales/sales_order_detail?data=77", "页面不存在"],
+    [7, "/sales/sales_order_detail?data=77", "销售单详情"],
   ])("the 关联单号 of a stock change of type %i opens %s (%s)", async (type, path, title) => {
     await signIn();
     stockRecord({ type });

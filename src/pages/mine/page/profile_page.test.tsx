@@ -41,7 +41,7 @@ describe("the mine tab", () => {
   it("shows the store, then the role and the name joined by three blanks, and the default portrait", async () => {
     await openTab();
     expect(screen.getByText("个人中心")).toBeInTheDocument();
-    expect(screen.getByTestId("profile-role").textContent).toBe("店主   店长");
+    expect(screen.getByTestId("profile-role").textContent).toBe("老板   店长");
     expect(await screen.findByAltText("默认头像")).toBeInTheDocument();
   });
 

@@ -1,20 +1,17 @@
-import { useState } from "react";
-import { useBasePageState } from "../../../mvp/base_page_state";
-import { useCreateOnce } from "../../../platform/change_notifier";
 import type { FilterMap } from "../../../ui/filter/category_tree";
 import { FilterDrawer } from "../../../ui/filter/filter_parts";
+import { REFUND_CHIPS, STATE_CHIPS } from "../../../ui/filter/order_filter_map";
 import {
   FilterAccountRow,
   FilterChipRow,
   FilterDateRange,
   FilterLine,
-  FilterPresenter,
   FilterSupplierRow,
   FilterTextField,
-  useRedraw,
+  useOrderFilterDrawer,
 } from "../../../ui/filter/order_filter_parts";
 import { openSideDrawer } from "../../../ui/filter/side_drawer";
-import { PurchaseFilterRules, REFUND_CHIPS, STATE_CHIPS } from "../purchase_filters";
+import { PurchaseFilterRules } from "../purchase_filters";
 
 export interface PurchaseFilterDrawerProps {
   /** The list page's filter map itself, edited in place. */
@@ -39,21 +36,17 @@ export function PurchaseFilterDrawer({
   onConfirm,
   close,
 }: PurchaseFilterDrawerProps) {
-  const rules = useCreateOnce(() => {
+  const { rules, presenter, redraw, round, renew } = useOrderFilterDrawer(() => {
     const r = new PurchaseFilterRules(filterParams, withRefund);
     r.open();
     return r;
   });
-  const presenter = useBasePageState(() => new FilterPresenter());
-  const redraw = useRedraw();
-  // "恢复默认" empties the keyword field: a new field.
-  const [round, setRound] = useState(0);
   const map = rules.map;
   return (
     <FilterDrawer
       onReset={() => {
         rules.reset();
-        setRound((n) => n + 1);
+        renew();
       }}
       onConfirm={() => {
         const cleaned = rules.confirm();

@@ -1,21 +1,11 @@
-import { KeyValuePair } from "../../../model/common/key_value_pair";
-import { Payment } from "../../../model/common/payment";
-import { GoodSelectorItem } from "../../../model/goods/good_selector_item";
 import { type PurchaseOrderItem, PurchaseOrderList } from "../../../model/purchase/purchase_order_list";
-import { BasePagePresenter } from "../../../mvp/base_page_presenter";
-import { type BasePageView, useBasePageState } from "../../../mvp/base_page_state";
 import { useCreateOnce } from "../../../platform/change_notifier";
-import { CommonPaths } from "../../../routers/paths/common_paths";
 import { PurchasePaths } from "../../../routers/paths/purchase_paths";
 import type { FilterMap } from "../../../ui/filter/category_tree";
-import { OrderListFrame, OrderListState, pickRefusal } from "../../../ui/order/order_list_frame";
+import { OrderListPage, OrderListState, pickOrigin } from "../../../ui/order/order_list_frame";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { showToast } from "../../../widget/toast";
 import { PurchaseOrderFilter } from "../purchase_filters";
 import { openPurchaseFilter } from "./purchase_order_filter_page";
-
-/** The list's page base: it sends nothing of its own (the list sends its pages). */
-export class PurchaseListPresenter extends BasePagePresenter<BasePageView> {}
 
 /** A purchase list page: the frame over `state`, its scan, and its drawer (`withRefund` for the order list's). */
 export function PurchaseListFrame({
@@ -29,14 +19,11 @@ export function PurchaseListFrame({
   supplierFixed: boolean;
   withRefund: boolean;
 }) {
-  const presenter = useBasePageState(() => new PurchaseListPresenter());
   return (
-    <OrderListFrame
+    <OrderListPage
       title={title}
-      list={state.list}
-      onBack={() => presenter.view.navBack()}
-      onScan={() => state.scan(presenter.scope)}
-      onFilter={() =>
+      state={state}
+      openFilter={() =>
         void openPurchaseFilter({
           filterParams: state.filterMap,
           supplierFixed,
@@ -54,34 +41,6 @@ export function hostSupplier(map: FilterMap, supplierId?: string, supplierName?:
   map.supplierId = /^-?\d+$/.test(supplierId) ? supplierId : -1;
   map.supplierName = supplierName;
   return true;
-}
-
-/** The result of the order goods picker: the origin order's payments and the chosen lines; none for anything else. */
-function pickedLines(result: unknown): { payments: Payment[]; lines: GoodSelectorItem[] } | undefined {
-  if (!(result instanceof KeyValuePair)) return undefined;
-  const payments = result.getKey();
-  const lines = result.getValue();
-  if (!Array.isArray(payments) || !payments.every((p) => p instanceof Payment)) return undefined;
-  if (!Array.isArray(lines) || !lines.every((g) => g instanceof GoodSelectorItem)) return undefined;
-  return { payments, lines };
-}
-
-/** A tap on a row in picker mode: refused for a voided or fully returned order, else its lines are chosen. */
-export function pickOrigin(row: PurchaseOrderItem, chooseExtraList: string): void {
-  const refusal = pickRefusal(row);
-  if (refusal) {
-    showToast(refusal);
-    return;
-  }
-  const path =
-    `${CommonPaths.orderSelectGoods}?type=purchase_order&data=${encodeURIComponent(row.id ?? "")}` +
-    `&chooseExtraList=${encodeURIComponent(chooseExtraList)}`;
-  NavigatorUtils.pushResult(path, (result) => {
-    const picked = pickedLines(result);
-    if (!picked) return;
-    row.payments = picked.payments;
-    NavigatorUtils.goBackWithParams(new KeyValuePair(row, picked.lines));
-  });
 }
 
 /**
@@ -117,7 +76,9 @@ export function PurchaseOrderPage({
           if (from === "order_detail") {
             NavigatorUtils.push(`${PurchasePaths.purchaseOrderDetail}?data=${encodeURIComponent(row.id ?? "")}`);
           } else if (from === "order_select") {
-            pickOrigin(row, chooseExtraList);
+            pickOrigin(row, "purchase_order", chooseExtraList, (r, payments) => {
+              r.payments = payments;
+            });
           }
         },
       },

@@ -1,82 +1,59 @@
-import type { ReactElement } from "react";
 import { KeyValuePair } from "../../../model/common/key_value_pair";
 import { Payment } from "../../../model/common/payment";
 import { SupplierInfo } from "../../../model/common/supplier_info";
 import type { PurchaseCopyItem } from "../../../model/purchase/purchase_copy_item";
-import { ChangeNotifier } from "../../../platform/change_notifier";
 import { FormGroupControl, FormGroupControlType } from "../../../ui/form/form_group_control";
 import { FormItemControl } from "../../../ui/form/form_item_control";
-import type { FormItemNotifier } from "../../../ui/form/form_item_notifier";
 import { TAG_REFRESH_DEFAULT } from "../../../ui/form/form_select_account_view";
-import { goodsListOf, holdsPieces, OrderSummary, rowOf } from "../../../ui/order/order_form";
+import { goodsListOf, holdsPieces } from "../../../ui/order/order_form";
+import { ReturnTabsForm } from "../../../ui/order/return_tabs_form";
 import { remarkControl, supplierControl } from "../purchase/purchase_form";
-
-/** The rows of one tab of the return page, its views and its own summary. */
-interface ReturnTab {
-  views: ReactElement[];
-  rows: FormItemNotifier[];
-  summary: OrderSummary;
-}
-
-function tab(groups: FormGroupControl[]): ReturnTab {
-  const views = groups.map((g) => g.build());
-  return { views, rows: groups.flatMap((g) => g.getFeedBackList()) as FormItemNotifier[], summary: new OrderSummary() };
-}
-
-/** The tab names, by index: 0 the return against an origin order, 1 the direct return. */
-export const RETURN_TABS = ["关联原单退货", "直接退货"] as const;
 
 /**
  * The two tabs of a new purchase return. Tab 0 returns lines of one earlier purchase order (its
  * account row takes the origin order's first payment); tab 1 returns any goods to a supplier
  * chosen here. Each tab keeps its rows and summary; `summary` is the one of the tab shown.
  */
-export class PurchaseReturnForm extends ChangeNotifier {
-  readonly tabs: readonly [ReturnTab, ReturnTab];
-  index = 0;
-  /** The summary in the bottom bar: the shown tab's. */
-  readonly summary = new OrderSummary();
-
+export class PurchaseReturnForm extends ReturnTabsForm {
   constructor(copy?: PurchaseCopyItem) {
-    super();
-    const origin = tab([
-      new FormGroupControl(null, "填写基本信息", FormGroupControlType.Expand, [
-        new FormItemControl({ type: "结算账户", title: "退款账户", readOnly: "false", required: "1" }),
-        remarkControl(),
-      ]),
-      new FormGroupControl(null, "", FormGroupControlType.Invisible, [
-        new FormItemControl({ type: "选择原始单据", title: "选择原始采购单", readOnly: "false", required: "0" }),
-      ]),
-    ]);
-    const direct = tab([
-      new FormGroupControl(null, "填写基本信息", FormGroupControlType.Expand, [
-        supplierControl(),
-        new FormItemControl({
-          type: "结算账户",
-          title: "退款账户",
-          readOnly: "false",
-          required: "1",
-          hint: "请选择账户",
-        }),
-        remarkControl(),
-      ]),
-      new FormGroupControl(null, "", FormGroupControlType.Invisible, [
-        new FormItemControl({
-          type: "选择商品",
-          title: "选择商品",
-          readOnly: "false",
-          required: "0",
-          data: "purchase_return",
-        }),
-      ]),
-    ]);
-    this.tabs = [origin, direct];
+    super(
+      [
+        new FormGroupControl(null, "填写基本信息", FormGroupControlType.Expand, [
+          new FormItemControl({ type: "结算账户", title: "退款账户", readOnly: "false", required: "1" }),
+          remarkControl(),
+        ]),
+        new FormGroupControl(null, "", FormGroupControlType.Invisible, [
+          new FormItemControl({ type: "选择原始单据", title: "选择原始采购单", readOnly: "false", required: "0" }),
+        ]),
+      ],
+      [
+        new FormGroupControl(null, "填写基本信息", FormGroupControlType.Expand, [
+          supplierControl(),
+          new FormItemControl({
+            type: "结算账户",
+            title: "退款账户",
+            readOnly: "false",
+            required: "1",
+            hint: "请选择账户",
+          }),
+          remarkControl(),
+        ]),
+        new FormGroupControl(null, "", FormGroupControlType.Invisible, [
+          new FormItemControl({
+            type: "选择商品",
+            title: "选择商品",
+            readOnly: "false",
+            required: "0",
+            data: "purchase_return",
+          }),
+        ]),
+      ],
+    );
     const originRow = this.row(0, "选择原始采购单");
     originRow.onChange = (_key, value) => {
       const list = goodsListOf(value);
       if (list) {
-        origin.summary.show(list);
-        this.showSummary();
+        this.summarize(0, list);
       } else if (typeof value === "string" && value !== "") {
         const extra = originRow.getExtraTag();
         const payments = extra instanceof KeyValuePair ? extra.getValue() : undefined;
@@ -90,40 +67,13 @@ export class PurchaseReturnForm extends ChangeNotifier {
     };
     this.row(1, "选择商品").onChange = (_key, value) => {
       const list = goodsListOf(value);
-      if (!list) return;
-      direct.summary.show(list);
-      this.showSummary();
+      if (list) this.summarize(1, list);
     };
     this.row(1, "供应商").onChange = (_key, value) => {
       if (value instanceof SupplierInfo) this.row(1, "选择商品").setExtraTag(value);
     };
     // A copy brings the origin order's account (or none): the store's default stays out of tab 0.
     if (copy) this.row(0, "退款账户").setTagType(TAG_REFRESH_DEFAULT);
-  }
-
-  /** The row of `key` on tab `index`. */
-  row(index: number, key: string): FormItemNotifier {
-    return rowOf(this.tabs[index].rows, key)!;
-  }
-
-  /** The rows of the tab shown. */
-  get rows(): FormItemNotifier[] {
-    return this.tabs[this.index].rows;
-  }
-
-  /** Shows tab `index`, with its summary. */
-  select(index: number): void {
-    if (index !== 0 && index !== 1) return;
-    this.index = index;
-    this.showSummary();
-    this.notifyListeners();
-  }
-
-  private showSummary(): void {
-    const shown = this.tabs[this.index].summary;
-    if (this.summary.text === shown.text) return;
-    this.summary.text = shown.text;
-    this.summary.notifyListeners();
   }
 
   /** Fills the page from a copy: a direct return's goods on tab 1, else the origin order on tab 0. */
@@ -142,7 +92,6 @@ export class PurchaseReturnForm extends ChangeNotifier {
     origin.setHint(copy.orderIdRefCopy);
   }
 
-  /** The first rule the shown tab's rows break, as its toast; none when the return may be posted. */
   validate(): string | undefined {
     for (const row of this.rows) {
       const key = row.getKey();
