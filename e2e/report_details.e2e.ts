@@ -19,6 +19,15 @@ async function pullUp(page: Page, count: number): Promise<void> {
   await expect(rows(page)).toHaveCount(count);
 }
 
+/** Scrolls the list on top back to its first row. */
+async function scrollToTop(page: Page): Promise<void> {
+  await topPage(page)
+    .locator(".sv-ptr-scroll")
+    .evaluate((el) => {
+      el.scrollTop = 0;
+    });
+}
+
 /** Opens the drawer of the page on top, taps `choices` and confirms. */
 async function filterBy(page: Page, ...choices: string[]): Promise<void> {
   await topPage(page).getByRole("button", { name: "筛选" }).click();
@@ -74,6 +83,10 @@ test("a store owner reads the performance table, sorts it, picks this month and 
   await pullUp(page, 45);
   await expect(topPage(page).getByText("没有更多了")).toBeVisible();
   await shot(page, "report-details-05-salesperson-all");
+  await scrollToTop(page);
+  await rows(page).first().click();
+  await expect(topPage(page).getByText("销售单详情")).toBeVisible();
+  await shot(page, "report-details-05b-sale");
 });
 
 test("the supplier table opens a supplier's orders, and an order opens its purchase detail", async ({ page }) => {
@@ -100,11 +113,7 @@ test("the supplier table opens a supplier's orders, and an order opens its purch
   await pullUp(page, 40);
   await pullUp(page, 45);
   await shot(page, "report-details-07-supplier-orders");
-  await topPage(page)
-    .locator(".sv-ptr-scroll")
-    .evaluate((el) => {
-      el.scrollTop = 0;
-    });
+  await scrollToTop(page);
   await rows(page).first().click();
   await expect(topPage(page).getByText("采购单详情")).toBeVisible();
   await shot(page, "report-details-08-purchase-order");
