@@ -8,15 +8,19 @@ const SALESPEOPLE_COOKIE = "sarvik-fake-salespeople";
 const TABLE = "/performance_report_detail?start=&end=";
 const PATH = "/report/sale/performance/details";
 
-/** Opens the table; resolves with the time from its reply's last byte to its rows painted, then closes it. */
+/**
+ * Opens the table; resolves with the time from its reply's last byte to its rows painted. It
+ * closes the table once all its rows are drawn (outside the time), so that no run meets the last.
+ */
 function openTable([route, path]) {
   return new Promise((resolve, reject) => {
     performance.clearResourceTimings();
     const page = () => document.querySelector('[data-route^="/performance_report_detail"]');
+    const rows = () => page()?.querySelectorAll('[role="listitem"]').length ?? 0;
     const deadline = performance.now() + 30000;
     const poll = () => {
-      // The first blocks of rows: a screen and more.
-      if ((page()?.querySelectorAll('[role="listitem"]').length ?? 0) >= 20) {
+      // The first block of rows: a screen and more.
+      if (rows() >= 20) {
         // The frame after the rows were laid out is the one that shows them.
         requestAnimationFrame(() => {
           const shown = performance.now();
@@ -24,12 +28,19 @@ function openTable([route, path]) {
             .getEntriesByType("resource")
             .filter((e) => e.name.includes(path))
             .at(-1);
-          window.sarvikDemo.goBack();
-          const gone = () => {
-            if (!page()) resolve(shown - (reply?.responseEnd ?? Number.NaN));
-            else requestAnimationFrame(gone);
+          const close = () => {
+            if (rows() < 1000) {
+              requestAnimationFrame(close);
+              return;
+            }
+            window.sarvikDemo.goBack();
+            const gone = () => {
+              if (!page()) resolve(shown - (reply?.responseEnd ?? Number.NaN));
+              else requestAnimationFrame(gone);
+            };
+            gone();
           };
-          gone();
+          close();
         });
         return;
       }
@@ -41,19 +52,29 @@ function openTable([route, path]) {
   });
 }
 
-/** Taps the first sort column (turning its direction); resolves with the time until the re-sorted rows are painted. */
+/**
+ * Taps the first sort column (turning its direction); resolves with the time until the re-sorted
+ * rows on screen are painted, once the rows out of sight are drawn too (outside the time).
+ */
 function sortOnce() {
   return new Promise((resolve, reject) => {
     const table = document.querySelector('[data-route^="/performance_report_detail"]');
-    const first = () => table.querySelector('[role="listitem"]')?.textContent;
-    const before = first();
+    const row = (i) => table.querySelectorAll('[role="listitem"]')[i]?.textContent;
+    const [first, last] = [row(0), row(999)];
     const button = [...table.querySelectorAll(".sv-report-sort-button")].find((b) => b.textContent === "销售单量");
     const start = performance.now();
     const deadline = start + 30000;
     button.click();
     const poll = () => {
-      if (first() !== before) {
-        requestAnimationFrame(() => resolve(performance.now() - start));
+      if (row(0) !== first) {
+        requestAnimationFrame(() => {
+          const ms = performance.now() - start;
+          const drawn = () => {
+            if (row(999) !== last && !document.querySelector(".sv-progress-box")) resolve(ms);
+            else requestAnimationFrame(drawn);
+          };
+          drawn();
+        });
         return;
       }
       if (performance.now() > deadline) reject(new Error("the rows were not sorted again"));
