@@ -3,10 +3,10 @@
 // `node bench/run.mjs --row goods_list [--port 4392]` runs that one row file alone (no production
 // rows), with its preview servers on the port given and the next one (4290 and 4291 otherwise).
 import { execSync, spawn } from "node:child_process";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import path from "node:path";
-import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
+import { firstScreenBytes, gzipBytes } from "../scripts/first_screen.mjs";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..");
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
@@ -28,10 +28,6 @@ function previewEndpoints(port) {
   };
 }
 
-function gz(file) {
-  return gzipSync(readFileSync(file)).length;
-}
-
 function kb(bytes) {
   return Math.round((bytes / 1024) * 10) / 10;
 }
@@ -40,25 +36,6 @@ export function median(values) {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-/** The JavaScript that the first screen loads: the entry script, its preloads and their static imports. */
-function firstScreenScripts(dist) {
-  const html = readFileSync(path.join(dist, "index.html"), "utf8");
-  const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-  const seen = new Set();
-  const queue = [...refs];
-  while (queue.length) {
-    const rel = queue.shift();
-    if (seen.has(rel)) continue;
-    seen.add(rel);
-    const code = readFileSync(path.join(dist, rel), "utf8");
-    // Static imports of the chunk (dynamic imports are loaded later, not by the first screen).
-    for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-      queue.push(path.posix.join(path.posix.dirname(rel), m[1]));
-    }
-  }
-  return [...seen];
 }
 
 function allScripts(dir, base = dir) {
@@ -182,15 +159,14 @@ async function productionRows(rows, browser) {
   process.stderr.write("building the production bundle…\n");
   run(`npx vite build --outDir dist-bench${suffix}`, previewEndpoints(basePort));
   const dist = path.join(root, `dist-bench${suffix}`);
-  const first = firstScreenScripts(dist);
   rows.push({
     name: "first screen JavaScript (gzip)",
-    value: kb(first.reduce((s, f) => s + gz(path.join(dist, f)), 0)),
+    value: kb(firstScreenBytes(dist)),
     unit: "KiB",
   });
   rows.push({
     name: "all JavaScript (gzip)",
-    value: kb(allScripts(dist).reduce((s, f) => s + gz(path.join(dist, f)), 0)),
+    value: kb(allScripts(dist).reduce((s, f) => s + gzipBytes(path.join(dist, f)), 0)),
     unit: "KiB",
   });
 

@@ -1,9 +1,11 @@
 // Builds the production bundle and fails when any part of the fake service, the fake host or the
-// demonstration pages made it into the bundle. A production build needs the service's endpoints:
+// demonstration pages made it into the bundle, or when the first screen's scripts outgrow their
+// budget (the splash screen, the consent dialog and the sign-in decision need no more). A production build needs the service's endpoints:
 // this one names addresses that lead nowhere.
 import { execSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
+import { firstScreenBytes } from "./first_screen.mjs";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..");
 const out = path.join(root, "dist-check");
@@ -39,4 +41,15 @@ if (found.length > 0) {
   console.error(`the production bundle carries demo code:\n${found.join("\n")}`);
   process.exit(1);
 }
-console.log(`production bundle: ${files.length} files, no fake service, fake host or demo pages`);
+/** The first screen's budget, gzip. */
+const FIRST_SCREEN_BUDGET = 100 * 1024;
+const first = firstScreenBytes(out);
+if (first > FIRST_SCREEN_BUDGET) {
+  console.error(
+    `the first screen loads ${(first / 1024).toFixed(1)} KiB of JavaScript (gzip), above its budget of ${FIRST_SCREEN_BUDGET / 1024} KiB`,
+  );
+  process.exit(1);
+}
+console.log(
+  `production bundle: ${files.length} files, no fake service, fake host or demo pages; first screen ${(first / 1024).toFixed(1)} KiB gzip`,
+);
