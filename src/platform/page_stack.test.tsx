@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
+import { lazy, type ReactElement, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { Application } from "../application";
 import { NavigatorUtils } from "../utils/navigator_utils";
@@ -105,6 +105,27 @@ describe("page stack", () => {
     await userEvent.click(screen.getByText("允许返回"));
     await act(() => pageStack.maybePop());
     expect(pageStack.names).toEqual(["/a"]);
+  });
+
+  it("guards the back step of a page whose code arrives late from the moment the page shows", async () => {
+    let arrive!: (page: { default: () => ReactElement }) => void;
+    const Late = lazy(() => new Promise<{ default: () => ReactElement }>((resolve) => (arrive = resolve)));
+    Application.router = table();
+    Application.router.define("/late", () => <Late />);
+    render(<PageStackView />);
+    act(() => NavigatorUtils.push("/a"));
+    act(() => NavigatorUtils.push("/late"));
+    // What a back step finds when it comes the moment the page's content is in the document.
+    const guarded = new Promise<number>((resolve) => {
+      const seen = new MutationObserver(() => {
+        if (!screen.queryByText("允许返回")) return;
+        seen.disconnect();
+        resolve(pageStack.top?.willPop.size ?? 0);
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+    arrive({ default: GuardedPage });
+    expect(await guarded).toBe(1);
   });
 
   it("closes a registered dialog before the page", () => {

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, Suspense, useContext, useEffect, useRef } from "react";
+import { createContext, type ReactNode, Suspense, useContext, useLayoutEffect, useRef } from "react";
 import { ChangeNotifier, useNotifier } from "./change_notifier";
 import { type Disposable, disposableTimeout, listenDom, toDisposable } from "./disposable";
 import { PageScope, PageScopeContext } from "./page_scope";
@@ -223,7 +223,9 @@ export function usePopScope(onWillPop: WillPop): void {
   const entry = usePageEntry();
   const ref = useRef(onWillPop);
   ref.current = onWillPop;
-  useEffect(() => {
+  // Registered as the page is put on screen, not a task later: a back step taken the moment the
+  // page shows is already the page's to answer.
+  useLayoutEffect(() => {
     if (!entry) return;
     const registration = entry.addWillPop(() => ref.current());
     return () => registration.dispose();

@@ -46,7 +46,7 @@ describe("SearchView", () => {
       const onScan = vi.fn();
       const host = await scan(platform, "6901000000001", { onScan });
       expect(onScan).toHaveBeenCalledWith("6901000000001");
-      expect(field()).toHaveValue("6901000000001");
+      await waitFor(() => expect(field()).toHaveValue("6901000000001"));
       expect(seen).toEqual([]);
       if (platform === "ios") expect(host.calls[0].args).toEqual({ vcName: "扫码" });
     },
@@ -77,7 +77,7 @@ describe("SearchView", () => {
 
   it("fills the field after a scan without onScan", async () => {
     await scan("android", "6902000000001");
-    expect(field()).toHaveValue("6902000000001");
+    await waitFor(() => expect(field()).toHaveValue("6902000000001"));
   });
 
   it("empties the field and hands on no code when the scanner returns none", async () => {
@@ -89,7 +89,7 @@ describe("SearchView", () => {
     await userEvent.click(screen.getByRole("button", { name: "扫码" }));
     await settleHost();
     expect(onScan).toHaveBeenCalledWith(null);
-    expect(field()).toHaveValue("");
+    await waitFor(() => expect(field()).toHaveValue(""));
   });
 
   it.each([

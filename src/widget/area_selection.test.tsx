@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { Address } from "../model/address/address";
@@ -28,12 +28,25 @@ function tree(): Address[] {
   );
 }
 
-/** The wheel's step to its next entry: province, city, county in this order. */
-async function next(wheel: 0 | 1 | 2) {
+/** The entries the three wheels show as chosen. */
+const chosen = () =>
+  [...document.querySelectorAll(".adm-picker-view-column-accessible-current")].map((e) =>
+    e.getAttribute("aria-label")?.replace("当前选择的是：", ""),
+  );
+
+/**
+ * The wheel's step to its next entry (province, city, county in this order), until the wheels
+ * show `settled`. The wheels report a turn on the next round of the event loop, and the picker
+ * then sets them to the positions it took: that round runs in an act, so the report and all it
+ * starts have run before the next tap (a tap landing in between would be undone by the picker's
+ * late echo of the turn before it). The tap is a plain click: user-event's own waits after it
+ * would let the report run outside the act.
+ */
+async function next(wheel: 0 | 1 | 2, settled: readonly string[]) {
   const column = document.querySelectorAll<HTMLElement>(".adm-picker-view-column")[wheel];
-  await userEvent.click(within(column).getByRole("button", { name: /^选择下一项/ }));
-  // The wheels report a turn on the next round of the event loop.
+  fireEvent.click(within(column).getByRole("button", { name: /^选择下一项/ }));
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await waitFor(() => expect(chosen()).toEqual(settled));
 }
 
 function open(start: Partial<Pick<AreaResult, "proviceIndex" | "cityIndex" | "countyIndex">> = {}) {
@@ -70,11 +83,11 @@ describe("AreaSelection", () => {
 
   it("sends the city and county wheels back to their first entries when the province turns", async () => {
     const { onConfirm } = open();
-    await next(1);
-    await next(2);
+    await next(1, ["名P1", "名P1C2", "名P1C2K1"]);
+    await next(2, ["名P1", "名P1C2", "名P1C2K2"]);
     expect(screen.getByRole("button", { name: "当前选择的是：名P1C2K2" })).toBeInTheDocument();
-    await next(0);
-    await next(0);
+    await next(0, ["名P2", "名P2C1", "名P2C1K1"]);
+    await next(0, ["名P3", "名P3C1", "名P3C1K1"]);
     expect(screen.getByRole("button", { name: "当前选择的是：名P3" })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "确认" }));
     expect(onConfirm.mock.calls[0][0]).toMatchObject({
@@ -111,7 +124,7 @@ describe("AreaSelection", () => {
 
   it("closes on 取消 without calling back", async () => {
     const { onConfirm, onClose } = open();
-    await next(0);
+    await next(0, ["名P2", "名P2C1", "名P2C1K1"]);
     await userEvent.click(screen.getByRole("button", { name: "取消" }));
     expect(onClose).toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();

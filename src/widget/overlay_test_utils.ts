@@ -10,8 +10,23 @@ type ImperativeContainer = Element & { _svRoot?: { unmount(): void } };
  * overlays are closed by a back step (or, when one refuses, by leaving the app) and take their
  * root down on the next task; a layer of antd-mobile's imperative API (a dialog or toast on its
  * own React root, see antd_render.ts) is unmounted at once, whatever state its animation is in.
+ * One that opens while the others close (a page whose code came late opens a sheet as it shows)
+ * is closed too.
  */
 export async function clearOverlays(): Promise<void> {
+  for (let round = 0; round < 10; round++) {
+    await closeOverlays();
+    // Gone, or one more registered with the stack: that one is closed in the next round.
+    await waitFor(() => {
+      if (pageStack.overlayCount === 0 && document.querySelector(".sv-overlay"))
+        throw new Error("an overlay is still on the page");
+    });
+    if (pageStack.overlayCount === 0) return;
+  }
+  throw new Error("overlays kept opening while the test's overlays were closed");
+}
+
+async function closeOverlays(): Promise<void> {
   // A back step closes the topmost overlay; a forced dialog stays through it and closes only
   // when the app is left.
   for (let n = pageStack.overlayCount; n > 0 && pageStack.overlayCount > 0; n--) pageStack.pop();
@@ -26,9 +41,6 @@ export async function clearOverlays(): Promise<void> {
       root.unmount();
       el.remove();
     }
-  });
-  await waitFor(() => {
-    if (document.querySelector(".sv-overlay")) throw new Error("an overlay is still on the page");
   });
 }
 

@@ -191,6 +191,9 @@ describe("the success page", () => {
   ])("%s opens %s", async (what, path) => {
     const user = await open();
     await screen.findByText("XS202612120001", undefined, { timeout: 10000 });
+    // The store's settings come after the sale, under the same waiting box: a back step before
+    // they are in closes the box.
+    await waitFor(() => expect(pageStack.overlayCount).toBe(0));
     if (what === "the back step") await act(() => pageStack.maybePop());
     else await user.click(screen.getByRole("button", { name: what === "the home icon" ? "首页" : what }));
     expect(pageStack.names.at(-1)).toBe(path);

@@ -1,11 +1,15 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { pageStack } from "../../platform/page_stack";
 import { SharedPreferences } from "../../platform/preferences";
 import { codeField, openPath, phoneField, recordRequests } from "./login_test_support";
 
 // The countdown runs on fake intervals; these tests live apart because fake timers leave the
 // animation frames of the UI kit stalled for the tests after them.
 const requests = recordRequests();
+
+/** The code's waiting box has closed: the reply is in, and the countdown runs from then on. */
+const codeSent = () => waitFor(() => expect(pageStack.overlayCount).toBe(0));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -23,6 +27,7 @@ describe.each([
     await user.click(screen.getByRole("button", { name: "获取验证码" }));
     await waitFor(() => expect(codeField()).toHaveFocus());
     await waitFor(() => expect(requests.sent("/user/login/appSendMessage")).toHaveLength(1));
+    await codeSent();
     await act(async () => vi.advanceTimersByTime(1000));
     expect(screen.getByRole("button", { name: "已发送(59s)" })).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(59000));
@@ -40,6 +45,7 @@ describe("the sign-in page's countdown", () => {
     await user.type(phoneField(), "13800000000");
     await user.click(await screen.findByRole("button", { name: "获取验证码" }));
     await waitFor(() => expect(requests.sent("/user/login/appSendMessage")).toHaveLength(1));
+    await codeSent();
     await user.click(screen.getByRole("button", { name: "获取验证码" }));
     await act(async () => vi.advanceTimersByTime(1000));
     expect(requests.sent("/user/login/appSendMessage")).toHaveLength(1);
@@ -51,6 +57,7 @@ describe("the sign-in page's countdown", () => {
     await user.type(phoneField(), "13800000000");
     await user.click(await screen.findByRole("button", { name: "获取验证码" }));
     await waitFor(() => expect(requests.sent("/user/login/appSendMessage")).toHaveLength(1));
+    await codeSent();
     await act(async () => vi.advanceTimersByTime(1000));
     expect(await screen.findByRole("button", { name: "已发送(59s)" })).toBeInTheDocument();
     await user.type(codeField(), "1234");

@@ -172,7 +172,7 @@ describe("store registration and staff binding", () => {
     await user.click(screen.getByRole("button", { name: "行业" }));
     await user.click(await screen.findByText("母婴用品"));
     await waitFor(() => expect(pageStack.names).toEqual([`/register_pos_staff?userId=${account.userId}&type=0`]));
-    expect(screen.getByRole("button", { name: "行业" })).toHaveTextContent("母婴用品");
+    await waitFor(() => expect(screen.getByRole("button", { name: "行业" })).toHaveTextContent("母婴用品"));
 
     await user.type(screen.getByLabelText("公司名称"), "萨维克贸易");
     await user.type(screen.getByLabelText("门店名称"), "二号店");

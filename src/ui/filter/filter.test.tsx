@@ -235,7 +235,7 @@ describe("ItemFilter", () => {
     expect(await screen.findByText("结束时间不能早于开始时间")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "开始日期" })).toHaveTextContent("开始日期");
     await typeDate("开始日期", "2024/03/01");
-    expect(screen.getByRole("button", { name: "开始日期" })).toHaveTextContent("2024-03-01");
+    await waitFor(() => expect(screen.getByRole("button", { name: "开始日期" })).toHaveTextContent("2024-03-01"));
     await user.click(screen.getByRole("button", { name: "确认" }));
     expect(onSubmit).toHaveBeenCalledWith({ startDate: "2024-03-01", endDate: "2024-03-01" });
   });

@@ -165,9 +165,12 @@ const differences: Difference[] = [
       const fits = () => [
         ...document.querySelectorAll(".sv-page:not([aria-hidden]) .sv-goods-picture [class*='sv-fit-']"),
       ];
+      // Each picture shows once its image has loaded, a spinner before.
+      await waitFor(() => expect(fits()).toHaveLength(6));
       const full = fits().map((el) => el.className.match(/sv-fit-(\w+)/)?.[1]);
       await user.click(top().getByRole("button", { name: "删除图片1" }));
       await waitFor(() => expect(tiles()).toHaveLength(5));
+      await waitFor(() => expect(fits()).toHaveLength(5));
       return [full[0], fits()[0].className.match(/sv-fit-(\w+)/)?.[1]];
     },
     add: ["cover", "cover"],

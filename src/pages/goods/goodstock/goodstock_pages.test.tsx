@@ -54,7 +54,7 @@ describe("goods history pages", () => {
     await user.click(within(only).getByText("采购退货"));
     expect(await screen.findByText("库存记录详情")).toBeInTheDocument();
     expect(pageStack.names.at(-1)).toMatch(/^\/goods_stock_detail\?data=\d+$/);
-    expect(await screen.findByTestId("record-amount")).toHaveTextContent("-3");
+    await waitFor(() => expect(screen.getByTestId("record-amount")).toHaveTextContent("-3"));
   });
 
   it("a month header opens the month picker at the current month; the footer asks for the month before", async () => {

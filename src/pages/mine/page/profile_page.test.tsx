@@ -111,6 +111,8 @@ describe("the mine tab", () => {
     for (const result of [undefined, "saved"]) {
       await user.click(screen.getByRole("button", { name: "门店管理" }));
       await waitFor(() => expect(pageStack.names).toEqual(["/home", "profile/storeEdit"]));
+      // The page closes once its record is in: a back step before that closes its waiting box.
+      await waitFor(() => expect(screen.getByRole("textbox", { name: "门店名称" })).toHaveValue("萨维克便利店"));
       act(() => NavigatorUtils.goBackWithParams(result));
     }
     await waitFor(() => expect(refreshes).toHaveLength(2));

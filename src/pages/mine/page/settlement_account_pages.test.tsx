@@ -89,6 +89,8 @@ describe("the receiving accounts", () => {
       MyPaths.profileSettlementAccountManage,
     ]);
     expect(pageStack.names.join()).not.toContain("6222");
+    // Back once the banks are in: a back step before that closes their waiting box.
+    await waitFor(() => expect(screen.getByRole("button", { name: "发卡行" })).toHaveTextContent("中国工商银行"));
     act(() => NavigatorUtils.goBack());
     await user.click(await screen.findByRole("button", { name: "支付宝收款" }));
     await user.click(await screen.findByRole("button", { name: "确认保存" }));

@@ -130,8 +130,11 @@ describe("the purchase return detail", () => {
     await user.click(within(ask).getByRole("button", { name: "确定" }));
     await onTop((p) => p.getByText("确认退货"));
     expect(requests.sent("GET", `/purchase/refund/copy/${DEMO_PURCHASE_RETURN_ID}`)).toHaveLength(1);
+    // The return page fills its origin tab from the copy once it is on screen.
     const origin = within(screen.getByRole("region", { name: "关联原单退货" }));
-    expect(origin.getByRole("textbox", { name: "选择原始采购单单号" })).toHaveValue("CG202612100001");
+    await waitFor(() =>
+      expect(origin.getByRole("textbox", { name: "选择原始采购单单号" })).toHaveValue("CG202612100001"),
+    );
   });
 
   it("a voided return keeps 复制订单 and 返回首页 in its menu and its ticket", async () => {

@@ -1,3 +1,4 @@
+import { waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API } from "../../../../fake-service/config";
@@ -75,7 +76,7 @@ describe("start", () => {
     expect(seen.filter((r) => r.startsWith("POST /store/store/config"))).toEqual([
       `POST /store/store/config/queryStoreConfigByStoreId?storeId=${db.storeId}`,
     ]);
-    if (balances) expect(s.state.balanceSuffix(account(6))).toBe("（¥200.0）");
+    if (balances) await waitFor(() => expect(s.state.balanceSuffix(account(6))).toBe("（¥200.0）"));
   });
 
   it("a member account row shows no amount before the balance comes", () => {
@@ -575,7 +576,7 @@ describe("submitting", () => {
     const s = cashSale();
     s.state.payType(account(4, "8000000000000000002"));
     s.qr[0].sure();
-    await flush(20);
+    await waitFor(() => expect(s.view.cashSuccess).toHaveBeenCalled());
     expect(seen.filter((r) => r.startsWith("GET /stock/lock") || r.startsWith("POST /sale"))).toEqual([
       "GET /stock/lock",
       "POST /sale",
@@ -591,7 +592,7 @@ describe("submitting", () => {
     const s = cashSale();
     s.state.provider.setVipBalance(VipBalance.fromJson({ balance: "999" }));
     for (let i = 0; i < 10; i++) s.state.submit(account(4, "8000000000000000002"));
-    await flush(20);
+    await waitFor(() => expect(s.view.cashSuccess).toHaveBeenCalled());
     for (let i = 0; i < 3; i++) s.state.submit(account(4, "8000000000000000002"));
     await flush(20);
     expect(bodies).toHaveLength(1);
@@ -612,8 +613,9 @@ describe("submitting", () => {
     const bodies = postedBodies("/sale");
     const s = cashSale();
     s.state.submit(account(1, "8000000000000000001"));
-    await flush(20);
-    expect([bodies.length, s.locks, s.view.progress, s.presenter.submitting]).toEqual([0, locks, 0, false]);
+    await waitFor(() =>
+      expect([bodies.length, s.locks, s.view.progress, s.presenter.submitting]).toEqual([0, locks, 0, false]),
+    );
   });
 
   it("a refused sale shows the service's message and can be tried again; the cart's order is unchanged", async () => {
@@ -622,12 +624,10 @@ describe("submitting", () => {
     const lines = () => toJsonText(s.state.cashModel.productModelRequest?.map((l) => l.toJson()));
     const before = lines();
     s.state.submit(account(1, "8000000000000000001"));
-    await flush(20);
-    expect([s.toasts, s.presenter.submitting, s.view.progress]).toEqual([["库存不足"], false, 0]);
+    await waitFor(() => expect([s.toasts, s.presenter.submitting, s.view.progress]).toEqual([["库存不足"], false, 0]));
     expect(lines()).toBe(before);
     s.state.submit(account(1, "8000000000000000001"));
-    await flush(20);
-    expect(s.view.cashSuccess).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(s.view.cashSuccess).toHaveBeenCalledTimes(1));
   });
 
   it("a 200 reply with an id is a saved sale, whatever other fields say", async () => {
@@ -643,8 +643,7 @@ describe("submitting", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const s = cashSale();
     s.state.submit(account(1, "8000000000000000001"));
-    await flush(20);
-    expect(pageStack.names.at(-1)).toBe("/cash/success?id=8100000000000000777");
+    await waitFor(() => expect(pageStack.names.at(-1)).toBe("/cash/success?id=8100000000000000777"));
   });
 
   it("an exchange: POST /exchange/orders, then the exchange's success page", async () => {
@@ -655,7 +654,7 @@ describe("submitting", () => {
     ];
     const s = checkout(2, orderOf([[SOCKS, 1]], { memberId: WANG }), list);
     s.state.submit(account(1, "8000000000000000001"));
-    await flush(30);
+    await waitFor(() => expect(s.view.exchangeSuccess).toHaveBeenCalled());
     const id = s.view.exchangeSuccess.mock.calls[0]?.[0].id;
     expect(pageStack.names.at(-1)).toBe(`/exchange/success?id=${id}`);
     expect(db.exchanges.at(-1)?.differenceAmount).toBe("8.00");
@@ -673,8 +672,7 @@ describe("submitting", () => {
     ];
     const s = checkout(2, orderOf([[SOCKS, 1]]), list);
     s.state.submit(account(1));
-    await flush(10);
-    expect([bodies.length, s.locks]).toEqual([0, ["盘点中"]]);
+    await waitFor(() => expect([bodies.length, s.locks]).toEqual([0, ["盘点中"]]));
   });
 });
 
@@ -691,7 +689,7 @@ describe("hanging the order", () => {
     s.state.pendingOrder();
     s.state.pendingOrder();
     expect(s.state.hanging).toBe(true);
-    await flush(20);
+    await waitFor(() => expect(s.state.hanging).toBe(false));
     expect(bodies).toHaveLength(1);
     const hung = bodies[0] as Record<string, unknown>;
     expect([hung.realPay, hung.discount, hung.payment, hung.itemRealMoney]).toEqual([null, null, undefined, 59.9]);
@@ -703,7 +701,6 @@ describe("hanging the order", () => {
     server.use(http.post(`${API}/order/hang`, () => HttpResponse.json({ code: 500, message: "挂单已满" })));
     const s = checkout(1, orderOf([[SHIRT, 1]]));
     s.state.pendingOrder();
-    await flush(20);
-    expect([s.toasts, s.state.hanging]).toEqual([["挂单已满"], false]);
+    await waitFor(() => expect([s.toasts, s.state.hanging]).toEqual([["挂单已满"], false]));
   });
 });
