@@ -64,6 +64,7 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "fake-service/**/*.test.ts", "fake-host/**/*.test.ts", "scripts/**/*.test.mjs"],
     css: false,
     testTimeout: 30_000,
+    hookTimeout: 30_000,
     pool: "threads",
   },
 }));

@@ -268,5 +268,7 @@ describe("SimpleSelectGoodsPage", () => {
     expect(copy.goodsInfoFromGoodsList.name).toBe("运动袜");
     expect(pageStack.length).toBe(2);
     expect(results).toEqual([]);
+    // The new purchase opens the goods' own picker at once.
+    await waitSheet("运动袜");
   });
 });
