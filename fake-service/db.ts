@@ -25,6 +25,7 @@ import {
   type FakePayAccount,
   type FakeStoreConfig,
 } from "./fixtures/store_settings.ts";
+import type { FakeStockPosting } from "./stock_ledger.ts";
 
 /** The fake service's in-memory store. Each area of the fake adds what it needs in `extra`. */
 export interface FakeDb {
@@ -49,6 +50,11 @@ export interface FakeDb {
   salesOrders: FakeRecord[];
   salesReturns: FakeRecord[];
   exchanges: FakeRecord[];
+  /**
+   * The stock ledger (see stock_ledger.ts): what each document moved, so that its void takes back
+   * exactly that. The documents the store starts with moved their stock before; none is here.
+   */
+  stockPostings: FakeStockPosting[];
   storeConfig: FakeStoreConfig;
   payAccounts: FakePayAccount[];
   /** The cashier's hung orders, oldest first. */
@@ -78,6 +84,7 @@ function fresh(): FakeDb {
     suppliers,
     ...orders,
     salesOrders: [...orders.salesOrders, ...moreDemoSales({ goods, members, storeName: DEMO_STORE_NAME })],
+    stockPostings: [],
     storeConfig: demoStoreConfig(DEMO_STORE_ID),
     payAccounts: demoPayAccounts(),
     hungOrders: [],

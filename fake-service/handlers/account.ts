@@ -110,6 +110,7 @@ const initStoreData = http.post(
     db.salesReturns = [];
     db.exchanges = [];
     db.hungOrders = [];
+    db.stockPostings = [];
     for (const goods of db.goods) for (const sku of goods.skus) sku.stock = 0;
     return ok(null);
   }),

@@ -3,8 +3,9 @@ import type { FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
 
 /**
- * What the purchase and sales documents of the fake share: their SKU lines, the stock they move,
- * the keyword that finds them, and an origin order's returnable counts and refund state.
+ * What the purchase and sales documents of the fake share: their SKU lines (which the stock
+ * ledger posts), the keyword that finds them, and an origin order's returnable counts and refund
+ * state.
  */
 
 export type Lines = FakeRecord[];
@@ -28,14 +29,6 @@ export function skuOf(id: unknown): { goods: FakeGoods; sku: FakeSku } | undefin
     if (sku) return { goods, sku };
   }
   return undefined;
-}
-
-/** Moves the stock of every line of `doc` by its count, times `sign`. */
-export function moveStock(doc: FakeRecord, sign: 1 | -1): void {
-  for (const { line } of skuLines(doc)) {
-    const found = skuOf(line.skuId);
-    if (found) found.sku.stock += sign * Number(line.num ?? 0);
-  }
 }
 
 /** Whether a document matches the keyword: its number, remark, goods names and codes. */

@@ -3,6 +3,8 @@ import { API } from "../config.ts";
 import { db, extra } from "../db.ts";
 import { authed, fail, ok, query } from "../envelope.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
+import { voidStock } from "../stock_ledger.ts";
+import { stockLocked } from "./host.ts";
 import { salesOrderRow } from "./orders.ts";
 import { page } from "./pickers.ts";
 import { matchesSalesOrder } from "./sales.ts";
@@ -10,8 +12,9 @@ import { matchesSalesOrder } from "./sales.ts";
 /**
  * The exchange's lists and its void: the sales orders that an exchange may start from (GET
  * "/sale/exchange"), the store's exchange records (GET "/exchange/orders") and the void of one
- * record (DELETE "/exchange/{id}"), which voids its new sale and its returns and gives the
- * returned pieces back to the earlier sales orders. Lists are newest first.
+ * record (DELETE "/exchange/{id}"), which voids its new sale and its returns (the stock ledger
+ * takes back what each posted) and gives the returned pieces back to the earlier sales orders.
+ * Lists are newest first.
  */
 
 type Json = Record<string, unknown>;
@@ -170,10 +173,12 @@ function giveBack(refund: FakeRecord): void {
   order.refundState = returnable === 0 ? 2 : returnable < all ? 1 : 0;
 }
 
-/** DELETE "/exchange/{id}": voids the exchange, its new sale and its returns; answers true. */
+/** DELETE "/exchange/{id}": voids the exchange, its new sale and its returns; answers true. Refused under the stocktaking lock. */
 const voidExchange = http.delete(`${API}/exchange/:id`, (info) => {
   if (!/^\d+$/.test(String(info.params.id))) return undefined;
-  return authed(({ params }) => {
+  return authed(({ request, params, account }) => {
+    // While a stocktaking runs the stock does not move.
+    if (stockLocked(request)) return fail(500, "门店正在盘点中，库存已锁定。");
     const ex = byId(db.exchanges, params.id);
     if (!ex) return fail(500, "单据不存在");
     if (ex.status !== 0) return fail(500, "单据已作废");
@@ -183,13 +188,17 @@ const voidExchange = http.delete(`${API}/exchange/:id`, (info) => {
     if (saleItem) {
       saleItem.status = 1;
       const sale = byId(db.salesOrders, saleItem.id);
-      if (sale) sale.status = 1;
+      if (sale?.status === 0) {
+        sale.status = 1;
+        voidStock("sale", sale, account.userName);
+      }
     }
     for (const item of list(ex.saleRefundItemList)) {
       item.status = 1;
       const refund = byId(db.salesReturns, item.id);
       if (refund?.status !== 0) continue;
       refund.status = 1;
+      voidStock("salesReturn", refund, account.userName);
       giveBack(refund);
     }
     return ok(true);

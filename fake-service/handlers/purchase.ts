@@ -4,17 +4,8 @@ import { db, newId } from "../db.ts";
 import { authed, body, dayText, fail, localDateTime, num, ok, query } from "../envelope.ts";
 import { attributeText } from "../fixtures/demo_store.ts";
 import { type FakeRecord, goodsHead, skuCodes } from "../fixtures/orders.ts";
-import {
-  cents,
-  type Lines,
-  matchesKeyword,
-  moveReturnable,
-  moveStock,
-  skuLines,
-  skuOf,
-  str,
-  yuan,
-} from "./document_lines.ts";
+import { postStock, voidStock } from "../stock_ledger.ts";
+import { cents, type Lines, matchesKeyword, moveReturnable, skuLines, skuOf, str, yuan } from "./document_lines.ts";
 import { stockLocked } from "./host.ts";
 import { page } from "./pickers.ts";
 
@@ -150,10 +141,10 @@ function postDocument(kind: "order" | "return") {
       orderNumRef: origin ? origin.orderNum : null,
     };
     if (kind === "order") {
-      moveStock(doc, 1);
+      postStock("purchase", doc, account.userName);
       db.purchaseOrders.push(doc);
     } else {
-      moveStock(doc, -1);
+      postStock("purchaseReturn", doc, account.userName);
       if (origin) moveReturnable(origin, doc, -1);
       db.purchaseReturns.push(doc);
     }
@@ -164,7 +155,7 @@ function postDocument(kind: "order" | "return") {
 function voidDocument(kind: "order" | "return") {
   return http.delete(`${API}${kind === "order" ? "/purchase" : "/purchase/refund"}/:id`, (info) => {
     if (!/^\d+$/.test(String(info.params.id))) return undefined;
-    return authed(({ request, params }) => {
+    return authed(({ request, params, account }) => {
       if (stockLocked(request)) return fail(500, "门店正在盘点中，库存已锁定。");
       const all = kind === "order" ? db.purchaseOrders : db.purchaseReturns;
       const doc = all.find((d) => str(d.id) === String(params.id));
@@ -174,7 +165,7 @@ function voidDocument(kind: "order" | "return") {
         return fail(500, "该采购单已有退货，请先作废退货单");
       }
       doc.status = 1;
-      moveStock(doc, kind === "order" ? -1 : 1);
+      voidStock(kind === "order" ? "purchase" : "purchaseReturn", doc, account.userName);
       if (kind === "return") {
         const origin = db.purchaseOrders.find((o) => str(o.id) === str(doc.orderIdRef));
         if (origin) moveReturnable(origin, doc, 1);

@@ -4,13 +4,13 @@ import { db, newId } from "../db.ts";
 import { authed, body, dayText, fail, localDateTime, num, ok, query } from "../envelope.ts";
 import { attributeText } from "../fixtures/demo_store.ts";
 import { type FakeRecord, goodsHead, skuCodes } from "../fixtures/orders.ts";
+import { postStock, voidStock } from "../stock_ledger.ts";
 import {
   cents,
   type Lines,
   listOf,
   matchesKeyword,
   moveReturnable,
-  moveStock,
   skuLines,
   skuOf,
   str,
@@ -176,7 +176,7 @@ const postReturn = authed(async ({ request, account }) => {
     orderNumRef: origin ? origin.orderNum : null,
     refundMoney: refund,
   };
-  moveStock(doc, 1);
+  postStock("salesReturn", doc, account.userName);
   if (origin) moveReturnable(origin, doc, -1);
   db.salesReturns.push(doc);
   return ok(doc);
@@ -186,7 +186,7 @@ const postReturn = authed(async ({ request, account }) => {
 function voidDocument(kind: "order" | "return") {
   return http.delete(`${API}${kind === "order" ? "/sale" : "/sale/refund"}/:id`, (info) => {
     if (!/^\d+$/.test(String(info.params.id))) return undefined;
-    return authed(({ request, params }) => {
+    return authed(({ request, params, account }) => {
       if (stockLocked(request)) return fail(500, "门店正在盘点中，库存已锁定。");
       const all = kind === "order" ? db.salesOrders : db.salesReturns;
       const doc = all.find((d) => str(d.id) === String(params.id));
@@ -197,7 +197,7 @@ function voidDocument(kind: "order" | "return") {
         return fail(500, "该销售单已有退货，请先作废退货单");
       }
       doc.status = 1;
-      moveStock(doc, kind === "order" ? 1 : -1);
+      voidStock(kind === "order" ? "sale" : "salesReturn", doc, account.userName);
       if (kind === "return") {
         const origin = db.salesOrders.find((o) => str(o.id) === str(doc.orderIdRef));
         if (origin) moveReturnable(origin, doc, 1);

@@ -11,12 +11,15 @@ import {
   type FakeSku,
 } from "../fixtures/demo_store.ts";
 import { type FakeRecord, skuCodes } from "../fixtures/orders.ts";
+import { postStock } from "../stock_ledger.ts";
 import { stockLocked } from "./host.ts";
 import { encodePng, textHash } from "./uikit_pictures.ts";
 
 /**
  * Checkout: the member's balance, a sale ("/sale") and an exchange ("/exchange/orders") saved as
- * the store's documents (the sale then answers "GET /sale/{id}"), the accounts' QR pictures, and
+ * the store's documents and posted to the stock ledger (the sale lowers the stock of what it sold,
+ * an exchange's returns raise what came back; the sale then answers "GET /sale/{id}"), the
+ * accounts' QR pictures, and
  * for the demo and its tests the records that one sign-in posted. A sale or an exchange is
  * refused while the signed-in user's stocktaking lock is set (see host.ts), or when its payments
  * do not add up to what it says was paid.
@@ -307,6 +310,7 @@ function saveSale(order: Json, account: FakeAccount): FakeRecord | string {
   if (balance) return balance;
   const sale = saleDocument(order, lines, payments, account, realPay);
   db.salesOrders.push(sale);
+  postStock("sale", sale, account.userName);
   return sale;
 }
 
@@ -413,6 +417,7 @@ const exchange = http.post(
         refundMoney: money2(refund),
       };
       db.salesReturns.push(doc);
+      postStock("salesReturn", doc, account.userName);
       return { doc, lines };
     });
 
