@@ -103,7 +103,11 @@ describe("DELETE /exchange/{id}", () => {
   it("voids the exchange, its sale and its return, and gives the piece back to the earlier sale", async () => {
     const origin = () => db.salesOrders.find((o) => String(o.id) === DEMO_EXCHANGED_SALE_ID) as Record<string, any>;
     expect([origin().refundState, origin().productModel[0].saleProductSkuModel[0].canReturnNum]).toEqual([1, 1]);
+    // The T-shirt that came back goes out again, the jeans sold in its place come back.
+    const [returned, sold] = [db.goods[0].skus[3], db.goods[1].skus[1]];
+    const before = [returned.stock, sold.stock];
     expect((await call(Method.delete, `/exchange/${DEMO_EXCHANGE_ID}`, "bool")).result).toBe(true);
+    expect([returned.stock, sold.stock]).toEqual([before[0] - 1, before[1] + 1]);
     const record = (await call<ExchangeDetailModel>(Method.get, `/exchange/${DEMO_EXCHANGE_ID}`, ExchangeDetailModel))
       .result;
     const refund = db.salesReturns.find((r) => String(r.id) === DEMO_EXCHANGE_RETURN_ID);
@@ -120,6 +124,13 @@ describe("DELETE /exchange/{id}", () => {
     const record = (await call<ExchangeDetailModel>(Method.get, `/exchange/${DEMO_EXCHANGE_ID}`, ExchangeDetailModel))
       .result;
     expect(record?.status).toBe(0);
+  });
+
+  it("refuses while the stock is locked, and changes nothing", async () => {
+    await call(Method.post, "/stock/lock", "json");
+    const { message } = await call(Method.delete, `/exchange/${DEMO_EXCHANGE_ID}`, "bool");
+    expect(message).toBe("门店正在盘点中，库存已锁定。");
+    expect(db.exchanges.find((e) => String(e.id) === DEMO_EXCHANGE_ID)?.status).toBe(0);
   });
 
   it("refuses an unknown exchange", async () => {
