@@ -1,8 +1,20 @@
-import type { Page } from "@playwright/test";
-import { expect, guardedClick, openCashier, openPath, scanToCart, shot, signInAsOwner, test } from "./helpers";
+import type { Locator, Page } from "@playwright/test";
+import {
+  back,
+  expect,
+  guardedClick,
+  openCashier,
+  openPath,
+  scanToCart,
+  shot,
+  signInAsOwner,
+  test,
+  topPage,
+} from "./helpers";
 
 const TSHIRT_RED_S = "690100000002";
 const SOCKS = "6903000000001";
+const SOCKS_GOODS = "4000000000000000003";
 
 /** A request to the fake service as the signed-in user. */
 async function service(page: Page, method: string, path: string): Promise<any> {
@@ -170,6 +182,50 @@ test("a burst of ten taps on the final confirmation saves one sale", async ({ pa
   expect(
     await page.evaluate(() => window.sarvikDemo?.stackNames().filter((n) => n?.startsWith("/cash/success"))),
   ).toHaveLength(1);
+});
+
+/** The stock tab of the socks' goods detail: its SKU's stock, initial stock, month's and all sales. */
+async function socksStock(page: Page): Promise<Locator> {
+  await openPath(page, `/goods_list/goods_detail?data=${SOCKS_GOODS}`);
+  const detail = topPage(page);
+  await expect(detail.getByText("运动袜").first()).toBeVisible();
+  await detail.getByRole("tab", { name: "库存信息" }).click();
+  const sku = detail.getByRole("region", { name: "库存单品1" });
+  await sku.scrollIntoViewIfNeeded();
+  return sku.locator(".sv-gd-stock-grid span");
+}
+
+test("two pieces sold at the cashier leave the stock, and the sale's void brings them back", async ({ page }) => {
+  await openCashier(page);
+  const before = await socksStock(page);
+  await expect(before).toHaveText(["23", "0", "0", "0"]);
+  await back(page);
+  await expect(page.getByText("收银台")).toBeVisible();
+
+  await scanToCart(page, SOCKS);
+  await scanToCart(page, SOCKS);
+  await expect(total(page)).toHaveText("共2件，合计：￥19.8");
+  await guardedClick(page, page.getByRole("button", { name: "去结账" }));
+  await guardedClick(page, page.getByRole("button", { name: "现金", exact: true }));
+  await expect(page.getByText("现金收银")).toBeVisible();
+  await guardedClick(page, page.getByRole("button", { name: "确认" }));
+  await expect(page.getByText("交易成功")).toBeVisible();
+  await page.getByRole("button", { name: "收起" }).click();
+  await expect(await socksStock(page)).toHaveText(["21", "0", "2", "2"]);
+  await shot(page, "settlement-stock-sold");
+  await back(page);
+
+  // The sale's detail voids it: the two pieces are back, and no longer counted as sold.
+  await guardedClick(page, page.getByRole("button", { name: "查看详情" }));
+  const detail = topPage(page);
+  await expect(detail.getByText("销售单详情")).toBeVisible();
+  await detail.getByRole("button", { name: "更多" }).click();
+  await page.getByRole("menuitem", { name: "作废订单" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("订单作废成功")).toBeVisible();
+  await expect(detail.getByRole("img", { name: "已作废" })).toBeVisible();
+  await expect(await socksStock(page)).toHaveText(["23", "0", "0", "0"]);
+  await shot(page, "settlement-stock-voided");
 });
 
 test("an exchange handed over to checkout: who pays whom, the reason, and a refund in cash", async ({ page }) => {

@@ -141,10 +141,13 @@ const latest = (times: string[]) => [...times].sort().at(-1) ?? null;
 function stockInfoJson(goods: FakeGoods): Record<string, unknown> {
   const extras = extrasOf(goods);
   const changes = db.goodsHistory.stock.filter((c) => c.goodsId === goods.id);
+  // What the SKU sold: its sales (type 7) less the sales voided since (type 5).
   const sold = (sku: FakeSku, month?: string) =>
     changes
-      .filter((c) => c.skuId === sku.id && c.type === 7 && (!month || c.operateTime.startsWith(month)))
-      .reduce((n, c) => n + c.changeCount, 0);
+      .filter(
+        (c) => c.skuId === sku.id && (c.type === 7 || c.type === 5) && (!month || c.operateTime.startsWith(month)),
+      )
+      .reduce((n, c) => n + (c.type === 7 ? c.changeCount : -c.changeCount), 0);
   return {
     warehouseName: "默认仓库",
     lowerWarn: goods.stockWarn?.lowWarn ?? extras?.lowerWarn ?? null,
