@@ -77,17 +77,18 @@ describe("the stock ledger", () => {
     ["an exchange", "/exchange/orders", exchange, "/exchange", { [SHIRT_SOLD]: 1, [RED_S]: -1, [SOCK]: -2 }, null],
   ])("%s moves the stock, and its void puts it back", async (_what, path, body, voidPath, moves, types) => {
     const skus = Object.keys(moves);
+    const changes: number[] = Object.values(moves);
     const before = skus.map(stockOf);
     const posted = await send("POST", path, body);
     expect(posted.code).toBe(200);
-    expect(skus.map((s, i) => stockOf(s) - before[i])).toEqual(Object.values(moves));
+    expect(skus.map((s, i) => stockOf(s) - before[i])).toEqual(changes);
     const voided = await send("DELETE", `${voidPath}/${posted.data.id}`);
     expect(voided.code).toBe(200);
     expect(skus.map(stockOf)).toEqual(before);
     if (types) {
       // The goods' stock history holds the document and its void.
       const records = db.goodsHistory.stock.filter((c) => c.orderId === String(posted.data.id));
-      expect(records.map((c) => [c.type, c.changeCount])).toEqual(types.map((t) => [t, Math.abs(moves[skus[0]])]));
+      expect(records.map((c) => [c.type, c.changeCount])).toEqual(types.map((t) => [t, Math.abs(changes[0])]));
     }
   });
 

@@ -173,7 +173,10 @@ function giveBack(refund: FakeRecord): void {
   order.refundState = returnable === 0 ? 2 : returnable < all ? 1 : 0;
 }
 
-/** DELETE "/exchange/{id}": voids the exchange, its new sale and its returns; answers true. Refused under the stocktaking lock. */
+/**
+ * DELETE "/exchange/{id}": voids the exchange, its new sale and its returns; answers true.
+ * Refused under the stocktaking lock.
+ */
 const voidExchange = http.delete(`${API}/exchange/:id`, (info) => {
   if (!/^\d+$/.test(String(info.params.id))) return undefined;
   return authed(({ request, params, account }) => {
