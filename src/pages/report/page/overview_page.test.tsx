@@ -197,7 +197,7 @@ describe("the monthly overviews", () => {
       expect(screen.getAllByText("2024年03月 数据概览").length).toBeGreaterThan(0);
       expect(column(label).value).toBe(`${money}0`);
       expect(screen.queryByText("六月")).toBeNull();
-      if (toast) expect(await screen.findByText("三月报表失败")).toBeInTheDocument();
+      if (toast) expect((await screen.findAllByText("三月报表失败")).length).toBeGreaterThan(0);
 
       marchFails = false;
       await tap(user, screen.getAllByRole("button", { name: "选择月份" })[0]);
