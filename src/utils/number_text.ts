@@ -23,11 +23,17 @@ export function intText(value: number): string {
   return String(Math.trunc(value));
 }
 
-/** A number held as a double: shortest text with at least one fraction digit. */
+/**
+ * A number held as a double: shortest text with at least one fraction digit. A text or a decimal
+ * that makes no finite number ("1e400", "abc", "NaN") is no double: it shows as its own text (a
+ * text as it came), never as "Infinity" or "NaN".
+ */
 export function doubleText(value: number | Decimal | string | null | undefined): string {
   if (value == null || value === "") return "0.0";
-  const n = typeof value === "object" ? value.toNumber() : typeof value === "string" ? Number(value) : value;
-  return shortestDoubleText(n);
+  if (typeof value === "number") return shortestDoubleText(value);
+  const n = typeof value === "object" ? value.toNumber() : Number(value);
+  if (Number.isFinite(n)) return shortestDoubleText(n);
+  return typeof value === "object" ? value.toString() : value;
 }
 
 /**

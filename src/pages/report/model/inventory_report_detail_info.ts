@@ -1,6 +1,6 @@
 import { entity, F } from "../../../model/entity";
 import { STOCKTAKING_ROW_FIELDS } from "./inventory_report_info";
-import { attributeSubtitle, pageFields, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
+import { attributeSubtitle, figureDecimal, pageFields, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
 
 /** One attribute of a counted SKU; every attribute carries its values. */
 export class SkuAttribute extends entity({ ...SKU_ATTRIBUTE_FIELDS, values: F.list(F.text).mandatory() }) {}
@@ -22,6 +22,6 @@ export class Details extends entity(pageFields(Records)) {}
 /** The reply of the stocktaking detail: the surplus or the loss of a range. */
 export class InventoryReportDetailInfo extends entity({
   details: F.entity(Details).omitNull(),
-  totalCheckAmount: F.decimal,
+  totalCheckAmount: figureDecimal,
   totalCheckCount: F.int,
 }) {}

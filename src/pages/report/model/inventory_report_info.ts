@@ -1,5 +1,11 @@
 import { entity, F } from "../../../model/entity";
-import { attributeSubtitle, fractionDecimal, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
+import {
+  attributeSubtitle,
+  figureDecimal,
+  fractionDecimal,
+  SKU_ATTRIBUTE_FIELDS,
+  skuAttributeText,
+} from "./report_fields";
 
 /** One attribute of a stocktaking row's SKU (only the first value is shown). */
 export class SkuAttribute extends entity(SKU_ATTRIBUTE_FIELDS) {}
@@ -13,7 +19,7 @@ export const STOCKTAKING_ROW_FIELDS = {
   articleNumber: F.text,
   beforeCheckStock: F.int,
   /** The amount of the difference, as the service wrote it. */
-  checkAmount: F.decimal,
+  checkAmount: figureDecimal,
   checkCount: F.int,
   goodsImgUrl: F.text,
   goodsTitle: F.text,
@@ -50,10 +56,10 @@ export class InventoryReportInfo extends entity({
   /** Goods rows ranked by amount. */
   amountDetails: F.list(F.entity(AmountDetails)),
   /** Change of the amount against the previous month, in percent (the service spells the key so). */
-  amountInreaseRate: F.decimal,
+  amountInreaseRate: figureDecimal,
   /** Goods rows ranked by quantity. */
   countDetails: F.list(F.entity(AmountDetails)),
-  countIncreaseRate: F.decimal,
+  countIncreaseRate: figureDecimal,
   lossAmount: fractionDecimal,
   lossCount: F.int,
   surplusAmount: fractionDecimal,

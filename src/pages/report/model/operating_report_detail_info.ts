@@ -1,12 +1,12 @@
 import { entity, F } from "../../../model/entity";
-import { pageFields } from "./report_fields";
+import { figureDecimal, pageFields } from "./report_fields";
 
 /** One day of the operating detail. */
 export class OperatingReportDetail extends entity({
   /** The day's sales amount as written; shown with a fraction part. */
-  saleAmount: F.decimal,
+  saleAmount: figureDecimal,
   saleDate: F.text,
-  saleProfit: F.decimal,
+  saleProfit: figureDecimal,
 }) {}
 
 /** A page of days. */
@@ -15,6 +15,6 @@ export class OperatingReportDetailPageInfo extends entity(pageFields(OperatingRe
 /** The reply of the operating detail: a page of days and the range's totals. */
 export class OperatingReportDetailInfo extends entity({
   details: F.entity(OperatingReportDetailPageInfo).omitNull(),
-  totalAmount: F.decimal,
-  totalProfit: F.decimal,
+  totalAmount: figureDecimal,
+  totalProfit: figureDecimal,
 }) {}

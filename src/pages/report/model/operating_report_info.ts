@@ -1,9 +1,10 @@
 import { entity, F } from "../../../model/entity";
+import { figureDecimal } from "./report_fields";
 
 /** One entry of an overview's chart: the value of one time. */
 export class ReportInfo extends entity({
   /** The entry's value as the service wrote it (an integer or a decimal; may be negative). */
-  countData: F.decimal,
+  countData: figureDecimal,
   /** The time the entry stands for, as the service formats it; the chart's category. */
   countTime: F.text,
 }) {}

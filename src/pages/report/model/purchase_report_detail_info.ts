@@ -1,5 +1,5 @@
 import { entity, F } from "../../../model/entity";
-import { attributeSubtitle, pageFields, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
+import { attributeSubtitle, figureDecimal, pageFields, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
 
 /** One attribute of a row's SKU; every attribute carries its values. */
 export class SkuAttribute extends entity({ ...SKU_ATTRIBUTE_FIELDS, values: F.list(F.text).mandatory() }) {}
@@ -45,7 +45,7 @@ export class PurchaseReportDetailInfo extends entity({
   dailyCount: F.int,
   orderDetails: F.entity(OrderDetails).omitNull(),
   /** The money total as written (an integer or a decimal). */
-  totalAmount: F.decimal,
+  totalAmount: figureDecimal,
   totalCount: F.int,
   /** The quantity total. */
   totalSaleCount: F.int,

@@ -1,8 +1,9 @@
 import { entity, F } from "../../../model/entity";
+import { figureDecimal } from "./report_fields";
 
 /** One entry of a purchase overview's chart. */
 export class Details extends entity({
-  countData: F.decimal,
+  countData: figureDecimal,
   countTime: F.text,
 }) {}
 

@@ -1,5 +1,13 @@
 import { entity, F } from "../../../model/entity";
-import { attributeSubtitle, numberOrText, pageFields, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
+import {
+  attributeSubtitle,
+  figureDecimal,
+  figureOrText,
+  numberOrText,
+  pageFields,
+  SKU_ATTRIBUTE_FIELDS,
+  skuAttributeText,
+} from "./report_fields";
 
 /** One attribute of a row's SKU. */
 export class SkuAttribute extends entity(SKU_ATTRIBUTE_FIELDS) {}
@@ -16,21 +24,21 @@ export class OrderProduct extends entity({
   customerName: F.text,
   goodsImgUrl: F.text,
   goodsName: F.text,
-  goodsUnitPrice: numberOrText,
+  goodsUnitPrice: figureOrText,
   /** The row's id (a sales return opens by it). */
   id: numberOrText,
-  orderAmount: numberOrText,
+  orderAmount: figureOrText,
   orderDate: numberOrText,
   /** The sales order's id (a sale opens by it). */
   orderId: numberOrText,
   orderNum: F.text,
-  orderSkuQty: numberOrText,
+  orderSkuQty: figureOrText,
   productId: F.id,
   propids: F.text,
   propstring: F.text,
-  purchaseAmount: numberOrText,
+  purchaseAmount: figureOrText,
   purchaseCount: F.int,
-  returnAmount: numberOrText,
+  returnAmount: figureOrText,
   returnCount: F.int,
   saleCount: F.int,
   /** The gross profit as a decimal text. */
@@ -56,13 +64,13 @@ export class OrderDetails extends entity(pageFields(OrderProduct)) {}
 
 /** The reply of the sales and sales-return details: a page of rows and the range's totals. */
 export class SalesReportDetailInfo extends entity({
-  dailyAmount: F.decimal,
-  dailyCount: F.decimal,
-  dailySaleCount: F.decimal,
-  dailySaleProfit: F.decimal,
+  dailyAmount: figureDecimal,
+  dailyCount: figureDecimal,
+  dailySaleCount: figureDecimal,
+  dailySaleProfit: figureDecimal,
   orderDetails: F.entity(OrderDetails).omitNull(),
-  totalAmount: F.decimal,
-  totalCount: F.decimal,
-  totalSaleCount: F.decimal,
-  totalSaleProfit: F.decimal,
+  totalAmount: figureDecimal,
+  totalCount: figureDecimal,
+  totalSaleCount: figureDecimal,
+  totalSaleProfit: figureDecimal,
 }) {}

@@ -1,10 +1,10 @@
 import { entity, F } from "../../../model/entity";
-import { alwaysNull, pageFields } from "./report_fields";
+import { alwaysNull, figureDecimal, pageFields } from "./report_fields";
 
 /** One purchase order of a supplier, or a purchase return (`orderType` 4). */
 export class Records extends entity({
   /** The order's amount as written (an integer or with a fraction part). */
-  orderAmount: F.decimal,
+  orderAmount: figureDecimal,
   orderCount: F.int,
   orderDate: F.text,
   orderId: F.id,

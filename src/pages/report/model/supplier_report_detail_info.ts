@@ -1,10 +1,10 @@
 import { entity, F } from "../../../model/entity";
-import { pageFields } from "./report_fields";
+import { figureDecimal, pageFields } from "./report_fields";
 
 /** One supplier of the supplier table. */
 export class Records extends entity({
   /** The purchase amount as written. */
-  orderAmount: F.decimal,
+  orderAmount: figureDecimal,
   orderCount: F.int,
   orderNum: F.text,
   orderReturnCount: F.int,
@@ -18,7 +18,7 @@ export class Details extends entity(pageFields(Records)) {}
 /** The reply of the supplier table: its rows in the order asked for, and the range's totals. */
 export class SupplierReportDetailInfo extends entity({
   details: F.entity(Details).omitNull(),
-  totalAmount: F.decimal,
+  totalAmount: figureDecimal,
   totalCount: F.int,
   totalReturnCount: F.int,
 }) {}

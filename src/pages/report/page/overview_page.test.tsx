@@ -151,6 +151,62 @@ describe("the monthly overviews", () => {
     else expect(screen.queryByText("报表服务繁忙")).toBeNull();
   });
 
+  /** A bars reply of one month: its total and one bar. */
+  const bars = (total: string, time: string) =>
+    `{"monthData":"${total}","details":[{"countData":7,"countTime":"${time}"}]}`;
+  /** A stocktaking reply of one month: its surplus and one goods row. */
+  const counted = (count: number, name: string) =>
+    `{"surplusCount":${count},"surplusAmount":1.0,"countDetails":[{"name":"${name}","checkCount":${count},"checkAmount":1.0}],"amountDetails":[{"name":"${name}","checkCount":${count},"checkAmount":1.0}]}`;
+
+  it.each([
+    ["/sales_report", SALES, "月总订单量", "订单量报表", bars, true],
+    ["/sales_return_report", "/report/sale/returnOrder/showView", "月总退货单量", "退货单量报表", bars, true],
+    ["/operating_report", OPERATING, "月总销售额", "销售额报表", bars, false],
+    ["/report/purchase", PURCHASE, "月订单总量", "订单量报表", bars, false],
+    [
+      "/report/purchase_return",
+      "/report/purchase/purchaseReturn/showView",
+      "月总退货单量",
+      "退货单量报表",
+      bars,
+      false,
+    ],
+    [
+      "/report/inventory",
+      STOCKTAKING,
+      "盘盈数量",
+      "盘盈报表",
+      (total: string, name: string) => counted(Number(total), name),
+      false,
+    ],
+  ])(
+    "%s: a month whose request fails shows none of the month before, and its later reply shows it",
+    async (route, path, label, chartName, reply, toast) => {
+      clockAt(new Date(2024, 5, 15, 10));
+      const money = label.endsWith("额") ? "¥" : "";
+      let marchFails = true;
+      replyWith(path, (q) => (q.get("queryDate") === "2024-06" ? reply("606", "六月") : reply("303", "三月")));
+      failWith(path, "三月报表失败", (q) => marchFails && q.get("queryDate") === "2024-03");
+      const { user } = await openOverview(route);
+      expect(within(await chart(chartName)).getByText("六月")).toBeInTheDocument();
+      expect(column(label).value).toBe(`${money}606`);
+
+      await tap(user, screen.getAllByRole("button", { name: "选择月份" })[0]);
+      await pickMonth(user, 2024, 3);
+      await waitFor(() => expect(screen.getByRole("status")).toHaveAttribute("data-state", "error"));
+      expect(screen.getAllByText("2024年03月 数据概览").length).toBeGreaterThan(0);
+      expect(column(label).value).toBe(`${money}0`);
+      expect(screen.queryByText("六月")).toBeNull();
+      if (toast) expect((await screen.findAllByText("三月报表失败")).length).toBeGreaterThan(0);
+
+      marchFails = false;
+      await tap(user, screen.getAllByRole("button", { name: "选择月份" })[0]);
+      await pickMonth(user, 2024, 3);
+      expect(within(await chart(chartName)).getByText("三月")).toBeInTheDocument();
+      expect(column(label).value).toBe(`${money}303`);
+    },
+  );
+
   it("the operating report's help button shows its note, which cannot be chosen", async () => {
     const { user } = await openOverview("/operating_report");
     await tap(user, await screen.findByRole("button", { name: "帮助说明" }));

@@ -128,6 +128,27 @@ describe("the ranking tables", () => {
     expect(top().getByText("3")).toBeInTheDocument();
   });
 
+  it("a supplier row of -1e400 is no amount: the reply fails and nothing reads Infinity", async () => {
+    replyWith(
+      SUPPLIERS,
+      '{"details":{"current":1,"records":[{"orderAmount":-1e400,"orderCount":1,"supplierId":6,"supplierName":"甲"}]},"totalAmount":12.0,"totalCount":1,"totalReturnCount":0}',
+    );
+    await openForResult("/report/supplier_detail?start=&end=");
+    expect(await top().findByText("请求失败")).toBeInTheDocument();
+    expect(top().queryByText(/Infinity|NaN/)).toBeNull();
+    expect(top().queryByText("甲")).toBeNull();
+  });
+
+  it("a salesperson's amount sent as the text -1e400 shows as it came", async () => {
+    replyWith(
+      PERFORMANCE,
+      `{"details":{"current":1,"records":[${rankingRow("王 芳", 7, "-1e400")}]},"totalAmount":"NaN","totalCount":9,"totalReturnCount":2}`,
+    );
+    await openForResult("/performance_report_detail?start=&end=");
+    expect(await top().findByText("¥-1e400")).toBeInTheDocument();
+    expect(top().getByText("¥NaN")).toBeInTheDocument();
+  });
+
   it("a failed sort keeps the rows, shows no message and closes its dialog", async () => {
     const { user } = await openForResult("/performance_report_detail?start=&end=");
     await top().findByText("店长");

@@ -138,6 +138,14 @@ describe("the ranking pages", () => {
     expect(await screen.findByText("采购额报表")).toBeInTheDocument();
   });
 
+  it("a share of 1e400 is no figure: that ranking fails with 数据解析错误 and no slice reads Infinity", async () => {
+    replyWith(PERFORMANCE, (q) => (q.get("queryType") === "1" ? entries(["40.0", "1e400"]) : entries(["100.0"])));
+    await openRanking();
+    expect(await screen.findByText("数据解析错误")).toBeInTheDocument();
+    expect(await screen.findByRole("status")).toHaveAttribute("data-state", "error");
+    expect(screen.queryByText(/Infinity/)).toBeNull();
+  });
+
   it("shows 暂无数据 for a ranking without entries", async () => {
     replyWith(PERFORMANCE, '{"legend":"x","values":[]}');
     await openRanking();

@@ -1,5 +1,7 @@
+import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { REPORT_AUTHS } from "../../../../fake-service/fixtures/demo_store";
+import { server } from "../../../../vitest.setup";
 import { StateType } from "../../../widget/state_layout";
 import { recordingView, signInWith } from "../../goods/list/goods_list_testing";
 import { INVENTORY_REPORT, type OverviewMember, SALES_REPORT } from "../page/overview_members";
@@ -35,6 +37,32 @@ describe("an overview's requests", () => {
     expect(provider.stateOf(0)).toBe(StateType.loading);
     await presenter.request(0, "2024-03");
     expect(provider.replies[0]).toBeDefined();
+  });
+
+  it("drop a failure overtaken by a later request of the same month: its reply stays", async () => {
+    await signInWith(REPORT_AUTHS);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    let calls = 0;
+    server.use(
+      http.post("*/api/report/sale/saleOrder/showView", async () => {
+        calls += 1;
+        if (calls > 1) return undefined;
+        await gate;
+        return HttpResponse.json({ code: 500, message: "报表服务繁忙", data: null });
+      }),
+    );
+    const { provider, view, presenter } = overview(SALES_REPORT);
+    const first = presenter.request(0, "2024-06");
+    await presenter.request(0, "2024-06");
+    const kept = provider.replies[0];
+    expect(kept).toBeDefined();
+    release();
+    await first;
+    expect(provider.replies[0]).toBe(kept);
+    expect(view.showToast).not.toHaveBeenCalled();
   });
 
   it("carry the page's cancel token: the stocktaking page's replies too reach nothing once it closes", async () => {

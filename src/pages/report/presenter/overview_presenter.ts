@@ -18,8 +18,9 @@ export interface OverviewRequests<R> {
 /**
  * The requests of a monthly overview: one POST per measure with the month and the measure as URL
  * parameters, each reply into its tab of the state holder. Every request carries the page's
- * cancel token; a reply for a month that is no longer chosen is dropped, though it still closes
- * the progress dialog it opened.
+ * cancel token; a reply for a month that is no longer chosen, or one overtaken by a later request
+ * of its tab, is dropped (no toast for a dropped failure), though it still closes the progress
+ * dialog it opened.
  */
 export class OverviewPresenter<R> extends BasePagePresenter<IMvpView> {
   constructor(
@@ -33,13 +34,14 @@ export class OverviewPresenter<R> extends BasePagePresenter<IMvpView> {
   /** Asks for tab `tab`'s figures of `queryDate` ("yyyy-MM"); `loading` shows the progress dialog. */
   request(tab: number, queryDate: string, loading = false): Promise<void> {
     const view = this.view;
+    const ticket = this.provider.ask(tab, queryDate);
     if (loading) view.showProgress({ msg: "正在查询..." });
     return HttpUtils.requestNetwork<R>(
       Method.post,
       this.report.path,
       (_code, msg) => {
         if (loading) view.closeProgress();
-        if (this.provider.setFailed(tab, queryDate) && this.report.toastOnFailure) view.showToast(msg);
+        if (this.provider.setFailed(tab, ticket) && this.report.toastOnFailure) view.showToast(msg);
       },
       {
         queryParameters: { queryDate, queryType: this.report.queryTypes[tab] },
@@ -47,7 +49,7 @@ export class OverviewPresenter<R> extends BasePagePresenter<IMvpView> {
         entity: this.report.entity,
         onSuccess: (reply) => {
           if (loading) view.closeProgress();
-          this.provider.setReply(tab, queryDate, reply);
+          this.provider.setReply(tab, ticket, reply);
         },
       },
     );

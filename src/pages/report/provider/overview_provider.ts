@@ -2,11 +2,18 @@ import { ChangeNotifier } from "../../../platform/change_notifier";
 import { TqvDateUtil } from "../../../utils/tqv_date_util";
 import { StateType } from "../../../widget/state_layout";
 
+/** One request of a tab: the month it asks for and its place among the tab's requests. */
+export interface OverviewTicket {
+  readonly month: string;
+  readonly serial: number;
+}
+
 /**
- * The state of a monthly overview: the chosen month, the last reply of each tab's request and the
- * load states of the charts (one per tab, or one that all tabs share). A reply or a failure is
- * taken only for the month that is chosen when it arrives: one for a month no longer chosen is
- * dropped, so it never shows.
+ * The state of a monthly overview: the chosen month, the reply of each tab's latest request and
+ * the load states of the charts (one per tab, or one that all tabs share). A reply or a failure is
+ * taken only from the tab's latest request, and only while its month is chosen: one for a month no
+ * longer chosen, or one overtaken by a later request of the tab, is dropped, so it never shows. A
+ * failure drops the tab's reply too: a month whose request failed shows no other month's figures.
  */
 export class OverviewProvider<R> extends ChangeNotifier {
   /** The chosen month as it is sent ("yyyy-MM"). */
@@ -18,6 +25,8 @@ export class OverviewProvider<R> extends ChangeNotifier {
   private readonly states: StateType[];
   /** The stocktaking page's ordering of each tab: 0 by quantity, 1 by amount. */
   readonly ordering: number[];
+  /** How many requests each tab has sent. */
+  private readonly asked: number[];
 
   constructor(
     tabs: number,
@@ -37,6 +46,7 @@ export class OverviewProvider<R> extends ChangeNotifier {
     this.replies = Array.from({ length: tabs }, () => undefined);
     this.states = Array.from({ length: options.sharedState ? 1 : tabs }, () => StateType.loading);
     this.ordering = Array.from({ length: tabs }, () => 0);
+    this.asked = Array.from({ length: tabs }, () => 0);
   }
 
   /** The load state of tab `tab`'s chart. */
@@ -55,9 +65,20 @@ export class OverviewProvider<R> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Keeps tab `tab`'s reply for `month`; false (and nothing changes) when `month` is no longer chosen. */
-  setReply(tab: number, month: string, reply: R | undefined): boolean {
-    if (month !== this.month) return false;
+  /** Tab `tab`'s request for `month` goes out: its ticket, which makes the tab's earlier requests stale. */
+  ask(tab: number, month: string): OverviewTicket {
+    this.asked[tab] += 1;
+    return { month, serial: this.asked[tab] };
+  }
+
+  /** Whether `ticket` is tab `tab`'s latest request and its month is still chosen. */
+  private isCurrent(tab: number, ticket: OverviewTicket): boolean {
+    return ticket.month === this.month && ticket.serial === this.asked[tab];
+  }
+
+  /** Keeps the reply of tab `tab`'s request `ticket`; false (and nothing changes) when the request is stale. */
+  setReply(tab: number, ticket: OverviewTicket, reply: R | undefined): boolean {
+    if (!this.isCurrent(tab, ticket)) return false;
     if (reply !== undefined) this.options.hold?.(reply);
     this.replies[tab] = reply;
     const entries = reply === undefined ? undefined : this.options.chartList(reply);
@@ -66,9 +87,13 @@ export class OverviewProvider<R> extends ChangeNotifier {
     return true;
   }
 
-  /** Tab `tab`'s request for `month` failed: its chart's state is an error; its last reply stays. */
-  setFailed(tab: number, month: string): boolean {
-    if (month !== this.month) return false;
+  /**
+   * Tab `tab`'s request `ticket` failed: its chart's state is an error and its reply is dropped,
+   * so that its card and chart show no figures of another month; false when the request is stale.
+   */
+  setFailed(tab: number, ticket: OverviewTicket): boolean {
+    if (!this.isCurrent(tab, ticket)) return false;
+    this.replies[tab] = undefined;
     this.setState(tab, StateType.error);
     this.notifyListeners();
     return true;
