@@ -104,7 +104,9 @@ test("a purchase, its success page and detail, a return against it, the return v
   await expect(labels).toBeEnabled();
   expect(await inkedPixels(page, labels.locator(".sv-order-success-tinted"))).toBeGreaterThan(40);
   await success.getByRole("button", { name: "打印小票" }).click();
-  await expect(page.getByRole("status", { name: "采购单小票" })).toBeVisible();
+  // The slip names each SKU by its attributes' values.
+  await expect(page.getByRole("status", { name: "采购单小票" })).toContainText("红色,S ×4");
+  await expect(page.getByRole("status", { name: "采购单小票" })).toContainText("红色,M ×2");
   expect(await lastPrint(page)).toMatchObject({ type: 3, page: null });
   await page.getByRole("button", { name: "收起" }).click();
   await success.getByRole("button", { name: "打印商品条码" }).click();
