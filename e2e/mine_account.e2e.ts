@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { dialogOpened, expect, lastSmsCode, openHome, shot, test } from "./helpers";
+import { dialogOpened, expect, lastSmsCode, openHome, openPath, shot, test } from "./helpers";
 
 /** The page on top of the page stack. */
 const topPage = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last();
@@ -100,6 +100,44 @@ test("资料设置: a portrait from the host, a new name, the phone moved with t
   await expect(page.getByRole("tablist")).toBeVisible();
   const user = await page.evaluate(() => window.sarvikDemo?.user() as { phoneNum?: string; userName?: string });
   expect([user?.phoneNum, user?.userName]).toEqual(["13912345678", "萨维克店长"]);
+});
+
+/** A system back step (the browser's back button), settled once the app has handled it. */
+async function systemBack(page: Page): Promise<void> {
+  type Waiting = { backHandled?: Promise<void> };
+  await page.evaluate(() => {
+    (window as Waiting).backHandled = new Promise<void>((done) =>
+      window.addEventListener("popstate", () => requestAnimationFrame(() => setTimeout(done, 0)), { once: true }),
+    );
+  });
+  await page.goBack();
+  await page.evaluate(() => (window as Waiting).backHandled);
+}
+
+test("sign-out from the web page and from 资料设置 leaves the sign-in page alone: a back step shows no index page", async ({
+  page,
+}) => {
+  await openHome(page);
+  await openPath(page, "my/my");
+  const web = page.frameLocator('iframe[title="我的"]');
+  await web.getByRole("button", { name: "退出登录" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
+  await expect(page.getByRole("button", { name: "免费注册" })).toBeVisible();
+  await systemBack(page);
+  expect(await page.evaluate(() => window.sarvikDemo?.stackNames())).toEqual(["/login_user"]);
+  await expect(page.getByRole("button", { name: "免费注册" })).toBeVisible();
+  await expect(page.getByRole("tablist")).toHaveCount(0);
+
+  await openMine(page);
+  await openSettings(page);
+  await row(page, "退出登录").click();
+  await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
+  await expect(page.getByRole("heading", { name: "验证码登录" })).toBeVisible();
+  await systemBack(page);
+  expect(await page.evaluate(() => window.sarvikDemo?.stackNames())).toEqual(["/passwordCodeLogin"]);
+  await expect(page.getByRole("heading", { name: "验证码登录" })).toBeVisible();
+  await expect(page.getByRole("tablist")).toHaveCount(0);
+  expect(await storedKeys(page)).toEqual([]);
 });
 
 test("更多服务: the store's data is cleared with the registrant's code", async ({ page }) => {

@@ -112,6 +112,36 @@ test("职务权限 and 员工管理: a new role and an employee who holds it, wh
   await shot(page, "mine2-14-employee-store");
 });
 
+test("员工管理: an employee switched off cannot sign in, and the sign-in page says why", async ({ page }) => {
+  await openMine(page);
+  await menu(page, "员工管理").click();
+  await topPage(page)
+    .getByRole("button", { name: /退货专员\(002\)/ })
+    .click();
+  await expect(topPage(page).getByText("员工编辑")).toBeVisible();
+  const status = topPage(page).getByRole("switch", { name: "账号状态" });
+  await expect(status).toBeChecked();
+  await status.click();
+  await topPage(page).getByRole("button", { name: "确认保存" }).click();
+  await expect(page.getByText("保存成功")).toBeVisible();
+  await expect(topPage(page).getByText("已禁用(2)")).toBeVisible();
+
+  // The clerk, on a phone of their own, signs in with their password.
+  await page.evaluate(() => localStorage.clear());
+  await page.goto("/?sim=none");
+  await agreeToConsent(page);
+  await expect(page.getByRole("heading", { name: "验证码登录" })).toBeVisible();
+  await openPath(page, "/login_user");
+  const signIn = topPage(page);
+  await signIn.getByRole("textbox", { name: "手机号" }).fill("13800000001");
+  await signIn.getByLabel("密码", { exact: true }).fill("sarvik123");
+  await signIn.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(page.getByText("该账号已被停用，请联系店主")).toBeVisible();
+  await shot(page, "mine2-15-disabled-sign-in");
+  expect(await page.evaluate(() => window.sarvikDemo?.user())).toBeFalsy();
+  await expect(signIn.getByRole("button", { name: "免费注册" })).toBeVisible();
+});
+
 test("消息: both tabs with more on scrolling, a notice, the birthday reminder with 发短信, and 全部已读 clearing every dot", async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { back, expect, guardedClick, openHome, shot, test } from "./helpers";
 
 const top = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last();
@@ -29,6 +29,25 @@ async function shirtStock(page: Page): Promise<Record<string, number>> {
 /** The fake host's last print job. */
 const lastPrint = (page: Page) =>
   page.evaluate(() => window.fakeHost?.printJobs.at(-1)?.args as Record<string, unknown>);
+
+/** How many pixels of what `target` shows on screen are not white (drawn in the browser's own canvas). */
+async function inkedPixels(page: Page, target: Locator): Promise<number> {
+  const png = (await target.screenshot()).toString("base64");
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+    ctx.drawImage(img, 0, 0);
+    const px = ctx.getImageData(0, 0, img.width, img.height).data;
+    let inked = 0;
+    for (let i = 0; i < px.length; i += 4) if (Math.min(px[i], px[i + 1], px[i + 2]) < 200) inked++;
+    return inked;
+  }, png);
+}
 
 test("a purchase, its success page and detail, a return against it, the return voided, and both lists", async ({
   page,
@@ -80,8 +99,14 @@ test("a purchase, its success page and detail, a return against it, the return v
   await expect(success.getByRole("textbox", { name: "供应商" })).toHaveValue("华南服装批发");
   const orderNum = await success.getByRole("textbox", { name: "采购单号" }).inputValue();
   await shot(page, "purchase-04-success");
+  // The white print picture of "打印商品条码" shows on its white button, in the button's blue.
+  const labels = success.getByRole("button", { name: "打印商品条码" });
+  await expect(labels).toBeEnabled();
+  expect(await inkedPixels(page, labels.locator(".sv-order-success-tinted"))).toBeGreaterThan(40);
   await success.getByRole("button", { name: "打印小票" }).click();
-  await expect(page.getByRole("status", { name: "采购单小票" })).toBeVisible();
+  // The slip names each SKU by its attributes' values.
+  await expect(page.getByRole("status", { name: "采购单小票" })).toContainText("红色,S ×4");
+  await expect(page.getByRole("status", { name: "采购单小票" })).toContainText("红色,M ×2");
   expect(await lastPrint(page)).toMatchObject({ type: 3, page: null });
   await page.getByRole("button", { name: "收起" }).click();
   await success.getByRole("button", { name: "打印商品条码" }).click();

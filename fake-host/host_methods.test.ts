@@ -12,6 +12,29 @@ describe("the fake host's screens", () => {
     expect(screen.getByRole("status", { name: "采购单小票" })).toHaveTextContent("单号: CG001");
   });
 
+  const RED_M = JSON.stringify([
+    { values: ["红色"], attributeName: "颜色" },
+    { values: ["M"], attributeName: "尺码" },
+  ]);
+  it.each([
+    ["a purchase on Android", "android", 3, "productSkuModel", RED_M],
+    ["a sale on Android", "android", 1, "saleProductSkuModel", RED_M],
+    ["a sales return on iOS", "ios", 2, "productSkuModel", RED_M],
+    ["a SKU whose attributes came as their list", "android", 3, "productSkuModel", JSON.parse(RED_M)],
+  ] as const)("the slip of %s shows a SKU's attributes by their values", async (_doc, platform, type, key, attrs) => {
+    const host = useFakeHostForTest(platform);
+    const order = {
+      orderNum: "CG001",
+      productModel: [{ name: "纯棉T恤", [key]: [{ skuAttribute: attrs, num: 2, realPrice: "25" }] }],
+    };
+    if (platform === "android") await NativeChannelEngine.printOrder(order, type);
+    else
+      await toNativePage
+        .sharedInstance()
+        .goToNativePage({ vcName: "小票打印", model: JSON.stringify(order), ticketType: "销售退货单小票" });
+    expect(host.printJobs.at(-1)?.text.split("\n").slice(1, 4)).toEqual(["单号: CG001", "纯棉T恤", "  红色,M ×2  25"]);
+  });
+
   it("shows the slip in a tray below the app, which it shortens until 收起; a later print takes the slip's place", async () => {
     useFakeHostForTest("android");
     await NativeChannelEngine.printOrder({ orderNum: "CG001", realPay: "30" }, 3);

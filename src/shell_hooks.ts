@@ -1,8 +1,7 @@
-import { Application } from "./application";
 import { installModelNotice } from "./model/model_notice";
 import { NetHooks } from "./net/net_hooks";
 import { LoginPaths } from "./routers/paths/login_paths";
-import { NavigatorUtils } from "./utils/navigator_utils";
+import { signOutToSignIn } from "./utils/sign_out";
 
 /**
  * The service refused the sign-in (a 401 of a request that reports its errors): a dialog with the
@@ -13,12 +12,8 @@ export async function showSignInExpired(msg: string): Promise<void> {
   const { showCustomDialog } = await import("./common/common_dialogs");
   showCustomDialog("提示", msg, {
     justSureButton: true,
-    rightFunCall: () => {
-      // Signed out in memory and in the store before the sign-in page opens.
-      void Application.clearUserInfo()
-        .catch((e) => console.warn("signing out failed:", e instanceof Error ? e.message : String(e)))
-        .then(() => NavigatorUtils.push(LoginPaths.passwordCodeLogin, { clearStack: true }));
-    },
+    // Signed out in memory and in the store before the sign-in page opens alone.
+    rightFunCall: () => void signOutToSignIn(LoginPaths.passwordCodeLogin),
   });
 }
 

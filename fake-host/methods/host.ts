@@ -108,6 +108,25 @@ function list(o: unknown, key: string): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
+/**
+ * A SKU's attributes as a slip shows them, their values one after another ("红色,M"): the order
+ * carries them as the JSON text of the attribute list (or as the list itself); a text that is no
+ * JSON is shown as it came.
+ */
+function attributeValuesText(value: unknown): string {
+  const attributes = parse(value);
+  if (typeof attributes === "string") return attributes;
+  if (!Array.isArray(attributes)) return "";
+  return attributes
+    .flatMap((a) => {
+      const values = a && typeof a === "object" ? (a as Record<string, unknown>).values : undefined;
+      if (Array.isArray(values)) return values.map(String);
+      const one = field(a, "valueStr", "attributeValue");
+      return one === undefined ? [] : [one];
+    })
+    .join(",");
+}
+
 /** The text of a receipt, as far as the order carries the usual fields. */
 function receiptText(title: string, order: unknown, copies: unknown): string {
   const lines = [`${title}${copies ? ` ×${copies}` : ""}`];
@@ -121,7 +140,7 @@ function receiptText(title: string, order: unknown, copies: unknown): string {
     const skus = [...list(goods, "saleProductSkuModel"), ...list(goods, "productSkuModel")];
     for (const sku of skus) {
       lines.push(
-        `  ${field(sku, "skuAttribute") ?? ""} ×${field(sku, "num") ?? "?"}  ${field(sku, "realPrice") ?? ""}`,
+        `  ${attributeValuesText(arg(sku, "skuAttribute"))} ×${field(sku, "num") ?? "?"}  ${field(sku, "realPrice") ?? ""}`,
       );
     }
   }

@@ -4,6 +4,7 @@ import { db, extra, issueToken, newId } from "../db.ts";
 import { accountOf, authed, fail, jsonReply, num, ok, query } from "../envelope.ts";
 import { type FakeAccount, OWNER_AUTHS } from "../fixtures/demo_store.ts";
 import { decryptBase64, servicePrivateKey } from "../rsa.ts";
+import { storeStaff } from "./mine_staff.ts";
 
 /**
  * Sign-in, the agreement version, the industries and the update check of the fake service.
@@ -19,6 +20,9 @@ import { decryptBase64, servicePrivateKey } from "../rsa.ts";
  *   store of an existing account's number.
  * - A password change needs the number's SMS code checked first ("verifyMessageCode"); each check
  *   allows one change.
+ * - An employee whom the store has disabled (员工管理) signs in by no way at all: once the way's
+ *   own check has passed, the service refuses with `DISABLED_STAFF_MESSAGE`; enabled again, the
+ *   employee signs in as before.
  */
 
 /** Sent codes by number. */
@@ -106,6 +110,28 @@ function newAccount(phone: string): FakeAccount {
 /** The sign-in reply of an account: a fresh token and the user as the client stores it. */
 function userReply(account: FakeAccount) {
   return userJson(account, issueToken(account.phone));
+}
+
+/** The service's refusal of a sign-in to an employee the store has disabled. */
+export const DISABLED_STAFF_MESSAGE = "该账号已被停用，请联系店主";
+
+/** Whether the store has disabled its employee of the number `phone` (or of the account `userId`). */
+function disabledInStore(phone: string, userId?: string): boolean {
+  return storeStaff().some((s) => s.userStoreStatus === 1 && (s.phoneNum === phone || s.userId === userId));
+}
+
+/** The reply of a sign-in to `account` whose check has passed: the user, unless the store disabled them. */
+function signInReply(account: FakeAccount) {
+  if (disabledInStore(account.phone, account.userId)) return fail(500, DISABLED_STAFF_MESSAGE);
+  return ok(userReply(account));
+}
+
+/** The reply of a sign-in to the number `phone` whose check has passed; a number without an account gets one. */
+function signInNumber(phone: string) {
+  const account = findAccount(phone);
+  if (account) return signInReply(account);
+  if (disabledInStore(phone)) return fail(500, DISABLED_STAFF_MESSAGE);
+  return ok(userReply(newAccount(phone)));
 }
 
 /**
@@ -214,11 +240,11 @@ const login = http.post(`${API}/user/login/login`, ({ request }) => {
       const password = q.get("password");
       if (password !== null) {
         if (!account?.password || password !== account.password) return fail(500, "账号或密码错误");
-        return ok(userReply(account));
+        return signInReply(account);
       }
       if (!account) return fail(500, "该手机号未注册");
       if (!takeCode(account.phone, q.get("messageCode"))) return fail(500, "验证码错误");
-      return ok(userReply(account));
+      return signInReply(account);
     }
     case "1": {
       const account = isPhone(phone) ? findAccount(phone) : undefined;
@@ -229,18 +255,18 @@ const login = http.post(`${API}/user/login/login`, ({ request }) => {
         password = undefined;
       }
       if (!account?.password || password !== account.password) return fail(500, "账号或密码错误");
-      return ok(userReply(account));
+      return signInReply(account);
     }
     case "2": {
       if (!isPhone(phone)) return fail(500, "手机号格式不正确");
       if (!takeCode(phone, q.get("messageCode"))) return fail(500, "验证码错误");
-      return ok(userReply(findAccount(phone) ?? newAccount(phone)));
+      return signInNumber(phone);
     }
     case "3": {
       const token = q.get("loginCode") ?? "";
       const number = token.startsWith(ONE_KEY_PREFIX) ? token.slice(ONE_KEY_PREFIX.length) : null;
       if (!isPhone(number)) return fail(500, "一键登录失败，请使用其他方式登录");
-      return ok(userReply(findAccount(number) ?? newAccount(number)));
+      return signInNumber(number);
     }
     case "4": {
       const wxCode = q.get("loginCode") ?? "";
@@ -248,12 +274,13 @@ const login = http.post(`${API}/user/login/login`, ({ request }) => {
       if (phone === null) {
         const bound = wechatBindings().get(wxCode);
         const account = bound ? findAccount(bound) : undefined;
-        return ok(account ? userReply(account) : unboundWechatReply());
+        return account ? signInReply(account) : ok(unboundWechatReply());
       }
       if (!isPhone(phone)) return fail(500, "手机号格式不正确");
       if (!takeCode(phone, q.get("messageCode"))) return fail(500, "验证码错误");
+      if (disabledInStore(phone, findAccount(phone)?.userId)) return fail(500, DISABLED_STAFF_MESSAGE);
       wechatBindings().set(wxCode, phone);
-      return ok(userReply(findAccount(phone) ?? newAccount(phone)));
+      return signInNumber(phone);
     }
     default:
       return fail(500, "不支持的登录方式");

@@ -6,8 +6,10 @@ import { NoticeCount } from "../../src/model/mine/notice_count";
 import { RoleOne } from "../../src/model/mine/role_one";
 import { RolesList } from "../../src/model/mine/roles_list";
 import { Method } from "../../src/net/http_utils";
+import { encryptedPassword } from "../../src/utils/password_encryption";
 import { DEMO_STORE_ID, DEMO_TENANT_ID } from "../fixtures/demo_store.ts";
 import { EMPLOYEE_INITIAL_PASSWORD } from "../fixtures/staff.ts";
+import { DISABLED_STAFF_MESSAGE, smsCodes, wechatBindings } from "./login.ts";
 import { callThroughApp } from "./testing";
 
 const OWNER_ID = "2000000000000000001";
@@ -136,6 +138,76 @@ describe("the staff of the fake service", () => {
     expect(await bosses()).toEqual(["店长", "钱老板"]);
     await call(Method.post, "/demo/staff/secondBoss", { on: "0" });
     expect(await bosses()).toEqual(["店长"]);
+  });
+});
+
+describe("the sign-in of an employee the store has disabled", () => {
+  const PHONE = "13800000021";
+  const signIn = (params: Record<string, string>) => call<User>(Method.post, "/user/login/login", params, "User");
+  /** A code "texted" to `phone`, as the sign-in page asks for one. */
+  const codeFor = async (phone: string) => {
+    await call(Method.post, "/user/login/appSendMessage", { phoneNo: phone });
+    return smsCodes().get(phone) ?? "";
+  };
+  /** Adds the employee of `PHONE` to the store, or changes their state; 1 disables them. */
+  const employee = async (status: "0" | "1") => {
+    const existing = (await staff(status === "0" ? "1" : "0")).find((s) => s.phoneNum === PHONE);
+    const values = {
+      storeId: DEMO_STORE_ID,
+      roleId: (await roles())[4].id ?? "",
+      tenantId: DEMO_TENANT_ID,
+      userName: "孙导购",
+      phoneNum: PHONE,
+      commonStatus: status,
+      headPortrait: "",
+      staffNum: "G021",
+      ...(existing ? { id: existing.id ?? "" } : {}),
+    };
+    const path = existing ? "/user/user/updateStaffInfoByUserId" : "/user/user/addUserInStore";
+    expect((await call(Method.post, path, values)).message).toBeUndefined();
+  };
+
+  it.each<[string, () => Promise<Record<string, string>>]>([
+    ["the password", async () => ({ loginname: PHONE, password: EMPLOYEE_INITIAL_PASSWORD })],
+    [
+      "the encrypted password",
+      async () => ({
+        loginname: PHONE,
+        loginMode: "1",
+        password: (await encryptedPassword(EMPLOYEE_INITIAL_PASSWORD)) ?? "",
+      }),
+    ],
+    ["the account's SMS code", async () => ({ loginname: PHONE, messageCode: await codeFor(PHONE) })],
+    ["an SMS code", async () => ({ loginname: PHONE, loginMode: "2", messageCode: await codeFor(PHONE) })],
+    ["one-key", async () => ({ loginMode: "3", loginCode: `onekey-${PHONE}` })],
+    [
+      "binding WeChat",
+      async () => ({ loginMode: "4", loginCode: "wx-new", loginname: PHONE, messageCode: await codeFor(PHONE) }),
+    ],
+    [
+      "a bound WeChat",
+      async () => {
+        wechatBindings().set("wx-bound", PHONE);
+        return { loginMode: "4", loginCode: "wx-bound" };
+      },
+    ],
+  ])("by %s is refused while disabled, and lets them in once enabled again", async (_way, params) => {
+    await employee("1");
+    expect(await signIn(await params())).toEqual({ message: DISABLED_STAFF_MESSAGE });
+    await employee("0");
+    const { result } = await signIn(await params());
+    expect([(result as User).userInfo?.phoneNum, (result as User).roleName]).toEqual([PHONE, "店员"]);
+  });
+
+  it("the demo store's disabled 赵小兰, who has no account yet, gets none by a code or one-key", async () => {
+    const number = "13800000012";
+    expect(await signIn({ loginname: number, loginMode: "2", messageCode: await codeFor(number) })).toEqual({
+      message: DISABLED_STAFF_MESSAGE,
+    });
+    expect(await signIn({ loginMode: "3", loginCode: `onekey-${number}` })).toEqual({
+      message: DISABLED_STAFF_MESSAGE,
+    });
+    expect((await signIn({ loginname: number, messageCode: await codeFor(number) })).message).toBe("该手机号未注册");
   });
 });
 

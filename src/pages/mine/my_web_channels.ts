@@ -9,7 +9,7 @@ import { LoginPaths } from "../../routers/paths/login_paths";
 import { NativePages, toNativePage } from "../../routers/to_native_page";
 import { NativeChannelEngine } from "../../tools/native_channel_engine";
 import { PrinterChannelEngine } from "../../tools/printer_channel_engine";
-import { NavigatorUtils } from "../../utils/navigator_utils";
+import { signOutToSignIn } from "../../utils/sign_out";
 
 /**
  * The channels of the web app's 我的 pages, as both web pages answer them, and what they call on
@@ -113,14 +113,11 @@ async function contactBlue(page: MyWebPage): Promise<void> {
 
 /**
  * "logOutHand": asks first; "确定" signs out in memory and storage (every key of the user) and
- * only then opens the sign-in page: in place of the main web page, or alone from the sub page.
+ * only then opens the sign-in page alone, from either web page, so no back step finds the index
+ * page of the user who left.
  */
-function confirmSignOut(page: MyWebPage): void {
-  showMsgDialog("提示", "您确定要退出登录吗?", () => {
-    void Application.clearUserInfo().then(() =>
-      NavigatorUtils.push(LoginPaths.loginUser, page.main ? { replace: true } : { clearStack: true }),
-    );
-  });
+function confirmSignOut(): void {
+  showMsgDialog("提示", "您确定要退出登录吗?", () => void signOutToSignIn(LoginPaths.loginUser));
 }
 
 /** The channels both web pages answer alike. */
@@ -130,7 +127,7 @@ export function commonChannels(page: MyWebPage): Record<string, (message: string
     onlineService: () => {
       if (Platform.isAndroid) void NativeChannelEngine.startContractUsActivity().catch(() => {});
     },
-    logOutHand: () => confirmSignOut(page),
+    logOutHand: () => confirmSignOut(),
     goTel: (message) => {
       const digits = dialDigits(message);
       if (digits !== undefined) UrlLauncher.dial(digits);

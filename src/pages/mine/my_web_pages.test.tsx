@@ -142,18 +142,16 @@ describe("the web pages of the mine area", () => {
     expect(view.calls("forApp.h5UploadLogo")).toEqual([]);
   });
 
-  it.each([
-    ["my/my", ["/home", "/login_user"]],
-    [`my/subMy?url=${encodeURIComponent("mySub")}`, ["/login_user"]],
-  ])(
-    "sign-out from %s asks first, then clears every key of the user and opens the sign-in page",
-    async (path, names) => {
+  it.each(["my/my", `my/subMy?url=${encodeURIComponent("mySub")}`])(
+    "sign-out from %s asks first, then clears every key of the user and opens the sign-in page alone",
+    async (path) => {
       const { view, user } = await open(path);
+      expect(pageStack.names[0]).toBe("/home");
       view.send("logOutHand");
       const dialog = await screen.findByRole("dialog");
       expect(dialog).toHaveTextContent("您确定要退出登录吗?");
       await user.click(within(dialog).getByRole("button", { name: "确定" }));
-      await waitFor(() => expect(pageStack.names).toEqual(names));
+      await waitFor(() => expect(pageStack.names).toEqual(["/login_user"]));
       expect(Application.user).toBeUndefined();
       expect(Object.keys(localStorage).filter((k) => k.startsWith("sarvik."))).toEqual([]);
     },

@@ -34,6 +34,17 @@ function ActionIcon({ name }: { name: string }) {
 }
 
 /**
+ * A button picture drawn in the button's own text colour: the picture's shape is a mask over
+ * that colour, so a white picture ("icons/path3") shows on a white button.
+ */
+function TintedIcon({ name }: { name: string }) {
+  const mask = `url("${ImageUtils.getImgPath(name)}")`;
+  return (
+    <span className="sv-order-success-tinted" aria-hidden="true" style={{ WebkitMaskImage: mask, maskImage: mask }} />
+  );
+}
+
+/**
  * The frame of the pages after a document was saved: the home icon, the success picture and
  * message, the link to the document's detail, its summary card and the bottom bar.
  */
@@ -68,7 +79,7 @@ export function OrderSuccessFrame({ title, message, onDetail, info, extra = [], 
             disabled={a.disabled}
             onClick={a.onTap}
           >
-            <ActionIcon name={a.icon} />
+            <TintedIcon name={a.icon} />
             {a.title}
           </button>
         ))}

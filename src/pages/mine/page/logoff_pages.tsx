@@ -6,9 +6,9 @@ import { usePopScope } from "../../../platform/page_stack";
 import { MyPaths } from "../../../routers/paths/my_paths";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
+import { signOutToSignIn } from "../../../utils/sign_out";
 import { MyAppBar } from "../../../widget/app_bar";
 import { useCountdown } from "../../../widget/sms_countdown";
-import { signOutToSignIn } from "../presenter/account_presenter";
 import { LogoffPresenter, type LogoffSecondView, logoffCodeReady } from "../presenter/logoff_presenter";
 import { AccountButton, AccountField, ConsentCheck, SmsCodeRow } from "./account_fields";
 

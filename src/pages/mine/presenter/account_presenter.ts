@@ -1,9 +1,6 @@
-import { Application } from "../../../application";
 import { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import type { IMvpView } from "../../../mvp/i_mvp_view";
 import { HttpUtils, Method } from "../../../net/http_utils";
-import { LoginPaths } from "../../../routers/paths/login_paths";
-import { NavigatorUtils } from "../../../utils/navigator_utils";
 
 /**
  * The base of the account pages' presenters (name, phone, password, data clearing, closing): a
@@ -28,16 +25,4 @@ export abstract class AccountPresenter<V extends IMvpView = IMvpView> extends Ba
       },
     });
   }
-}
-
-/**
- * Signs out for good: the user leaves memory and every stored key of it is removed, and only
- * then the sign-in page opens alone on the stack, so neither a back step nor a restart finds the
- * user again.
- */
-export async function signOutToSignIn(): Promise<void> {
-  await Application.clearUserInfo().catch((e: unknown) =>
-    console.warn("signing out failed:", e instanceof Error ? e.message : String(e)),
-  );
-  NavigatorUtils.push(LoginPaths.passwordCodeLogin, { replace: true, clearStack: true });
 }

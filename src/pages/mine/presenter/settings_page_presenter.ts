@@ -6,9 +6,9 @@ import type { BasePageView } from "../../../mvp/base_page_state";
 import { HttpUtils, Method } from "../../../net/http_utils";
 import { EventBus } from "../../../provider/event_bus";
 import { AuthorizationEngine } from "../../../tools/authorization_engine";
+import { signOutToSignIn } from "../../../utils/sign_out";
 import { pickAndUploadOnePicture } from "../../../widget/picture_picker";
 import type { SettingsPageProvider } from "../provider/settings_page_provider";
-import { signOutToSignIn } from "./account_presenter";
 
 export interface SettingsPageView extends BasePageView {
   readonly provider: SettingsPageProvider;
