@@ -96,6 +96,57 @@ test("门店管理: a new name, an area and a logo from the host's picture page,
   await expect(page.getByRole("img", { name: "门店LOGO" })).toBeVisible();
 });
 
+test("门店管理: a name or an address selected whole and deleted is refused by the page; a name typed through an input method is saved", async ({
+  page,
+}) => {
+  const saves: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/store/store/updateStoreOne")) saves.push(r.url());
+  });
+  await openMine(page);
+  await menu(page, "门店管理").click();
+  const name = page.getByRole("textbox", { name: "门店名称" });
+  const address = page.getByRole("textbox", { name: "详细地址" });
+  await expect(name).toHaveValue("萨维克便利店");
+  await expect(address).toHaveValue("张江路88号萨维克大厦1楼");
+
+  await name.selectText();
+  await page.keyboard.press("Backspace");
+  await expect(name).toHaveValue("");
+  await page.getByRole("button", { name: "保存" }).click();
+  await expect(page.getByText("门店名称需要填写2-20个字")).toBeVisible();
+  await shot(page, "mine-10a-store-name-refused");
+
+  // A name composed by an input method (pinyin first, then the chosen characters).
+  const cdp = await page.context().newCDPSession(page);
+  await name.focus();
+  for (const pinyin of ["sa", "saweike"]) {
+    await cdp.send("Input.imeSetComposition", {
+      text: pinyin,
+      selectionStart: pinyin.length,
+      selectionEnd: pinyin.length,
+    });
+    await expect(name).toHaveValue(pinyin);
+  }
+  await cdp.send("Input.insertText", { text: "萨维克二店" });
+  await expect(name).toHaveValue("萨维克二店");
+
+  await address.selectText();
+  await page.keyboard.press("Backspace");
+  await expect(address).toHaveValue("");
+  await page.getByRole("button", { name: "保存" }).click();
+  await expect(page.getByText("门店地址需要填写5-30个字")).toBeVisible();
+  expect(saves).toEqual([]);
+
+  await address.fill("张江路99号");
+  await page.getByRole("button", { name: "保存" }).click();
+  await expect(page.getByText("保存成功")).toBeVisible();
+  await expect(page.locator(".sv-profile-store")).toHaveText("萨维克二店");
+  expect(saves).toHaveLength(1);
+  const sent = new URL(saves[0]).searchParams;
+  expect([sent.get("storeName"), sent.get("address")]).toEqual(["萨维克二店", "张江路99号"]);
+});
+
 test("结算账户: the Alipay account gets a new QR picture and is saved; its editor then reads 已上传", async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { ChangeNotifier, useNotifier } from "../platform/change_notifier";
 import {
   AMOUNT_PATTERN,
@@ -14,6 +14,7 @@ import {
 } from "../utils/input_control";
 import { money, moneyNumber, parseMoney, round2 } from "../utils/money";
 import { shortestDoubleText } from "../utils/number_text";
+import { useFieldText } from "../widget/field_text";
 import { showStackDialog } from "../widget/overlay";
 import { showToast } from "../widget/toast";
 import "./price_dialogs.css";
@@ -24,7 +25,12 @@ import "./price_dialogs.css";
  * between two bounds. None closes on a tap outside; a back step closes them without a result.
  */
 
-/** A text field whose every edit (typing, deleting, pasting) goes through input filters first. */
+/**
+ * A text field whose every edit (typing, deleting, pasting) goes through input filters first. It
+ * shows `value` whenever the owner hands over a new one (with its selection when focused) and,
+ * in between, the edits it reported; the field is controlled, so every edit is reported, also one
+ * that takes back to "" a text that arrived after the field was mounted.
+ */
 export function FormattedInput({
   value,
   onChange,
@@ -34,6 +40,9 @@ export function FormattedInput({
   label,
   className,
   readOnly,
+  maxLength,
+  style,
+  plain = false,
 }: {
   value: TextEditingValue;
   onChange: (value: TextEditingValue) => void;
@@ -44,27 +53,35 @@ export function FormattedInput({
   className?: string;
   /** Shows the value without taking edits. */
   readOnly?: boolean;
+  /** The field's own length limit. */
+  maxLength?: number;
+  style?: CSSProperties;
+  /** No spelling check and no capitals of its own (codes, numbers). */
+  plain?: boolean;
 }) {
   const ref = useRef<HTMLInputElement>(null);
-  const current = useRef(value);
-  current.current = value;
+  const [shown, edit] = useFieldText(value);
+  const before = useRef(shown);
+  before.current = shown;
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    if (el.value !== value.text) el.value = value.text;
-    if (document.activeElement === el) select(el, value);
-  }, [value]);
+    if (el && document.activeElement === el) select(el, shown);
+  }, [shown]);
   const attrs = keyboardAttributes(keyboard);
   return (
     <input
       ref={ref}
       className={className ? `sv-formatted-input ${className}` : "sv-formatted-input"}
-      defaultValue={value.text}
+      value={shown.text}
       type={attrs.type}
       inputMode={attrs.inputMode}
       placeholder={placeholder}
       aria-label={label ?? placeholder}
       autoComplete="off"
+      autoCapitalize={plain ? "off" : undefined}
+      spellCheck={plain ? false : undefined}
+      maxLength={maxLength}
+      style={style}
       readOnly={readOnly}
       onChange={(e) => {
         const el = e.currentTarget;
@@ -73,17 +90,23 @@ export function FormattedInput({
           selectionStart: el.selectionStart ?? el.value.length,
           selectionEnd: el.selectionEnd ?? el.value.length,
         };
-        const out = applyFormatters(formatters, current.current, next);
+        const out = applyFormatters(formatters, before.current, next);
         if (el.value !== out.text) el.value = out.text;
         select(el, out);
+        edit(out);
         onChange(out);
       }}
     />
   );
 }
 
+/**
+ * Moves the selection where `v` has it. A selection already there is left alone, so that an
+ * input method's composition in progress is not ended by it.
+ */
 function select(el: HTMLInputElement, v: TextEditingValue): void {
   try {
+    if (el.selectionStart === v.selectionStart && el.selectionEnd === v.selectionEnd) return;
     el.setSelectionRange(v.selectionStart, v.selectionEnd);
   } catch {
     // Some input types have no selection.

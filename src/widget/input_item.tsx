@@ -1,13 +1,14 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import type { ReactNode } from "react";
+import { FormattedInput } from "../common/price_dialogs";
 import { argbToCss } from "../html_text/html_style";
 import { ImageUtils } from "../utils/image_utils";
 import {
-  applyFormatters,
   FilteringTextInputFormatter,
+  type KeyboardType,
   LengthLimitingTextInputFormatter,
   RegExInputFormatter,
-  type TextEditingValue,
   type TextInputFormatter,
+  textValue,
 } from "../utils/input_control";
 import "./ui_kit_widgets.css";
 
@@ -50,28 +51,16 @@ function formattersOf(type: MyInputType, decimalDigits: number): TextInputFormat
   }
 }
 
-function keyboardOf(type: MyInputType): {
-  type: "text" | "email";
-  inputMode: "text" | "decimal" | "numeric" | "email";
-} {
+function keyboardOf(type: MyInputType): KeyboardType {
   switch (type) {
     case MyInputType.decimalValue:
-      return { type: "text", inputMode: "decimal" };
+      return "decimal";
     case MyInputType.intValue:
-      return { type: "text", inputMode: "numeric" };
+      return "number";
     case MyInputType.letter:
-      return { type: "email", inputMode: "email" };
+      return "email";
     default:
-      return { type: "text", inputMode: "text" };
-  }
-}
-
-/** Moves the cursor; fields of the e-mail keyboard have no selection to move. */
-function select(el: HTMLInputElement, start: number, end: number): void {
-  try {
-    el.setSelectionRange(start, end);
-  } catch {
-    // Not supported by this kind of field.
+      return "text";
   }
 }
 
@@ -96,7 +85,10 @@ export interface InputItemProps {
   suffix?: ReactNode;
 }
 
-/** A labelled row with a typed input field; every rebuild shows `value` again, cursor at the end. */
+/**
+ * A labelled row with a typed input field; every rebuild shows `value` again, cursor at the end,
+ * and between rebuilds the field keeps what was typed (its owner stores it without drawing).
+ */
 export function InputItem({
   required = false,
   showRemove = false,
@@ -115,37 +107,9 @@ export function InputItem({
   onRemove,
   suffix,
 }: InputItemProps) {
-  const field = useRef<HTMLInputElement>(null);
-  const last = useRef<TextEditingValue>({ text: value, selectionStart: value.length, selectionEnd: value.length });
-
-  // The page's value always wins over what the field held.
-  useLayoutEffect(() => {
-    const el = field.current;
-    if (!el) return;
-    el.value = value;
-    if (document.activeElement === el) select(el, value.length, value.length);
-    last.current = { text: value, selectionStart: value.length, selectionEnd: value.length };
-  });
-
-  const onInput = () => {
-    const el = field.current;
-    if (!el) return;
-    const edited: TextEditingValue = {
-      text: el.value,
-      selectionStart: el.selectionStart ?? el.value.length,
-      selectionEnd: el.selectionEnd ?? el.value.length,
-    };
-    const formatters = [...formattersOf(inputType, decimalDigits), new LengthLimitingTextInputFormatter(maxLength)];
-    const kept = applyFormatters(formatters, last.current, edited);
-    if (kept.text !== el.value) {
-      el.value = kept.text;
-      select(el, kept.selectionStart, kept.selectionEnd);
-    }
-    last.current = kept;
-    onChanged?.(kept.text);
-  };
-
-  const keyboard = keyboardOf(inputType);
+  // A new value object on each rebuild: the page's value always wins over what the field held.
+  const given = textValue(value);
+  const formatters = [...formattersOf(inputType, decimalDigits), new LengthLimitingTextInputFormatter(maxLength)];
   return (
     <div
       className="sv-form-row"
@@ -164,20 +128,17 @@ export function InputItem({
       </span>
       <span className="sv-row-gap" />
       <span className="sv-row-value">
-        <input
-          ref={field}
+        <FormattedInput
           className="sv-row-input"
-          aria-label={label}
+          label={label}
           placeholder={hint}
           maxLength={maxLength >= 0 ? maxLength : undefined}
-          type={keyboard.type}
-          inputMode={keyboard.inputMode}
-          autoComplete="off"
-          autoCapitalize="off"
-          spellCheck={false}
+          keyboard={keyboardOf(inputType)}
+          plain
           style={{ color: argbToCss(valueColor) }}
-          defaultValue={value}
-          onInput={onInput}
+          value={given}
+          formatters={formatters}
+          onChange={(v) => onChanged?.(v.text)}
         />
       </span>
       {suffix}

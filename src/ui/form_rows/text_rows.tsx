@@ -20,7 +20,7 @@ export class FormMultiView extends BaseFormView {
   }
 }
 
-/** The remark field: three lines, cut at the row's length limit; every edit is the row's value. */
+/** The remark field: three lines, cut at the row's length limit; it shows the row's value, and every edit is it. */
 export function RemarkView({ notifier }: { notifier: FormItemNotifier }) {
   useNotifier(notifier);
   if (!notifier.visible) return null;
@@ -32,7 +32,7 @@ export function RemarkView({ notifier }: { notifier: FormItemNotifier }) {
         aria-label={notifier.key}
         rows={3}
         placeholder={notifier.hint}
-        defaultValue=""
+        value={notifier.value}
         onChange={(e) => {
           const el = e.currentTarget;
           const kept = applyFormatters(rules, textValue(notifier.value), textValue(el.value)).text;
@@ -44,7 +44,7 @@ export function RemarkView({ notifier }: { notifier: FormItemNotifier }) {
   );
 }
 
-/** The remark row ("备注信息"); it always starts empty. */
+/** The remark row ("备注信息"); it always starts empty (the control's value is not its value). */
 export class FormRemarkView extends BaseFormView {
   build() {
     const n = formRowHelpers.notifierOf(this.control);

@@ -12,6 +12,7 @@ import { ImageUtils } from "../../../utils/image_utils";
 import { parseJson } from "../../../utils/json_text";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { ClickItem } from "../../../widget/click_item";
+import { useFieldText } from "../../../widget/field_text";
 import { InputItem, MyInputType } from "../../../widget/input_item";
 import { GoodsLocations } from "../goods_locations";
 import { skusOfText } from "../sku/sku_setting_rules";
@@ -123,6 +124,28 @@ export interface GoodsFormBodyProps {
   onSelectCategory(): void;
   /** The rows of the category's SKU attributes, under the name. */
   skuAttributeRows?: ReactNode;
+}
+
+/**
+ * The goods' remark, three lines without a limit: it shows the stored remark whenever the form
+ * draws another one, and what was typed in between (each edit is stored at once, without drawing
+ * the form).
+ */
+function RemarkField({ goods }: { goods: AddGoodsModel }) {
+  const [shown, edit] = useFieldText(goods.remark ?? "");
+  return (
+    <textarea
+      className="sv-goods-remark"
+      rows={3}
+      aria-label="备注"
+      placeholder="填写其他备注信息"
+      value={shown}
+      onChange={(e) => {
+        goods.remark = e.target.value;
+        edit(e.target.value);
+      }}
+    />
+  );
 }
 
 /** The scrolling form of a goods; every input writes into `goods` (or the form) at once. */
@@ -306,16 +329,7 @@ export function GoodsFormBody({
           hint="选择分类"
           onTap={selectCustomCategory}
         />
-        <textarea
-          className="sv-goods-remark"
-          rows={3}
-          aria-label="备注"
-          placeholder="填写其他备注信息"
-          defaultValue={goods.remark ?? ""}
-          onChange={(e) => {
-            goods.remark = e.target.value;
-          }}
-        />
+        <RemarkField goods={goods} />
         <SpuPropertyRows
           list={form.spuPropertyList}
           slide={slide}

@@ -303,6 +303,20 @@ describe("edit goods page", () => {
     expect(requests.sent("PUT", `/product/productEdit/${HOODIE}`)).toHaveLength(0);
   });
 
+  it.each([
+    ["备注", () => "秋冬款", (body: Record<string, unknown>) => body.remark],
+    ["商品条码", () => hoodie().barcode, (body: Record<string, unknown>) => body.barcode],
+    ["面料", () => "棉", (body: Record<string, unknown>) => JSON.parse(String(body.spuAttribute))[0].values.join()],
+  ])("shows the loaded %s, and emptied in one edit it shows and is sent empty", async (name, loaded, sent) => {
+    const { user } = await open("edit");
+    expect(field(name)).toHaveValue(loaded());
+    await user.clear(field(name));
+    expect(field(name)).toHaveValue("");
+    await user.click(top().getByRole("button", { name: "保存" }));
+    await waitFor(() => expect(requests.sent("PUT", `/product/productEdit/${HOODIE}`)).toHaveLength(1));
+    expect(sent(requests.sent("PUT", `/product/productEdit/${HOODIE}`)[0].body as Record<string, unknown>)).toBe("");
+  });
+
   it("does nothing on 保存 before the record is there, and shows the error view when it cannot be loaded", async () => {
     server.use(
       http.get("*/api/product/productEdit/productDetail/:id", () =>

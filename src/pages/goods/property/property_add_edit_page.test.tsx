@@ -103,6 +103,20 @@ describe("value form", () => {
     expect(result).not.toHaveBeenCalled();
   });
 
+  it("refuses a value whose text is emptied in one edit and sends nothing", async () => {
+    await signInOwner();
+    const { user, result } = await openForResult(
+      GoodsLocations.propertyValueEditPath("501", "501601", "藏青", "601", colourInfo, "店铺颜色"),
+    );
+    const field = await screen.findByRole("textbox", { name: "属性值名称" });
+    await user.clear(field);
+    expect(field).toHaveValue("");
+    await user.click(screen.getByRole("button", { name: "保存" }));
+    expect(await screen.findByText("属性值名称不能为空")).toBeInTheDocument();
+    expect(requests.sent("PUT", "/product/attribute/attributeValue/501601")).toEqual([]);
+    expect(result).not.toHaveBeenCalled();
+  });
+
   it("keeps the form after a refused save", async () => {
     await signInOwner();
     const { user, result } = await openForResult(

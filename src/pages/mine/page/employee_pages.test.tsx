@@ -192,6 +192,25 @@ describe("the employee form", () => {
     expect(adds).toEqual([]);
   });
 
+  it.each([
+    ["* 员工姓名", "王收银", "员工姓名需输入2-10个字"],
+    ["* 手机号码", "13800000011", "手机号码需要输入11位数字"],
+    ["* 员工编号", "C003", "工号需输入1-8个非中文字符"],
+  ])(
+    "an employee from the list with %s (%s) emptied in one edit is refused: %s, and sends nothing",
+    async (caption, shown, message) => {
+      const { user } = await openList();
+      const updates = recordRequests("post", "/user/user/updateStaffInfoByUserId");
+      await user.click(screen.getByRole("button", { name: /王收银/ }));
+      await waitFor(() => expect(field(caption)).toHaveValue(shown));
+      await user.clear(field(caption));
+      expect(field(caption)).toHaveValue("");
+      await save(user);
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(updates).toEqual([]);
+    },
+  );
+
   it("keeps 11 of 12 pasted digits, takes no Chinese in the staff number, and adds a ten-character name", async () => {
     const { user, adds } = await openEditor();
     await fill(user, { name: "孙".repeat(10), phone: "", staff: "" });

@@ -28,6 +28,7 @@ describe("修改姓名", () => {
   const field = () => screen.getByRole("textbox", { name: "姓名" });
 
   it.each([
+    ["", false],
     ["萨", false],
     ["萨维", true],
     ["  ", true],
@@ -35,7 +36,8 @@ describe("修改姓名", () => {
     const names = recordRequests("post", "/user/user/updateName");
     const { user } = await open("profile/modifyUserName");
     await user.clear(await screen.findByRole("textbox", { name: "姓名" }));
-    await user.type(field(), name);
+    expect(field()).toHaveValue("");
+    if (name !== "") await user.type(field(), name);
     await user.click(screen.getByRole("button", { name: "保存" }));
     if (saved) await waitFor(() => expect(names).toHaveLength(1));
     else {

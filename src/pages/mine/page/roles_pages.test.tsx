@@ -179,6 +179,19 @@ describe("the role editor", () => {
     }
   });
 
+  it("an existing role whose name is emptied in one edit is refused and sends nothing", async () => {
+    const { user, updates } = await openEditor(
+      `${MyPaths.profilePermissionsEdit}?id=11&roleName=${enc("导购员")}`,
+      [7],
+    );
+    expect(nameField()).toHaveValue("导购员");
+    await user.clear(nameField());
+    expect(nameField()).toHaveValue("");
+    await user.click(screen.getByRole("button", { name: "确认保存" }));
+    expect(await screen.findByText("职务名称需输入2-6个字")).toBeInTheDocument();
+    expect(updates).toEqual([]);
+  });
+
   it("checks the name before the permissions, then sends the ids in the tree's order whatever the tapping order", async () => {
     server.use(http.post(`${API}/user/role/addRole`, () => HttpResponse.json({ code: 200, data: true })));
     const { user, adds, results } = await openEditor(MyPaths.profilePermissionsEdit);

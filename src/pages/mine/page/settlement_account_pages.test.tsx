@@ -179,6 +179,25 @@ describe("the receiving accounts", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: "发卡行" })).toHaveTextContent("中国银行"));
   });
 
+  it.each([
+    ["支付宝收款", "支付宝账号", "alipay-sarvik", "请输入支付宝账号"],
+    ["银行卡", "银行卡号", "6222020200000088", "请输入银行卡号"],
+    ["其他收款", "备注信息", "团购券等", "备注信息必填"],
+  ])(
+    "%s from the list with its %s (%s) emptied in one edit is refused: %s, and sends nothing",
+    async (name, caption, shown, message) => {
+      const { user, saves } = await openList();
+      await user.click(screen.getByRole("button", { name }));
+      const input = await screen.findByRole("textbox", { name: caption });
+      expect(input).toHaveValue(shown);
+      await user.clear(input);
+      expect(input).toHaveValue("");
+      await user.click(screen.getByRole("button", { name: "确认保存" }));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(saves).toEqual([]);
+    },
+  );
+
   it("a refused account says why and sends nothing; a failed save keeps the editor", async () => {
     const { user, saves } = await openEditor({ accountName: "微信收款", payType: 4, commonStatus: 0 });
     await user.click(screen.getByRole("button", { name: "确认保存" }));

@@ -58,6 +58,19 @@ describe("the store data page", () => {
   });
 
   it.each([
+    ["门店名称", "门店名称需要填写2-20个字"],
+    ["详细地址", "门店地址需要填写5-30个字"],
+  ])("a %s emptied in one edit shows empty and is refused: %s, and sends nothing", async (caption, message) => {
+    const { user, saves } = await open();
+    const input = () => screen.getByRole("textbox", { name: caption });
+    await user.clear(input());
+    expect(input()).toHaveValue("");
+    await user.click(screen.getByRole("button", { name: "保存" }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(saves).toEqual([]);
+  });
+
+  it.each([
     ["萨维", "张江路88"],
     ["萨".repeat(20), "路".repeat(30)],
   ])("saves the name %j and the address %j", async (name, address) => {
