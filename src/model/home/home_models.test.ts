@@ -29,6 +29,22 @@ describe("home entities", () => {
   });
 
   it.each([
+    ["salesTotalMoney", "1e400"],
+    ["salesTotalMoney", "-1e400"],
+    ["salesTotalMoney", "2e308"],
+    ["salesOrderCount", "1e400"],
+    ["salesGoodsQty", "-1e400"],
+  ])("HomeData refuses %s of %s, a number beyond every figure (the reply fails with 1001)", (key, value) => {
+    expect(() => HomeData.fromJson(json(`{"${key}":${value}}`))).toThrow(JsonDecodeError);
+  });
+
+  it("HomeData takes the largest amount a number holds", () => {
+    expect(HomeData.fromJson(json('{"salesTotalMoney":1.7976931348623157e308}')).salesTotalMoney).toBe(
+      Number.MAX_VALUE,
+    );
+  });
+
+  it.each([
     ["a fraction as a count", () => HomeData.fromJson(json('{"salesOrderCount":1.5}'))],
     ["a text as the amount", () => HomeData.fromJson(json('{"salesTotalMoney":"12"}'))],
     ["a list of banners that is no list", () => HomeBanner.fromJson(json('{"bannerDetailVoList":{}}'))],

@@ -1,6 +1,6 @@
 import { http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fail, ok } from "../../../fake-service/envelope";
+import { fail, num, ok } from "../../../fake-service/envelope";
 import { server } from "../../../vitest.setup";
 import { HOME_BANNER_QUERY, type HomePageView, HomePresenter } from "./home_presenter";
 import { signInOwner } from "./home_test_support";
@@ -63,14 +63,31 @@ describe("HomePresenter", () => {
     expect(view[callback]).toHaveBeenCalledWith(...args);
   });
 
+  const refused = () => fail(500, "服务异常");
   it.each([
-    ["the figures", "*/api/index", (p: HomePresenter) => p.queryStoreTodaySaleOrder()],
-    ["the banners", "*/api/banner/listByLocation", (p: HomePresenter) => p.queryBannerPosition(HOME_BANNER_QUERY)],
-    ["the entrance", "*/api/store/tenant-shop-setting", (p: HomePresenter) => p.queryMallEntranceInfo()],
-    ["the QR check", "*/api/ScanQrCodeLogin/ScanQrCodeLoginToApp", (p: HomePresenter) => p.requestScanLogin("x")],
-  ] as const)("a failure of %s says nothing and calls nothing back", async (_name, path, call) => {
+    ["the figures", "*/api/index", refused, (p: HomePresenter) => p.queryStoreTodaySaleOrder()],
+    [
+      "the figures with a sales amount beyond every figure (1001)",
+      "*/api/index",
+      () => ok({ salesGoodsQty: 1, salesOrderCount: 1, salesTotalMoney: num("1e400") }),
+      (p: HomePresenter) => p.queryStoreTodaySaleOrder(),
+    ],
+    [
+      "the banners",
+      "*/api/banner/listByLocation",
+      refused,
+      (p: HomePresenter) => p.queryBannerPosition(HOME_BANNER_QUERY),
+    ],
+    ["the entrance", "*/api/store/tenant-shop-setting", refused, (p: HomePresenter) => p.queryMallEntranceInfo()],
+    [
+      "the QR check",
+      "*/api/ScanQrCodeLogin/ScanQrCodeLoginToApp",
+      refused,
+      (p: HomePresenter) => p.requestScanLogin("x"),
+    ],
+  ] as const)("a failure of %s says nothing and calls nothing back", async (_name, path, reply, call) => {
     await signInOwner();
-    server.use(http.all(path, () => fail(500, "服务异常")));
+    server.use(http.all(path, reply));
     const view = makeView();
     await call(new HomePresenter(view));
     expect(Object.values(view).filter((f) => f.mock.calls.length > 0)).toEqual([]);

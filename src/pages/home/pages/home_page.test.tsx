@@ -1,8 +1,11 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Dialog, Toast } from "antd-mobile";
-import { afterEach, describe, expect, it } from "vitest";
+import { http } from "msw";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { num, ok } from "../../../../fake-service/envelope";
 import { OWNER_AUTHS } from "../../../../fake-service/fixtures/demo_store";
+import { server } from "../../../../vitest.setup";
 import { PageStackView, pageStack } from "../../../platform/page_stack";
 import { splitPath } from "../../../platform/route_table";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
@@ -17,6 +20,7 @@ afterEach(() => {
   host = undefined;
   Toast.clear();
   Dialog.clear();
+  vi.restoreAllMocks();
 });
 
 async function openHome() {
@@ -40,6 +44,22 @@ describe("home page", () => {
     expect(await screen.findByRole("button", { name: "春季上新" }, LATER)).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByRole("menuitem")).toHaveLength(9), LATER);
     expect(screen.getAllByRole("menuitem").at(-1)).toHaveTextContent("微商城小程序");
+  });
+
+  it("a sales amount beyond every figure fails the figures' reply: the cards keep --, nothing reads Infinity", async () => {
+    await signInOwner();
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    server.use(
+      http.get("*/api/index", () => ok({ salesGoodsQty: 36, salesOrderCount: 12, salesTotalMoney: num("1e400") })),
+    );
+    await openHome();
+    await waitFor(
+      () => expect(logged).toHaveBeenCalledWith("reply decoding failed:", expect.stringContaining("salesTotalMoney")),
+      LATER,
+    );
+    expect(figure("今日销售额")).toHaveTextContent("--");
+    expect(figure("今日订单笔数")).toHaveTextContent("--");
+    expect(screen.queryByText(/Infinity/)).toBeNull();
   });
 
   it("the eye masks all three figures, and a user without 销售额 sees *** as the sales", async () => {

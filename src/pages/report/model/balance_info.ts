@@ -1,12 +1,13 @@
 import { entity, F } from "../../../model/entity";
+import { figureText } from "../../../model/figure_fields";
 import { pageFields } from "./report_fields";
 
 /** The members' balance totals shown above the movements. */
 export class TransTotalStatistics extends entity({
-  balanceAmount: F.text,
-  consumptionAmount: F.text,
-  rechargeAmount: F.text,
-  withdrawAmount: F.text,
+  balanceAmount: figureText,
+  consumptionAmount: figureText,
+  rechargeAmount: figureText,
+  withdrawAmount: figureText,
 }) {}
 
 /** One movement of a member's balance. */
@@ -17,7 +18,7 @@ export class Records extends entity({
   /** "1": money into the balance; any other value: money out. */
   directType: F.text,
   /** The amount moved, without a sign. */
-  fee: F.text,
+  fee: figureText,
   flowId: F.text,
   id: F.id,
   orderCode: F.text,

@@ -1,6 +1,7 @@
 import { entity, F } from "../../../model/entity";
+import { figureDecimal } from "../../../model/figure_fields";
 import { STOCKTAKING_ROW_FIELDS } from "./inventory_report_info";
-import { attributeSubtitle, figureDecimal, pageFields, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
+import { attributeSubtitle, pageFields, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
 
 /** One attribute of a counted SKU; every attribute carries its values. */
 export class SkuAttribute extends entity({ ...SKU_ATTRIBUTE_FIELDS, values: F.list(F.text).mandatory() }) {}

@@ -1,11 +1,6 @@
 import { entity, F } from "../../../model/entity";
-import {
-  attributeSubtitle,
-  figureDecimal,
-  fractionDecimal,
-  SKU_ATTRIBUTE_FIELDS,
-  skuAttributeText,
-} from "./report_fields";
+import { figureDecimal } from "../../../model/figure_fields";
+import { attributeSubtitle, fractionDecimal, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
 
 /** One attribute of a stocktaking row's SKU (only the first value is shown). */
 export class SkuAttribute extends entity(SKU_ATTRIBUTE_FIELDS) {}

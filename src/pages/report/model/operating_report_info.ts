@@ -1,5 +1,5 @@
 import { entity, F } from "../../../model/entity";
-import { figureDecimal } from "./report_fields";
+import { figureDecimal, figureText } from "../../../model/figure_fields";
 
 /** One entry of an overview's chart: the value of one time. */
 export class ReportInfo extends entity({
@@ -12,14 +12,14 @@ export class ReportInfo extends entity({
 /** The reply of the sales, sales-return and operating overviews for one month and one measure. */
 export class OperatingReportInfo extends entity({
   /** The month's daily average, as the service formats it. */
-  dailyData: F.text,
+  dailyData: figureText,
   /** Its change against the previous month, in percent, without "%". */
-  dailyIncreaseRate: F.text,
+  dailyIncreaseRate: figureText,
   /** The chart's entries; absent means no chart. */
   details: F.list(F.entity(ReportInfo)),
-  lastDailyData: F.text,
-  lastMonthData: F.text,
+  lastDailyData: figureText,
+  lastMonthData: figureText,
   /** The month's total. */
-  monthData: F.text,
-  monthIncreaseRate: F.text,
+  monthData: figureText,
+  monthIncreaseRate: figureText,
 }) {}

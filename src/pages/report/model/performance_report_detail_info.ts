@@ -1,9 +1,10 @@
 import { entity, F } from "../../../model/entity";
+import { figureText } from "../../../model/figure_fields";
 import { pageFields } from "./report_fields";
 
 /** One salesperson of the performance table. */
 export class PerformanceReportDetail extends entity({
-  orderAmount: F.text,
+  orderAmount: figureText,
   orderCount: F.int,
   orderReturnCount: F.int,
   saleUserId: F.id,
@@ -18,7 +19,7 @@ export class PerformanceReportDetailPage extends entity(pageFields(PerformanceRe
 /** The reply of the performance table: its rows in the order asked for, and the range's totals. */
 export class PerformanceReportDetailInfo extends entity({
   details: F.entity(PerformanceReportDetailPage).omitNull(),
-  totalAmount: F.text,
+  totalAmount: figureText,
   totalCount: F.int,
   totalReturnCount: F.int,
 }) {}

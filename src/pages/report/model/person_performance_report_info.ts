@@ -1,16 +1,17 @@
 import { entity, F } from "../../../model/entity";
+import { figureText } from "../../../model/figure_fields";
 import { alwaysNull, pageFields } from "./report_fields";
 
 /** One order of a salesperson: a sale, or a sales return (`orderType` 2). */
 export class PersonPerformance extends entity({
   /** Always null in this reply. */
   createTime: alwaysNull,
-  orderAmount: F.text,
+  orderAmount: figureText,
   orderCode: F.text,
   orderDate: F.text,
   orderId: F.id,
   /** The salesperson's share of the order's amount. */
-  orderPerformance: F.text,
+  orderPerformance: figureText,
   orderType: F.int,
   saleUserName: F.text,
 }) {}

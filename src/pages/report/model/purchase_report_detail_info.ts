@@ -1,5 +1,6 @@
 import { entity, F } from "../../../model/entity";
-import { attributeSubtitle, figureDecimal, pageFields, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
+import { figureDecimal, figureText } from "../../../model/figure_fields";
+import { attributeSubtitle, pageFields, SKU_ATTRIBUTE_FIELDS, skuAttributeText } from "./report_fields";
 
 /** One attribute of a row's SKU; every attribute carries its values. */
 export class SkuAttribute extends entity({ ...SKU_ATTRIBUTE_FIELDS, values: F.list(F.text).mandatory() }) {}
@@ -13,14 +14,14 @@ export class Records extends entity({
   customerName: F.text,
   goodsImgUrl: F.text,
   goodsName: F.text,
-  goodsUnitPrice: F.text,
+  goodsUnitPrice: figureText,
   /** The order's id (orders dimension). */
   id: F.id,
   orderDate: F.text,
   orderNum: F.text,
   propids: F.text,
   propstring: F.text,
-  purchaseAmount: F.text,
+  purchaseAmount: figureText,
   purchaseCount: F.int,
   returnCount: F.int,
   saleCount: F.int,

@@ -1,5 +1,5 @@
 import { entity, F } from "../../../model/entity";
-import { figureDecimal } from "./report_fields";
+import { figureDecimal, figureText } from "../../../model/figure_fields";
 
 /** One entry of a purchase overview's chart. */
 export class Details extends entity({
@@ -13,13 +13,13 @@ export class Details extends entity({
  * its first category at the bottom.
  */
 export class PurchaseReportInfo extends entity({
-  dailyData: F.text,
-  dailyIncreaseRate: F.text,
+  dailyData: figureText,
+  dailyIncreaseRate: figureText,
   details: F.list(F.entity(Details)),
-  lastDailyData: F.text,
-  lastMonthData: F.text,
-  monthData: F.text,
-  monthIncreaseRate: F.text,
+  lastDailyData: figureText,
+  lastMonthData: figureText,
+  monthData: figureText,
+  monthIncreaseRate: figureText,
 }) {
   override afterDecode(): void {
     this.details?.reverse();

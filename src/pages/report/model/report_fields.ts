@@ -1,8 +1,8 @@
 import { LosslessNumber } from "lossless-json";
 import { type MemberId, memberIdField } from "../../../model/common/buyer_info";
 import { decimalToJson, doubleToJson, F, type Field, jsonTextValue } from "../../../model/entity";
-import { JsonDecodeError, numberText } from "../../../model/json_reader";
-import { beyondAmounts } from "../../../utils/money";
+import { figureDigits, figureTextOf } from "../../../model/figure_fields";
+import { JsonDecodeError } from "../../../model/json_reader";
 import { writtenNumberText } from "../../../utils/number_text";
 
 /**
@@ -10,20 +10,11 @@ import { writtenNumberText } from "../../../utils/number_text";
  * numbers as doubles: with a fraction part ("25.0") or an exponent. Such a field refuses a number
  * written as a plain integer ("25"), as the service's own readers do.
  *
- * Every report figure (an amount, a count, a share, a rate) that the reply sends as a JSON number
- * must be a number of a size that an amount can have (utils/money.ts): one beyond ("1e400",
- * "-1e400", "2e308"), which would show as "Infinity", is no figure, and fails the reply as a
- * value of the wrong kind does (1001 "数据解析错误"). A figure that the reply sends as a text is
- * the service's own writing: it shows as it came, whatever it holds.
+ * Every report figure (an amount, a count, a share, a rate) is read by a figure kind
+ * (model/figure_fields.ts): one sent as a number beyond what an amount can be, or as a text that
+ * names no number ("NaN", "Infinity"), fails the reply (1001 "数据解析错误"); any other text shows
+ * as it came.
  */
-
-/** The digits of a JSON number that is a figure; `JsonDecodeError` for any other value. */
-function figureDigits(value: unknown, where: string): string {
-  const text = numberText(value);
-  if (text === undefined) throw new JsonDecodeError(`"${where}": expected a number`);
-  if (beyondAmounts(text)) throw new JsonDecodeError(`"${where}": ${text} is beyond every figure`);
-  return text;
-}
 
 /** The digits of a JSON number written as a double that is a figure; `JsonDecodeError` for any other value. */
 function doubleDigits(value: unknown, where: string): string {
@@ -31,13 +22,6 @@ function doubleDigits(value: unknown, where: string): string {
   if (!/[.eE]/.test(text)) throw new JsonDecodeError(`"${where}": expected a number with a fraction part, got ${text}`);
   return text;
 }
-
-/** A figure sent as a JSON number (an integer or with a fraction part), kept as its exact decimal text. */
-export const figureDecimal: Field<string> = F.custom<string>({
-  name: "a number",
-  read: figureDigits,
-  write: decimalToJson,
-});
 
 /** A number written with a fraction part, kept as its exact decimal text (shown as written). */
 export const fractionDecimal: Field<string> = F.custom<string>({
@@ -87,10 +71,11 @@ export function pageFields<R extends { toJson(): unknown }>(row: { fromJson(json
 /** A JSON number (kept with its written digits) or a text, as the reply sent it. */
 export const numberOrText: Field<MemberId> = memberIdField;
 
-/** A figure sent as a JSON number (kept with its written digits, and refused beyond every figure) or as a text. */
+/** A figure sent as a JSON number (kept with its written digits) or as a text; either refused when it is no figure. */
 export const figureOrText: Field<MemberId> = F.custom<MemberId>({
   name: "a number or a text",
-  read: (value, where) => (typeof value === "string" ? value : new LosslessNumber(figureDigits(value, where))),
+  read: (value, where) =>
+    typeof value === "string" ? figureTextOf(value, where) : new LosslessNumber(figureDigits(value, where)),
   write: (value) => value,
 });
 

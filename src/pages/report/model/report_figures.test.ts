@@ -1,13 +1,17 @@
 import { LosslessNumber, parse } from "lossless-json";
 import { describe, expect, it } from "vitest";
 import { JsonDecodeError } from "../../../model/json_reader";
+import { toJsonText } from "../../../utils/json_text";
 import { Decimal } from "../../../utils/money";
 import { doubleText, writtenNumberText } from "../../../utils/number_text";
+import { BalanceInfo } from "./balance_info";
 import { InventoryReportDetailInfo } from "./inventory_report_detail_info";
 import { InventoryReportInfo } from "./inventory_report_info";
 import { OperatingReportDetailInfo } from "./operating_report_detail_info";
 import { OperatingReportInfo } from "./operating_report_info";
+import { PerformanceReportDetailInfo } from "./performance_report_detail_info";
 import { PerformanceReportInfo } from "./performance_report_info";
+import { PersonPerformanceReportInfo } from "./person_performance_report_info";
 import { PurchaseReportDetailInfo } from "./purchase_report_detail_info";
 import { PurchaseReportInfo } from "./purchase_report_info";
 import { numberOrTextValue } from "./report_fields";
@@ -48,9 +52,55 @@ describe("a report figure sent as a number", () => {
     },
   );
 
+  it.each(
+    NUMBER_FIGURES.filter(([name]) =>
+      [
+        "a sales overview's bar",
+        "a purchase overview's bar",
+        "a stocktaking row's amount",
+        "a salesperson's share",
+        "a supplier's amount",
+      ].includes(name),
+    ),
+  )("%s, a point of a chart, refuses a text: the text 1e400 never reaches a chart", (_name, reply, at) => {
+    expect(() => decode(reply, at, '"1e400"')).toThrow(JsonDecodeError);
+  });
+
   it.each(NUMBER_FIGURES)("%s takes every number a figure can be", (_name, reply, at) => {
     for (const value of ["12.5", "-3.0", "1.5e3", "1.7976931348623157e308"]) {
       expect(() => decode(reply, at, value)).not.toThrow();
+    }
+  });
+});
+
+/** Every figure that a report reply sends as a text (or as a text or a number): its reply and where it sits (V). */
+const TEXT_FIGURES: [string, Reply, string][] = [
+  ["a sales overview's month", OperatingReportInfo, '{"monthData":V}'],
+  ["a sales overview's rate", OperatingReportInfo, '{"dailyIncreaseRate":V}'],
+  ["a purchase overview's last month", PurchaseReportInfo, '{"lastMonthData":V}'],
+  ["the balance total", BalanceInfo, '{"transTotalStatistics":{"balanceAmount":V}}'],
+  ["a balance movement", BalanceInfo, '{"memberBalanceTransactions":{"records":[{"fee":V}]}}'],
+  ["the salespeople's total", PerformanceReportDetailInfo, '{"totalAmount":V}'],
+  ["a salesperson's amount", PerformanceReportDetailInfo, '{"details":{"records":[{"orderAmount":V}]}}'],
+  ["an order's share", PersonPerformanceReportInfo, '{"details":{"records":[{"orderPerformance":V}]}}'],
+  ["a purchase row's price", PurchaseReportDetailInfo, '{"orderDetails":{"records":[{"goodsUnitPrice":V}]}}'],
+  ["a sales row's profit", SalesReportDetailInfo, '{"orderDetails":{"records":[{"saleProfit":V}]}}'],
+  ["a sales row's amount sent as a text", SalesReportDetailInfo, '{"orderDetails":{"records":[{"orderAmount":V}]}}'],
+];
+
+describe("a report figure sent as a text", () => {
+  const noNumber = ["NaN", "nan", "-NaN", "Infinity", "-Infinity", " +infinity ", "INFINITY"];
+  it.each(TEXT_FIGURES.flatMap(([name, reply, at]) => noNumber.map((v) => [name, v, reply, at])))(
+    "%s of %j names no number: the reply fails to decode (1001)",
+    (_name, value, reply, at) => {
+      expect(() => decode(reply as Reply, at as string, JSON.stringify(value))).toThrow(JsonDecodeError);
+    },
+  );
+
+  it.each(TEXT_FIGURES)("%s keeps any other text as it came", (_name, reply, at) => {
+    for (const value of ["12.50", "-1e400", "--", "Infinity元", ""]) {
+      const back = toJsonText((decode(reply, at, JSON.stringify(value)) as { toJson(): unknown }).toJson());
+      expect(back).toContain(`:${JSON.stringify(value)}`);
     }
   });
 });

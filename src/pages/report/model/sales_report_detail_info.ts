@@ -1,7 +1,7 @@
 import { entity, F } from "../../../model/entity";
+import { figureDecimal, figureText } from "../../../model/figure_fields";
 import {
   attributeSubtitle,
-  figureDecimal,
   figureOrText,
   numberOrText,
   pageFields,
@@ -42,7 +42,7 @@ export class OrderProduct extends entity({
   returnCount: F.int,
   saleCount: F.int,
   /** The gross profit as a decimal text. */
-  saleProfit: F.text,
+  saleProfit: figureText,
   size: F.text,
   /** The SKU's attributes (absent, null or the empty text: none). */
   skuAttribute: skuAttributeText(SkuAttribute, [""]).omitNull(),

@@ -1,5 +1,6 @@
 import { entity, F } from "../../../model/entity";
-import { alwaysNull, figureDecimal, pageFields } from "./report_fields";
+import { figureDecimal } from "../../../model/figure_fields";
+import { alwaysNull, pageFields } from "./report_fields";
 
 /** One purchase order of a supplier, or a purchase return (`orderType` 4). */
 export class Records extends entity({

@@ -1,5 +1,6 @@
 import { entity, F } from "../../../model/entity";
-import { figureDecimal, pageFields } from "./report_fields";
+import { figureDecimal } from "../../../model/figure_fields";
+import { pageFields } from "./report_fields";
 
 /** One supplier of the supplier table. */
 export class Records extends entity({

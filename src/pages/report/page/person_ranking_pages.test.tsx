@@ -142,11 +142,25 @@ describe("the ranking tables", () => {
   it("a salesperson's amount sent as the text -1e400 shows as it came", async () => {
     replyWith(
       PERFORMANCE,
-      `{"details":{"current":1,"records":[${rankingRow("王 芳", 7, "-1e400")}]},"totalAmount":"NaN","totalCount":9,"totalReturnCount":2}`,
+      `{"details":{"current":1,"records":[${rankingRow("王 芳", 7, "-1e400")}]},"totalAmount":"1e400","totalCount":9,"totalReturnCount":2}`,
     );
     await openForResult("/performance_report_detail?start=&end=");
     expect(await top().findByText("¥-1e400")).toBeInTheDocument();
-    expect(top().getByText("¥NaN")).toBeInTheDocument();
+    expect(top().getByText("¥1e400")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["a total of the text NaN", "50.00", "NaN"],
+    ["a row of the text -Infinity", " -infinity ", "99.00"],
+  ])("%s is no amount: the reply fails and nothing reads NaN or Infinity", async (_name, amount, total) => {
+    replyWith(
+      PERFORMANCE,
+      `{"details":{"current":1,"records":[${rankingRow("王 芳", 7, amount)}]},"totalAmount":"${total}","totalCount":9,"totalReturnCount":2}`,
+    );
+    await openForResult("/performance_report_detail?start=&end=");
+    expect(await top().findByText("请求失败")).toBeInTheDocument();
+    expect(top().queryByText(/NaN|Infinity/i)).toBeNull();
+    expect(top().queryByText("王 芳")).toBeNull();
   });
 
   it("a failed sort keeps the rows, shows no message and closes its dialog", async () => {
