@@ -52,7 +52,10 @@ async function figures() {
     [1, 2, 3].map((t) => report("/sale/saleOrder/showView", `queryDate=${month}&queryType=${t}`)),
   );
   const ranking = await report("/sale/performance/showView", `queryType=1&startDate=${today}&endDate=${today}`);
-  const detail = await report("/sale/saleOrder/orderDetail", `pageNum=1&pageSize=20&startDate=${today}&endDate=${today}`);
+  const detail = await report(
+    "/sale/saleOrder/orderDetail",
+    `pageNum=1&pageSize=20&startDate=${today}&endDate=${today}`,
+  );
   return {
     home: [Number(home.salesOrderCount), Number(home.salesGoodsQty), home.salesTotalMoney],
     monthOrders: overview[0].monthData,
@@ -60,7 +63,9 @@ async function figures() {
     monthProfit: overview[2].monthData,
     todayOrders: overview[0].details.at(-1),
     ranking: ranking.values.map((v: { name: string; value: string }) => `${v.name} ${v.value}`),
-    detail: detail.orderDetails.records.map((r: { orderId: string; orderAmount: string }) => `${r.orderId} ${r.orderAmount}`),
+    detail: detail.orderDetails.records.map(
+      (r: { orderId: string; orderAmount: string }) => `${r.orderId} ${r.orderAmount}`,
+    ),
     detailTotal: detail.totalAmount,
   };
 }
@@ -99,7 +104,10 @@ describe("the reports follow the store's documents", () => {
   });
 
   it("the order rankings show the first five and one entry 其他 for the rest, in shares adding up to 100", async () => {
-    const people = ["甲", "乙", "丙", "丁", "戊", "己", "庚"].map((name, i) => ({ id: `290000000000000000${i}`, name }));
+    const people = ["甲", "乙", "丙", "丁", "戊", "己", "庚"].map((name, i) => ({
+      id: `290000000000000000${i}`,
+      name,
+    }));
     const counts = [3, 2, 1, 1, 1, 1, 1];
     for (const [i, c] of counts.entries()) for (let k = 0; k < c; k++) await post(sale(1, people[i]));
     const range = `startDate=${today}&endDate=${today}`;
