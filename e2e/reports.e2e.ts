@@ -1,5 +1,19 @@
 import type { Locator, Page } from "@playwright/test";
-import { back, expect, openPath, openReportTab, shot, test, topPage, touchDrag } from "./helpers";
+import Decimal from "decimal.js";
+import {
+  back,
+  dialogOpened,
+  expect,
+  guardedClick,
+  openHome,
+  openPath,
+  openReportTab,
+  scanToCart,
+  shot,
+  test,
+  topPage,
+  touchDrag,
+} from "./helpers";
 
 /** Taps an item of the open picker's wheel (`column` 0 the year, 1 the month) by its text. */
 async function tapWheel(page: Page, column: number, text: string): Promise<void> {
@@ -200,4 +214,71 @@ test("the report web page on the web app: its pickers answer, the contact page o
   await expect(page.getByRole("region", { name: "资金报表" })).toBeVisible();
   await expect(page.locator('iframe[title="报表"]')).toHaveCount(0);
   await shot(page, "reports-17-back-home");
+});
+
+const SOCKS = "6903000000001";
+
+/** What the store's figures say of today and this month: the home tab, the sales report's cards and the ranking's legend. */
+async function storeFigures(page: Page) {
+  await openPath(page, "/home");
+  const figure = (name: string) => topPage(page).getByRole("group", { name }).locator(".sv-home-figure");
+  await expect(figure("今日订单笔数")).not.toHaveText("--");
+  const home = await Promise.all(["今日销售额", "今日订单笔数", "今日商品销量"].map((n) => figure(n).textContent()));
+
+  await openPath(page, "/sales_report");
+  await chart(page, "订单量报表");
+  const card = (label: string) => topPage(page).getByText(label, { exact: true }).locator("xpath=following-sibling::*[1]");
+  const sales = await Promise.all(["月总订单量", "月总销量"].map((l) => card(l).textContent()));
+
+  await openPath(page, "/performance_report");
+  const ranking = topPage(page);
+  const legend = ranking.getByRole("list", { name: "图例" });
+  await expect(legend.or(ranking.getByText("暂无数据"))).toBeVisible();
+  const ranked = (await legend.isVisible()) ? await legend.getByRole("listitem").allTextContents() : [];
+  return { home, sales, ranked };
+}
+
+test("a sale of two pieces shows in today's figures, this month's sales report and the ranking; its void takes it out again", async ({
+  page,
+}) => {
+  await openHome(page);
+  const before = await storeFigures(page);
+
+  // Two pairs of socks at 9.9, paid in cash.
+  await openPath(page, "/home?index=2");
+  await expect(topPage(page).getByText("收银台")).toBeVisible();
+  await scanToCart(page, SOCKS);
+  await scanToCart(page, SOCKS);
+  await expect(page.getByRole("status", { name: "合计" })).toHaveText("共2件，合计：￥19.8");
+  await guardedClick(page, page.getByRole("button", { name: "去结账" }));
+  await guardedClick(page, page.getByRole("button", { name: "现金", exact: true }));
+  await page.getByRole("textbox", { name: "收款金额" }).fill("20");
+  await guardedClick(page, page.getByRole("button", { name: "确认" }));
+  await expect(page.getByText("交易成功")).toBeVisible();
+
+  const after = await storeFigures(page);
+  const plus = (text: string | null, n: string) => String(Number(text) + Number(n));
+  expect(after.home).toEqual([
+    new Decimal(before.home[0] ?? "0").plus("19.8").toFixed(1),
+    plus(before.home[1], "1"),
+    plus(before.home[2], "2"),
+  ]);
+  expect(after.sales).toEqual([plus(before.sales[0], "1"), plus(before.sales[1], "2")]);
+  expect(after.ranked.some((t) => t.startsWith("店长"))).toBe(true);
+  await shot(page, "reports-18-ranking-with-sale");
+
+  // The sale's detail, from the success page below the three reports; its void.
+  for (let i = 0; i < 3; i++) await back(page);
+  await expect(topPage(page).getByText("交易成功")).toBeVisible();
+  await topPage(page).getByRole("button", { name: "查看详情" }).click();
+  const detail = topPage(page);
+  await expect(detail.getByText("销售单详情")).toBeVisible();
+  await detail.getByRole("button", { name: "更多" }).click();
+  await page.getByRole("menuitem", { name: "作废订单" }).click();
+  await dialogOpened(page);
+  await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("订单作废成功")).toBeVisible();
+  await expect(detail.getByRole("img", { name: "已作废" })).toBeVisible();
+
+  expect(await storeFigures(page)).toEqual(before);
 });
