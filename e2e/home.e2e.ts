@@ -14,9 +14,10 @@ test("the home tab shows the store's figures, the menu and the banners; the eye 
   page,
 }) => {
   await openHome(page);
-  await expect(figure(page, "今日销售额")).toHaveText("1280.0");
-  await expect(figure(page, "今日订单笔数")).toHaveText("12");
-  await expect(figure(page, "今日商品销量")).toHaveText("36");
+  // The demo store has sold nothing yet today (a sale shows here: reports.e2e.ts).
+  await expect(figure(page, "今日销售额")).toHaveText("0.0");
+  await expect(figure(page, "今日订单笔数")).toHaveText("0");
+  await expect(figure(page, "今日商品销量")).toHaveText("0");
   await expect(page.getByRole("menuitem")).toHaveCount(9);
   await expect(page.getByRole("menuitem").last()).toHaveText("微商城小程序");
   await expect(page.getByRole("button", { name: "春季上新" })).toBeVisible();
@@ -31,7 +32,7 @@ test("the home tab shows the store's figures, the menu and the banners; the eye 
   await page.reload();
   await expect(figure(page, "今日商品销量")).toHaveText("***");
   await page.getByRole("button", { name: "显示数据" }).click();
-  await expect(figure(page, "今日商品销量")).toHaveText("36");
+  await expect(figure(page, "今日商品销量")).toHaveText("0");
 });
 
 test("a banner opens its web page, whose share message is handled and whose app link goes nowhere", async ({

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { back, expect, openReportTab, shot, test, topPage } from "./helpers";
+import { back, expect, openPath, openReportTab, shot, test, topPage } from "./helpers";
 
 /** The rows of the list on the page on top. */
 const rows = (page: Page) => topPage(page).getByRole("listitem");
@@ -51,13 +51,11 @@ test("a store owner reads the performance table, sorts it, picks this month and 
   page,
 }) => {
   await openReportTab(page);
-  await page.getByRole("button", { name: "业绩报表" }).click();
-  await topPage(page)
-    .getByRole("button", { name: /查看详细报表/ })
-    .click();
+  // Over all the store's days: its two salesmen, 37 sales each, 张敏 with 13 returns.
+  await openPath(page, "/performance_report_detail?start=&end=");
   await expect(topPage(page).getByText("业绩详细报表")).toBeVisible();
-  await expect(rows(page)).toHaveCount(7);
-  await expect(rows(page).first()).toContainText("店长");
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toContainText("张敏");
   await shot(page, "report-details-01-performance");
 
   await topPage(page).getByRole("button", { name: "销售额" }).click();
@@ -66,21 +64,22 @@ test("a store owner reads the performance table, sorts it, picks this month and 
   const highest = await firstRanked(page);
   await topPage(page).getByRole("button", { name: "销售额" }).click();
   await expect(topPage(page).getByRole("columnheader", { name: "销售额" })).toHaveAttribute("aria-sort", "ascending");
-  await expect(rows(page).first()).toContainText("¥0.00");
+  // 张敏's returns take his amount below 刘洋's.
+  await expect(rows(page).first()).toContainText("¥286.80");
   expect(await rows(page).last().textContent()).toBe(highest);
   await shot(page, "report-details-02-performance-ascending");
 
-  await filterBy(page, "本月");
+  await filterBy(page, "全部");
   await settled(page);
-  await expect(rows(page)).toHaveCount(7);
-  await shot(page, "report-details-03-performance-this-month");
+  await expect(rows(page)).toHaveCount(2);
+  await shot(page, "report-details-03-performance-all");
 
-  await rows(page).filter({ hasText: "店长" }).click();
-  await expect(topPage(page).getByText("店长--业绩详情")).toBeVisible();
+  await rows(page).filter({ hasText: "张敏" }).click();
+  await expect(topPage(page).getByText("张敏--业绩详情")).toBeVisible();
   await expect(rows(page)).toHaveCount(20);
   await shot(page, "report-details-04-salesperson");
   await pullUp(page, 40);
-  await pullUp(page, 45);
+  await pullUp(page, 50);
   await expect(topPage(page).getByText("没有更多了")).toBeVisible();
   await shot(page, "report-details-05-salesperson-all");
   await scrollToTop(page);
@@ -91,30 +90,26 @@ test("a store owner reads the performance table, sorts it, picks this month and 
 
 test("the supplier table opens a supplier's orders, and an order opens its purchase detail", async ({ page }) => {
   await openReportTab(page);
-  await page.getByRole("button", { name: "供应商报表" }).click();
-  await topPage(page)
-    .getByRole("button", { name: /查看详细报表/ })
-    .click();
+  await openPath(page, "/report/supplier_detail?start=&end=");
   await expect(topPage(page).getByText("供应商详细报表")).toBeVisible();
-  await expect(rows(page)).toHaveCount(8);
+  await expect(rows(page)).toHaveCount(2);
   await topPage(page).getByRole("button", { name: "采购额" }).click();
   await settled(page);
   await topPage(page).getByRole("button", { name: "采购额" }).click();
   await expect(topPage(page).getByRole("columnheader", { name: "采购额" })).toHaveAttribute("aria-sort", "ascending");
-  await expect(rows(page).first()).toContainText("¥0.0");
-  await filterBy(page, "本月");
+  await expect(rows(page).first()).toContainText("城东食品批发");
+  await expect(rows(page).first()).toContainText("¥252.0");
+  await filterBy(page, "全部");
   await settled(page);
   await shot(page, "report-details-06-suppliers");
 
+  // 华南服装批发's six purchases and two returns, newest first: the returns.
   await rows(page).filter({ hasText: "华南服装批发" }).click();
   await expect(topPage(page).getByText("华南服装批发--采购详情")).toBeVisible();
-  await expect(rows(page)).toHaveCount(20);
-  await expect(rows(page).filter({ hasText: "采购数：-" }).first()).toBeVisible();
-  await pullUp(page, 40);
-  await pullUp(page, 45);
+  await expect(rows(page)).toHaveCount(8);
+  await expect(rows(page).first()).toContainText("采购数：- 3");
   await shot(page, "report-details-07-supplier-orders");
-  await scrollToTop(page);
-  await rows(page).first().click();
+  await rows(page).filter({ hasText: "CG202612100001" }).click();
   await expect(topPage(page).getByText("采购单详情")).toBeVisible();
   await shot(page, "report-details-08-purchase-order");
 });

@@ -1,5 +1,19 @@
 import type { Locator, Page } from "@playwright/test";
-import { back, expect, openPath, openReportTab, shot, test, topPage, touchDrag } from "./helpers";
+import Decimal from "decimal.js";
+import {
+  back,
+  dialogOpened,
+  expect,
+  guardedClick,
+  openHome,
+  openPath,
+  openReportTab,
+  scanToCart,
+  shot,
+  test,
+  topPage,
+  touchDrag,
+} from "./helpers";
 
 /** Taps an item of the open picker's wheel (`column` 0 the year, 1 the month) by its text. */
 async function tapWheel(page: Page, column: number, text: string): Promise<void> {
@@ -30,6 +44,33 @@ async function chart(page: Page, name: string): Promise<Locator> {
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
+/** A POST of `body` to the fake service as the signed-in user; the reply's code. */
+async function post(page: Page, path: string, body: unknown): Promise<number> {
+  return page.evaluate(
+    async ([p, b]) => {
+      const stored = JSON.parse(localStorage.getItem("sarvik.loginMsg") ?? "{}") as { v?: string };
+      const token = (JSON.parse(stored.v ?? "{}") as { token?: string }).token ?? "";
+      const headers = { Authorization: token, "Content-Type": "application/json" };
+      const res = await fetch(`/api${p}`, { method: "POST", headers, body: JSON.stringify(b) });
+      return Number((await res.json()).code);
+    },
+    [path, body] as const,
+  );
+}
+
+/** The store sells one pair of socks (9.9) in cash today, by `salesman`. */
+async function sellSocks(page: Page, salesman: { id: string; name: string }): Promise<void> {
+  const line = { productId: "4000000000000000003", skuId: "3000000000000000300", num: 1, realPrice: "9.9" };
+  const code = await post(page, "/sale", {
+    buyerInfo: { memberId: "0" },
+    salesmanInfo: [{ salesmanId: salesman.id, salesmanName: salesman.name }],
+    realPay: "9.9",
+    productModelRequest: [{ ...line, retailPrice: "9.9" }],
+    payment: [{ payType: 1, payTypeId: "8000000000000000001", realPay: "9.9" }],
+  });
+  expect(code).toBe(200);
+}
+
 test("a store owner reads the sales report, another month of it and its detail", async ({ page }) => {
   await openReportTab(page);
   await shot(page, "reports-01-tab");
@@ -51,8 +92,8 @@ test("a store owner reads the sales report, another month of it and its detail",
   await expect(topPage(page).getByRole("button", { name: /销量报表/ })).toBeVisible();
   await topPage(page).getByRole("tab", { name: "毛利" }).click();
   const profit = await chart(page, "毛利报表");
-  await expect(profit.locator("text").filter({ hasText: "-12.5" })).toBeVisible();
-  await expect(profit.locator('path[fill="#FF6060"]')).toHaveCount(1);
+  // A bar for every day of the month so far.
+  await expect(profit.locator("text").filter({ hasText: `${pad2(now.getMonth() + 1)}-01` })).toBeVisible();
   await shot(page, "reports-03-sales-profit");
 
   // Last month, by the card's calendar.
@@ -71,12 +112,11 @@ test("a store owner reads the sales report, another month of it and its detail",
   const end = new Date(last.getFullYear(), last.getMonth() + 1, 0).getDate();
   const range = `${last.getFullYear()}-${pad2(last.getMonth() + 1)}`;
   await expect(topPage(page).getByText("销售详细报表").first()).toBeVisible();
-  // The SKUs of last month, and the drawer on that month's days.
+  // The SKUs sold last month, and the drawer on that month's days.
   await expect(topPage(page).getByRole("columnheader", { name: "毛利" })).toBeVisible();
   await expect(
     topPage(page)
-      .getByTestId("sku-values")
-      .filter({ hasText: /色 [SML]$/ })
+      .getByText(/^总销量：\d+$/)
       .first(),
   ).toBeVisible();
   await shot(page, "reports-05-sales-detail");
@@ -104,10 +144,37 @@ test("the stocktaking report orders its rows by quantity or amount", async ({ pa
 
 test("the performance and supplier reports rank over presets as pies and bars", async ({ page }) => {
   await openReportTab(page);
+  // Seven salespeople sell today: 甲 three pairs of socks, 乙 two, the others one each.
+  const people = ["甲", "乙", "丙", "丁", "戊", "己", "庚"].map((name, i) => ({ id: `290000000000000000${i}`, name }));
+  for (const [i, times] of [3, 2, 1, 1, 1, 1, 1].entries()) {
+    for (let k = 0; k < times; k++) await sellSocks(page, people[i]);
+  }
+  // A purchase of today from the demo store's supplier, and two pieces of it sent back.
+  const purchase = {
+    supplierInfo: { supplierId: "6000000000000000001", supplierName: "华南服装批发" },
+    orderDetailModel: [
+      { productId: "4000000000000000003", productSkuId: "3000000000000000300", num: 10, price: "3.5" },
+    ],
+    payment: [{ payType: 1, payTypeId: "8000000000000000011", payTypeName: "现金支出", realPay: "35" }],
+  };
+  expect(await post(page, "/purchase", purchase)).toBe(200);
+  const sentBack = { ...purchase, orderDetailModel: [{ ...purchase.orderDetailModel[0], num: 2 }] };
+  expect(
+    await post(page, "/purchase/refund", { ...sentBack, payment: [{ ...purchase.payment[0], realPay: "7" }] }),
+  ).toBe(200);
   await page.getByRole("button", { name: "业绩报表" }).click();
   await expect(await chart(page, "销售单量")).toBeVisible();
   const legend = topPage(page).getByRole("list", { name: "图例" });
-  await expect(legend.getByRole("listitem")).toHaveCount(7);
+  // The first five, and the last two as one entry 其他.
+  await expect(legend.getByRole("listitem")).toHaveText([
+    /甲.*30\.0%/,
+    /乙.*20\.0%/,
+    /丙.*10\.0%/,
+    /丁.*10\.0%/,
+    /戊.*10\.0%/,
+    /其他.*20\.0%/,
+  ]);
+  await expect(topPage(page).getByText("数据说明：销售单量占比仅显示前5名，剩余数据归入【其他】中")).toBeVisible();
   await topPage(page).getByRole("button", { name: "近7天" }).click();
   await expect(page.getByText("正在查询...")).toBeHidden();
   await expect(topPage(page).getByRole("button", { name: "近7天", pressed: true })).toBeVisible();
@@ -118,11 +185,16 @@ test("the performance and supplier reports rank over presets as pies and bars", 
   await shot(page, "reports-08-performance-pie");
   await topPage(page).getByRole("tab", { name: "销售额" }).click();
   const bars = await chart(page, "销售额报表");
-  await expect(bars.locator("text").filter({ hasText: "-80.0" })).toBeVisible();
+  // Every salesperson's amount: 甲's 29.7 on top.
+  await expect(bars.locator("text").filter({ hasText: "29.7" })).toBeVisible();
   await expect(bars).toHaveCSS("height", "394px");
   // The bars grow for 300 ms: the longest one ends up across most of the screen.
   await expect
-    .poll(async () => (await bars.locator('path[fill="#A4AEFC"]').first().boundingBox())?.width ?? 0)
+    .poll(() =>
+      bars
+        .locator('path[fill="#A4AEFC"]')
+        .evaluateAll((ps) => Math.max(0, ...ps.map((p) => p.getBoundingClientRect().width))),
+    )
     .toBeGreaterThan(150);
   await shot(page, "reports-09-performance-bars");
   await topPage(page)
@@ -200,4 +272,72 @@ test("the report web page on the web app: its pickers answer, the contact page o
   await expect(page.getByRole("region", { name: "资金报表" })).toBeVisible();
   await expect(page.locator('iframe[title="报表"]')).toHaveCount(0);
   await shot(page, "reports-17-back-home");
+});
+
+const SOCKS = "6903000000001";
+
+/** What the store's figures say of today and this month: the home tab, the sales report's cards and the ranking's legend. */
+async function storeFigures(page: Page) {
+  await openPath(page, "/home");
+  const figure = (name: string) => topPage(page).getByRole("group", { name }).locator(".sv-home-figure");
+  await expect(figure("今日订单笔数")).not.toHaveText("--");
+  const home = await Promise.all(["今日销售额", "今日订单笔数", "今日商品销量"].map((n) => figure(n).textContent()));
+
+  await openPath(page, "/sales_report");
+  await chart(page, "订单量报表");
+  const card = (label: string) =>
+    topPage(page).getByText(label, { exact: true }).locator("xpath=following-sibling::*[1]");
+  const sales = await Promise.all(["月总订单量", "月总销量"].map((l) => card(l).textContent()));
+
+  await openPath(page, "/performance_report");
+  const ranking = topPage(page);
+  const legend = ranking.getByRole("list", { name: "图例" });
+  await expect(legend.or(ranking.getByText("暂无数据"))).toBeVisible();
+  const ranked = (await legend.isVisible()) ? await legend.getByRole("listitem").allTextContents() : [];
+  return { home, sales, ranked };
+}
+
+test("a sale of two pieces shows in today's figures, this month's sales report and the ranking; its void takes it out again", async ({
+  page,
+}) => {
+  await openHome(page);
+  const before = await storeFigures(page);
+
+  // Two pairs of socks at 9.9, paid in cash.
+  await openPath(page, "/home?index=2");
+  await expect(topPage(page).getByText("收银台")).toBeVisible();
+  await scanToCart(page, SOCKS);
+  await scanToCart(page, SOCKS);
+  await expect(page.getByRole("status", { name: "合计" })).toHaveText("共2件，合计：￥19.8");
+  await guardedClick(page, page.getByRole("button", { name: "去结账" }));
+  await guardedClick(page, page.getByRole("button", { name: "现金", exact: true }));
+  await page.getByRole("textbox", { name: "收款金额" }).fill("20");
+  await guardedClick(page, page.getByRole("button", { name: "确认" }));
+  await expect(page.getByText("交易成功")).toBeVisible();
+
+  const after = await storeFigures(page);
+  const plus = (text: string | null, n: string) => String(Number(text) + Number(n));
+  expect(after.home).toEqual([
+    new Decimal(before.home[0] ?? "0").plus("19.8").toFixed(1),
+    plus(before.home[1], "1"),
+    plus(before.home[2], "2"),
+  ]);
+  expect(after.sales).toEqual([plus(before.sales[0], "1"), plus(before.sales[1], "2")]);
+  expect(after.ranked.some((t) => t.startsWith("店长"))).toBe(true);
+  await shot(page, "reports-18-ranking-with-sale");
+
+  // The sale's detail, from the success page below the three reports; its void.
+  for (let i = 0; i < 3; i++) await back(page);
+  await expect(topPage(page).getByText("交易成功")).toBeVisible();
+  await topPage(page).getByRole("button", { name: "查看详情" }).click();
+  const detail = topPage(page);
+  await expect(detail.getByText("销售单详情")).toBeVisible();
+  await detail.getByRole("button", { name: "更多" }).click();
+  await page.getByRole("menuitem", { name: "作废订单" }).click();
+  await dialogOpened(page);
+  await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("订单作废成功")).toBeVisible();
+  await expect(detail.getByRole("img", { name: "已作废" })).toBeVisible();
+
+  expect(await storeFigures(page)).toEqual(before);
 });

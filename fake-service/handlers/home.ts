@@ -2,10 +2,11 @@ import { type HttpHandler, HttpResponse, http } from "msw";
 import { API, H5, IMG } from "../config.ts";
 import { db, extra } from "../db.ts";
 import { authed, body, fail, num, ok, query } from "../envelope.ts";
-import { DEMO_BANNER_PAGE, demoBanners, demoMallInfo, demoMallSetting, demoTodayFigures } from "../fixtures/home.ts";
+import { DEMO_BANNER_PAGE, demoBanners, demoMallInfo, demoMallSetting } from "../fixtures/home.ts";
 import { simpleGoodsJson } from "./host.ts";
 import { salesOrderRow } from "./orders.ts";
 import { page } from "./pickers.ts";
+import { dayOf, money2, sales, ZERO } from "./report_facts.ts";
 import { encodePng } from "./uikit_pictures.ts";
 
 /**
@@ -102,6 +103,17 @@ export function confirmedScanLogins(): { qrCode: string; userId: string }[] {
   return extra("home.confirmedScanLogins", () => [] as { qrCode: string; userId: string }[]);
 }
 
+/** Today's figures: the store's valid sales orders of today, their pieces and what was paid for them. */
+export function todayFigures() {
+  const today = dayOf(new Date());
+  const sold = sales().filter((s) => s.day === today);
+  return {
+    salesGoodsQty: sold.reduce((n, s) => n + s.count, 0),
+    salesOrderCount: sold.length,
+    salesTotalMoney: num(money2(sold.reduce((sum, s) => sum.plus(s.amount), ZERO))),
+  };
+}
+
 /** One page of the home search's results (15 a page without a "pageSize"). */
 function searchPage<T>(all: T[], q: URLSearchParams) {
   const { slice, ...paging } = page(all, q, 15);
@@ -113,13 +125,7 @@ const SCAN_LOGIN_PREFIX = "ScanQrCodeLoginToWeb";
 export const homeHandlers: HttpHandler[] = [
   http.get(
     `${API}/index`,
-    authed(() =>
-      ok({
-        salesGoodsQty: demoTodayFigures.salesGoodsQty,
-        salesOrderCount: demoTodayFigures.salesOrderCount,
-        salesTotalMoney: num(demoTodayFigures.salesTotalMoney),
-      }),
-    ),
+    authed(() => ok(todayFigures())),
   ),
   http.get(
     `${API}/banner/listByLocation`,

@@ -1,10 +1,12 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Dialog, Toast } from "antd-mobile";
+import { LosslessNumber } from "lossless-json";
 import { http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { num, ok } from "../../../../fake-service/envelope";
 import { OWNER_AUTHS } from "../../../../fake-service/fixtures/demo_store";
+import { send } from "../../../../fake-service/handlers/testing";
 import { server } from "../../../../vitest.setup";
 import { PageStackView, pageStack } from "../../../platform/page_stack";
 import { splitPath } from "../../../platform/route_table";
@@ -30,17 +32,34 @@ async function openHome() {
   return userEvent.setup({ pointerEventsCheck: 0 });
 }
 
+/** The store sells `pieces` pairs of socks (9.9 each) at the cashier today. */
+async function sellSocks(pieces: number) {
+  const n = (v: string | number) => new LosslessNumber(String(v));
+  const realPay = n((99 * pieces) / 10);
+  const line = { productId: n("4000000000000000003"), skuId: n("3000000000000000300"), num: pieces };
+  const reply = await send("POST", "/sale", {
+    buyerInfo: { memberId: "0" },
+    realPay,
+    productModelRequest: [{ ...line, realPrice: n("9.9"), retailPrice: n("9.9") }],
+    payment: [{ payType: 1, payTypeId: n("8000000000000000001"), realPay }],
+  });
+  expect(reply.code).toBe(200);
+}
+
 const figure = (name: string) => within(screen.getByRole("group", { name })).getByText(/^(--|\*\*\*|[\d.]+)$/);
 
 describe("home page", () => {
   it("shows -- until the figures arrive, then the demo store's figures, banners and nine entries", async () => {
+    await sellSocks(2);
+    await sellSocks(3);
     await signInOwner();
     await openHome();
     expect(figure("今日销售额")).toHaveTextContent("--");
     expect(figure("今日订单笔数")).toHaveTextContent("--");
-    await waitFor(() => expect(figure("今日销售额")).toHaveTextContent("1280.0"), LATER);
-    expect(figure("今日订单笔数")).toHaveTextContent("12");
-    expect(figure("今日商品销量")).toHaveTextContent("36");
+    // Today's sales of the store: 19.80 and 29.70.
+    await waitFor(() => expect(figure("今日销售额")).toHaveTextContent("49.5"), LATER);
+    expect(figure("今日订单笔数")).toHaveTextContent("2");
+    expect(figure("今日商品销量")).toHaveTextContent("5");
     expect(await screen.findByRole("button", { name: "春季上新" }, LATER)).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByRole("menuitem")).toHaveLength(9), LATER);
     expect(screen.getAllByRole("menuitem").at(-1)).toHaveTextContent("微商城小程序");
@@ -63,9 +82,10 @@ describe("home page", () => {
   });
 
   it("the eye masks all three figures, and a user without 销售额 sees *** as the sales", async () => {
+    await sellSocks(1);
     await signInOwner(OWNER_AUTHS.filter((a) => a !== "销售额"));
     const user = await openHome();
-    await waitFor(() => expect(figure("今日订单笔数")).toHaveTextContent("12"), LATER);
+    await waitFor(() => expect(figure("今日订单笔数")).toHaveTextContent("1"), LATER);
     expect(figure("今日销售额")).toHaveTextContent("***");
     await user.click(screen.getByRole("button", { name: "隐藏数据" }));
     expect(figure("今日订单笔数")).toHaveTextContent("***");

@@ -165,14 +165,14 @@ describe("the ranking tables", () => {
 
   it("a failed sort keeps the rows, shows no message and closes its dialog", async () => {
     const { user } = await openForResult("/performance_report_detail?start=&end=");
-    await top().findByText("店长");
+    await top().findByText("张敏");
     failWith(PERFORMANCE, "服务忙");
     const held = holdReplies(PERFORMANCE);
     await user.click(top().getByRole("button", { name: "销售额" }));
     expect(await screen.findByText("正在查询...")).toBeInTheDocument();
     held.release();
     await waitFor(() => expect(screen.queryByText("正在查询...")).toBeNull());
-    expect(top().getByText("店长")).toBeInTheDocument();
+    expect(top().getByText("张敏")).toBeInTheDocument();
     expect(screen.queryByText("服务忙")).toBeNull();
     expect(sentQueries(requests, PERFORMANCE).at(-1)).toMatchObject({ orderByField: "2", orderByType: "2" });
   });

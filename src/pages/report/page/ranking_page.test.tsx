@@ -35,6 +35,7 @@ const entries = (values: string[]) =>
 describe("the ranking pages", () => {
   it("open on today, with spinners until the first load has ended and no dialog", async () => {
     clockAt(new Date(2024, 2, 7, 10));
+    replyWith(PERFORMANCE, entries(["60.0", "40.0"]));
     const held = holdReplies(PERFORMANCE);
     await openRanking();
     expect(days()).toEqual(["2024-03-07", "2024-03-07"]);
@@ -126,6 +127,10 @@ describe("the ranking pages", () => {
   });
 
   it("shows one toast for one failure, the failure picture in that tab only", async () => {
+    replyWith(
+      SUPPLIER,
+      '{"legend":"供应商","values":[{"name":"华南服装批发","supplierId":6000000000000000001,"value":100.0}]}',
+    );
     failWith(SUPPLIER, "供应商报表暂不可用", (q) => q.get("queryType") === "3");
     const tracker = trackRequests();
     const { user } = await openRanking("/report/supplier");

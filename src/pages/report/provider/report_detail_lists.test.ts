@@ -51,6 +51,10 @@ describe("one person's orders", () => {
   ] as const)(
     "%s with 45 orders: 20, 40, 45 and the end; a pull-down shows 20 and allows load-more again",
     async (_, report, path, id) => {
+      replyWith(
+        path,
+        pageReply("details", (q) => Math.max(0, Math.min(20, 45 - 20 * (Number(q.get("pageNum")) - 1)))),
+      );
       const list: ReportDetailList<unknown, unknown> = person(report as PersonReport<unknown, unknown>, id);
       const seen: [number, boolean][] = [];
       await list.refresh();
@@ -86,6 +90,10 @@ describe("one person's orders", () => {
   ] as const)(
     "with 5 orders, a pull-up asks for page 2, which comes empty and ends the list",
     async (report, path, id) => {
+      replyWith(
+        path,
+        pageReply("details", (q) => (q.get("pageNum") === "1" ? 5 : 0)),
+      );
       const list = person(report as PersonReport<unknown, unknown>, id);
       await list.refresh();
       expect([list.items.length, list.hasMore]).toEqual([5, true]);
@@ -122,7 +130,8 @@ describe("the ranking tables", () => {
       ["endDate", ""],
       ["isShowOtherTime", "false"],
     ]);
-    expect(t.list.items).toHaveLength(7);
+    // The salespeople of the store's sales: 张敏 and 刘洋.
+    expect(t.list.items).toHaveLength(2);
   });
 
   it.each([
@@ -321,7 +330,8 @@ describe("the operating detail", () => {
     await o.list.loadMore();
     await o.list.loadMore();
     expect(view.showProgress).not.toHaveBeenCalled();
-    await o.confirm(new ReportCommFilterParams({ startDate: "2026-12-01", endDate: "2026-12-05" }));
+    // Five days with the store's sales.
+    await o.confirm(new ReportCommFilterParams({ startDate: "2026-11-01", endDate: "2026-11-05" }));
     expect(view.showProgress).toHaveBeenCalledWith({ msg: "正在查询..." });
     expect(pagesAsked(OPERATING)).toEqual(["1", "1", "2", "3", "1"]);
     expect(sentQueries(requests, OPERATING).at(-1)).toMatchObject({ orderByField: "3", orderByType: "2" });
