@@ -126,6 +126,24 @@ export async function openCashier(page: Page): Promise<void> {
   await expect(page.getByText("收银台")).toBeVisible();
 }
 
+/** The demo store's socks (运动袜), one SKU. */
+export const SOCKS_CODE = "6903000000001";
+const SOCKS_GOODS = "4000000000000000003";
+
+/**
+ * The stock tab of the socks' goods detail, opened on top: its SKU's stock, initial stock, this
+ * month's and all sales.
+ */
+export async function socksStock(page: Page): Promise<Locator> {
+  await openPath(page, `/goods_list/goods_detail?data=${SOCKS_GOODS}`);
+  const detail = topPage(page);
+  await expect(detail.getByText("运动袜").first()).toBeVisible();
+  await detail.getByRole("tab", { name: "库存信息" }).click();
+  const sku = detail.getByRole("region", { name: "库存单品1" });
+  await sku.scrollIntoViewIfNeeded();
+  return sku.locator(".sv-gd-stock-grid span");
+}
+
 /** Back to the page below, as the phone's back key does. */
 export async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.sarvikDemo?.goBack());

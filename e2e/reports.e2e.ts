@@ -8,8 +8,10 @@ import {
   openHome,
   openPath,
   openReportTab,
+  SOCKS_CODE,
   scanToCart,
   shot,
+  socksStock,
   test,
   topPage,
   touchDrag,
@@ -274,8 +276,6 @@ test("the report web page on the web app: its pickers answer, the contact page o
   await shot(page, "reports-17-back-home");
 });
 
-const SOCKS = "6903000000001";
-
 /** What the store's figures say of today and this month: the home tab, the sales report's cards and the ranking's legend. */
 async function storeFigures(page: Page) {
   await openPath(page, "/home");
@@ -294,10 +294,13 @@ async function storeFigures(page: Page) {
   const legend = ranking.getByRole("list", { name: "图例" });
   await expect(legend.or(ranking.getByText("暂无数据"))).toBeVisible();
   const ranked = (await legend.isVisible()) ? await legend.getByRole("listitem").allTextContents() : [];
-  return { home, sales, ranked };
+
+  // The socks' stock and sales, in their goods detail.
+  const stock = await (await socksStock(page)).allTextContents();
+  return { home, sales, ranked, stock };
 }
 
-test("a sale of two pieces shows in today's figures, this month's sales report and the ranking; its void takes it out again", async ({
+test("a sale of two pieces shows in today's figures, this month's sales report, the ranking and the stock; its void takes it out again", async ({
   page,
 }) => {
   await openHome(page);
@@ -306,8 +309,8 @@ test("a sale of two pieces shows in today's figures, this month's sales report a
   // Two pairs of socks at 9.9, paid in cash.
   await openPath(page, "/home?index=2");
   await expect(topPage(page).getByText("收银台")).toBeVisible();
-  await scanToCart(page, SOCKS);
-  await scanToCart(page, SOCKS);
+  await scanToCart(page, SOCKS_CODE);
+  await scanToCart(page, SOCKS_CODE);
   await expect(page.getByRole("status", { name: "合计" })).toHaveText("共2件，合计：￥19.8");
   await guardedClick(page, page.getByRole("button", { name: "去结账" }));
   await guardedClick(page, page.getByRole("button", { name: "现金", exact: true }));
@@ -324,10 +327,12 @@ test("a sale of two pieces shows in today's figures, this month's sales report a
   ]);
   expect(after.sales).toEqual([plus(before.sales[0], "1"), plus(before.sales[1], "2")]);
   expect(after.ranked.some((t) => t.startsWith("店长"))).toBe(true);
+  const [stock, initial, month, all] = before.stock;
+  expect(after.stock).toEqual([plus(stock, "-2"), initial, plus(month, "2"), plus(all, "2")]);
   await shot(page, "reports-18-ranking-with-sale");
 
   // The sale's detail, from the success page below the three reports; its void.
-  for (let i = 0; i < 3; i++) await back(page);
+  for (let i = 0; i < 4; i++) await back(page);
   await expect(topPage(page).getByText("交易成功")).toBeVisible();
   await topPage(page).getByRole("button", { name: "查看详情" }).click();
   const detail = topPage(page);

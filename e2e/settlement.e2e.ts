@@ -1,20 +1,20 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   back,
   expect,
   guardedClick,
   openCashier,
   openPath,
+  SOCKS_CODE,
   scanToCart,
   shot,
   signInAsOwner,
+  socksStock,
   test,
   topPage,
 } from "./helpers";
 
 const TSHIRT_RED_S = "690100000002";
-const SOCKS = "6903000000001";
-const SOCKS_GOODS = "4000000000000000003";
 
 /** A request to the fake service as the signed-in user. */
 async function service(page: Page, method: string, path: string): Promise<any> {
@@ -43,7 +43,7 @@ async function checkoutOfTwo(page: Page, screens?: string): Promise<void> {
   await expect(page.getByRole("button", { name: "销售员", exact: true })).toContainText("店长");
   await scanToCart(page, TSHIRT_RED_S);
   await expect(total(page)).toHaveText("共1件，合计：￥59.9");
-  await scanToCart(page, SOCKS);
+  await scanToCart(page, SOCKS_CODE);
   await expect(total(page)).toHaveText("共2件，合计：￥69.8");
   if (screens) await shot(page, `${screens}-01-cart`);
   await guardedClick(page, page.getByRole("button", { name: "去结账" }));
@@ -184,17 +184,6 @@ test("a burst of ten taps on the final confirmation saves one sale", async ({ pa
   ).toHaveLength(1);
 });
 
-/** The stock tab of the socks' goods detail: its SKU's stock, initial stock, month's and all sales. */
-async function socksStock(page: Page): Promise<Locator> {
-  await openPath(page, `/goods_list/goods_detail?data=${SOCKS_GOODS}`);
-  const detail = topPage(page);
-  await expect(detail.getByText("运动袜").first()).toBeVisible();
-  await detail.getByRole("tab", { name: "库存信息" }).click();
-  const sku = detail.getByRole("region", { name: "库存单品1" });
-  await sku.scrollIntoViewIfNeeded();
-  return sku.locator(".sv-gd-stock-grid span");
-}
-
 test("two pieces sold at the cashier leave the stock, and the sale's void brings them back", async ({ page }) => {
   await openCashier(page);
   const before = await socksStock(page);
@@ -202,8 +191,8 @@ test("two pieces sold at the cashier leave the stock, and the sale's void brings
   await back(page);
   await expect(page.getByText("收银台")).toBeVisible();
 
-  await scanToCart(page, SOCKS);
-  await scanToCart(page, SOCKS);
+  await scanToCart(page, SOCKS_CODE);
+  await scanToCart(page, SOCKS_CODE);
   await expect(total(page)).toHaveText("共2件，合计：￥19.8");
   await guardedClick(page, page.getByRole("button", { name: "去结账" }));
   await guardedClick(page, page.getByRole("button", { name: "现金", exact: true }));
