@@ -1,7 +1,13 @@
 // Builds the app and prints a table of sizes and timings.
 // Rows: the production bundle's sizes and first paint, then one module per area in bench/rows/.
 // `node bench/run.mjs --row goods_list [--port 4392]` runs that one row file alone (no production
-// rows), with its preview servers on the port given and the next one (4290 and 4291 otherwise).
+// rows), with its preview servers on the port given and the next one (4290 and 4291 otherwise);
+// `--row production,startup` names several, "production" being the production bundle's rows.
+// `--against DIR` measures a second checkout side by side: DIR is built with the same commands (in
+// DIR), its preview servers take the two ports after this one's, and each row's loads and runs
+// take turns in one browser (this checkout's, then DIR's, and so on), so that the machine's load
+// weighs on both alike. Each row is printed with both values and their ratio (new/old); a row that
+// DIR lacks (no such row file there, or its page is missing) is printed with this checkout's alone.
 import { execSync, spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import path from "node:path";
@@ -12,8 +18,8 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..")
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 const LOADS = 5;
 
-function run(cmd, env = {}) {
-  execSync(cmd, { cwd: root, stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, ...env } });
+function run(cmd, cwd, env = {}) {
+  execSync(cmd, { cwd, stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, ...env } });
 }
 
 /** The endpoints of the measured production bundle: its own preview server, which serves no service. */
@@ -46,12 +52,12 @@ function allScripts(dir, base = dir) {
   });
 }
 
-async function startPreview(outDir, port, mode) {
+async function startPreview(cwd, outDir, port, mode) {
   const child = spawn(
     "npx",
     ["vite", "preview", "--mode", mode, "--outDir", outDir, "--port", String(port), "--strictPort", "--bypass-lock"],
     {
-      cwd: root,
+      cwd,
       stdio: ["ignore", "ignore", "ignore"],
       env: { ...process.env, E2E_PORT: String(port) },
       detached: true,
@@ -76,12 +82,34 @@ function option(name) {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-const onlyRow = option("row");
+const onlyRows = option("row")
+  ?.split(",")
+  .map((r) => r.trim().replace(/\.mjs$/, ""))
+  .filter(Boolean);
 const basePort = Number(option("port") ?? 4290);
-// Runs on other ports build into folders of their own, so that two runs do not meet.
-const suffix = basePort === 4290 ? "" : `-${basePort}`;
+const againstDir = option("against") ? path.resolve(option("against")) : undefined;
+
+/**
+ * A checkout to measure: where it is, the ports of its two preview servers and the folders it
+ * builds into. Runs on other ports build into folders of their own, so that two runs do not meet.
+ */
+function checkout(dir, port) {
+  const suffix = dir === root && port === 4290 ? "" : `-${port}`;
+  return {
+    dir,
+    prodPort: port,
+    demoPort: port + 1,
+    prodOut: `dist-bench${suffix}`,
+    demoOut: `dist-bench-demo${suffix}`,
+  };
+}
+
+const sides = [checkout(root, basePort), ...(againstDir ? [checkout(againstDir, basePort + 2)] : [])];
 
 async function main() {
+  if (againstDir && !existsSync(path.join(againstDir, "package.json"))) {
+    throw new Error(`--against ${againstDir}: no checkout there`);
+  }
   const rows = [];
   const browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -94,14 +122,113 @@ async function main() {
       "--disable-sync",
     ],
   });
-  if (!onlyRow) await productionRows(rows, browser);
+  if (!onlyRows || onlyRows.includes("production")) await productionRows(rows, browser);
   await areaRows(rows, browser);
   await browser.close();
+  if (againstDir) printSideBySide(rows);
+  else printRows(rows);
+}
 
+function printRows(rows) {
   const width = Math.max(...rows.map((r) => r.name.length), 10);
   console.log(`${"measure".padEnd(width)}  value`);
   console.log(`${"-".repeat(width)}  ----------`);
   for (const r of rows) console.log(`${r.name.padEnd(width)}  ${r.value} ${r.unit}`);
+}
+
+/** A unit's first word ("ms"), and what follows it (the row's note), apart. */
+function splitUnit(unit) {
+  const [head, ...rest] = unit.split(" ");
+  return { head, note: rest.join(" ") };
+}
+
+/** Rows of two checkouts, `{ name, values: [new, old?] }`: both values, their ratio and their notes. */
+function printSideBySide(rows) {
+  const cell = (v) => (v ? `${v.value} ${splitUnit(v.unit).head}`.trim() : "-");
+  const lines = rows.map((r) => {
+    const [now, old] = r.values;
+    const ratio = old && now.value > 0 && old.value > 0 ? (now.value / old.value).toFixed(2) : "-";
+    const notes = [now, old]
+      .map((v, i) => (v && splitUnit(v.unit).note ? `${i === 0 ? "new" : "old"} ${splitUnit(v.unit).note}` : ""))
+      .filter(Boolean)
+      .join("; ");
+    return { name: r.name, now: cell(now), old: old ? cell(old) : r.missing, ratio, notes };
+  });
+  const w = (key, title) => Math.max(title.length, ...lines.map((l) => l[key].length));
+  const [wn, wa, wb, wr] = [w("name", "measure"), w("now", "new"), w("old", "old"), w("ratio", "new/old")];
+  console.log(`new: ${root}\nold: ${againstDir}`);
+  console.log(
+    `${"measure".padEnd(wn)}  ${"new".padStart(wa)}  ${"old".padStart(wb)}  ${"new/old".padStart(wr)}  notes`,
+  );
+  console.log(`${"-".repeat(wn)}  ${"-".repeat(wa)}  ${"-".repeat(wb)}  ${"-".repeat(wr)}  -----`);
+  for (const l of lines) {
+    console.log(
+      `${l.name.padEnd(wn)}  ${l.now.padStart(wa)}  ${l.old.padStart(wb)}  ${l.ratio.padStart(wr)}  ${l.notes}`,
+    );
+  }
+}
+
+/**
+ * Turns for two checkouts measured at once: each load or run waits until the other checkout has
+ * finished its own of the same number (the first checkout goes first), so that they alternate.
+ * A checkout that is done (or failed) no longer holds the other back.
+ */
+function alternation() {
+  const arrived = [0, 0];
+  const done = [false, false];
+  const waiting = [];
+  const finished = (side) => (done[side] ? Number.POSITIVE_INFINITY : Math.max(0, arrived[side] - 1));
+  const mayGo = ({ side, k }) => finished(1 - side) >= (side === 0 ? k : k + 1);
+  const wake = () => {
+    for (const w of [...waiting]) {
+      if (mayGo(w)) {
+        waiting.splice(waiting.indexOf(w), 1);
+        w.resolve();
+      }
+    }
+  };
+  return {
+    turn(side) {
+      const k = arrived[side]++;
+      return new Promise((resolve) => {
+        waiting.push({ side, k, resolve });
+        wake();
+      });
+    },
+    done(side) {
+      done[side] = true;
+      wake();
+    },
+  };
+}
+
+/**
+ * Runs `measureRows(context, side)` for each checkout (the two side by side, taking turns) and
+ * resolves with the rows of the first, each with the values of both (`values`); when the second
+ * fails, its values are missing and `missing` says why.
+ */
+async function sideBySide(measureRows) {
+  if (sides.length === 1) {
+    const rows = await measureRows(() => Promise.resolve(), sides[0]);
+    return rows.map((r) => ({ ...r, values: [r] }));
+  }
+  const turns = alternation();
+  const [now, old] = await Promise.allSettled(
+    sides.map(async (side, i) => {
+      try {
+        return await measureRows(() => turns.turn(i), side);
+      } finally {
+        turns.done(i);
+      }
+    }),
+  );
+  if (now.status === "rejected") throw now.reason;
+  const missing = old.status === "rejected" ? `(failed: ${old.reason.message.split("\n")[0]})` : "-";
+  return now.value.map((r, i) => ({
+    ...r,
+    values: [r, old.status === "fulfilled" ? old.value[i] : undefined],
+    missing,
+  }));
 }
 
 // Steps that the row files share; each row gets them in its context.
@@ -155,26 +282,12 @@ async function newPageOn(browser, baseUrl) {
   return page;
 }
 
-async function productionRows(rows, browser) {
-  process.stderr.write("building the production bundle…\n");
-  run(`npx vite build --outDir dist-bench${suffix}`, previewEndpoints(basePort));
-  const dist = path.join(root, `dist-bench${suffix}`);
-  rows.push({
-    name: "first screen JavaScript (gzip)",
-    value: kb(firstScreenBytes(dist)),
-    unit: "KiB",
-  });
-  rows.push({
-    name: "all JavaScript (gzip)",
-    value: kb(allScripts(dist).reduce((s, f) => s + gzipBytes(path.join(dist, f)), 0)),
-    unit: "KiB",
-  });
-
-  const prod = await startPreview(`dist-bench${suffix}`, basePort, "production");
-  try {
-    const fcp = [];
-    for (let i = 0; i < LOADS; i++) {
-      const page = await newPageOn(browser, prod.url);
+/** The first contentful paint of fresh loads of the production bundle. */
+async function firstPaintRow({ newPage, loads }) {
+  const fcp = [];
+  for (let i = 0; i < loads; i++) {
+    const page = await newPage();
+    try {
       await page.goto("/", { waitUntil: "load" });
       const t = await page.evaluate(
         () =>
@@ -188,51 +301,107 @@ async function productionRows(rows, browser) {
           }),
       );
       fcp.push(t);
+    } finally {
       await page.close();
     }
-    rows.push({
-      name: `first contentful paint, median of ${LOADS} (CPU 4x slower)`,
-      value: Math.round(median(fcp)),
-      unit: "ms",
-    });
+  }
+  return {
+    name: `first contentful paint, median of ${loads} (CPU 4x slower)`,
+    value: Math.round(median(fcp)),
+    unit: "ms",
+  };
+}
+
+/** What the row files get: pages on `baseUrl`, each load and run taking its `turn` first. */
+function rowContext(browser, baseUrl, turn) {
+  return {
+    baseUrl,
+    newPage: async () => {
+      await turn();
+      return newPageOn(browser, baseUrl);
+    },
+    median,
+    loads: LOADS,
+    signIn,
+    openDemoRoute,
+    medianOfRuns: (runs, once) =>
+      medianOfRuns(runs, async () => {
+        await turn();
+        return once();
+      }),
+    turn,
+  };
+}
+
+async function productionRows(rows, browser) {
+  for (const side of sides) {
+    process.stderr.write(`building the production bundle${side.dir === root ? "" : ` in ${side.dir}`}…\n`);
+    run(`npx vite build --outDir ${side.prodOut}`, side.dir, previewEndpoints(side.prodPort));
+  }
+  const sizes = (side) => {
+    const dist = path.join(side.dir, side.prodOut);
+    return [
+      { name: "first screen JavaScript (gzip)", value: kb(firstScreenBytes(dist)), unit: "KiB" },
+      {
+        name: "all JavaScript (gzip)",
+        value: kb(allScripts(dist).reduce((s, f) => s + gzipBytes(path.join(dist, f)), 0)),
+        unit: "KiB",
+      },
+    ];
+  };
+  rows.push(...(await sideBySide(async (_turn, side) => sizes(side))));
+
+  const servers = [];
+  try {
+    for (const side of sides) servers.push(await startPreview(side.dir, side.prodOut, side.prodPort, "production"));
+    const paint = await sideBySide(async (turn, side) => [
+      await firstPaintRow(rowContext(browser, servers[sides.indexOf(side)].url, turn)),
+    ]);
+    rows.push(...paint);
   } finally {
-    prod.stop();
+    for (const s of servers) s.stop();
   }
 }
 
 async function areaRows(rows, browser) {
+  const areaNames = onlyRows?.filter((r) => r !== "production");
   const rowFiles = existsSync(path.join(root, "bench/rows"))
     ? readdirSync(path.join(root, "bench/rows"))
         .filter((f) => f.endsWith(".mjs"))
-        .filter((f) => !onlyRow || f === `${onlyRow.replace(/\.mjs$/, "")}.mjs`)
+        .filter((f) => !onlyRows || areaNames.includes(f.replace(/\.mjs$/, "")))
         .sort()
     : [];
-  if (onlyRow && rowFiles.length === 0) throw new Error(`no row file bench/rows/${onlyRow}.mjs`);
-  if (rowFiles.length > 0) {
-    process.stderr.write("building the demo bundle…\n");
-    run(`npx vite build --mode demo --outDir dist-bench-demo${suffix}`);
-    const demo = await startPreview(`dist-bench-demo${suffix}`, basePort + 1, "demo");
-    try {
-      for (const file of rowFiles) {
-        const mod = await import(path.join(root, "bench/rows", file));
-        try {
-          const more = await mod.default({
-            baseUrl: demo.url,
-            newPage: () => newPageOn(browser, demo.url),
-            median,
-            loads: LOADS,
-            signIn,
-            openDemoRoute,
-            medianOfRuns,
-          });
-          rows.push(...more);
-        } catch (e) {
-          rows.push({ name: `${file}: failed (${e.message})`, value: NaN, unit: "" });
+  for (const name of areaNames ?? []) {
+    if (!rowFiles.includes(`${name}.mjs`)) throw new Error(`no row file bench/rows/${name}.mjs`);
+  }
+  if (rowFiles.length === 0) return;
+  // The second checkout is measured only where it has the row file too; the rows' code is this one's.
+  const withOld = (file) => sides.length === 2 && existsSync(path.join(againstDir, "bench/rows", file));
+  const built = sides.slice(0, rowFiles.some(withOld) ? 2 : 1);
+  for (const side of built) {
+    process.stderr.write(`building the demo bundle${side.dir === root ? "" : ` in ${side.dir}`}…\n`);
+    run(`npx vite build --mode demo --outDir ${side.demoOut}`, side.dir);
+  }
+  const servers = [];
+  try {
+    for (const side of built) servers.push(await startPreview(side.dir, side.demoOut, side.demoPort, "demo"));
+    for (const file of rowFiles) {
+      const mod = await import(path.join(root, "bench/rows", file));
+      const measureRows = (turn, side) => mod.default(rowContext(browser, servers[sides.indexOf(side)].url, turn));
+      try {
+        if (withOld(file)) {
+          rows.push(...(await sideBySide(measureRows)));
+        } else {
+          const alone = await measureRows(() => Promise.resolve(), sides[0]);
+          rows.push(...alone.map((r) => ({ ...r, values: [r], missing: sides.length === 2 ? "(no row file)" : "-" })));
         }
+      } catch (e) {
+        const failed = { name: `${file}: failed (${e.message})`, value: Number.NaN, unit: "" };
+        rows.push({ ...failed, values: [failed], missing: "-" });
       }
-    } finally {
-      demo.stop();
     }
+  } finally {
+    for (const s of servers) s.stop();
   }
 }
 

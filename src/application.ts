@@ -21,6 +21,10 @@ export class Application {
   static router: RouteTable | undefined;
   /** The route table that is still loading (see `initRouter`). */
   private static _routerLoading: Promise<RouteTable | undefined> | undefined;
+  /** What loads the route table, until its loading starts (see `initRouter`). */
+  private static _routerLoad: (() => Promise<RouteTable>) | undefined;
+  /** What loads the code of the pages that start-up opens, by path (see `initRouter`). */
+  private static _startPages: Readonly<Record<string, () => Promise<unknown>>> = {};
 
   /** The signed-in user, in memory (the requests' token comes from here). */
   static get user(): User | undefined {
@@ -69,11 +73,25 @@ export class Application {
   }
 
   /**
-   * Installs the app's route table (the entry does, once, as the first page opens): the table, or
-   * the promise of one that still loads; `routerInstalled` waits for the latter. A table that
-   * fails to load is reported and leaves no table (pages then open empty).
+   * Installs the app's route table (the entry does, once, as the first page opens): the table, the
+   * promise of one that still loads, or what loads it, which starts at the first need of a table
+   * (`loadRouter`, or `routerInstalled`, which every navigation asks); `routerInstalled` waits for
+   * the loading one. A table that fails to load is reported and leaves no table (pages then open
+   * empty). `startPages` loads, by path, the code of the pages that start-up opens, so that it
+   * loads beside the table rather than after it (see `preloadStartPage`).
    */
-  static initRouter(table: RouteTable | Promise<RouteTable>): void {
+  static initRouter(
+    table: RouteTable | Promise<RouteTable> | (() => Promise<RouteTable>),
+    startPages: Readonly<Record<string, () => Promise<unknown>>> = {},
+  ): void {
+    Application._startPages = startPages;
+    Application._routerLoad = undefined;
+    if (typeof table === "function") {
+      Application._routerLoading = undefined;
+      Application.router = undefined;
+      Application._routerLoad = table;
+      return;
+    }
     if (!(table instanceof Promise)) {
       Application._routerLoading = undefined;
       Application.router = table;
@@ -93,8 +111,29 @@ export class Application {
     Application._routerLoading = loading;
   }
 
-  /** Settles with the installed route table once a table that is still loading is there (at once otherwise). */
+  /**
+   * Starts loading the code of the page of `path` (its query aside) while the route table is not
+   * there yet, when it is one of the pages that start-up opens; the table's page then finds it
+   * loaded. Does nothing otherwise.
+   */
+  static preloadStartPage(path: string): void {
+    if (Application.router) return;
+    const load = Application._startPages[path.split("?")[0]];
+    load?.().catch((e: unknown) => console.warn("loading a page ahead failed:", (e as Error)?.message ?? e));
+  }
+
+  /** Starts loading the route table that `initRouter` was given as a loader, unless it has started. */
+  static loadRouter(): void {
+    const load = Application._routerLoad;
+    if (load) Application.initRouter(Promise.resolve().then(load));
+  }
+
+  /**
+   * Settles with the installed route table once a table that is still loading is there (at once
+   * otherwise); a table that waits for its first need starts loading.
+   */
   static routerInstalled(): Promise<RouteTable | undefined> {
+    Application.loadRouter();
     return Application.router || !Application._routerLoading
       ? Promise.resolve(Application.router)
       : Application._routerLoading;

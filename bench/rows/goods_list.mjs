@@ -4,7 +4,7 @@
 // the batch bar are drawn again.
 const RUNS = 31;
 
-export default async function ({ newPage, median, openDemoRoute }) {
+export default async function ({ newPage, median, openDemoRoute, turn }) {
   const page = await newPage();
   try {
     await openDemoRoute(page, "/demo/goods/list_bench");
@@ -15,11 +15,16 @@ export default async function ({ newPage, median, openDemoRoute }) {
     await page.waitForFunction(() => document.querySelectorAll(".sv-goods-list-row-check").length === 2000, null, {
       timeout: 60000,
     });
-    // The first runs warm the code up; they are not counted.
-    for (let i = 0; i < 3; i++) await page.evaluate(() => window.sarvikGoodsListBench.toggleOne());
+    // The first runs warm the code up; they are not counted. Each run takes its turn with the other
+    // checkout's, when two are measured side by side.
+    for (let i = 0; i < 3; i++) {
+      await turn();
+      await page.evaluate(() => window.sarvikGoodsListBench.toggleOne());
+    }
     const shown = [];
     const frame = [];
     for (let i = 0; i < RUNS; i++) {
+      await turn();
       const t = await page.evaluate(() => window.sarvikGoodsListBench.toggleOne());
       shown.push(t.shown);
       frame.push(t.frame);

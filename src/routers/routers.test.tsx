@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Application } from "../application";
 import { PageStackView, pageStack } from "../platform/page_stack";
 import type { RouteTable } from "../platform/route_table";
@@ -57,6 +57,30 @@ describe("route table", () => {
     expect(top.props.index).toBe(2);
     act(() => NavigatorUtils.goBackWithParams("done"));
     await expect(closed).resolves.toBe("done");
+  });
+
+  it("a table given as what loads it loads at its first need, once; a start-up page's code loads beside it", async () => {
+    const order: string[] = [];
+    const load = vi.fn(async () => {
+      order.push("table");
+      return createRouteTable();
+    });
+    const home = vi.fn(async () => order.push("/home"));
+    Application.initRouter(load, { "/home": home });
+    render(<PageStackView />);
+    await Promise.resolve();
+    expect([load.mock.calls.length, Application.router]).toEqual([0, undefined]);
+    NavigatorUtils.preload("/home?checkUpdate=1");
+    Application.loadRouter();
+    await act(() => Application.routerInstalled());
+    expect(order).toEqual(["/home", "table"]);
+    expect(Application.router?.has("/home")).toBe(true);
+    // With the table there, its own pages load their code: the start-up loader is not asked again.
+    NavigatorUtils.preload("/home");
+    Application.loadRouter();
+    await act(async () => NavigatorUtils.push("/home?index=1"));
+    expect([load.mock.calls.length, home.mock.calls.length]).toEqual([1, 1]);
+    expect(pageStack.names).toEqual(["/home?index=1"]);
   });
 
   it("defines only the paths of routers/paths/, each claimed by one feature", () => {

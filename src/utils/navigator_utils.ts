@@ -80,8 +80,12 @@ export class NavigatorUtils {
     return Promise.resolve(withTable((table) => pageStack.push(build(table, path, state), { name: path })));
   }
 
-  /** Loads the code of the page of `path` ahead of opening it (a page that loads lazily); opens nothing. */
+  /**
+   * Loads the code of the page of `path` ahead of opening it (a page that loads lazily); opens
+   * nothing. A page that start-up opens loads at once, beside a route table that still loads.
+   */
   static preload(path: string): void {
+    Application.preloadStartPage(path);
     void withTable((table) => {
       const page = table?.build(path);
       const type = isValidElement(page) ? (page.type as { preload?: unknown }) : undefined;

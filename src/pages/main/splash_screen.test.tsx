@@ -138,6 +138,23 @@ describe("splash screen", () => {
     await waitFor(() => expect(pageStack.names).toEqual(["/passwordCodeLogin"]));
   });
 
+  it("once on screen, loads the stored user's next page and then the route table, which waits for its first need", async () => {
+    await prefs({ isAgree: true });
+    await storedUser("1001");
+    const order: string[] = [];
+    const table = Application.router;
+    Application.initRouter(
+      async () => {
+        order.push("table");
+        return table!;
+      },
+      { "/home": async () => order.push("/home") },
+    );
+    await start("none");
+    await waitFor(() => expect(order).toEqual(["/home", "table"]));
+    await waitFor(() => expect(pageStack.names).toEqual(["/home?checkUpdate=1"]));
+  });
+
   it("waits for the 500 ms fade on Android before the consent check, asking for the version during the fade", async () => {
     // The version is asked for while the logo fades in; even with the reply in, the dialog waits for the fade.
     let answered = () => {};

@@ -67,7 +67,8 @@ async function oneKeyLogin(hasToken: boolean): Promise<void> {
 
 /**
  * Loads the code of the page that follows the splash screen while it fades in: the stored user's
- * next page, else the sign-in page (where one-key sign-in without a host ends).
+ * next page, else the sign-in page (where one-key sign-in without a host ends); the route table
+ * starts loading with it.
  */
 async function loadNextPage(): Promise<void> {
   try {
@@ -99,10 +100,12 @@ export function SplashScreen() {
     Application.initSp().catch((e) => console.warn("restoring the signed-in user failed:", (e as Error).message));
     void unlock();
     installOneKeyLoginHandler();
-    // What the end of the fade needs starts with it: the agreement check, and the next page's
-    // code once the splash screen is on screen (its many small scripts would hold back that frame).
+    // What the end of the fade needs starts with it: the agreement check, and the next page's code
+    // and the route table once the splash screen is on screen (their many small scripts would
+    // hold back that frame). The page goes first: the table's scripts would hold back the stored
+    // user's decoding, which decides the page.
     const latestVersion = fetchLatestAgreementVersion();
-    const nextPage = afterNextFrame(() => void loadNextPage());
+    const nextPage = afterNextFrame(() => void loadNextPage().finally(() => Application.loadRouter()));
 
     const checkPrivacy = async (hasToken: boolean, agreed: boolean) => {
       const latest = await latestVersion;
