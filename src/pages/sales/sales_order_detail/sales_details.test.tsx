@@ -217,7 +217,13 @@ describe("the sales order detail", () => {
     const tracked = trackRequests();
     await menu(user, "作废订单");
     await waitFor(() => expect(requests.sent("GET", "/exchange/orders/exists")).toHaveLength(1));
-    await act(async () => pageStack.pop());
+    // The page itself closes: a back step first closes what stands above it (the waiting box of
+    // the check), so steps are taken until the page is gone.
+    const pages = pageStack.names.length;
+    await act(async () => {
+      while (pageStack.names.length === pages && pageStack.pop()) {}
+    });
+    expect(pageStack.names).toHaveLength(pages - 1);
     answer();
     await tracked.settled();
     expect(screen.queryByText("迟到的回复")).toBeNull();
