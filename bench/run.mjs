@@ -8,6 +8,7 @@
 // take turns in one browser (this checkout's, then DIR's, and so on), so that the machine's load
 // weighs on both alike. Each row is printed with both values and their ratio (new/old); a row that
 // DIR lacks (no such row file there, or its page is missing) is printed with this checkout's alone.
+// `--loads N`: fresh loads per first-paint and start-up row (5 otherwise).
 import { execSync, spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import path from "node:path";
@@ -16,7 +17,8 @@ import { firstScreenBytes, gzipBytes } from "../scripts/first_screen.mjs";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..");
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-const LOADS = 5;
+/** Fresh loads per start-up and first-paint row (`--loads N`; more make a side-by-side ratio steadier). */
+const LOADS = Math.max(1, Math.trunc(Number(option("loads") ?? 5)) || 5);
 
 function run(cmd, cwd, env = {}) {
   execSync(cmd, { cwd, stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, ...env } });
