@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { EMPLOYEE_INITIAL_PASSWORD } from "../fake-service/fixtures/staff";
 import { agreeToConsent, back, dialogOpened, expect, expectIndexPage, openHome, openPath, shot, test } from "./helpers";
 
@@ -18,6 +18,20 @@ const menu = (page: Page, title: string) =>
   page.getByRole("navigation", { name: "我的功能" }).getByRole("button", { name: new RegExp(`^${title}`) });
 
 const NEW_PHONE = "13800000021";
+
+/** A phone that has never run the app: the account sign-in page, filled in with `phone` and `password`. */
+async function accountSignInOnNewPhone(page: Page, phone: string, password: string): Promise<Locator> {
+  await page.evaluate(() => localStorage.clear());
+  await page.goto("/?sim=none");
+  await agreeToConsent(page);
+  await expect(page.getByRole("heading", { name: "验证码登录" })).toBeVisible();
+  await openPath(page, "/login_user");
+  const signIn = topPage(page);
+  await expect(signIn.getByRole("button", { name: "免费注册" })).toBeVisible();
+  await signIn.getByRole("textbox", { name: "手机号" }).fill(phone);
+  await signIn.getByLabel("密码", { exact: true }).fill(password);
+  return signIn;
+}
 
 test("职务权限 and 员工管理: a new role and an employee who holds it, who then signs in and may do only what the role allows", async ({
   page,
@@ -87,15 +101,7 @@ test("职务权限 and 员工管理: a new role and an employee who holds it, wh
   await shot(page, "mine2-11-staff-with-new");
 
   // A fresh session on the phone: the new employee signs in with the initial password.
-  await page.evaluate(() => localStorage.clear());
-  await page.goto("/?sim=none");
-  await agreeToConsent(page);
-  await expect(page.getByRole("heading", { name: "验证码登录" })).toBeVisible();
-  await openPath(page, "/login_user");
-  const signIn = topPage(page);
-  await expect(signIn.getByRole("button", { name: "免费注册" })).toBeVisible();
-  await signIn.getByRole("textbox", { name: "手机号" }).fill(NEW_PHONE);
-  await signIn.getByLabel("密码", { exact: true }).fill(EMPLOYEE_INITIAL_PASSWORD);
+  const signIn = await accountSignInOnNewPhone(page, NEW_PHONE, EMPLOYEE_INITIAL_PASSWORD);
   await shot(page, "mine2-12-employee-sign-in");
   await signIn.getByRole("button", { name: "登录", exact: true }).click();
   await expectIndexPage(page);
@@ -127,14 +133,7 @@ test("员工管理: an employee switched off cannot sign in, and the sign-in pag
   await expect(topPage(page).getByText("已禁用(2)")).toBeVisible();
 
   // The clerk, on a phone of their own, signs in with their password.
-  await page.evaluate(() => localStorage.clear());
-  await page.goto("/?sim=none");
-  await agreeToConsent(page);
-  await expect(page.getByRole("heading", { name: "验证码登录" })).toBeVisible();
-  await openPath(page, "/login_user");
-  const signIn = topPage(page);
-  await signIn.getByRole("textbox", { name: "手机号" }).fill("13800000001");
-  await signIn.getByLabel("密码", { exact: true }).fill("sarvik123");
+  const signIn = await accountSignInOnNewPhone(page, "13800000001", "sarvik123");
   await signIn.getByRole("button", { name: "登录", exact: true }).click();
   await expect(page.getByText("该账号已被停用，请联系店主")).toBeVisible();
   await shot(page, "mine2-15-disabled-sign-in");

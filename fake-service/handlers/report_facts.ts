@@ -3,6 +3,7 @@ import { db, extra } from "../db.ts";
 import type { FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
 import { demoStocktakings, type FakeStocktaking } from "../fixtures/reports.ts";
+import { listOf, skuOf, str as text } from "./document_lines.ts";
 
 /**
  * What the reports read of the store's documents: its valid sales orders and returns, purchase
@@ -18,11 +19,8 @@ const pad2 = (n: number) => String(n).padStart(2, "0");
 /** A local date as "yyyy-MM-dd". */
 export const dayOf = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
-const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
-
-function list(value: unknown): FakeRecord[] {
-  return Array.isArray(value) ? (value.filter((v) => v && typeof v === "object") as FakeRecord[]) : [];
-}
+/** The records of a list, whatever else it holds. */
+const list = (value: unknown): FakeRecord[] => listOf(value).filter((v) => v && typeof v === "object");
 
 /** A document's amount as a decimal; zero for none or no number. */
 export function decimalOf(value: unknown): Decimal {
@@ -80,18 +78,15 @@ export interface DocFact {
 
 type Kind = "sale" | "salesReturn" | "purchase" | "purchaseReturn";
 
-function skuOf(productId: string, skuId: string): { goods?: FakeGoods; sku?: FakeSku } {
-  const goods = db.goods.find((g) => g.id === productId);
-  return { goods, sku: goods?.skus.find((s) => s.id === skuId) };
-}
-
 function lineFacts(doc: FakeRecord, kind: Kind): LineFact[] {
   const key = kind === "sale" ? "saleProductSkuModel" : "productSkuModel";
   return list(doc.productModel).flatMap((g) =>
     list(g[key]).map((l) => {
       const productId = text(g.productId);
       const skuId = text(l.skuId);
-      const { goods, sku } = skuOf(productId, skuId);
+      const found = skuOf(skuId);
+      const goods = found?.goods ?? db.goods.find((g) => g.id === productId);
+      const sku = found?.sku;
       const count = Number(text(l.num)) || 0;
       const each = kind === "sale" ? l.shareEquallyMoney : kind === "salesReturn" ? l.refundPrice : l.realPrice;
       return {
