@@ -117,7 +117,9 @@ export const DISABLED_STAFF_MESSAGE = "该账号已被停用，请联系店主";
 
 /** Whether the store has disabled its employee of the number `phone` (or of the account `userId`). */
 function disabledInStore(phone: string, userId?: string): boolean {
-  return storeStaff().some((s) => s.userStoreStatus === 1 && (s.phoneNum === phone || (userId !== undefined && s.userId === userId)));
+  return storeStaff().some(
+    (s) => s.userStoreStatus === 1 && (s.phoneNum === phone || (userId !== undefined && s.userId === userId)),
+  );
 }
 
 /** The reply of a sign-in to `account` whose check has passed: the user, unless the store disabled them. */
