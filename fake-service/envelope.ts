@@ -1,6 +1,7 @@
 import { LosslessNumber, parse, stringify } from "lossless-json";
 import { type DefaultBodyType, HttpResponse, type HttpResponseResolver, type PathParams } from "msw";
-import { db } from "./db.ts";
+import { dayText as calendarDayText, localDateTime as calendarDateTime } from "./calendar.ts";
+import { db, storeNow } from "./db.ts";
 import type { FakeAccount } from "./fixtures/demo_store.ts";
 
 /** A 64-bit id (decimal text) as a JSON number with the same digits. */
@@ -16,16 +17,14 @@ export function jsonReply(body: unknown, status = 200): HttpResponse<string> {
   });
 }
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
-
-/** A local day as the service writes it in document numbers: "20261212". */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`;
+/** A local day as the service writes it in document numbers: "20261212"; today on the store's clock. */
+export function dayText(d: Date = storeNow()): string {
+  return calendarDayText(d);
 }
 
-/** Local date and time as the service writes it: "2026-12-12 15:20:00". */
-export function localDateTime(d: Date = new Date()): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+/** Local date and time as the service writes it: "2026-12-12 15:20:00"; now on the store's clock. */
+export function localDateTime(d: Date = storeNow()): string {
+  return calendarDateTime(d);
 }
 
 /** The service's envelope around a successful payload. */

@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
-import { db, newId } from "../db.ts";
+import { db, newId, storeNow } from "../db.ts";
 import { authed, body, dayText, fail, localDateTime, num, ok, query } from "../envelope.ts";
 import { attributeText, type FakeGoods } from "../fixtures/demo_store.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
@@ -96,7 +96,7 @@ function hangOrder(order: Record<string, unknown>): FakeRecord | string {
   }
   const goodsList = goodsIds.map((id) => db.goods.find((g) => g.id === id) as FakeGoods);
   const id = newId();
-  const now = new Date();
+  const now = storeNow();
   const seq = String(db.hungOrders.length + 1).padStart(4, "0");
   return {
     buyerInfo: order.buyerInfo ?? null,

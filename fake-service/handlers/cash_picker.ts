@@ -1,5 +1,6 @@
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
+import { db } from "../db.ts";
 import { authed, ok } from "../envelope.ts";
 import { catalogueGoods, catalogueIndexOf, catalogueSizeOf } from "../fixtures/cash_picker.ts";
 import { skuJson } from "./goods_detail.ts";
@@ -14,7 +15,7 @@ const skus = http.get(`${API}/product/productDetail/skus/:id`, (info) => {
   const size = catalogueSizeOf(info.request.headers.get("cookie"));
   const index = size === undefined ? undefined : catalogueIndexOf(String(info.params.id), size);
   if (index === undefined) return undefined;
-  return authed(() => ok(catalogueGoods(index).skus.map(skuJson)))(info);
+  return authed(() => ok(catalogueGoods(index, db.calendar).skus.map(skuJson)))(info);
 });
 
 export const cashPickerHandlers: HttpHandler[] = [skus];

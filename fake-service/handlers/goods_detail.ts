@@ -1,7 +1,7 @@
 import { LosslessNumber, parse, stringify } from "lossless-json";
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
-import { db } from "../db.ts";
+import { db, storeNow } from "../db.ts";
 import { accountOf, authed, body, fail, num, ok, query } from "../envelope.ts";
 import { findCategory } from "../fixtures/cash_picker.ts";
 import type { FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
@@ -133,7 +133,7 @@ function detailJson(goods: FakeGoods): Record<string, unknown> {
 
 const day = (time: string) => time.slice(0, 10);
 function thisMonth(): string {
-  const now = new Date();
+  const now = storeNow();
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}`;
 }
 const latest = (times: string[]) => [...times].sort().at(-1) ?? null;

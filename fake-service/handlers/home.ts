@@ -1,6 +1,6 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
 import { API, H5, IMG } from "../config.ts";
-import { db, extra } from "../db.ts";
+import { db, extra, storeNow } from "../db.ts";
 import { authed, body, fail, num, ok, query } from "../envelope.ts";
 import { DEMO_BANNER_PAGE, demoBanners, demoMallInfo, demoMallSetting } from "../fixtures/home.ts";
 import { simpleGoodsJson } from "./host.ts";
@@ -105,7 +105,7 @@ export function confirmedScanLogins(): { qrCode: string; userId: string }[] {
 
 /** Today's figures: the store's valid sales orders of today, their pieces and what was paid for them. */
 export function todayFigures() {
-  const today = dayOf(new Date());
+  const today = dayOf(storeNow());
   const sold = sales().filter((s) => s.day === today);
   return {
     salesGoodsQty: sold.reduce((n, s) => n + s.count, 0),

@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
-import { extra } from "../db.ts";
+import { db, extra } from "../db.ts";
 import { authed, fail, num, ok, query } from "../envelope.ts";
 import { demoBusinessMessages, demoNotices, type FakeBusinessMessage, type FakeNotice } from "../fixtures/messages.ts";
 import { page } from "./pickers.ts";
@@ -13,11 +13,11 @@ import { page } from "./pickers.ts";
  */
 
 export function businessMessages(): FakeBusinessMessage[] {
-  return extra("mine.businessMessages", demoBusinessMessages);
+  return extra("mine.businessMessages", () => demoBusinessMessages(db.calendar));
 }
 
 export function notices(): FakeNotice[] {
-  return extra("mine.notices", demoNotices);
+  return extra("mine.notices", () => demoNotices(db.calendar));
 }
 
 /** The unread counts of the messages as they stand. */

@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
-import { db, extra, newId } from "../db.ts";
+import { db, extra, newId, storeNow } from "../db.ts";
 import { authed, fail, localDateTime, num, ok, query } from "../envelope.ts";
 import type { FakeAccount } from "../fixtures/demo_store.ts";
 import {
@@ -34,13 +34,17 @@ function accountIdOf(phone: string, fallback: string): string {
 
 /** The store's roles, in the order they were made. */
 export function storeRoles(): FakeRole[] {
-  return extra("mine.roles", () => demoRoles(accountIdOf(OWNER_PHONE, "2000000000000000001")));
+  return extra("mine.roles", () => demoRoles(accountIdOf(OWNER_PHONE, "2000000000000000001"), db.calendar));
 }
 
 /** The store's employees, in the order they joined. */
 export function storeStaff(): FakeStaff[] {
   return extra("mine.staff", () =>
-    demoStaff(accountIdOf(OWNER_PHONE, "2000000000000000001"), accountIdOf(CLERK_PHONE, "2000000000000000008")),
+    demoStaff(
+      accountIdOf(OWNER_PHONE, "2000000000000000001"),
+      accountIdOf(CLERK_PHONE, "2000000000000000008"),
+      db.calendar,
+    ),
   );
 }
 
@@ -410,7 +414,7 @@ export function setSecondBoss(on: boolean): void {
     headPortrait: null,
     userStoreStatus: 0,
     lastLoginTime: null,
-    createTime: localDateTime(new Date()),
+    createTime: localDateTime(storeNow()),
   });
 }
 

@@ -16,7 +16,7 @@ import { payAccounts } from "./uikit.ts";
 
 /** The store's record, its name aside (that is `db.storeName`). */
 export function storeRecord(): Record<string, unknown> {
-  return extra("mine.store", () => demoStoreOne(db.storeId, db.tenantId));
+  return extra("mine.store", () => demoStoreOne(db.storeId, db.tenantId, db.calendar));
 }
 
 /** The integer keys of the business settings; `discount` is a JSON text, `storeId` and `id` 64-bit ids. */

@@ -174,11 +174,11 @@ function cataloguePage(q: URLSearchParams, size: number, pageSize: number, page:
     const from = (page - 1) * pageSize;
     const count = Math.max(0, Math.min(pageSize, size - from));
     const records = Array.from({ length: count }, (_, k) =>
-      catalogueGoods(ascending ? size - 1 - (from + k) : from + k),
+      catalogueGoods(ascending ? size - 1 - (from + k) : from + k, db.calendar),
     );
     return { total: size, records };
   }
-  const all = sorted([...catalogueGoodsWhere(size, goodsFilter(q))], q, sortValue);
+  const all = sorted([...catalogueGoodsWhere(size, goodsFilter(q), db.calendar)], q, sortValue);
   return { total: all.length, records: all.slice((page - 1) * pageSize, page * pageSize) };
 }
 

@@ -462,7 +462,7 @@ const balance = http.get(
     const begin = q.get("beginTime");
     const end = q.get("endTime");
     if ((begin !== null && !DAY.test(begin)) || (end !== null && !DAY.test(end))) return fail(500, "查询日期错误");
-    return ok(balanceReply(q.getAll("transTypeId"), begin, end, paging(q)));
+    return ok(balanceReply(q.getAll("transTypeId"), begin, end, paging(q), db.calendar));
   }),
 );
 

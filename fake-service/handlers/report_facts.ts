@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { db, extra } from "../db.ts";
+import { db, extra, STOCKTAKINGS } from "../db.ts";
 import type { FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
 import { demoStocktakings, type FakeStocktaking } from "../fixtures/reports.ts";
@@ -152,7 +152,7 @@ export const purchaseReturns = () => facts(db.purchaseReturns, "purchaseReturn")
 
 /** The store's stocktakings, oldest first (the host records none of its own: a small history). */
 export function stocktakings(): FakeStocktaking[] {
-  return extra("reports.stocktakings", () => demoStocktakings(db.goods));
+  return extra(STOCKTAKINGS, () => demoStocktakings(db.goods, db.calendar));
 }
 
 /** The first day the store has a document of; none for a store without any. */

@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
-import { db } from "../db.ts";
+import { db, storeNow } from "../db.ts";
 import { authed, fail, num, ok, query } from "../envelope.ts";
 import { rangeDays, readMonth, skuAttributesText } from "../fixtures/reports.ts";
 import {
@@ -93,7 +93,7 @@ const OVERVIEW_AREAS = [
  * The days of a month that have figures ("yyyy-MM-dd"): from the store's first document up to
  * today; none for a month before it or after this one.
  */
-export function monthDays(year: number, month: number, today: Date = new Date()): string[] {
+export function monthDays(year: number, month: number, today: Date = storeNow()): string[] {
   const opening = openingDay();
   if (opening === undefined) return [];
   const from = `${opening.slice(0, 8)}01`;
@@ -255,9 +255,9 @@ export interface Ranked extends Party {
 }
 
 /**
- * The salespeople (or suppliers) of the documents of a range, in the order they first appear
- * (newest document first): their orders, their returns and their amount, each document's
- * amount shared equally among its salespeople.
+ * The salespeople (or suppliers) of the documents of a range, in the order of their ids (which
+ * is how ties rank): their orders, their returns and their amount, each document's amount shared
+ * equally among its salespeople.
  */
 export function rankedParties(kind: "performance" | "supplier", range: DayRange): Ranked[] {
   const [orders, returns] = kind === "performance" ? [sales(), salesReturns()] : [purchases(), purchaseReturns()];
@@ -277,7 +277,16 @@ export function rankedParties(kind: "performance" | "supplier", range: DayRange)
   };
   add(orders, 1);
   add(returns, -1);
-  return [...people.values()];
+  // Parties in the order of their ids, so that ties rank the same whenever their documents were made.
+  return [...people.values()].sort((a, b) => byId(a.id, b.id));
+}
+
+/** Ids in their numeric order (ids of digits; another text after them, by its letters). */
+function byId(a: string, b: string): number {
+  const digits = /^\d+$/;
+  if (digits.test(a) && digits.test(b)) return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
+  if (digits.test(a) !== digits.test(b)) return digits.test(a) ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /** How many ranks a share ranking shows before it groups the rest into "其他". */

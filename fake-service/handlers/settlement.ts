@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { type HttpHandler, HttpResponse, http } from "msw";
 import { API, IMG } from "../config.ts";
-import { db, extra, newId } from "../db.ts";
+import { db, extra, newId, storeNow } from "../db.ts";
 import { authed, body, dayText, fail, localDateTime, num, ok } from "../envelope.ts";
 import {
   attributeText,
@@ -52,7 +52,7 @@ function list(value: unknown): Json[] {
 
 /** The next number of a document kind today: prefix, day and a four-digit sequence. */
 function nextOrderNum(prefix: string, existing: FakeRecord[]): string {
-  const head = `${prefix}${dayText(new Date())}`;
+  const head = `${prefix}${dayText(storeNow())}`;
   const n = existing.filter((r) => String(r.orderNum ?? "").startsWith(head)).length + 1;
   return `${head}${String(n).padStart(4, "0")}`;
 }
@@ -188,7 +188,7 @@ function saleDocument(
   account: FakeAccount,
   realPay: Decimal,
 ): FakeRecord {
-  const now = new Date();
+  const now = storeNow();
   const retail = lines.reduce((s, l) => s.plus(l.retailPrice.times(l.num)), zero);
   const itemReal = lines.reduce((s, l) => s.plus(l.realPrice.times(l.num)), zero);
   const goodsIds: string[] = [];
@@ -368,7 +368,7 @@ const exchange = http.post(
     const newSale = hasSale ? saveSale(saleOrder, account) : undefined;
     if (typeof newSale === "string") return fail(500, newSale);
 
-    const now = new Date();
+    const now = storeNow();
     const returnDocs = returns.map(({ order, lines, refund }) => {
       for (const l of lines) l.sold.canReturnNum = Number(l.sold.canReturnNum ?? l.sold.num ?? 0) - l.num;
       const left = list(order.productModel).some((g) =>
