@@ -1,17 +1,30 @@
 import { randomUUID } from "node:crypto";
 import { deflateSync } from "node:zlib";
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
-import { STORE_HEADER } from "../fake-service/db";
+import { PINNED_NOW } from "../fake-service/calendar";
+import { CLOCK_HEADER, STORE_HEADER } from "../fake-service/db";
+
+export { PINNED_NOW };
 
 /**
  * The end-to-end tests' `test`: every test's browser context carries a fake-service store key
  * of its own (a header that the context adds to every request, `page.request` included), so
  * each test starts from the demo store as it ships and no test sees what another one left.
  * Every e2e file takes `test` and `expect` from here.
+ *
+ * A test that needs fixed figures, dates or document numbers pins the clock with
+ * `test.use({ clockAt: PINNED_NOW })`: the browser's clock starts at that moment, and the test's
+ * store is made at the same moment and keeps a clock running on from it.
  */
-export const test = base.extend({
-  context: async ({ context }, use) => {
-    await context.setExtraHTTPHeaders({ [STORE_HEADER]: randomUUID() });
+export const test = base.extend<{ clockAt: Date | undefined }>({
+  clockAt: [undefined, { option: true }],
+  context: async ({ context, clockAt }, use) => {
+    const headers: Record<string, string> = { [STORE_HEADER]: randomUUID() };
+    if (clockAt) {
+      await context.clock.install({ time: clockAt });
+      headers[CLOCK_HEADER] = String(clockAt.getTime());
+    }
+    await context.setExtraHTTPHeaders(headers);
     await use(context);
   },
 });

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { getResponse } from "msw";
 import type { Connect, Plugin } from "vite";
 import { FAKE_PREFIXES } from "./config.ts";
-import { STORE_HEADER, storeKeyOf, withStore } from "./db.ts";
+import { CLOCK_HEADER, clockOf, STORE_HEADER, storeKeyOf, withStore } from "./db.ts";
 import { handlers } from "./handlers/index.ts";
 
 async function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
@@ -40,7 +40,11 @@ function middleware(): Connect.NextHandleFunction {
     if (!FAKE_PREFIXES.some((p) => path.startsWith(p))) return next();
     (async () => {
       const request = toRequest(req, await readBody(req));
-      const response = await withStore(storeKeyOf(req.headers[STORE_HEADER]), () => getResponse(handlers, request));
+      const response = await withStore(
+        storeKeyOf(req.headers[STORE_HEADER]),
+        () => getResponse(handlers, request),
+        clockOf(req.headers[CLOCK_HEADER]),
+      );
       if (!response) {
         res.statusCode = 404;
         res.setHeader("Content-Type", "application/json;charset=UTF-8");

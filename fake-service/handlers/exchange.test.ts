@@ -12,7 +12,11 @@ import {
   DEMO_EXCHANGED_SALE_ID,
   OLDER_EXCHANGE_COUNT,
 } from "../fixtures/orders.ts";
+import { pinClockEachTest } from "../pinned_clock";
 import { refuseExchangeVoids } from "./exchange.ts";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 /** One request through the app's HTTP client: the payload, or the failure's message. */
 async function call<T>(method: Method, path: string, entity: Decoder<T>, query: Record<string, string> = {}) {
@@ -91,7 +95,7 @@ describe("GET /exchange/orders", () => {
     ["keywords", { keywords: "HH20261220" }, 1],
     ["keywords of a returned goods", { keywords: "TX001" }, 1],
     ["preciseKey", { preciseKey: "13900000001" }, 4],
-    ["startDate and endDate", { startDate: "2025-11-10", endDate: "2025-11-11" }, 2],
+    ["startDate and endDate", { startDate: "2026-11-10", endDate: "2026-11-11" }, 2],
     ["payType", { payType: "4" }, 0],
     ["createUserId", { createUserId: "2000000000000000001" }, OLDER_EXCHANGE_COUNT + 1],
   ])("narrows by %s", async (_what, query, count) => {

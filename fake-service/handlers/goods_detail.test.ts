@@ -6,7 +6,11 @@ import { GoodListDetail } from "../../src/model/goods/list/goodlist_detail";
 import { HttpUtils, Method } from "../../src/net/http_utils";
 import { YQRsa } from "../../src/utils/yq_rsa";
 import { db } from "../db";
+import { pinClockEachTest } from "../pinned_clock";
 import { skuAttributeText } from "./goods_detail";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 /** One request through the app's client: the payload, or the failure's message. */
 async function call<T>(
@@ -91,17 +95,25 @@ describe("fake goods detail", () => {
       entity: GoodStockHistory,
       query: query(""),
     });
-    expect(all.data?.skus?.records?.map((r) => r.typeName)).toEqual([
-      "微商城销售",
-      "盘点(盘盈)",
-      "销售退货",
-      "销售出库",
+    // This month's documents that name the T-shirt, newest first, each SKU line on its own, on the document's own day.
+    expect(all.data?.skus?.records?.map((r) => `${r.typeName} ${r.operateTime?.slice(0, 10)}`)).toEqual([
+      "微商城销售 2026-12-25",
+      "盘点(盘盈) 2026-12-23",
+      "销售退货 2026-12-20",
+      "销售出库 2026-12-18",
+      "采购退货 2026-12-15",
+      "销售退货 2026-12-13",
+      "销售出库 2026-12-12",
+      "销售出库 2026-12-12",
+      "采购入库 2026-12-10",
+      "采购入库 2026-12-10",
+      "采购入库 2026-12-10",
     ]);
-    expect([all.data?.totalIncrease, all.data?.totalDecrease]).toEqual([4, 3]);
+    expect([all.data?.totalIncrease, all.data?.totalDecrease]).toEqual([29, 8]);
     const sales = await call<GoodStockHistory>(Method.get, `/product/productDetail/stockList/${SHIRT}`, {
       entity: GoodStockHistory,
       query: query("7,12"),
     });
-    expect(sales.data?.skus?.records?.map((r) => r.type)).toEqual([12, 7]);
+    expect(sales.data?.skus?.records?.map((r) => r.type)).toEqual([12, 7, 7, 7]);
   });
 });

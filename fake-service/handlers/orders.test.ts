@@ -27,6 +27,10 @@ import {
   DEMO_SALES_RETURN_ID,
   DEMO_VOIDED_PURCHASE_ID,
 } from "../fixtures/orders.ts";
+import { pinClockEachTest } from "../pinned_clock";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 /** One request through the app's HTTP client: the decoded payload, or the failure's code and message. */
 async function get<T>(path: string, entity: string, method = Method.get, query?: Record<string, string>) {

@@ -5,6 +5,10 @@ import { PurchaseOrderList } from "../../src/model/purchase/purchase_order_list"
 import { HttpUtils, Method } from "../../src/net/http_utils";
 import { db } from "../db.ts";
 import { DEMO_PURCHASE_ID } from "../fixtures/orders.ts";
+import { pinClockEachTest } from "../pinned_clock";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 /** One request through the app's HTTP client: the decoded payload, or the failure's message. */
 async function send<T>(
@@ -53,7 +57,7 @@ describe("the fake purchases", () => {
       pageSize: "10",
     });
     expect([result?.total, result?.pages, result?.records?.length]).toEqual([12, 2, 10]);
-    expect(result?.records?.[0].orderNum).toBe("CG202612110001");
+    expect(result?.records?.[0].orderNum).toBe("CG202612250001");
     const voided = await send<PurchaseOrderList>(Method.get, "/purchase", PurchaseOrderList, undefined, {
       status: "1",
     });

@@ -12,6 +12,10 @@ import {
   DEMO_SALES_RETURN_ID,
 } from "../fixtures/orders.ts";
 import { DEMO_WALK_IN_BALANCE_SALE_ID } from "../fixtures/sales.ts";
+import { pinClockEachTest } from "../pinned_clock";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 /** One request through the app's HTTP client: the decoded payload, or the failure's message. */
 async function send<T>(method: Method, path: string, entity?: unknown, params?: unknown, query?: object) {
@@ -58,7 +62,7 @@ beforeEach(async () => {
 describe("the fake sales", () => {
   it("lists ten a page, newest first, by state, member (name or phone) and refund state", async () => {
     const all = await list("/sale", { pageNum: 1, pageSize: 10 });
-    expect([all.result?.records?.length, all.result?.records?.[0].orderNum]).toEqual([10, "XS202612200001"]);
+    expect([all.result?.records?.length, all.result?.records?.[0].orderNum]).toEqual([10, "XS202612260001"]);
     expect(all.result!.total).toBeGreaterThan(10);
     for (const member of ["王小明", "13900000001"]) {
       const mine = await list("/sale", { preciseKey: member, pageSize: 50 });

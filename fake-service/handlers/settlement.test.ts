@@ -12,6 +12,10 @@ import { VipBalance } from "../../src/pages/settlement/model/vip_balance";
 import { toJsonText } from "../../src/utils/json_text";
 import { db } from "../db.ts";
 import { DEMO_EXCHANGED_SALE_ID } from "../fixtures/orders.ts";
+import { pinClockEachTest } from "../pinned_clock";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const n = (v: string) => new LosslessNumber(v);
 

@@ -2,11 +2,15 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useFakeHostForTest } from "../../fake-host/testing";
 import { DEMO_PURCHASE_ID, DEMO_SALE_ID, DEMO_SALES_RETURN_ID } from "../../fake-service/fixtures/orders";
+import { pinClockEachTest } from "../../fake-service/pinned_clock";
 import { onTop, openForResult, recordRequests, signInOwnerWith, top } from "../pages/goods/goods_test_support";
 import { pageStack } from "../platform/page_stack";
 import { NoDoubleTapHelper } from "../tools/no_double_tap_helper";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { hostRoutePage } from "./host_routes";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const requests = recordRequests();
 const lists = (path: string) => requests.sent("GET", path).map((r) => Object.fromEntries(r.url.searchParams));

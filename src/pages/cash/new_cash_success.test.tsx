@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settleHost, useFakeHostForTest } from "../../../fake-host/testing";
 import { db } from "../../../fake-service/db";
 import { DEMO_SALE_ID } from "../../../fake-service/fixtures/orders";
+import { pinClockEachTest } from "../../../fake-service/pinned_clock";
 import { Application } from "../../application";
 import { SalesOrderDetail } from "../../model/sales/sales_order_detail";
 import { PageStackView, pageStack } from "../../platform/page_stack";
@@ -15,6 +16,9 @@ import { clearOverlays } from "../../widget/overlay_test_utils";
 import { CashRouter, decodeGoodsListParam, decodeMapParam } from "./cash_router";
 import { NewCashSuccessState, saleRows } from "./new_cash_success_state";
 import { signInCashier } from "./test_cart";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const PLUGIN = "com.tqv/plugin";
 const NATIVE = "toolkit.tqv/goToNativePage";

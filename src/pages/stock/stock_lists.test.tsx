@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { API } from "../../../fake-service/config";
 import { num, ok } from "../../../fake-service/envelope";
 import { OWNER_AUTHS } from "../../../fake-service/fixtures/demo_store";
+import { pinClockEachTest } from "../../../fake-service/pinned_clock";
 import { server } from "../../../vitest.setup";
 import type { StockSearch } from "../../model/stock/stock_search_list";
 import { pageStack } from "../../platform/page_stack";
@@ -17,6 +18,9 @@ import { SearchPresenter } from "./search_presenter";
 import { SearchProvider } from "./search_provider";
 import { STOCK_SORT_KEYS } from "./stock_lists";
 import { WarningProvider } from "./warning_provider";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const requests = recordRequests();
 const queries = (path: string) => requests.sent("GET", path).map((r) => Object.fromEntries(r.url.searchParams));
@@ -110,7 +114,7 @@ describe("the stock query", () => {
     await openForResult("stock/search");
     const slippers = await screen.findByRole("button", { name: "拖鞋" });
     expect(within(slippers).getByText("1.20w")).toBeInTheDocument();
-    expect(within(slippers).getByText(/创建时间 2026-11-10/)).toBeInTheDocument();
+    expect(within(slippers).getByText(/创建时间 2026-10-17/)).toBeInTheDocument();
     expect(within(screen.getByRole("group", { name: "库存成本" })).getByText("*****")).toBeInTheDocument();
     expect(within(screen.getByRole("group", { name: "库存数" })).getByText(/^\d+$/)).toBeInTheDocument();
   });

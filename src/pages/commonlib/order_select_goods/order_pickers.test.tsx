@@ -2,6 +2,7 @@ import { stringify } from "lossless-json";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { db } from "../../../../fake-service/db";
 import { DEMO_PURCHASE_ID, DEMO_SALE_ID } from "../../../../fake-service/fixtures/orders";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import type { KeyValuePair } from "../../../model/common/key_value_pair";
 import type { Payment } from "../../../model/common/payment";
 import type { GoodSelectorItem } from "../../../model/goods/good_selector_item";
@@ -15,6 +16,9 @@ import { goodsOf, skuRow } from "../../../ui/goods_selector/test_goods";
 import { parseJson, toJsonText } from "../../../utils/json_text";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { closeAll, openForResult, recordQueries, screen, setupUser, signIn, waitFor, within } from "../test_support";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const SHIRT = "4000000000000000001";
 const JEANS = "4000000000000000002";

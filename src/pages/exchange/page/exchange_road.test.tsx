@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { settleHost } from "../../../../fake-host/testing";
 import { DEMO_EXCHANGE_ID } from "../../../../fake-service/fixtures/orders";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import { entityToRouteParam } from "../../../model/route_entity";
 import { SalesOrderDetail } from "../../../model/sales/sales_order_detail";
 import { PageStackView, pageStack } from "../../../platform/page_stack";
@@ -10,6 +11,9 @@ import { EventBus } from "../../../provider/event_bus";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { setUpPageTests, soldOrder } from "../exchange_testing";
 import { ordersParam, walkInBuyer } from "./exchange_home_state";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const LONG = { timeout: 10000 };
 const tests = setUpPageTests();

@@ -4,6 +4,7 @@ import { LosslessNumber } from "lossless-json";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { DEMO_EXCHANGED_SALE_ID } from "../../../../fake-service/fixtures/orders";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import { server } from "../../../../vitest.setup";
 import { BuyerInfo } from "../../../model/common/buyer_info";
 import { entityToRouteParam } from "../../../model/route_entity";
@@ -17,6 +18,9 @@ import { ExchangeSalesOrderPresenter } from "../presenter/exchange_sales_order_p
 import { ExchangeSalesOrderProvider } from "../provider/exchange_sales_order_provider";
 import { ordersParam } from "./exchange_home_state";
 import { ExchangeSalesOrderFilter } from "./exchange_sales_order_filter";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const LONG = { timeout: 10000 };
 const tests = setUpPageTests();

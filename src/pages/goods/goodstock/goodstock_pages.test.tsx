@@ -5,10 +5,14 @@ import { settleHost, useFakeHostForTest } from "../../../../fake-host/testing";
 import { db } from "../../../../fake-service/db";
 import { ok } from "../../../../fake-service/envelope";
 import { OWNER_AUTHS } from "../../../../fake-service/fixtures/demo_store";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import { server } from "../../../../vitest.setup";
 import { Platform } from "../../../platform/host_channel";
 import { pageStack } from "../../../platform/page_stack";
 import { openForResult, recordRequests, removeDialogs, signInOwnerWith, topPage } from "../goods_test_support";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const requests = recordRequests();
 const TOWEL = "4000000000000000010";
@@ -39,8 +43,8 @@ describe("goods history pages", () => {
     await signIn();
     const { user } = await openForResult(`/goods_stock_history?data=${TOWEL}`);
     const month = await screen.findByRole("region", { name: thisMonth() });
-    expect(month.querySelector(".sv-gh-totals")?.textContent).toBe("库存增加  +0       库存减少  -9");
-    expect(within(month).getAllByRole("button")).toHaveLength(4);
+    expect(month.querySelector(".sv-gh-totals")?.textContent).toBe("库存增加  +0       库存减少  -5");
+    expect(within(month).getAllByRole("button")).toHaveLength(3);
 
     await user.click(screen.getByRole("button", { name: "类型筛选" }));
     const options = await screen.findByRole("listbox", { name: "选择类型" });

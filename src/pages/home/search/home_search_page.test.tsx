@@ -4,12 +4,16 @@ import { Dialog } from "antd-mobile";
 import { http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { ok } from "../../../../fake-service/envelope";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import { server } from "../../../../vitest.setup";
 import { PageStackView, pageStack } from "../../../platform/page_stack";
 import { SharedPreferences } from "../../../platform/preferences";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { signInOwner } from "../home_test_support";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 afterEach(() => Dialog.clear());
 

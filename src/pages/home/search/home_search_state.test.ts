@@ -1,6 +1,7 @@
 import { http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fail, ok } from "../../../../fake-service/envelope";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import { server } from "../../../../vitest.setup";
 import { SharedPreferences } from "../../../platform/preferences";
 import { EventBus } from "../../../provider/event_bus";
@@ -9,6 +10,9 @@ import { recordRequests } from "../../login/login_test_support";
 import { signInOwner } from "../home_test_support";
 import { HomeSearchHistory, SEARCH_WORDS_KEY } from "./home_search_history";
 import { HomeSearchPageBodyState, SEARCH_PAGE_SIZE } from "./home_search_page_body_state";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const LATER = { timeout: 10000 };
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { useFakeHostForTest } from "../../../../fake-host/testing";
 import { API } from "../../../../fake-service/config";
 import { EMPLOYEE_INITIAL_PASSWORD } from "../../../../fake-service/fixtures/staff";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import { server } from "../../../../vitest.setup";
 import { AppSettings } from "../../../app_settings";
 import { ImageCache } from "../../../platform/image_cache/image_cache";
@@ -13,6 +14,9 @@ import { MyPaths } from "../../../routers/paths/my_paths";
 import { UploadImage } from "../../../tools/upload_image";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { openPath, recordRequests, setupUser, signInOwner } from "../mine_test_support";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -3,6 +3,7 @@ import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { useFakeHostForTest } from "../../../../fake-host/testing";
 import { API } from "../../../../fake-service/config";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import { server } from "../../../../vitest.setup";
 import { pageStack } from "../../../platform/page_stack";
 import { UrlLauncher } from "../../../platform/url_launcher";
@@ -12,6 +13,9 @@ import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { openPath, recordRequests, setupUser, signInOwner } from "../mine_test_support";
 import { BusinessBirthdayDetailPresenter } from "../presenter/business_birthday_detail_presenter";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 afterEach(() => {
   vi.restoreAllMocks();

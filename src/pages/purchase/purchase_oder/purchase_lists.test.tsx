@@ -3,6 +3,7 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useFakeHostForTest } from "../../../../fake-host/testing";
 import { DEMO_PURCHASE_ID, DEMO_PURCHASE_RETURN_ID } from "../../../../fake-service/fixtures/orders";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import { server } from "../../../../vitest.setup";
 import { Application } from "../../../application";
 import { PurchasePaths } from "../../../routers/paths/purchase_paths";
@@ -11,6 +12,9 @@ import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { RouteConvertUtils } from "../../../utils/route_convert_utils";
 import { onTop, openForResult, recordRequests, signInOwnerWith, top } from "../../goods/goods_test_support";
 import { refuse } from "../purchase_testing";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const requests = recordRequests();
 const lists = (path: string) => requests.sent("GET", path).map((r) => Object.fromEntries(r.url.searchParams));

@@ -7,10 +7,14 @@ import {
   DEMO_PURCHASE_ID,
   DEMO_PURCHASE_RETURN_ID,
 } from "../../../../fake-service/fixtures/orders";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import { pageStack } from "../../../platform/page_stack";
 import { EventBus } from "../../../provider/event_bus";
 import { onTop, openForResult, recordRequests, signInOwnerWith, top } from "../../goods/goods_test_support";
 import { demoPurchase, dialogWith, holdStockLock, refuse } from "../purchase_testing";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const requests = recordRequests();
 const PLUGIN = "com.tqv/plugin";

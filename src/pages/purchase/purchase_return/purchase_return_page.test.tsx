@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useFakeHostForTest } from "../../../../fake-host/testing";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import type { KeyValuePair } from "../../../model/common/key_value_pair";
 import type { SupplierInfo } from "../../../model/common/supplier_info";
 import { GoodSelectorItem, SingleGoodsItem } from "../../../model/goods/good_selector_item";
@@ -8,6 +9,9 @@ import { NoDoubleTapHelper } from "../../../tools/no_double_tap_helper";
 import { onTop, openForResult, recordRequests, signInOwnerWith, top } from "../../goods/goods_test_support";
 import { demoPurchase, plain } from "../purchase_testing";
 import { PurchaseReturnForm } from "./purchase_return_form";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const requests = recordRequests();
 

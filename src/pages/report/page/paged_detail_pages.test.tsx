@@ -2,11 +2,15 @@ import { screen, waitFor, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { REPORT_AUTHS } from "../../../../fake-service/fixtures/demo_store";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import { trackRequests } from "../../../net/request_test_utils";
 import { pageStack } from "../../../platform/page_stack";
 import { openForResult, recordRequests, top } from "../../goods/goods_test_support";
 import { signInWith } from "../../goods/list/goods_list_testing";
 import { holdReplies, replyWith, sentQueries } from "../report_test_support";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const requests = recordRequests();
 beforeEach(() => signInWith(REPORT_AUTHS));

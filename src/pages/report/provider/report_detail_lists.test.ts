@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { REPORT_AUTHS } from "../../../../fake-service/fixtures/demo_store";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import { server } from "../../../../vitest.setup";
 import { recordRequests } from "../../goods/goods_test_support";
 import { recordingView, signInWith } from "../../goods/list/goods_list_testing";
@@ -19,6 +20,9 @@ import {
 import { PERFORMANCE_TABLE, RankingDetailProvider, SUPPLIER_TABLE } from "./ranking_detail_provider";
 import type { ReportDetailList } from "./report_detail_list";
 import { SALES_DETAIL, SALES_RETURN_DETAIL, SalesReportDetailProvider } from "./sales_report_detail_provider";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const requests = recordRequests();
 const none = () => null;
@@ -331,7 +335,7 @@ describe("the operating detail", () => {
     await o.list.loadMore();
     expect(view.showProgress).not.toHaveBeenCalled();
     // Five days with the store's sales.
-    await o.confirm(new ReportCommFilterParams({ startDate: "2026-11-01", endDate: "2026-11-05" }));
+    await o.confirm(new ReportCommFilterParams({ startDate: "2026-11-10", endDate: "2026-11-14" }));
     expect(view.showProgress).toHaveBeenCalledWith({ msg: "正在查询..." });
     expect(pagesAsked(OPERATING)).toEqual(["1", "1", "2", "3", "1"]);
     expect(sentQueries(requests, OPERATING).at(-1)).toMatchObject({ orderByField: "3", orderByType: "2" });

@@ -13,6 +13,7 @@ import {
   DEMO_SALES_RETURN_ID,
 } from "../../../../fake-service/fixtures/orders";
 import { DEMO_WALK_IN_BALANCE_SALE_ID } from "../../../../fake-service/fixtures/sales";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import { server } from "../../../../vitest.setup";
 import { trackRequests } from "../../../net/request_test_utils";
 import { pageStack } from "../../../platform/page_stack";
@@ -21,6 +22,9 @@ import { onTop, openForResult, recordRequests, signInOwnerWith, top } from "../.
 import { dialogWith, holdStockLock, refuse } from "../../purchase/purchase_testing";
 import { bottomButtons, demoSale } from "../sales_testing";
 import { salesOrderLayout, salesReturnLayout } from "./sales_order_detail_layout";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const requests = recordRequests();
 const PLUGIN = "com.tqv/plugin";

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { settleHost, useFakeHostForTest } from "../../../../fake-host/testing";
 import { DEMO_SALE_ID, DEMO_SALES_RETURN_ID } from "../../../../fake-service/fixtures/orders";
 import { DEMO_WALK_IN_BALANCE_SALE_ID } from "../../../../fake-service/fixtures/sales";
+import { pinClockEachTest } from "../../../../fake-service/pinned_clock";
 import { BuyerInfo } from "../../../model/common/buyer_info";
 import { KeyValueTriple } from "../../../model/common/key_value_pair";
 import { Payment } from "../../../model/common/payment";
@@ -14,6 +15,9 @@ import { onTop, openForResult, recordRequests, signInOwnerWith, top } from "../.
 import { dialogWith, holdStockLock, plain, refuse } from "../../purchase/purchase_testing";
 import { demoSale } from "../sales_testing";
 import { SalesReturnForm } from "./sales_return_form";
+
+// The demo store's dates and document numbers are those of a store made on the pinned day.
+pinClockEachTest();
 
 const requests = recordRequests();
 
