@@ -1,5 +1,18 @@
 import type { Page } from "@playwright/test";
-import { expect, guardedClick, openCashier, openPath, scanToCart, shot, signInAsOwner, test } from "./helpers";
+import {
+  expect,
+  guardedClick,
+  openCashier,
+  openPath,
+  PINNED_NOW,
+  scanToCart,
+  shot,
+  signInAsOwner,
+  test,
+} from "./helpers";
+
+// The demo store's dates, figures and document numbers are those of a store made on the pinned day.
+test.use({ clockAt: PINNED_NOW });
 
 const TSHIRT_RED_S = "690100000002";
 const JEANS = "6902000000001";

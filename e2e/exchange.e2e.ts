@@ -1,6 +1,9 @@
 import type { Page } from "@playwright/test";
 import { DEMO_SALE_ID } from "../fake-service/fixtures/orders";
-import { expect, guardedClick, openPath, shot, signInAsOwner, test } from "./helpers";
+import { expect, guardedClick, openPath, PINNED_NOW, shot, signInAsOwner, test } from "./helpers";
+
+// The demo store's dates, figures and document numbers are those of a store made on the pinned day.
+test.use({ clockAt: PINNED_NOW });
 
 /** The jeans in blue, size M: 129. */
 const JEANS_BLUE_M = "690200000006";

@@ -1,4 +1,4 @@
-import { expect, openPath, shot, signInAsOwner, test } from "./helpers";
+import { expect, openPath, PINNED_NOW, shot, signInAsOwner, test } from "./helpers";
 
 test("the app starts on its first page", async ({ page }) => {
   await page.goto("/");
@@ -31,16 +31,21 @@ test("the browser back button closes the pushed page and the form below keeps it
   await shot(page, "foundation-back");
 });
 
-test("a route name from the host opens its order page, on the first load and later", async ({ page }) => {
-  // Signed in, so that the purchase list's requests are answered.
-  await signInAsOwner(page);
-  await page.goto(`/?route=${encodeURIComponent("salesOrderDetail?id=8100000000000000001")}`);
-  await expect(page.getByRole("textbox", { name: "销售单号" })).toHaveValue("XS202612120001");
-  await page.waitForFunction(() => window.fakeHost !== undefined);
-  await page.evaluate(() => window.fakeHost?.sendRoute("purchaseOrder?id=5&name=ABC"));
-  await expect(page.getByText("采购单", { exact: true })).toBeVisible();
-  await page.evaluate(() => window.fakeHost?.sendRoute("noSuchRoute?id=1"));
-  await page.goBack();
-  await expect(page.getByRole("textbox", { name: "销售单号" })).toHaveValue("XS202612120001");
-  await shot(page, "foundation-host-route");
+test.describe("on the pinned day", () => {
+  // The demo store's document numbers are those of a store made on the pinned day.
+  test.use({ clockAt: PINNED_NOW });
+
+  test("a route name from the host opens its order page, on the first load and later", async ({ page }) => {
+    // Signed in, so that the purchase list's requests are answered.
+    await signInAsOwner(page);
+    await page.goto(`/?route=${encodeURIComponent("salesOrderDetail?id=8100000000000000001")}`);
+    await expect(page.getByRole("textbox", { name: "销售单号" })).toHaveValue("XS202612120001");
+    await page.waitForFunction(() => window.fakeHost !== undefined);
+    await page.evaluate(() => window.fakeHost?.sendRoute("purchaseOrder?id=5&name=ABC"));
+    await expect(page.getByText("采购单", { exact: true })).toBeVisible();
+    await page.evaluate(() => window.fakeHost?.sendRoute("noSuchRoute?id=1"));
+    await page.goBack();
+    await expect(page.getByRole("textbox", { name: "销售单号" })).toHaveValue("XS202612120001");
+    await shot(page, "foundation-host-route");
+  });
 });

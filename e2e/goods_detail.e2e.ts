@@ -1,5 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, openPath, shot, signInAsOwner, test } from "./helpers";
+import { expect, openPath, PINNED_NOW, shot, signInAsOwner, test } from "./helpers";
+
+// The demo store's dates, figures and document numbers are those of a store made on the pinned day.
+test.use({ clockAt: PINNED_NOW });
 
 const top = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last();
 /** The demo towel: off the shelf, three pictures, a history of stock changes in this month and the last. */
@@ -59,12 +62,11 @@ test("a goods detail: its four tabs, its pictures, a shelf change, its label, it
   await detail.getByRole("button", { name: "库存历史记录" }).click();
   const history = top(page);
   await expect(history.getByText("库存历史记录")).toBeVisible();
-  const now = new Date();
-  const thisMonth = `${now.getFullYear()}年${now.getMonth() + 1}月`;
+  const thisMonth = `${PINNED_NOW.getFullYear()}年${PINNED_NOW.getMonth() + 1}月`;
   const month = history.getByRole("region", { name: thisMonth });
-  await expect(month.getByText("库存增加  +0       库存减少  -9")).toBeVisible();
-  // The month's header and its three stock changes.
-  await expect(month.getByRole("button")).toHaveCount(4);
+  await expect(month.getByText("库存增加  +0       库存减少  -5")).toBeVisible();
+  // The month's header and its two stock changes: the direct purchase return and a sale.
+  await expect(month.getByRole("button")).toHaveCount(3);
   await history.getByRole("button", { name: "上拉加载更多" }).click();
   await expect(history.getByRole("region")).toHaveCount(2);
   await shot(page, "goods-detail-08-stock-history");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { back, expect, openHome, shot, test } from "./helpers";
+import { back, expect, openHome, PINNED_NOW, shot, test } from "./helpers";
 
 const figure = (page: Page, name: string) => page.getByRole("group", { name }).locator(".sv-home-figure");
 
@@ -78,35 +78,40 @@ test("scanning opens the search for a barcode and for an in-store code's article
   await expect(page.getByRole("article", { name: "运动袜" })).toContainText("货号 YW003");
 });
 
-test("the search finds goods and orders and keeps its history", async ({ page }) => {
-  await openHome(page);
-  await page.getByRole("button", { name: "搜索", exact: true }).click();
-  const box = page.getByRole("searchbox", { name: "搜索" });
-  await expect(page.getByRole("list", { name: "搜索历史" })).toHaveText("搜索历史");
-  for (const text of ["牙", "XS202612", "牙"]) {
-    await box.fill(text);
+test.describe("on the pinned day", () => {
+  // The demo store's document numbers are those of a store made on the pinned day.
+  test.use({ clockAt: PINNED_NOW });
+
+  test("the search finds goods and orders and keeps its history", async ({ page }) => {
+    await openHome(page);
+    await page.getByRole("button", { name: "搜索", exact: true }).click();
+    const box = page.getByRole("searchbox", { name: "搜索" });
+    await expect(page.getByRole("list", { name: "搜索历史" })).toHaveText("搜索历史");
+    for (const text of ["牙", "XS20261212", "牙"]) {
+      await box.fill(text);
+      await box.press("Enter");
+      await expect(page.getByRole("list", { name: "搜索结果" })).toBeVisible();
+    }
+    await expect(page.getByRole("article", { name: "牙膏" })).toContainText("零售价 ￥15");
+    await expect(page.getByRole("article", { name: "牙膏" }).locator('img[alt="商品图片"]')).toBeVisible();
+    await shot(page, "home-05-search-goods");
+    // The sales of 12 December: the demo sale alone.
+    await box.fill("XS20261212");
     await box.press("Enter");
-    await expect(page.getByRole("list", { name: "搜索结果" })).toBeVisible();
-  }
-  await expect(page.getByRole("article", { name: "牙膏" })).toContainText("零售价 ￥15");
-  await expect(page.getByRole("article", { name: "牙膏" }).locator('img[alt="商品图片"]')).toBeVisible();
-  await shot(page, "home-05-search-goods");
-  // December's sales: the demo sale and 李华's two of the exchange.
-  await box.fill("XS202612");
-  await box.press("Enter");
-  await expect(page.getByRole("article", { name: "王小明" })).toContainText("共 6 件商品,合计￥176.70");
-  await expect(page.getByRole("article", { name: "李华" })).toHaveCount(2);
-  await shot(page, "home-06-search-orders");
-  await box.fill("");
-  await expect(page.getByRole("list", { name: "搜索历史" }).getByRole("listitem")).toHaveText([
-    "搜索历史",
-    "牙",
-    "XS202612",
-  ]);
-  await shot(page, "home-07-search-history");
-  await page.getByRole("listitem").filter({ hasText: /^牙$/ }).click();
-  await expect(box).toHaveValue("牙");
-  await expect(page.getByRole("article", { name: "牙膏" })).toBeVisible();
+    await expect(page.getByRole("article", { name: "王小明" })).toContainText("共 6 件商品,合计￥176.70");
+    await expect(page.getByRole("list", { name: "搜索结果" }).getByRole("article")).toHaveCount(1);
+    await shot(page, "home-06-search-orders");
+    await box.fill("");
+    await expect(page.getByRole("list", { name: "搜索历史" }).getByRole("listitem")).toHaveText([
+      "搜索历史",
+      "牙",
+      "XS20261212",
+    ]);
+    await shot(page, "home-07-search-history");
+    await page.getByRole("listitem").filter({ hasText: /^牙$/ }).click();
+    await expect(box).toHaveValue("牙");
+    await expect(page.getByRole("article", { name: "牙膏" })).toBeVisible();
+  });
 });
 
 test("a computer's sign-in QR code is confirmed for the signed-in user; a used one is refused", async ({ page }) => {

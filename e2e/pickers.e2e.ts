@@ -1,5 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, openPath, shot, signInAsOwner, test } from "./helpers";
+import { expect, openPath, PINNED_NOW, shot, signInAsOwner, test } from "./helpers";
+
+// The demo store's dates, figures and document numbers are those of a store made on the pinned day.
+test.use({ clockAt: PINNED_NOW });
 
 /** The signed-in store and its permissions, as the preferences hold them after a sign-in. */
 async function storePreferences(page: Page): Promise<void> {

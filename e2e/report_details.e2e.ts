@@ -1,5 +1,8 @@
 import type { Page } from "@playwright/test";
-import { back, expect, openPath, openReportTab, shot, test, topPage } from "./helpers";
+import { back, expect, openPath, openReportTab, PINNED_NOW, shot, test, topPage } from "./helpers";
+
+// The demo store's dates, figures and document numbers are those of a store made on the pinned day.
+test.use({ clockAt: PINNED_NOW });
 
 /** The rows of the list on the page on top. */
 const rows = (page: Page) => topPage(page).getByRole("listitem");
@@ -103,11 +106,12 @@ test("the supplier table opens a supplier's orders, and an order opens its purch
   await settled(page);
   await shot(page, "report-details-06-suppliers");
 
-  // 华南服装批发's six purchases and two returns, newest first: the returns.
+  // 华南服装批发's six purchases and two returns, newest first: a purchase of four days before, then the returns.
   await rows(page).filter({ hasText: "华南服装批发" }).click();
   await expect(topPage(page).getByText("华南服装批发--采购详情")).toBeVisible();
   await expect(rows(page)).toHaveCount(8);
-  await expect(rows(page).first()).toContainText("采购数：- 3");
+  await expect(rows(page).first()).toContainText("采购数： 18");
+  await expect(rows(page).nth(1)).toContainText("采购数：- 3");
   await shot(page, "report-details-07-supplier-orders");
   await rows(page).filter({ hasText: "CG202612100001" }).click();
   await expect(topPage(page).getByText("采购单详情")).toBeVisible();

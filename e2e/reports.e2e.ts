@@ -8,6 +8,7 @@ import {
   openHome,
   openPath,
   openReportTab,
+  PINNED_NOW,
   SOCKS_CODE,
   scanToCart,
   shot,
@@ -16,6 +17,9 @@ import {
   topPage,
   touchDrag,
 } from "./helpers";
+
+// The demo store's dates, figures and document numbers are those of a store made on the pinned day.
+test.use({ clockAt: PINNED_NOW });
 
 /** Taps an item of the open picker's wheel (`column` 0 the year, 1 the month) by its text. */
 async function tapWheel(page: Page, column: number, text: string): Promise<void> {
@@ -78,7 +82,7 @@ test("a store owner reads the sales report, another month of it and its detail",
   await shot(page, "reports-01-tab");
 
   await page.getByRole("button", { name: "销售报表", exact: true }).click();
-  const now = new Date();
+  const now = PINNED_NOW;
   const thisMonth = `${now.getFullYear()}年${pad2(now.getMonth() + 1)}月 数据概览`;
   await expect(topPage(page).getByText(thisMonth).first()).toBeVisible();
   const orders = await chart(page, "订单量报表");
@@ -180,7 +184,7 @@ test("the performance and supplier reports rank over presets as pies and bars", 
   await topPage(page).getByRole("button", { name: "近7天" }).click();
   await expect(page.getByText("正在查询...")).toBeHidden();
   await expect(topPage(page).getByRole("button", { name: "近7天", pressed: true })).toBeVisible();
-  const today = new Date();
+  const today = PINNED_NOW;
   const week = new Date(today.getTime() - 6 * 86_400_000);
   const day = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
   await expect(topPage(page).getByRole("button", { name: "开始日期" })).toHaveText(day(week));
@@ -189,7 +193,7 @@ test("the performance and supplier reports rank over presets as pies and bars", 
   const bars = await chart(page, "销售额报表");
   // Every salesperson's amount: 甲's 29.7 on top.
   await expect(bars.locator("text").filter({ hasText: "29.7" })).toBeVisible();
-  await expect(bars).toHaveCSS("height", "394px");
+  await expect(bars).toHaveCSS("height", "494px");
   // The bars grow for 300 ms: the longest one ends up across most of the screen.
   await expect
     .poll(() =>

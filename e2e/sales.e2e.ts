@@ -1,6 +1,9 @@
 import type { Page } from "@playwright/test";
 import { DEMO_EXCHANGED_SALE_ID, DEMO_SALE_ID } from "../fake-service/fixtures/orders";
-import { back, dialogOpened, expect, guardedClick, openHome, shot, test } from "./helpers";
+import { back, dialogOpened, expect, guardedClick, openHome, PINNED_NOW, shot, test } from "./helpers";
+
+// The demo store's dates, figures and document numbers are those of a store made on the pinned day.
+test.use({ clockAt: PINNED_NOW });
 
 const top = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last();
 /** The water of the demo sale: three sold, none returned yet. */
@@ -22,12 +25,26 @@ const lastPrint = (page: Page) =>
 
 const bottomBar = (page: Page) => top(page).getByRole("toolbar");
 
+/**
+ * The card of the sale that shows `amount` in the open sales list, scrolling down page by page
+ * (ten a page, newest first) until it has loaded.
+ */
+async function saleCard(page: Page, amount: string) {
+  const list = top(page);
+  await expect(list.getByRole("article").first()).toBeVisible();
+  const card = list.getByRole("article").filter({ hasText: amount }).first();
+  for (let pages = 1; !(await card.isVisible()) && pages < 6; pages++) {
+    const loaded = await list.getByRole("article").count();
+    await list.getByRole("article").last().scrollIntoViewIfNeeded();
+    await expect.poll(() => list.getByRole("article").count()).toBeGreaterThan(loaded);
+  }
+  return card;
+}
+
 /** Opens the sales order list from the home menu and the sale whose card shows `amount`. */
 async function openSaleFromHome(page: Page, amount: string) {
   await page.getByText("销售单", { exact: true }).first().click();
-  const list = top(page);
-  await expect(list.getByRole("article").first()).toBeVisible();
-  await list.getByRole("article").filter({ hasText: amount }).first().click();
+  await (await saleCard(page, amount)).click();
   await expect(top(page).getByText("销售单详情")).toBeVisible();
   return top(page);
 }
@@ -41,8 +58,8 @@ test("a sale's detail, a further return against it, the return voided, an exchan
   await expect(orders.getByRole("article")).toHaveCount(10);
   await shot(page, "sales-01-orders");
 
-  // The demo sale: partly returned, so a further return and an exchange are offered.
-  await orders.getByRole("article").filter({ hasText: "176.70" }).first().click();
+  // The demo sale of two weeks before: partly returned, so a further return and an exchange are offered.
+  await (await saleCard(page, "176.70")).click();
   const detail = top(page);
   await expect(detail.getByRole("textbox", { name: "销售单号" })).toHaveValue("XS202612120001");
   await expect(bottomBar(page).getByRole("button")).toHaveText(["查看退货", "继续退货", "换货", "打印小票"]);
