@@ -1,6 +1,17 @@
 import type { Locator, Page } from "@playwright/test";
 import { EMPLOYEE_INITIAL_PASSWORD } from "../fake-service/fixtures/staff";
-import { agreeToConsent, back, dialogOpened, expect, expectIndexPage, openHome, openPath, shot, test } from "./helpers";
+import {
+  agreeToConsent,
+  back,
+  dialogOpened,
+  expect,
+  expectIndexPage,
+  openHome,
+  openPath,
+  PINNED_NOW,
+  shot,
+  test,
+} from "./helpers";
 
 /** The page on top of the page stack. */
 const topPage = (page: Page) => page.locator(".sv-page:not([aria-hidden])").last();
@@ -141,75 +152,80 @@ test("员工管理: an employee switched off cannot sign in, and the sign-in pag
   await expect(signIn.getByRole("button", { name: "免费注册" })).toBeVisible();
 });
 
-test("消息: both tabs with more on scrolling, a notice, the birthday reminder with 发短信, and 全部已读 clearing every dot", async ({
-  page,
-}) => {
-  // Texting hands an "sms:" link to the phone; the test records it instead.
-  await page.addInitScript(() => {
-    const texted: string[] = [];
-    (window as unknown as { texted: string[] }).texted = texted;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith("sms:")) texted.push(this.href);
-      else click.call(this);
-    };
+test.describe("on the pinned day", () => {
+  // The messages, their birthdays and their texts are dated back from the pinned day.
+  test.use({ clockAt: PINNED_NOW });
+
+  test("消息: both tabs with more on scrolling, a notice, the birthday reminder with 发短信, and 全部已读 clearing every dot", async ({
+    page,
+  }) => {
+    // Texting hands an "sms:" link to the phone; the test records it instead.
+    await page.addInitScript(() => {
+      const texted: string[] = [];
+      (window as unknown as { texted: string[] }).texted = texted;
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith("sms:")) texted.push(this.href);
+        else click.call(this);
+      };
+    });
+    await openMine(page);
+    const mail = page.getByRole("button", { name: "消息" });
+    await expect(mail.getByRole("status", { name: "有未读消息" })).toBeVisible();
+    await mail.click();
+
+    const tab = (name: string) => topPage(page).getByRole("tab", { name: new RegExp(`^${name}`) });
+    await expect(tab("业务消息")).toHaveAttribute("aria-selected", "true");
+    await expect(tab("业务消息")).toHaveText("业务消息2");
+    await expect(tab("系统通知")).toHaveText("系统通知3");
+    const business = topPage(page).getByRole("list", { name: "业务消息" });
+    // The first page's 15 rows (the next page may come as soon as the list's end is near).
+    await expect(business.getByRole("listitem").nth(14)).toBeAttached();
+    await expect(business.getByRole("button", { name: /会员生日提醒：3位会员即将过生日/ })).toBeVisible();
+    await shot(page, "mine2-15-messages");
+    await business.getByRole("listitem").last().scrollIntoViewIfNeeded();
+    await expect(business.getByRole("listitem")).toHaveCount(18);
+    await expect(topPage(page).getByText("没有更多了")).toBeVisible();
+    await shot(page, "mine2-16-messages-more");
+
+    await tab("系统通知").click();
+    const notices = topPage(page).getByRole("list", { name: "系统通知" });
+    await expect(notices.getByRole("listitem").nth(14)).toBeAttached();
+    await shot(page, "mine2-17-notices");
+    await notices.getByRole("button", { name: /系统通知：12月盘点安排（请准时）！/ }).click();
+    await expect(topPage(page).getByRole("heading", { name: "系统通知：12月盘点安排（请准时）！" })).toBeVisible();
+    await expect(topPage(page).getByText(/本月盘点定于12月28日晚闭店后进行/)).toBeVisible();
+    await shot(page, "mine2-18-notice");
+    await back(page);
+    await expect(tab("系统通知")).toHaveText("系统通知2");
+
+    await tab("业务消息").click();
+    await business.getByRole("button", { name: /会员生日提醒：3位会员即将过生日/ }).click();
+    const members = topPage(page).getByRole("row");
+    await expect(members).toHaveText([
+      "行号会员姓名会员生日操作",
+      "1李梅12-14发短信",
+      "2王芳12-15发短信",
+      "3陈静12-15发短信",
+    ]);
+    await shot(page, "mine2-19-birthday");
+    await topPage(page).getByRole("button", { name: "发短信" }).first().click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { texted: string[] }).texted))
+      .toEqual(["sms:13900000001"]);
+    await back(page);
+    await expect(tab("业务消息")).toHaveText("业务消息1");
+
+    await topPage(page).getByRole("button", { name: "全部已读" }).click();
+    await expect(tab("业务消息")).toHaveText("业务消息0");
+    await expect(tab("系统通知")).toHaveText("系统通知0");
+    await expect(business.getByRole("img", { name: "未读" })).toHaveCount(0);
+    await shot(page, "mine2-20-all-read");
+    await tab("系统通知").click();
+    await expect(notices.getByRole("img", { name: "未读" })).toHaveCount(0);
+    await back(page);
+    await expect(page.getByText("个人中心")).toBeVisible();
+    await expect(mail.getByRole("status", { name: "有未读消息" })).toHaveCount(0);
+    await shot(page, "mine2-21-tab-read");
   });
-  await openMine(page);
-  const mail = page.getByRole("button", { name: "消息" });
-  await expect(mail.getByRole("status", { name: "有未读消息" })).toBeVisible();
-  await mail.click();
-
-  const tab = (name: string) => topPage(page).getByRole("tab", { name: new RegExp(`^${name}`) });
-  await expect(tab("业务消息")).toHaveAttribute("aria-selected", "true");
-  await expect(tab("业务消息")).toHaveText("业务消息2");
-  await expect(tab("系统通知")).toHaveText("系统通知3");
-  const business = topPage(page).getByRole("list", { name: "业务消息" });
-  // The first page's 15 rows (the next page may come as soon as the list's end is near).
-  await expect(business.getByRole("listitem").nth(14)).toBeAttached();
-  await expect(business.getByRole("button", { name: /会员生日提醒：3位会员即将过生日/ })).toBeVisible();
-  await shot(page, "mine2-15-messages");
-  await business.getByRole("listitem").last().scrollIntoViewIfNeeded();
-  await expect(business.getByRole("listitem")).toHaveCount(18);
-  await expect(topPage(page).getByText("没有更多了")).toBeVisible();
-  await shot(page, "mine2-16-messages-more");
-
-  await tab("系统通知").click();
-  const notices = topPage(page).getByRole("list", { name: "系统通知" });
-  await expect(notices.getByRole("listitem").nth(14)).toBeAttached();
-  await shot(page, "mine2-17-notices");
-  await notices.getByRole("button", { name: /系统通知：12月盘点安排（请准时）！/ }).click();
-  await expect(topPage(page).getByRole("heading", { name: "系统通知：12月盘点安排（请准时）！" })).toBeVisible();
-  await expect(topPage(page).getByText(/本月盘点定于12月28日晚闭店后进行/)).toBeVisible();
-  await shot(page, "mine2-18-notice");
-  await back(page);
-  await expect(tab("系统通知")).toHaveText("系统通知2");
-
-  await tab("业务消息").click();
-  await business.getByRole("button", { name: /会员生日提醒：3位会员即将过生日/ }).click();
-  const members = topPage(page).getByRole("row");
-  await expect(members).toHaveText([
-    "行号会员姓名会员生日操作",
-    "1李梅12-14发短信",
-    "2王芳12-15发短信",
-    "3陈静12-15发短信",
-  ]);
-  await shot(page, "mine2-19-birthday");
-  await topPage(page).getByRole("button", { name: "发短信" }).first().click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { texted: string[] }).texted))
-    .toEqual(["sms:13900000001"]);
-  await back(page);
-  await expect(tab("业务消息")).toHaveText("业务消息1");
-
-  await topPage(page).getByRole("button", { name: "全部已读" }).click();
-  await expect(tab("业务消息")).toHaveText("业务消息0");
-  await expect(tab("系统通知")).toHaveText("系统通知0");
-  await expect(business.getByRole("img", { name: "未读" })).toHaveCount(0);
-  await shot(page, "mine2-20-all-read");
-  await tab("系统通知").click();
-  await expect(notices.getByRole("img", { name: "未读" })).toHaveCount(0);
-  await back(page);
-  await expect(page.getByText("个人中心")).toBeVisible();
-  await expect(mail.getByRole("status", { name: "有未读消息" })).toHaveCount(0);
-  await shot(page, "mine2-21-tab-read");
 });

@@ -291,7 +291,10 @@ async function storeFigures(page: Page) {
   await chart(page, "订单量报表");
   const card = (label: string) =>
     topPage(page).getByText(label, { exact: true }).locator("xpath=following-sibling::*[1]");
-  const sales = await Promise.all(["月总订单量", "月总销量"].map((l) => card(l).textContent()));
+  // Each card's figure comes with a reply of its own: with orders this month, the pieces are more than none.
+  const cards = () => Promise.all(["月总订单量", "月总销量"].map((l) => card(l).textContent()));
+  await expect.poll(async () => (await cards()).map((t) => Number(t) > 0)).toEqual([true, true]);
+  const sales = await cards();
 
   await openPath(page, "/performance_report");
   const ranking = topPage(page);

@@ -127,6 +127,23 @@ describe("the reports follow the store's documents", () => {
     expect(amounts.values[0]).toMatchObject({ name: "甲", value: "29.70" });
   });
 
+  it.each([
+    ["in the order of their ids", [0, 1, 2, 3, 4, 5, 6]],
+    ["in the reverse order, a second apart", [6, 5, 4, 3, 2, 1, 0]],
+  ])("ties rank by the salesperson's id, whenever their sales were made: sold %s", async (_how, order) => {
+    const people = ["甲", "乙", "丙", "丁", "戊", "己", "庚"].map((name, i) => ({ id: `290000000000000000${i}`, name }));
+    for (const [k, i] of order.entries()) {
+      vi.setSystemTime(NOW.getTime() + k * 1000);
+      await post(sale(1, people[i]));
+    }
+    vi.setSystemTime(NOW);
+    const range = `startDate=${today}&endDate=${today}`;
+    const shares = await report("/sale/performance/showView", `queryType=1&${range}`);
+    expect(shares.values.map((v: { name: string }) => v.name)).toEqual(["甲", "乙", "丙", "丁", "戊", "其他"]);
+    const amounts = await report("/sale/performance/showView", `queryType=2&${range}`);
+    expect(amounts.values.map((v: { name: string }) => v.name)).toEqual(["甲", "乙", "丙", "丁", "戊", "己", "庚"]);
+  });
+
   it("the stocktaking overview adds up its rows", async () => {
     const surplus = await report("/stockCheck/manage/showView", `queryDate=${month}&queryType=1`);
     const rows: { checkCount: string; checkAmount: string }[] = surplus.countDetails;
