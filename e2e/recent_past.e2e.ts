@@ -44,7 +44,9 @@ test("the demo store's newest sales are of the last days, and a goods history re
   await returned.click();
   const record = topPage(page);
   await expect(record.getByText("库存记录详情")).toBeVisible();
-  const time = (await record.getByRole("group", { name: "操作时间" }).locator(".sv-gr-row-value").textContent()) ?? "";
+  const operated = record.getByRole("group", { name: "操作时间" }).locator(".sv-gr-row-value");
+  await expect(operated).toHaveText(/^\d{4}-\d{2}-\d{2} /);
+  const time = (await operated.textContent()) ?? "";
   expect([await browserDay(page, 11), await browserDay(page, 12)]).toContain(time.slice(0, 10));
   const number = `CT${time.slice(0, 10).replaceAll("-", "")}0001`;
   await expect(record.getByRole("button", { name: "关联单号" })).toContainText(number);
