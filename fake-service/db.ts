@@ -18,8 +18,8 @@ import {
 } from "./fixtures/demo_store.ts";
 import { demoGoodsHistory, type FakeGoodsHistory } from "./fixtures/goods_detail.ts";
 import { moreDemoGoods } from "./fixtures/goods_list.ts";
-import { demoStocktakings } from "./fixtures/reports.ts";
 import { demoOrders, type FakeRecord } from "./fixtures/orders.ts";
+import { demoStocktakings } from "./fixtures/reports.ts";
 import { moreDemoSales } from "./fixtures/sales.ts";
 import {
   demoPayAccounts,

@@ -1,6 +1,6 @@
 import { LosslessNumber, parse, stringify } from "lossless-json";
 import { type DefaultBodyType, HttpResponse, type HttpResponseResolver, type PathParams } from "msw";
-import { dayText as calendarDayText, localDateTime as calendarDateTime } from "./calendar.ts";
+import { localDateTime as calendarDateTime, dayText as calendarDayText } from "./calendar.ts";
 import { db, storeNow } from "./db.ts";
 import type { FakeAccount } from "./fixtures/demo_store.ts";
 

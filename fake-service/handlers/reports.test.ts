@@ -131,7 +131,10 @@ describe("the reports follow the store's documents", () => {
     ["in the order of their ids", [0, 1, 2, 3, 4, 5, 6]],
     ["in the reverse order, a second apart", [6, 5, 4, 3, 2, 1, 0]],
   ])("ties rank by the salesperson's id, whenever their sales were made: sold %s", async (_how, order) => {
-    const people = ["甲", "乙", "丙", "丁", "戊", "己", "庚"].map((name, i) => ({ id: `290000000000000000${i}`, name }));
+    const people = ["甲", "乙", "丙", "丁", "戊", "己", "庚"].map((name, i) => ({
+      id: `290000000000000000${i}`,
+      name,
+    }));
     for (const [k, i] of order.entries()) {
       vi.setSystemTime(NOW.getTime() + k * 1000);
       await post(sale(1, people[i]));
