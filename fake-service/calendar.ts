@@ -57,18 +57,6 @@ export class StoreCalendar {
     const d = this.day(daysBefore);
     return [d.getMonth() + 1, d.getDate()];
   }
-
-  /**
-   * "yyyy-MM-dd HH:mm:ss" of a day `offset` months from the store's month (0 this month, -1 the
-   * last), on `day` of it or its last day when shorter; in this month never after the store's day.
-   */
-  inMonth(offset: number, day: number, time: string): string {
-    const m = this.madeAt;
-    const first = new Date(m.getFullYear(), m.getMonth() + offset, 1);
-    const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-    const d = Math.min(day, last, offset === 0 ? m.getDate() : last);
-    return `${dayOf(new Date(first.getFullYear(), first.getMonth(), d))} ${time}`;
-  }
 }
 
 /**

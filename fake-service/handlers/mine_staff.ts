@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
-import { db, extra, newId, storeNow } from "../db.ts";
+import { db, extra, newId } from "../db.ts";
 import { authed, fail, localDateTime, num, ok, query } from "../envelope.ts";
 import type { FakeAccount } from "../fixtures/demo_store.ts";
 import {
@@ -414,7 +414,7 @@ export function setSecondBoss(on: boolean): void {
     headPortrait: null,
     userStoreStatus: 0,
     lastLoginTime: null,
-    createTime: localDateTime(storeNow()),
+    createTime: localDateTime(),
   });
 }
 

@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
-import { db, newId, storeNow } from "../db.ts";
+import { db, newId } from "../db.ts";
 import { authed, body, dayText, fail, localDateTime, num, ok, query } from "../envelope.ts";
 import { attributeText } from "../fixtures/demo_store.ts";
 import { type FakeRecord, goodsHead, skuCodes } from "../fixtures/orders.ts";
@@ -128,7 +128,7 @@ function postDocument(kind: "order" | "return") {
       creater: { createUserId: num(account.userId), createUserName: account.userName, staffNum: "001" },
       id: num(id),
       num: posted.reduce((n, l) => n + Number(l.num), 0),
-      orderNum: `${kind === "order" ? "CG" : "CT"}${dayText(storeNow())}${id.slice(-4)}`,
+      orderNum: `${kind === "order" ? "CG" : "CT"}${dayText()}${id.slice(-4)}`,
       payment: [{ ...payment, payTypeId: num(str(payment.payTypeId)), realPay: num(total) }],
       productModel: goods,
       refundState: 0,

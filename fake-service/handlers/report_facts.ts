@@ -1,8 +1,9 @@
 import Decimal from "decimal.js";
+import { dayOf } from "../calendar.ts";
 import { db, extra, STOCKTAKINGS } from "../db.ts";
 import type { FakeGoods, FakeSku } from "../fixtures/demo_store.ts";
 import type { FakeRecord } from "../fixtures/orders.ts";
-import { demoStocktakings, type FakeStocktaking } from "../fixtures/reports.ts";
+import type { FakeStocktaking } from "../fixtures/reports.ts";
 import { listOf, skuOf, str as text } from "./document_lines.ts";
 
 /**
@@ -14,10 +15,8 @@ import { listOf, skuOf, str as text } from "./document_lines.ts";
 
 export const ZERO = new Decimal(0);
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
-
-/** A local date as "yyyy-MM-dd". */
-export const dayOf = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+/** A local date as "yyyy-MM-dd" (the calendar's). */
+export { dayOf };
 
 /** The records of a list, whatever else it holds. */
 const list = (value: unknown): FakeRecord[] => listOf(value).filter((v) => v && typeof v === "object");
@@ -152,7 +151,8 @@ export const purchaseReturns = () => facts(db.purchaseReturns, "purchaseReturn")
 
 /** The store's stocktakings, oldest first (the host records none of its own: a small history). */
 export function stocktakings(): FakeStocktaking[] {
-  return extra(STOCKTAKINGS, () => demoStocktakings(db.goods, db.calendar));
+  // Every store is made with its stocktakings (see db.ts).
+  return extra(STOCKTAKINGS, (): FakeStocktaking[] => []);
 }
 
 /** The first day the store has a document of; none for a store without any. */

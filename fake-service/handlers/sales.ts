@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from "msw";
 import { API } from "../config.ts";
-import { db, newId, storeNow } from "../db.ts";
+import { db, newId } from "../db.ts";
 import { authed, body, dayText, fail, localDateTime, num, ok, query } from "../envelope.ts";
 import { attributeText } from "../fixtures/demo_store.ts";
 import { type FakeRecord, goodsHead, skuCodes } from "../fixtures/orders.ts";
@@ -165,7 +165,7 @@ const postReturn = authed(async ({ request, account }) => {
     creater: { createUserId: num(account.userId), createUserName: account.userName, staffNum: "001" },
     id: num(id),
     num: posted.reduce((n, l) => n + Number(l.num), 0),
-    orderNum: `XT${dayText(storeNow())}${id.slice(-4)}`,
+    orderNum: `XT${dayText()}${id.slice(-4)}`,
     payment: [{ ...paid, payTypeId: num(str(paid.payTypeId) || "0"), realPay: num(refund) }],
     productModel: goods,
     remark: str(b.remark),

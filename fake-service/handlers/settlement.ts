@@ -52,7 +52,7 @@ function list(value: unknown): Json[] {
 
 /** The next number of a document kind today: prefix, day and a four-digit sequence. */
 function nextOrderNum(prefix: string, existing: FakeRecord[]): string {
-  const head = `${prefix}${dayText(storeNow())}`;
+  const head = `${prefix}${dayText()}`;
   const n = existing.filter((r) => String(r.orderNum ?? "").startsWith(head)).length + 1;
   return `${head}${String(n).padStart(4, "0")}`;
 }
